@@ -1,0 +1,16 @@
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { journey, launch } from '../lib/browser.mjs'
+
+let browser
+before(async () => (browser = await launch()))
+after(() => browser?.close())
+
+test('the app shows a configuration value served by the demo back end', () =>
+  journey(browser, 'config-value', async (page, { shot }) => {
+    const notes = page.locator('[data-test=exam-notes]')
+    await notes.waitFor()
+    await page.waitForFunction(() => document.querySelector('[data-test=exam-notes]')?.textContent?.trim())
+    assert.match(await notes.textContent(), /考试期间请勿切换应用/)
+    await shot('loaded')
+  }))

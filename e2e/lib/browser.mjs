@@ -1,0 +1,41 @@
+// Opens the app in Chromium with a device profile; a failing journey leaves a screenshot
+// and the console log under e2e/artifacts/.
+import { chromium } from 'playwright-core'
+import { mkdirSync, writeFileSync } from 'node:fs'
+
+export const DEVICES = {
+  phone: { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 3 },
+  tablet: { viewport: { width: 820, height: 1180 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 },
+  desktop: { viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false, deviceScaleFactor: 1 },
+}
+
+const ARTIFACTS = 'e2e/artifacts'
+
+export async function launch() {
+  return chromium.launch({ executablePath: process.env.CHROMIUM_PATH, headless: true })
+}
+
+/**
+ * Runs one journey in a fresh context. `fn(page, ctx)` gets a page already at the app's
+ * address (plus `hash`); `ctx.shot(name)` keeps a screenshot to look at.
+ */
+export async function journey(browser, name, fn, { device = 'phone', hash = '' } = {}) {
+  const context = await browser.newContext({ ...DEVICES[device], locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  const page = await context.newPage()
+  const log = []
+  page.on('console', (m) => log.push(`[${m.type()}] ${m.text()}`))
+  page.on('pageerror', (e) => log.push(`[pageerror] ${e.stack ?? e.message}`))
+  const slug = `${name}-${device}`.replace(/[^\w-]+/g, '_')
+  mkdirSync(`${ARTIFACTS}/shots`, { recursive: true })
+  const shot = (label) => page.screenshot({ path: `${ARTIFACTS}/shots/${slug}-${label}.png` })
+  try {
+    await page.goto(`${process.env.E2E_BASE_URL}/${hash}`)
+    await fn(page, { shot, log, context })
+  } catch (err) {
+    await page.screenshot({ path: `${ARTIFACTS}/${slug}-failure.png` }).catch(() => {})
+    writeFileSync(`${ARTIFACTS}/${slug}-console.log`, log.join('\n'))
+    throw err
+  } finally {
+    await context.close()
+  }
+}

@@ -1,0 +1,43 @@
+// Builds the e2e variant of the demo app, serves it on a free loopback port and runs the
+// journeys in Debian's Chromium. Without a browser: fail under CI, skip elsewhere.
+import { spawnSync, spawn } from 'node:child_process'
+import { existsSync, readdirSync } from 'node:fs'
+import { findChromium } from './lib/chromium.mjs'
+import { serveStatic } from './lib/serve.mjs'
+
+const chromium = findChromium()
+if (!chromium) {
+  const msg = 'e2e: no Chromium found (set CHROMIUM_PATH or install Debian\'s chromium)'
+  if (process.env.CI === 'true') {
+    console.error(`${msg}; failing because CI=true`)
+    process.exit(1)
+  }
+  console.warn(`${msg}; browser journeys skipped`)
+  process.exit(0)
+}
+
+if (!process.env.E2E_NO_BUILD) {
+  const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+  })
+  if (build.status !== 0) process.exit(build.status ?? 1)
+}
+
+const server = await serveStatic('dist-e2e')
+const only = process.argv.slice(2)
+const files = only.length
+  ? only
+  : readdirSync('e2e/journeys').filter((f) => f.endsWith('.test.mjs')).map((f) => `e2e/journeys/${f}`)
+if (!files.every((f) => existsSync(f))) {
+  console.error('e2e: journey file not found')
+  process.exit(1)
+}
+
+const child = spawn(process.execPath, ['--test', '--test-concurrency=2', ...files], {
+  stdio: 'inherit',
+  env: { ...process.env, E2E_BASE_URL: server.url, CHROMIUM_PATH: chromium },
+})
+child.on('exit', (code) => {
+  server.close()
+  process.exit(code ?? 1)
+})

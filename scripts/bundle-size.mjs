@@ -1,0 +1,49 @@
+// Prints the gzip size of every built chunk and fails when the entry chunk passes its
+// budget or when demo back-end code has leaked into the production build.
+import { readFileSync, readdirSync, statSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+const DIST = process.argv[2] ?? 'dist'
+const ENTRY_BUDGET_KB = 150
+// Strings only the demo back end carries.
+const MOCK_MARKERS = ['mockServiceWorker', 'setupWorker', 'MSW_', '13800000001']
+
+function walk(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name)
+    return statSync(path).isDirectory() ? walk(path) : [path]
+  })
+}
+
+const files = walk(DIST)
+const html = readFileSync(join(DIST, 'index.html'), 'utf8')
+const entrySrc = html.match(/<script[^>]+type="module"[^>]+src="\/?([^"]+)"/)?.[1]
+const failures = []
+if (!entrySrc) failures.push('no module entry script in index.html')
+
+const rows = files
+  .filter((f) => /\.(js|css)$/.test(f))
+  .map((f) => ({ file: relative(DIST, f), gzip: gzipSync(readFileSync(f)).length }))
+  .sort((a, b) => b.gzip - a.gzip)
+for (const r of rows) console.log(`${(r.gzip / 1024).toFixed(1).padStart(8)} kB gz  ${r.file}`)
+
+const entry = rows.find((r) => r.file === entrySrc)
+if (entrySrc && !entry) failures.push(`entry chunk ${entrySrc} not found`)
+if (entry) {
+  const kb = entry.gzip / 1024
+  console.log(`entry ${entry.file}: ${kb.toFixed(1)} kB gz (budget ${ENTRY_BUDGET_KB} kB)`)
+  if (kb > ENTRY_BUDGET_KB) failures.push(`entry chunk is ${kb.toFixed(1)} kB gz, over ${ENTRY_BUDGET_KB} kB`)
+}
+
+for (const f of files) {
+  const text = readFileSync(f, 'utf8')
+  const hit = MOCK_MARKERS.find((m) => text.includes(m) || f.includes(m))
+  if (hit) failures.push(`${relative(DIST, f)} carries demo back-end code (${hit})`)
+}
+
+if (failures.length) {
+  for (const f of failures) console.error(`bundle check: ${f}`)
+  process.exit(1)
+}
+console.log('bundle check: ok')

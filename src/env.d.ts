@@ -1,0 +1,27 @@
+/// <reference types="vite/client" />
+
+declare const __DEMO__: boolean
+declare const __E2E__: boolean
+
+interface ImportMetaEnv {
+  readonly VITE_MAIN_HOST: string
+  readonly VITE_APP_BASE_URL?: string
+  readonly VITE_SERVER_URL?: string
+  readonly VITE_UPLOAD_URL?: string
+  readonly VITE_CONTACT_HOST: string
+  readonly VITE_H5_URL?: string
+  readonly VITE_PDF_READER_HOST: string
+  readonly VITE_STATIC_HOST: string
+  readonly VITE_CHAT_HOST: string
+  readonly VITE_TEACHER_CONTACT_HOST: string
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the standard SFC shim
+  const component: DefineComponent<object, object, any>
+  export default component
+}

@@ -1,0 +1,44 @@
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import postcssRpx from './build/postcss-rpx.ts'
+
+const SUBPKG = /\/src\/(pages_subpkg_[a-z]+)\//
+
+export default defineConfig(({ mode }) => ({
+  plugins: [vue()],
+  // The demo's service worker lives with the demo back end, so production builds never ship it.
+  publicDir: mode === 'demo' || mode === 'e2e' ? 'mock/public' : 'public',
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+    },
+  },
+  css: { postcss: { plugins: [postcssRpx()] } },
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+    chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        // One chunk per sub-package, as the app kit loads sub-packages on demand.
+        advancedChunks: {
+          groups: [{ name: (id: string) => id.match(SUBPKG)?.[1] ?? null }],
+        },
+      },
+    },
+  },
+  define: {
+    // The e2e build is the demo plus pages registered only for the browser journeys.
+    __DEMO__: JSON.stringify(mode === 'demo' || mode === 'e2e'),
+    __E2E__: JSON.stringify(mode === 'e2e'),
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'tests/**/*.test.ts', 'build/**/*.test.ts'],
+    setupFiles: ['tests/setup.ts'],
+    restoreMocks: true,
+    testTimeout: 10000,
+  },
+}))
