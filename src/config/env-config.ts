@@ -1,33 +1,50 @@
-// Base addresses of the build. Hosts are build settings (see .env); each address has no
-// trailing slash.
+// Base addresses of the build. Hosts are build settings (VITE_* variables, defaults in .env);
+// every address has no trailing slash.
 const env = import.meta.env
 
-function trim(url: string): string {
-  return url.replace(/\/+$/, '')
+function trim(url: string | undefined): string {
+  return (url ?? '').trim().replace(/\/+$/, '')
 }
 
-const mainHost = trim(env.VITE_MAIN_HOST)
-
 export interface EnvConfig {
+  /** main server; every request of the HTTP client is this plus its path */
   appBaseUrl: string
+  /** dictionary service */
   serverUrl: string
+  /** file uploads go to this + "/sys/common/upload" */
   uploadUrl: string
+  /** contact service (book codes, advisers, competition hand-offs) */
   bookQrCrmBaseUrl: string
+  /** web edition used in share links */
   h5Url: string
   pdfReaderUrl: string
+  /** remote pictures and fonts whose app path begins with "/static/" */
   staticFileUrl: string
   chatServiceUrl: string
   teacherContactUrl: string
 }
 
-export const envConfig: EnvConfig = Object.freeze({
-  appBaseUrl: trim(env.VITE_APP_BASE_URL || `${mainHost}/vdedu`),
-  serverUrl: trim(env.VITE_SERVER_URL || `${mainHost}/api`),
-  uploadUrl: trim(env.VITE_UPLOAD_URL || env.VITE_APP_BASE_URL || `${mainHost}/vdedu`),
+const mainHost = trim(env.VITE_MAIN_HOST)
+const appBaseUrl = trim(env.VITE_APP_BASE_URL) || `${mainHost}/vdedu`
+
+export const envConfig: Readonly<EnvConfig> = Object.freeze({
+  appBaseUrl,
+  serverUrl: trim(env.VITE_SERVER_URL) || `${mainHost}/api`,
+  uploadUrl: trim(env.VITE_UPLOAD_URL) || appBaseUrl,
   bookQrCrmBaseUrl: trim(env.VITE_CONTACT_HOST),
-  h5Url: trim(env.VITE_H5_URL || `${mainHost}/h5`),
+  h5Url: trim(env.VITE_H5_URL) || `${mainHost}/h5`,
   pdfReaderUrl: trim(env.VITE_PDF_READER_HOST),
   staticFileUrl: `${trim(env.VITE_STATIC_HOST)}/verdaxa-edu-app`,
   chatServiceUrl: trim(env.VITE_CHAT_HOST),
   teacherContactUrl: trim(env.VITE_TEACHER_CONTACT_HOST),
+})
+
+// The development server (plain HTTP, port 9999, no path) replaces only the three main-server
+// addresses; builds use the set above.
+const devServer = trim(env.VITE_DEV_SERVER) || 'http://127.0.0.1:9999'
+export const developmentEnvConfig: Readonly<EnvConfig> = Object.freeze({
+  ...envConfig,
+  appBaseUrl: devServer,
+  serverUrl: devServer,
+  uploadUrl: devServer,
 })

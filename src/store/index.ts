@@ -1,6 +1,17 @@
-import { createPinia } from 'pinia'
-import piniaPluginPersistedstate from 'pinia-plugin-persistedstate'
+import { createApp } from 'vue'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { createPersistedState } from 'pinia-plugin-persistedstate'
 
 // One Pinia for the app; persisted stores are stored whole under their store id.
-export const pinia = createPinia()
-pinia.use(piniaPluginPersistedstate)
+export function createAppPinia(): Pinia {
+  const instance = createPinia()
+  instance.use(createPersistedState())
+  // Pinia applies plugins only once installed in an app. Stores are also used outside
+  // components (HTTP client, sign-in functions) and before the app mounts, so install it
+  // into a bare app right away; the real app installs it again.
+  createApp({}).use(instance)
+  return instance
+}
+
+export const pinia = createAppPinia()
+setActivePinia(pinia)

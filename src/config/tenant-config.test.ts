@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest'
+import { getMiniProgramInfo, tenantConfig } from './tenant-config'
+
+describe('getMiniProgramInfo', () => {
+  it('falls back to the web site address when the tenant has no fallback page', () => {
+    const withoutFallback = { ...tenantConfig, wechat: { ...tenantConfig.wechat, h5FallbackUrl: undefined } }
+    expect(getMiniProgramInfo(withoutFallback)).toEqual({
+      appId: tenantConfig.wechat.mpAppId,
+      originalId: tenantConfig.wechat.mpOriginalId,
+      h5FallbackUrl: `${tenantConfig.copy.website}/h5/#/`,
+      envVersion: 0,
+    })
+    const withFallback = { ...tenantConfig, wechat: { ...tenantConfig.wechat, h5FallbackUrl: 'https://x.example/mp' } }
+    expect(getMiniProgramInfo(withFallback).h5FallbackUrl).toBe('https://x.example/mp')
+  })
+})
