@@ -1,4 +1,5 @@
 import { sysHandlers } from './sys'
+import { answerHandlers } from './answer'
 
 // One list for Vitest (msw/node) and the browser demo (msw/browser).
-export const handlers = [...sysHandlers]
+export const handlers = [...sysHandlers, ...answerHandlers]
