@@ -1,0 +1,110 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './feedback'
+
+// The newest match: a closed dialog stays in the page until its leave transition ends.
+function click(selector: string): void {
+  const el = [...document.querySelectorAll<HTMLElement>(selector)].pop()
+  if (!el) throw new Error(`nothing matches ${selector}`)
+  el.click()
+}
+
+// Node cannot load the kit's CSS files; the tests read the DOM only.
+vi.mock('vant/es/toast/style', () => ({}))
+vi.mock('vant/es/dialog/style', () => ({}))
+vi.mock('vant/es/action-sheet/style', () => ({}))
+
+const toastText = () => document.querySelector('.van-toast:not([style*="display: none"]) .van-toast__text')?.textContent
+
+async function overlaysGone(): Promise<void> {
+  for (let i = 0; i < 50 && document.querySelector('.van-dialog, .van-action-sheet'); i++) {
+    await new Promise((r) => setTimeout(r, 20))
+  }
+}
+
+afterEach(async () => {
+  hideToast()
+  hideLoading()
+  await overlaysGone()
+})
+
+describe('toast', () => {
+  it.each([
+    ['none', 'van-toast--text'],
+    ['success', 'van-toast--success'],
+    ['error', 'van-toast--fail'],
+    ['loading', 'van-toast--loading'],
+  ] as const)('icon %s shows the %s toast with its text', async (icon, cls) => {
+    showToast({ title: '已保存', icon })
+    await flushPromises()
+    const toast = [...document.querySelectorAll('.van-toast')].pop()
+    expect(toast?.classList.contains(cls)).toBe(true)
+    expect(toast?.textContent).toContain('已保存')
+  })
+
+  it('a masked toast blocks taps until its duration has passed', async () => {
+    showToast({ title: '请稍候', mask: true, duration: 100 })
+    await flushPromises()
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
+    await new Promise((r) => setTimeout(r, 500))
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    expect(toastText()).toBeUndefined()
+  })
+
+  it('a toast shown over a loading indicator outlives the caller hiding the loading', async () => {
+    showLoading({ title: '加载中', mask: true })
+    showToast({ title: '网络错误' })
+    hideLoading()
+    await new Promise((r) => setTimeout(r, 400)) // past the leave transition
+    expect(toastText()).toBe('网络错误')
+  })
+})
+
+describe('modal', () => {
+  it.each([
+    ['.van-dialog__confirm', { confirm: true, cancel: false }],
+    ['.van-dialog__cancel', { confirm: false, cancel: true }],
+  ])('tapping %s answers %o', async (button, answer) => {
+    const result = showModal({ title: '温馨提示', content: '确定退出吗？', confirmText: '退出' })
+    await flushPromises()
+    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确定退出吗？')
+    expect(document.querySelector('.van-dialog__confirm')?.textContent).toBe('退出')
+    click(button)
+    await expect(result).resolves.toEqual(answer)
+  })
+
+  it('without a cancel button only confirming is offered', async () => {
+    const result = showModal({ content: '当前网络不佳，是否重新加载？', showCancel: false, confirmText: '重新加载' })
+    await flushPromises()
+    expect(document.querySelector('.van-dialog__cancel')).toBeNull()
+    click('.van-dialog__confirm')
+    await expect(result).resolves.toEqual({ confirm: true, cancel: false })
+  })
+
+  it('two dialogs open at once each answer their own caller', async () => {
+    const first = showModal({ content: '第一个' })
+    const second = showModal({ content: '第二个' })
+    await flushPromises()
+    const confirms = document.querySelectorAll<HTMLElement>('.van-dialog__confirm')
+    const cancels = document.querySelectorAll<HTMLElement>('.van-dialog__cancel')
+    cancels[0].click()
+    confirms[1].click()
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true })
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+  })
+})
+
+describe('action sheet', () => {
+  it('answers the tapped index, and a cancel rejects', async () => {
+    const picked = showActionSheet({ itemList: ['拍照', '从相册选择'] })
+    await flushPromises()
+    document.querySelectorAll<HTMLElement>('.van-action-sheet__item')[1].click()
+    await expect(picked).resolves.toEqual({ tapIndex: 1 })
+    await overlaysGone()
+
+    const cancelled = showActionSheet({ itemList: ['拍照'] })
+    await flushPromises()
+    click('.van-action-sheet__cancel')
+    await expect(cancelled).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
+  })
+})

@@ -1,0 +1,183 @@
+import { createApp, h, ref, type VNode } from 'vue'
+import { ActionSheet, Dialog, closeToast, showToast as vantToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+
+// The system toast, loading indicator, modal dialog and action sheet, drawn with Vant.
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** milliseconds; 1500 by default */
+  duration?: number
+  /** block taps on the page while shown */
+  mask?: boolean
+}
+
+// Toast and loading share one view. Each hide call closes only its own kind, so a toast
+// shown while a loading indicator was up survives the caller's later hideLoading.
+let shown: 'toast' | 'loading' | null = null
+let shownSeq = 0
+
+function openToast(kind: 'toast' | 'loading', options: Parameters<typeof vantToast>[0] & object): void {
+  const seq = ++shownSeq
+  shown = kind
+  vantToast({
+    ...options,
+    onClose: () => {
+      if (seq === shownSeq) shown = null
+    },
+  })
+}
+
+export function showToast({ title, icon = 'none', duration = 1500, mask = false }: ToastOptions): void {
+  const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
+  openToast('toast', { type, message: title, duration, forbidClick: mask })
+}
+
+export function hideToast(): void {
+  if (shown !== 'toast') return
+  shown = null
+  closeToast()
+}
+
+export function showLoading({ title = '', mask = false }: { title?: string; mask?: boolean } = {}): void {
+  openToast('loading', { type: 'loading', message: title, duration: 0, forbidClick: mask })
+}
+
+export function hideLoading(): void {
+  if (shown !== 'loading') return
+  shown = null
+  closeToast()
+}
+
+// A dialog or sheet of its own on its own node, removed once it has closed; several can be
+// open at once and each answers its own caller.
+function mountOverlay(render: (show: boolean, close: () => void, remove: () => void) => VNode): { close(): void } {
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const show = ref(true)
+  let removed = false
+  const remove = () => {
+    if (removed) return
+    removed = true
+    app.unmount()
+    host.remove()
+  }
+  const close = () => {
+    if (!show.value) return
+    show.value = false
+    // in case the leave transition never reports its end
+    setTimeout(remove, 500)
+  }
+  const app = createApp({ render: () => render(show.value, close, remove) })
+  app.mount(host)
+  return { close }
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  cancelColor?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
+  const { title, content, showCancel = true, cancelText = '取消', confirmText = '确定' } = options
+  return new Promise((resolve) => {
+    let settled = false
+    const settle = (confirm: boolean) => {
+      if (settled) return
+      settled = true
+      resolve({ confirm, cancel: !confirm })
+    }
+    mountOverlay((show, close, remove) =>
+      h(Dialog, {
+        show,
+        title,
+        message: content,
+        showCancelButton: showCancel,
+        cancelButtonText: cancelText,
+        confirmButtonText: confirmText,
+        cancelButtonColor: options.cancelColor,
+        confirmButtonColor: options.confirmColor,
+        closeOnClickOverlay: false,
+        onConfirm: () => settle(true),
+        onCancel: () => settle(false),
+        // closed by the browser's back button: counts as not confirmed
+        'onUpdate:show': (value: boolean) => {
+          if (!value) {
+            settle(false)
+            close()
+          }
+        },
+        onClosed: remove,
+      }),
+    )
+  })
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+}
+
+export interface ActionSheetHandle {
+  promise: Promise<{ tapIndex: number }>
+  close(): void
+}
+
+/** The action sheet with a handle to close it from code (the share menu does). */
+export function openActionSheet({ itemList, itemColor }: ActionSheetOptions): ActionSheetHandle {
+  let close = () => {}
+  const promise = new Promise<{ tapIndex: number }>((resolve, reject) => {
+    let settled = false
+    const cancel = () => {
+      if (settled) return
+      settled = true
+      reject({ errMsg: 'showActionSheet:fail cancel' })
+    }
+    const overlay = mountOverlay((show, closeSheet, remove) =>
+      h(ActionSheet, {
+        show,
+        actions: itemList.map((name) => ({ name, color: itemColor })),
+        cancelText: '取消',
+        closeOnClickAction: true,
+        onSelect: (_action: unknown, index: number) => {
+          if (settled) return
+          settled = true
+          resolve({ tapIndex: index })
+        },
+        // also emitted just before "select", which the kit delivers a tick later
+        'onUpdate:show': (value: boolean) => {
+          if (!value) {
+            setTimeout(cancel, 0)
+            closeSheet()
+          }
+        },
+        onClosed: remove,
+      }),
+    )
+    close = () => {
+      cancel()
+      overlay.close()
+    }
+  })
+  return { promise, close }
+}
+
+/** Resolves with the tapped item's index; rejects with {errMsg} when cancelled. */
+export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  return openActionSheet(options).promise
+}
