@@ -1,0 +1,19 @@
+// Every key the app keeps in device storage, in one place so two areas never share a key
+// by accident. Add your own constants here; keep the stored texts exactly as they are.
+
+// Persisted stores, each stored whole under its store id.
+export const USER_STORE_ID = 'user-store'
+export const GLOBAL_CONFIG_STORE_ID = 'global-config'
+export const PRACTICE_SETTING_STORE_ID = 'practice-setting'
+export const SHARE_ENTRY_STORE_ID = 'share-entry'
+
+// Keys read by more than one area.
+export const SAFE_AREA_INSETS_KEY = 'safeAreaInsets'
+export const PDF_READER_SHARE_CONTEXT_KEY = 'pdf-reader-share-context'
+export const DEVICE_INFO_CACHE_KEY = 'vd_device_info_cache'
+export const DICT_MAP_KEY = 'dict-map'
+
+/** The last played lesson of a course product (the stored prefix is spelled this way). */
+export function lastLessonKey(productId: string | number): string {
+  return `cousre:${productId}`
+}

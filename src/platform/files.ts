@@ -1,0 +1,49 @@
+// Local file paths for blobs (chosen pictures, downloads), standing in for the files of the
+// app's temporary folder. A path is an object URL, so an <img> or <video> can show it
+// directly; the file name rides in its fragment, which loading a blob URL ignores.
+interface LocalFile {
+  file: File
+  objectUrl: string
+}
+
+const files = new Map<string, LocalFile>()
+let counter = 0
+
+function asFile(blob: Blob, name: string): File {
+  if (blob instanceof File && blob.name === name) return blob
+  return new File([blob], name, { type: blob.type })
+}
+
+function objectUrlFor(blob: Blob): string {
+  if (typeof URL.createObjectURL === 'function') {
+    try {
+      return URL.createObjectURL(blob)
+    } catch {
+      // fall through: some hosts refuse object URLs
+    }
+  }
+  return `local-file://tmp/${++counter}`
+}
+
+/** Keeps `blob` as a local file named `name` and returns its path. */
+export function registerLocalFile(blob: Blob, name: string): string {
+  const fileName = name || 'file'
+  const file = asFile(blob, fileName)
+  const objectUrl = objectUrlFor(file)
+  const path = `${objectUrl}#${encodeURIComponent(fileName)}`
+  files.set(path, { file, objectUrl })
+  return path
+}
+
+/** The file at a path given by `registerLocalFile` (its name included), or undefined. */
+export function readLocalFile(path: string): File | undefined {
+  return files.get(path)?.file
+}
+
+/** Forgets the file and frees its memory; the path stops working. */
+export function revokeLocalFile(path: string): void {
+  const entry = files.get(path)
+  if (!entry) return
+  files.delete(path)
+  if (entry.objectUrl.startsWith('blob:')) URL.revokeObjectURL(entry.objectUrl)
+}

@@ -1,0 +1,71 @@
+import { registerLocalFile } from '../files'
+import { DEFAULT_TIMEOUT, headerText } from './prepare'
+import { createSettler, reasonOf } from './settle'
+import type { HeaderRecord } from './types'
+
+export interface DownloadFileOptions {
+  url: string
+  header?: HeaderRecord
+  /** milliseconds; default 60000, 0 for none */
+  timeout?: number
+  /** name of the local file; default from the reply's Content-Disposition, else the address */
+  fileName?: string
+}
+
+export interface DownloadSuccess {
+  statusCode: number
+  /** a path of `registerLocalFile` holding the reply body (whatever the status) */
+  tempFilePath: string
+}
+
+export interface DownloadTask {
+  promise: Promise<DownloadSuccess>
+  abort(): void
+}
+
+// A name from the server or the address is only a label: no folders, no control characters.
+function plainName(name: string): string {
+  return [...name]
+    .filter((c) => c.charCodeAt(0) >= 0x20)
+    .join('')
+    .replace(/[\\/]/g, '_')
+    .trim()
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+export function fileNameOf(url: string, disposition: string | null): string {
+  const starred = disposition?.match(/filename\*\s*=\s*(?:UTF-8|utf-8)?''([^;]+)/)
+  const quoted = disposition?.match(/filename\s*=\s*"([^"]*)"/) ?? disposition?.match(/filename\s*=\s*([^;]+)/)
+  const fromHeader = starred ? decode(starred[1].trim()) : quoted?.[1].trim()
+  if (fromHeader && plainName(fromHeader)) return plainName(fromHeader)
+  let path: string
+  try {
+    path = new URL(url, globalThis.location?.href).pathname
+  } catch {
+    path = url.split(/[?#]/)[0]
+  }
+  const last = plainName(decode(path.split('/').pop() ?? ''))
+  return last || 'download'
+}
+
+/** Fetches an address (GET) into a local temporary file. */
+export function downloadFile(options: DownloadFileOptions): DownloadTask {
+  const controller = new AbortController()
+  const settler = createSettler<DownloadSuccess>('downloadFile', options.timeout ?? DEFAULT_TIMEOUT, () => controller.abort())
+  fetch(options.url, { headers: headerText(options.header), signal: controller.signal })
+    .then(async (response) => {
+      const blob = await response.blob()
+      if (settler.done) return
+      const name = options.fileName ? plainName(options.fileName) || 'download' : fileNameOf(options.url, response.headers.get('content-disposition'))
+      settler.resolve({ statusCode: response.status, tempFilePath: registerLocalFile(blob, name) })
+    })
+    .catch((error: unknown) => settler.fail(reasonOf(error)))
+  return { promise: settler.promise, abort: () => settler.abort() }
+}

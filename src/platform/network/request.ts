@@ -1,0 +1,31 @@
+import { DEFAULT_TIMEOUT, headersRecord, parseBody, prepareRequest } from './prepare'
+import { createSettler, reasonOf } from './settle'
+import type { RequestOptions, RequestSuccess, RequestTask } from './types'
+
+/**
+ * One HTTP exchange. Every HTTP status resolves (the caller decides what a 404 or 500
+ * means); only a failed transfer, an abort or a time-out rejects with {errMsg}.
+ */
+export function request(options: RequestOptions): RequestTask {
+  const controller = new AbortController()
+  const settler = createSettler<RequestSuccess>('request', options.timeout ?? DEFAULT_TIMEOUT, () => controller.abort())
+  const task: RequestTask = { promise: settler.promise, abort: () => settler.abort() }
+  let prepared
+  try {
+    prepared = prepareRequest(options)
+  } catch (error) {
+    settler.fail(reasonOf(error))
+    return task
+  }
+  fetch(prepared.url, { method: prepared.method, headers: prepared.headers, body: prepared.body, signal: controller.signal })
+    .then(async (response) => {
+      const text = await response.text()
+      settler.resolve({
+        statusCode: response.status,
+        header: headersRecord(response.headers),
+        data: parseBody(text, response.headers.get('content-type'), options.exactIntegers),
+      })
+    })
+    .catch((error: unknown) => settler.fail(reasonOf(error)))
+  return task
+}

@@ -1,0 +1,153 @@
+import { DEFAULT_TIMEOUT, headersRecord, prepareRequest, type PreparedRequest } from './prepare'
+import { createSettler, notifyAll, reasonOf, type Settler } from './settle'
+import type { RequestOptions } from './types'
+import { openXhr, xhrHead } from './xhr'
+
+// A request whose reply is handed over piece by piece while it is still arriving (the
+// answer stream of the AI tutor). Two transports:
+// - "fetch": fetch with a body reader; each read is one chunk (the app's request time-out applies);
+// - "xhr": XMLHttpRequest progress events; each report's new text is one chunk (no time-out
+//   unless one is given, as the browser applies none).
+
+export type StreamTransport = 'fetch' | 'xhr'
+
+export interface StreamRequestOptions extends Omit<RequestOptions, 'exactIntegers'> {
+  transport: StreamTransport
+}
+
+export interface StreamHead {
+  statusCode: number
+  /** names in lower case */
+  header: Record<string, string>
+}
+
+export interface StreamChunk {
+  /** the text that arrived with this piece (UTF-8 characters split across pieces are kept whole) */
+  text: string
+  /** all text received so far */
+  receivedText: string
+}
+
+export interface StreamReply extends StreamHead {
+  /** the whole reply text */
+  data: string
+}
+
+export interface StreamTask {
+  /** resolves when the reply has ended, whatever its HTTP status; rejects with {errMsg} */
+  promise: Promise<StreamReply>
+  /** called once when the status and headers are known (at once when they already are) */
+  onHeadersReceived(fn: (head: StreamHead) => void): void
+  onChunkReceived(fn: (chunk: StreamChunk) => void): void
+  /** after an abort no listener is called again */
+  abort(): void
+}
+
+export function supportsStreamTransport(transport: StreamTransport): boolean {
+  if (transport === 'xhr') return typeof XMLHttpRequest === 'function'
+  return typeof fetch === 'function' && typeof ReadableStream === 'function' && typeof TextDecoder === 'function'
+}
+
+interface Channel {
+  settler: Settler<StreamReply>
+  head(head: StreamHead): void
+  chunk(text: string): void
+  readonly receivedText: string
+}
+
+type Driver = (prepared: PreparedRequest, channel: Channel, setStop: (stop: () => void) => void) => void
+
+const fetchDriver: Driver = (prepared, channel, setStop) => {
+  const controller = new AbortController()
+  setStop(() => controller.abort())
+  fetch(prepared.url, { method: prepared.method, headers: prepared.headers, body: prepared.body, signal: controller.signal })
+    .then(async (response) => {
+      const head = { statusCode: response.status, header: headersRecord(response.headers) }
+      channel.head(head)
+      const decoder = new TextDecoder()
+      const reader = response.body?.getReader()
+      if (reader) {
+        for (;;) {
+          const { value, done } = await reader.read()
+          if (done || channel.settler.done) break
+          channel.chunk(decoder.decode(value, { stream: true }))
+        }
+      }
+      channel.chunk(decoder.decode())
+      channel.settler.resolve({ ...head, data: channel.receivedText })
+    })
+    .catch((error: unknown) => channel.settler.fail(reasonOf(error)))
+}
+
+const xhrDriver: Driver = (prepared, channel, setStop) => {
+  const xhr = openXhr(prepared.method, prepared.url, prepared.headers)
+  setStop(() => xhr.abort())
+  let seen = 0
+  // Text so far can end in U+FFFD where a character's bytes are still incomplete (some
+  // hosts decode the whole buffer at every report); that end waits for the next report.
+  const take = (final: boolean) => {
+    const text = xhr.responseText
+    const end = final ? text.length : text.replace(/\ufffd+$/, '').length
+    if (end <= seen) return
+    channel.chunk(text.slice(seen, end))
+    seen = end
+  }
+  xhr.onreadystatechange = () => {
+    if (xhr.readyState >= XMLHttpRequest.HEADERS_RECEIVED) channel.head(xhrHead(xhr))
+  }
+  xhr.onprogress = () => take(false)
+  xhr.onload = () => {
+    channel.head(xhrHead(xhr))
+    take(true)
+    channel.settler.resolve({ ...xhrHead(xhr), data: channel.receivedText })
+  }
+  xhr.onerror = () => channel.settler.fail('network error')
+  xhr.send(prepared.body as XMLHttpRequestBodyInit | undefined)
+}
+
+export function streamRequest(options: StreamRequestOptions): StreamTask {
+  let stop = () => {}
+  const timeout = options.timeout ?? (options.transport === 'fetch' ? DEFAULT_TIMEOUT : 0)
+  const settler = createSettler<StreamReply>('request', timeout, () => stop())
+  const headListeners: ((head: StreamHead) => void)[] = []
+  const chunkListeners: ((chunk: StreamChunk) => void)[] = []
+  let head: StreamHead | undefined
+  let receivedText = ''
+
+  const channel: Channel = {
+    settler,
+    head(next) {
+      if (head || settler.done) return
+      head = next
+      notifyAll(headListeners, next)
+    },
+    chunk(text) {
+      if (!text || settler.done) return
+      receivedText += text
+      notifyAll(chunkListeners, { text, receivedText })
+    },
+    get receivedText() {
+      return receivedText
+    },
+  }
+
+  const task: StreamTask = {
+    promise: settler.promise,
+    onHeadersReceived(fn) {
+      headListeners.push(fn)
+      if (head && !settler.done) notifyAll([fn], head)
+    },
+    onChunkReceived(fn) {
+      chunkListeners.push(fn)
+    },
+    abort: () => settler.abort(),
+  }
+
+  try {
+    const driver = options.transport === 'xhr' ? xhrDriver : fetchDriver
+    driver(prepareRequest(options), channel, (fn) => (stop = fn))
+  } catch (error) {
+    settler.fail(reasonOf(error))
+  }
+  return task
+}
