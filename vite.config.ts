@@ -39,6 +39,8 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'tests/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['tests/setup.ts'],
     restoreMocks: true,
+    // Vant's per-component style entries import .css, which Node cannot load itself.
+    server: { deps: { inline: [/vant/] } },
     testTimeout: 10000,
   },
 }))
