@@ -1,0 +1,24 @@
+import type { ComponentPublicInstance } from 'vue'
+
+export interface ElementRect {
+  left: number
+  top: number
+  right: number
+  bottom: number
+  width: number
+  height: number
+}
+
+export type Measurable = Element | ComponentPublicInstance | null | undefined
+
+/**
+ * The element's box in window pixels, measured after the pending render; null when the
+ * element is gone (a template ref of an unmounted part).
+ */
+export async function measureElement(target: Measurable): Promise<ElementRect | null> {
+  await new Promise<void>((resolve) => setTimeout(resolve, 0))
+  const el = target instanceof Element ? target : (target?.$el as unknown)
+  if (!(el instanceof Element) || !el.isConnected) return null
+  const r = el.getBoundingClientRect()
+  return { left: r.left, top: r.top, right: r.right, bottom: r.bottom, width: r.width, height: r.height }
+}

@@ -1,0 +1,71 @@
+import { createLogger } from '../log'
+import { getAppBaseInfo } from './info'
+
+const log = createLogger('platform/device/runtime.ts')
+
+export interface InstalledVersion {
+  appId: string
+  version: string
+  versionCode: number
+}
+
+/** The installed package's version record, as the runtime reports it for the app id. */
+export async function getInstalledVersion(): Promise<InstalledVersion> {
+  const { appId, appVersion, appVersionCode } = getAppBaseInfo()
+  return { appId, version: appVersion, versionCode: appVersionCode }
+}
+
+/**
+ * Opens an address in the system browser. Only absolute http and https addresses leave the
+ * app, and never with a handle back to it; anything else is refused.
+ */
+export async function openExternalUrl(url: string): Promise<void> {
+  let parsed: URL | null
+  try {
+    parsed = new URL(String(url).trim())
+  } catch {
+    parsed = null
+  }
+  if (!parsed || (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')) {
+    // The address itself may carry tokens in its query; the scheme is enough to see why.
+    log.warn('[openExternalUrl] 拒绝打开非 http(s) 地址:', parsed ? parsed.protocol : '(无法解析)')
+    throw { errMsg: 'openURL:fail unsupported address' }
+  }
+  log.log('[openExternalUrl] 打开外部地址:', parsed.origin + parsed.pathname)
+  window.open(parsed.href, '_blank', 'noopener,noreferrer')
+}
+
+export async function setClipboardData({ data }: { data: string }): Promise<void> {
+  const text = String(data)
+  try {
+    if (navigator.clipboard?.writeText) {
+      await navigator.clipboard.writeText(text)
+      return
+    }
+  } catch {
+    // Without permission or focus the async API refuses; the selection copy may still work.
+  }
+  const area = document.createElement('textarea')
+  area.value = text
+  area.setAttribute('readonly', '')
+  area.style.cssText = 'position:fixed;top:-1000px;opacity:0'
+  document.body.appendChild(area)
+  area.select()
+  let copied: boolean
+  try {
+    copied = document.execCommand('copy')
+  } catch {
+    copied = false
+  }
+  area.remove()
+  if (!copied) {
+    log.warn('[Clipboard] 复制失败')
+    throw { errMsg: 'setClipboardData:fail' }
+  }
+}
+
+/** Leaving the app: a browser can only close a window it opened itself. */
+export function quitApp(): void {
+  log.log('[App] 退出应用')
+  window.close()
+}
