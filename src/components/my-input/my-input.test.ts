@@ -1,8 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import MyInput from './my-input.vue'
-
-vi.mock('vant/es/field/style', () => ({}))
 
 describe('my-input', () => {
   it('passes attributes to the kit input and reports typing and clearing', async () => {

@@ -1,10 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RegionPicker from './region-picker.vue'
 import { regionCodeOf, type RegionChoice } from './region'
-
-vi.mock('vant/es/area/style', () => ({}))
-vi.mock('vant/es/popup/style', () => ({}))
 
 describe('regionCodeOf', () => {
   it.each([

@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { resetDevice, setDeviceProfile } from '@/platform/device'
 import ScrollContainer from './scroll-container.vue'
-
-vi.mock('vant/es/pull-refresh/style', () => ({}))
 
 afterEach(() => resetDevice())
 
