@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest'
-import { buildErrorReportBody, type QuestionErrorReport } from './report-question-error'
+import { afterEach, describe, expect, it } from 'vitest'
+import { fail, scriptReply } from '@mock/index'
+import { commonState } from '@mock/handlers/common'
+import { accounts, issueToken } from '@mock/seed/accounts'
+import { useUserStore } from '@/store/user-store'
+import { buildErrorReportBody, reportQuestionError, type QuestionErrorReport } from './report-question-error'
 
 const form = { description: '答案有误', imageUrl: 'https://x/1.png', errorType: '1' }
 
@@ -38,5 +42,24 @@ describe('buildErrorReportBody', () => {
     const copy = { ...record }
     expect(buildErrorReportBody(record)).toMatchObject({ source: 'exam', questionId: 678 })
     expect(record).toEqual(copy)
+  })
+})
+
+describe('reportQuestionError', () => {
+  afterEach(() => useUserStore().setToken(null))
+
+  it('posts the built body to the server and resolves with its envelope', async () => {
+    useUserStore().setToken(issueToken(accounts().users[0]))
+    const reply = await reportQuestionError({ ...form, questionId: '678', combinedId: '12-345-678', subSpecialtyId: '101' })
+    expect(reply).toMatchObject({ success: true })
+    expect(commonState().reports.map((r) => r.body)).toEqual([
+      { ...form, questionId: '678', bankId: '12', nodeId: '345', subSpecialtyId: '101' },
+    ])
+  })
+
+  it('resolves with the failing envelope so the editor can stay open', async () => {
+    useUserStore().setToken(issueToken(accounts().users[0]))
+    scriptReply('/api/answer/userReportError', { envelope: fail(500, '系统繁忙') })
+    await expect(reportQuestionError({ ...form, questionId: 1 })).resolves.toMatchObject({ success: false, message: '系统繁忙' })
   })
 })

@@ -1,3 +1,6 @@
+import type { HttpResult } from '@/apis/types'
+import { postUserReportError } from '@/components/vd-question-mistake/requests'
+
 // What the error-report editor emits; the opener adds the question's keys before filing.
 export interface ErrorReportForm {
   description: string
@@ -42,4 +45,9 @@ export function buildErrorReportBody(record: QuestionErrorReport): Record<string
   }
   for (const [key, value] of Object.entries(ids)) if (value !== undefined) body[key] = value
   return body
+}
+
+/** Files an error report; resolves with the envelope (callers test `success`). */
+export function reportQuestionError(record: QuestionErrorReport): Promise<HttpResult<unknown>> {
+  return postUserReportError(buildErrorReportBody(record))
 }

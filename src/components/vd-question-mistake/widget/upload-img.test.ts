@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { fail, scriptReply } from '@mock/index'
+import { server } from '@mock/node'
+import { accounts, issueToken } from '@mock/seed/accounts'
+import { showToast } from '@/platform/feedback'
+import { registerLocalFile } from '@/platform/files'
+import { chooseImage } from '@/platform/native'
+import { useUserStore } from '@/store/user-store'
+import UploadImg from './upload-img.vue'
+
+vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
+vi.mock('@/platform/native', async (original) => ({
+  ...(await original<typeof import('@/platform/native')>()),
+  chooseImage: vi.fn(),
+}))
+
+const choose = vi.mocked(chooseImage)
+
+function pictures(n: number): string[] {
+  return Array.from({ length: n }, (_, i) => registerLocalFile(new Blob([`png-${i}`], { type: 'image/png' }), `p${i}.png`))
+}
+
+function answer(paths: string[], before?: () => void) {
+  choose.mockImplementationOnce(async () => {
+    before?.()
+    return { tempFilePaths: paths, tempFiles: [] }
+  })
+}
+
+const sentTokens: (string | null)[] = []
+const onRequest = ({ request }: { request: Request }) => {
+  if (request.url.endsWith('/sys/common/upload')) sentTokens.push(request.headers.get('X-Access-Token'))
+}
+
+const signIn = () => useUserStore().setToken(issueToken(accounts().users[0]))
+
+beforeEach(() => {
+  sentTokens.length = 0
+  vi.mocked(showToast).mockClear()
+  server.events.on('request:start', onRequest)
+  signIn()
+})
+afterEach(() => {
+  server.events.removeListener('request:start', onRequest)
+  useUserStore().setToken(null)
+  choose.mockReset()
+})
+
+const lastSuccess = (wrapper: ReturnType<typeof mount>) => (wrapper.emitted('success')?.at(-1)?.[0] ?? []) as string[]
+
+async function tapUpload(wrapper: ReturnType<typeof mount>) {
+  await wrapper.find('.van-uploader__input-wrapper').trigger('click')
+  await flushPromises()
+}
+
+describe('upload-img', () => {
+  it('sends the token current at upload time, not the one it was created with', async () => {
+    const wrapper = mount(UploadImg, { props: { limit: 4 } })
+    const first = useUserStore().token
+    // the user signed in again while the album was open
+    answer(pictures(1), signIn)
+    await tapUpload(wrapper)
+    await vi.waitFor(() => expect(wrapper.emitted('success')).toHaveLength(1))
+
+    expect(sentTokens).toEqual([useUserStore().token])
+    expect(sentTokens[0]).not.toBe(first)
+    expect(lastSuccess(wrapper)).toHaveLength(1)
+    expect(lastSuccess(wrapper)[0]).toMatch(/^https?:\/\/.+p0\.png$/)
+  })
+
+  it('holds to the limit of 4 and reports the remaining addresses after a removal', async () => {
+    const wrapper = mount(UploadImg, { props: { limit: 4, multiple: true } })
+    answer(pictures(5)) // the chooser gave back more than asked for
+    await tapUpload(wrapper)
+    expect(choose).toHaveBeenLastCalledWith({ count: 4, sourceType: ['album'] })
+    await vi.waitFor(() => expect(lastSuccess(wrapper)).toHaveLength(4))
+    expect(sentTokens).toHaveLength(4)
+
+    // a fifth picture is refused: the button is gone and the chooser is not opened
+    expect((wrapper.find('.van-uploader__input-wrapper').element as HTMLElement).style.display).toBe('none')
+    await tapUpload(wrapper)
+    expect(choose).toHaveBeenCalledTimes(1)
+
+    const all = lastSuccess(wrapper)
+    await wrapper.findAll('.van-uploader__preview-delete')[1].trigger('click')
+    expect(lastSuccess(wrapper)).toEqual([all[0], all[2], all[3]])
+  })
+
+  it.each([
+    ['an HTTP failure', { httpStatus: 500 }],
+    ['a lost connection', { networkError: true }],
+  ])('%s tells the user, emits fail and keeps the list', async (_name, reply) => {
+    const wrapper = mount(UploadImg, { props: { limit: 4 } })
+    answer(pictures(1))
+    await tapUpload(wrapper)
+    await vi.waitFor(() => expect(lastSuccess(wrapper)).toHaveLength(1))
+
+    scriptReply('/sys/common/upload', reply)
+    answer(pictures(1))
+    await tapUpload(wrapper)
+    await vi.waitFor(() => expect(wrapper.emitted('fail')).toHaveLength(1))
+    expect(showToast).toHaveBeenLastCalledWith({ title: '上传失败，请重试', icon: 'none' })
+    expect(wrapper.emitted('success')).toHaveLength(1)
+  })
+
+  it.each([
+    ['with its message', fail(500, '文件过大'), '文件过大'],
+    ['without one', fail(500, ''), '上传失败，请重试'],
+  ])('a refused file shows the reply %s and is left out', async (_name, envelope, toast) => {
+    const wrapper = mount(UploadImg, { props: { limit: 4 } })
+    scriptReply('/sys/common/upload', { envelope, times: 1 })
+    answer(pictures(1))
+    await tapUpload(wrapper)
+    await vi.waitFor(() => expect(wrapper.emitted('success')).toHaveLength(1))
+    expect(lastSuccess(wrapper)).toEqual([])
+    expect(showToast).toHaveBeenLastCalledWith({ title: toast, icon: 'none' })
+  })
+
+  it('stops its uploads when it goes away, without telling anyone', async () => {
+    const wrapper = mount(UploadImg, { props: { limit: 4 } })
+    scriptReply('/sys/common/upload', { latency: 200, times: 1 })
+    answer(pictures(1))
+    await tapUpload(wrapper)
+    wrapper.unmount()
+    await new Promise((r) => setTimeout(r, 300))
+    expect(wrapper.emitted('success')).toBeUndefined()
+    expect(wrapper.emitted('fail')).toBeUndefined()
+    expect(showToast).not.toHaveBeenCalled()
+  })
+})
