@@ -1,0 +1,45 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { envConfig } from '@/config/env-config'
+import { previewImage } from '@/platform/native'
+import WdImgPlus from './wd-img-plus.vue'
+import { resolveStaticSrc } from './static-src'
+
+vi.mock('@/platform/native', () => ({ previewImage: vi.fn() }))
+
+const host = envConfig.staticFileUrl
+
+describe('resolveStaticSrc', () => {
+  it.each([
+    ['/static/common/wechat.png', `${host}/static/common/wechat.png`],
+    ['@/static/login/logo.png', `${host}/static/login/logo.png`],
+    ['https://cdn.example.org/static/a.png', 'https://cdn.example.org/static/a.png'],
+    ['static/a.png', 'static/a.png'],
+    ['/statics/a.png', '/statics/a.png'],
+    ['', ''],
+    [undefined, ''],
+  ])('%j → %j', (src, expected) => {
+    expect(resolveStaticSrc(src)).toBe(expected)
+  })
+})
+
+describe('wd-img-plus', () => {
+  it('loads a static picture from the static host and fits it by mode', () => {
+    const wrapper = mount(WdImgPlus, { props: { src: '/static/common/moments.png', mode: 'aspectFill', width: 40 } })
+    const img = wrapper.find('img')
+    expect(img.attributes('src')).toBe(`${host}/static/common/moments.png`)
+    expect(img.element.style.objectFit).toBe('cover')
+  })
+
+  it.each([
+    [true, { urls: [`${host}/static/big.png`], current: 0 }],
+    [false, undefined],
+  ])('a tap with enablePreview %s previews the preview source', async (enablePreview, expected) => {
+    vi.mocked(previewImage).mockClear()
+    const wrapper = mount(WdImgPlus, { props: { src: '/static/small.png', previewSrc: '/static/big.png', enablePreview } })
+    await wrapper.trigger('click')
+    expect(wrapper.emitted('click')).toHaveLength(1)
+    if (expected) expect(previewImage).toHaveBeenCalledWith(expected)
+    else expect(previewImage).not.toHaveBeenCalled()
+  })
+})
