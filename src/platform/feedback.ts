@@ -131,6 +131,7 @@ export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
 export interface ActionSheetOptions {
   itemList: string[]
   itemColor?: string
+  cancelText?: string
 }
 
 export interface ActionSheetHandle {
@@ -139,7 +140,7 @@ export interface ActionSheetHandle {
 }
 
 /** The action sheet with a handle to close it from code (the share menu does). */
-export function openActionSheet({ itemList, itemColor }: ActionSheetOptions): ActionSheetHandle {
+export function openActionSheet({ itemList, itemColor, cancelText = '取消' }: ActionSheetOptions): ActionSheetHandle {
   let close = () => {}
   const promise = new Promise<{ tapIndex: number }>((resolve, reject) => {
     let settled = false
@@ -152,7 +153,7 @@ export function openActionSheet({ itemList, itemColor }: ActionSheetOptions): Ac
       h(ActionSheet, {
         show,
         actions: itemList.map((name) => ({ name, color: itemColor })),
-        cancelText: '取消',
+        cancelText,
         closeOnClickAction: true,
         onSelect: (_action: unknown, index: number) => {
           if (settled) return

@@ -1,0 +1,64 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { readLocalFile } from '../files'
+import { chooseImage, type ImageSource } from './images'
+
+function picker(): HTMLInputElement {
+  const input = document.querySelector<HTMLInputElement>('input[data-choose-image]')
+  if (!input) throw new Error('no file picker open')
+  return input
+}
+
+function pick(...files: File[]): void {
+  const input = picker()
+  Object.defineProperty(input, 'files', { value: files, configurable: true })
+  input.dispatchEvent(new Event('change'))
+}
+
+afterEach(() => {
+  for (const input of document.querySelectorAll('input[data-choose-image]')) input.dispatchEvent(new Event('cancel'))
+})
+
+const photo = (name: string, type = 'image/jpeg') => new File([new Uint8Array([1, 2, 3])], name, { type })
+
+describe('chooseImage', () => {
+  it('answers local paths that read back as the chosen files', async () => {
+    const chosen = chooseImage({ count: 1, sourceType: ['album'] })
+    const file = photo('题目.jpg')
+    pick(file)
+    const { tempFilePaths, tempFiles } = await chosen
+    expect(tempFilePaths).toHaveLength(1)
+    expect(readLocalFile(tempFilePaths[0])?.name).toBe('题目.jpg')
+    expect(tempFiles[0]).toMatchObject({ path: tempFilePaths[0], size: 3, type: 'image/jpeg' })
+    expect(document.querySelector('input[data-choose-image]')).toBeNull()
+  })
+
+  it.each<[ImageSource[], string | null, boolean]>([
+    [['camera'], 'environment', false],
+    [['album'], null, false],
+    [['album', 'camera'], null, true],
+  ])('source %o: capture %s', async (sourceType, capture, multiple) => {
+    const chosen = chooseImage({ count: multiple ? 9 : 1, sourceType })
+    expect(picker().getAttribute('capture')).toBe(capture)
+    expect(picker().multiple).toBe(multiple)
+    expect(picker().accept).toBe('image/*')
+    pick(photo('a.png', 'image/png'))
+    await chosen
+  })
+
+  it('keeps at most `count` pictures and drops files that are not pictures', async () => {
+    const chosen = chooseImage({ count: 2 })
+    pick(photo('1.jpg'), photo('notes.pdf', 'application/pdf'), photo('2.jpg'), photo('3.jpg'))
+    const { tempFiles } = await chosen
+    expect(tempFiles.map((f) => f.name)).toEqual(['1.jpg', '2.jpg'])
+  })
+
+  it.each([
+    ['the picker is closed without a choice', () => picker().dispatchEvent(new Event('cancel'))],
+    ['nothing usable is chosen', () => pick(photo('a.txt', 'text/plain'))],
+    ['a second picker opens', () => void chooseImage().catch(() => {})],
+  ])('rejects with a cancel when %s', async (_name, act) => {
+    const chosen = chooseImage()
+    act()
+    await expect(chosen).rejects.toEqual({ errMsg: 'chooseImage:fail cancel' })
+  })
+})

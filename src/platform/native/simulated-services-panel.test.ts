@@ -1,0 +1,31 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import Panel from './simulated-services-panel.vue'
+import { requestPayment, resetSimulatedServices, simulate } from '.'
+
+afterEach(() => resetSimulatedServices())
+
+describe('simulated services panel', () => {
+  it('sets the standing outcome of a service and shows its calls', async () => {
+    const wrapper = mount(Panel)
+    await wrapper.get('.sim-panel__toggle').trigger('click')
+    const row = wrapper.get('[data-test=sim-alipay]')
+    expect(row.text()).toContain('支付宝支付')
+    await row.get('select').setValue('cancel')
+    expect(simulate.alipay.standing).toBe('cancel')
+    await expect(requestPayment({ provider: 'alipay', orderInfo: 'biz_content=1' })).rejects.toMatchObject({ errMsg: 'requestPayment:fail cancel' })
+    await flushPromises()
+    const updated = wrapper.get('[data-test=sim-alipay]')
+    expect(updated.text()).toContain('1 次')
+    expect(updated.text()).toContain('biz_content=1')
+    expect((updated.get('select').element as HTMLSelectElement).value).toBe('cancel')
+    wrapper.unmount()
+  })
+
+  it('lists every native service', async () => {
+    const wrapper = mount(Panel)
+    await wrapper.get('.sim-panel__toggle').trigger('click')
+    for (const service of Object.values(simulate)) expect(wrapper.find(`[data-test=sim-${service.id}]`).exists()).toBe(true)
+    wrapper.unmount()
+  })
+})

@@ -1,0 +1,101 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { resetDevice, setDeviceProfile } from '../device'
+import {
+  appleAuthorize,
+  getPaymentProviders,
+  requestPayment,
+  resetSimulatedServices,
+  share,
+  simulate,
+  wechatAuthorize,
+  type AppleOrderInfo,
+} from '.'
+
+afterEach(() => {
+  resetSimulatedServices()
+  resetDevice()
+})
+
+// Settles within a few turns of the event loop, or reports that it did not.
+async function settleSoon<T>(p: Promise<T>): Promise<{ value?: T; error?: unknown; pending?: true }> {
+  const timeout = new Promise<{ pending: true }>((r) => setTimeout(() => r({ pending: true }), 20))
+  return Promise.race([p.then((value) => ({ value }), (error) => ({ error })), timeout])
+}
+
+describe('scripted outcomes', () => {
+  it.each([
+    ['success', { value: { code: 'sim-wx-code-1', errMsg: 'login:ok' } }],
+    ['cancel', { error: { errMsg: 'login:fail cancel', code: -2 } }],
+    ['failure', { error: { errMsg: 'login:fail 客户端未安装微信', code: -8 } }],
+    ['none', { pending: true }],
+  ] as const)('%s', async (kind, expected) => {
+    simulate.wechatAuth.always(kind)
+    expect(await settleSoon(wechatAuthorize())).toEqual(expected)
+    expect(simulate.wechatAuth.calls).toHaveLength(1)
+  })
+
+  it('queued outcomes answer in order, then the standing one takes over', async () => {
+    simulate.appleSignIn.always('failure')
+    simulate.appleSignIn.next('success')
+    simulate.appleSignIn.next('cancel', { code: -1001 })
+    const first = await appleAuthorize()
+    expect(first.appleInfo.authorizationCode).not.toBe('')
+    await expect(appleAuthorize()).rejects.toMatchObject({ code: -1001 })
+    await expect(appleAuthorize()).rejects.toMatchObject({ errMsg: 'login:fail' })
+    expect(simulate.appleSignIn.calls).toHaveLength(3)
+  })
+
+  it('a scripted success can carry its own answer and a failure its own message', async () => {
+    simulate.wechatAuth.next('success', { code: 'given', errMsg: 'login:ok' })
+    simulate.wechatAuth.next('failure', { errMsg: 'login:fail 网络错误', code: -6 })
+    await expect(wechatAuthorize()).resolves.toEqual({ code: 'given', errMsg: 'login:ok' })
+    await expect(wechatAuthorize()).rejects.toEqual({ errMsg: 'login:fail 网络错误', code: -6 })
+  })
+
+  it('an absent plug-in fails every call', async () => {
+    simulate.wechatShare.present = false
+    await expect(share({ provider: 'weixin', type: 0, href: 'https://h5.example' })).rejects.toMatchObject({
+      errMsg: expect.stringContaining('not available'),
+    })
+  })
+
+  it('reset forgets calls, queued and standing outcomes', async () => {
+    simulate.alipay.always('cancel')
+    simulate.alipay.next('failure')
+    await requestPayment({ provider: 'alipay', orderInfo: 'x' }).catch(() => {})
+    resetSimulatedServices()
+    expect(simulate.alipay.calls).toEqual([])
+    expect(simulate.alipay.standing).toBe('success')
+    await expect(requestPayment({ provider: 'alipay', orderInfo: 'x' })).resolves.toEqual({ errMsg: 'requestPayment:ok' })
+  })
+})
+
+describe('payment channels', () => {
+  it.each([
+    ['iphone', ['appleiap', 'alipay', 'wxpay']],
+    ['android-huawei', ['alipay', 'wxpay']],
+    ['harmony', ['alipay', 'wxpay']],
+  ] as const)('on %s the providers are %o', async (profile, ids) => {
+    setDeviceProfile(profile)
+    expect((await getPaymentProviders()).map((p) => p.id)).toEqual(ids)
+  })
+
+  it('Alipay and WeChat Pay get the server order information itself, unchanged', async () => {
+    const signed = 'app_id=2021&biz_content=%7B%22out_trade_no%22%3A%22VD1%22%7D&sign=abc%3D%3D'
+    const prepay = { appid: 'wx1', partnerid: '1', prepayid: 'wx2', package: 'Sign=WXPay', sign: 'S' }
+    await requestPayment({ provider: 'alipay', orderInfo: signed })
+    await requestPayment({ provider: 'wxpay', orderInfo: prepay })
+    expect(simulate.alipay.calls[0].orderInfo).toBe(signed)
+    expect(simulate.wxpay.calls[0].orderInfo).toBe(prepay)
+    expect(simulate.alipay.calls).toHaveLength(1)
+  })
+
+  it('an Apple purchase answers with a transaction for the order and its product', async () => {
+    const orderInfo: AppleOrderInfo = { productid: 'vd.course.1', username: 'VD20240101', quantity: 1, manualFinishTransaction: true }
+    const purchase = await requestPayment({ provider: 'appleiap', orderInfo })
+    expect(purchase.payment).toEqual({ productid: 'vd.course.1', quantity: 1, username: 'VD20240101' })
+    expect(purchase.transactionIdentifier).not.toBe('')
+    simulate.appleIap.next('cancel')
+    await expect(requestPayment({ provider: 'appleiap', orderInfo })).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
+  })
+})

@@ -1,0 +1,118 @@
+import { createLogger } from '../log'
+
+// One simulated provider per native-only service: it records every call and answers with a
+// scripted outcome. Tests queue outcomes with `next`; the demo panel sets the standing one.
+
+const log = createLogger('platform/native/simulated.ts')
+
+export type OutcomeKind = 'success' | 'cancel' | 'failure' | 'none'
+
+/** How native calls fail: a message and, for sign-in, the provider's error code. */
+export interface NativeFailure {
+  errMsg: string
+  code?: number
+}
+
+interface Scripted<R> {
+  kind: OutcomeKind
+  value?: R
+  failure?: Partial<NativeFailure>
+}
+
+export interface SimulatedService<A, R> {
+  readonly id: string
+  /** shown in the demo panel */
+  readonly label: string
+  /** arguments of every call, oldest first, as passed (not copied) */
+  readonly calls: A[]
+  /** the outcome of the following call only; queued calls answer in order */
+  next(kind: 'success', value?: R): void
+  next(kind: Exclude<OutcomeKind, 'success'>, failure?: Partial<NativeFailure>): void
+  /** the outcome of every call without a queued one (success at first) */
+  always(kind: OutcomeKind): void
+  readonly standing: OutcomeKind
+  /** whether the plug-in is there at all (probed by some callers before use) */
+  present: boolean
+  call(args: A): Promise<R>
+  reset(): void
+}
+
+export interface ServiceSpec<A, R> {
+  id: string
+  label: string
+  /** the answer of a successful call */
+  success(args: A, count: number): R
+  cancel?: NativeFailure
+  failure?: NativeFailure
+}
+
+const registry: SimulatedService<never, unknown>[] = []
+const changeListeners = new Set<() => void>()
+
+function changed(): void {
+  for (const fn of [...changeListeners]) fn()
+}
+
+export function createSimulatedService<A, R>(spec: ServiceSpec<A, R>): SimulatedService<A, R> {
+  const queue: Scripted<R>[] = []
+  const cancel = spec.cancel ?? { errMsg: `${spec.id}:fail cancel` }
+  const failure = spec.failure ?? { errMsg: `${spec.id}:fail` }
+  let standing: OutcomeKind = 'success'
+  const service: SimulatedService<A, R> = {
+    id: spec.id,
+    label: spec.label,
+    calls: [],
+    get standing() {
+      return standing
+    },
+    present: true,
+    next(kind: OutcomeKind, detail?: R | Partial<NativeFailure>) {
+      queue.push(kind === 'success' ? { kind, value: detail as R | undefined } : { kind, failure: detail as Partial<NativeFailure> })
+    },
+    always(kind) {
+      standing = kind
+      changed()
+    },
+    call(args) {
+      service.calls.push(args)
+      const scripted = queue.shift() ?? { kind: standing }
+      log.log('[SimulatedService]', spec.id, scripted.kind)
+      changed()
+      if (!service.present) return Promise.reject({ errMsg: `${spec.id}:fail not available` })
+      switch (scripted.kind) {
+        case 'none':
+          return new Promise<R>(() => {})
+        case 'cancel':
+          return Promise.reject({ ...cancel, ...scripted.failure })
+        case 'failure':
+          return Promise.reject({ ...failure, ...scripted.failure })
+        default:
+          return Promise.resolve().then(() => scripted.value ?? spec.success(args, service.calls.length))
+      }
+    },
+    reset() {
+      queue.length = 0
+      service.calls.length = 0
+      service.present = true
+      standing = 'success'
+      changed()
+    },
+  }
+  registry.push(service as SimulatedService<never, unknown>)
+  return service
+}
+
+/** Every simulated service, in the order they were declared. */
+export function simulatedServices(): readonly SimulatedService<never, unknown>[] {
+  return registry
+}
+
+export function resetSimulatedServices(): void {
+  for (const s of registry) s.reset()
+}
+
+/** The demo panel redraws on every call and every change of a standing outcome. */
+export function onSimulatedServicesChange(fn: () => void): () => void {
+  changeListeners.add(fn)
+  return () => changeListeners.delete(fn)
+}
