@@ -1,6 +1,8 @@
 import { sysHandlers } from './sys'
+import { myExamHandlers } from './my-exam'
+import { dictHandlers } from './dict'
 import { answerHandlers } from './answer'
 import { commonHandlers } from './common'
 
 // One list for Vitest (msw/node) and the browser demo (msw/browser).
-export const handlers = [...sysHandlers, ...answerHandlers, ...commonHandlers]
+export const handlers = [...sysHandlers, ...myExamHandlers, ...dictHandlers, ...answerHandlers, ...commonHandlers]

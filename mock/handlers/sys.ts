@@ -1,7 +1,8 @@
 import { hosts } from '../hosts'
-import { ok } from '../envelope'
-import { route } from '../route'
+import { fail, ok } from '../envelope'
+import { route, type Ctx } from '../route'
 import { defineState } from '../state'
+import { accounts, issueToken, publicUser, userByAuthCode, userByToken } from '../seed/accounts'
 
 // Server configuration values by key; unknown keys answer an empty result.
 export const configValues = defineState('configValues', () => ({
@@ -12,14 +13,62 @@ export const configValues = defineState('configValues', () => ({
   IOS_PAY_TYPE: '1,2,3',
   tips1: '',
   EXAM_NOTES: '考试期间请勿切换应用，交卷后可查看解析。',
+  EXAM_TIMES_NORMAL: '3',
+  EXAM_TIMES_VIP: '10',
   DEFAULT_EXTENDED_QUESTIONS_LIMIT: '20',
   USER_AGREEMENT1: '<p>欢迎使用 Verdaxa。本协议是您与本应用之间的约定。</p>',
   PRIVACY_POLICY1: '<p>我们重视您的个人信息保护。</p>',
+  COLLECTED_PERSONAL_INFO_LIST1: '<p>账号信息、设备信息、学习记录。</p>',
+  THIRD_PARTY_SHARED_PERSONAL_INFO_LIST1: '<p>微信登录、支付服务。</p>',
 } as Record<string, string>))
+
+const lostSignIn = () => fail(401, '登录已失效，请重新登录')
+
+function signInReply(code: string) {
+  const user = userByAuthCode(code)
+  if (!user) return fail(500, '授权码无效')
+  return ok({ token: issueToken(user), sysUser: publicUser(user), uuid: `uuid-${user.id}` }, '登录成功')
+}
+
+const thirdLogin = ({ params, query }: Ctx) => {
+  if (!/^(wechat_open|wechat_mini_app|wechat_mp|apple|wx[a-z0-9]+)$/.test(params.provider)) {
+    return fail(500, '不支持的登录方式')
+  }
+  return signInReply(query.get('code') ?? '')
+}
 
 export const sysHandlers = [
   route('get', `${hosts.app}/sys/globalConfig/getConfigValue`, ({ query }) => {
     const key = query.get('key') ?? ''
     return ok(configValues()[key] ?? '')
+  }),
+
+  route('get', `${hosts.app}/sys/globalConfig/getConfig`, ({ token }) => {
+    if (!userByToken(token)) return lostSignIn()
+    return ok(Object.entries(configValues()).map(([configKey, configValue]) => ({ configKey, configValue })))
+  }),
+
+  route('get', `${hosts.app}/sys/thirdLogin/:provider/appCallback`, thirdLogin),
+
+  route('post', `${hosts.app}/sys/clientLogin`, async ({ body }) => {
+    const { username, password } = await body<{ username?: string; password?: string }>()
+    const user = accounts().users.find((u) => u.username === username && u.password === password)
+    if (!user) return fail(500, '用户名或密码错误')
+    return ok({ token: issueToken(user), userInfo: publicUser(user), uuid: `uuid-${user.id}` }, '登录成功')
+  }),
+
+  // The device report ({device: JSON text}) and profile edits share this path.
+  route('post', `${hosts.app}/sys/client/setUserInfo`, async ({ token, body }) => {
+    const user = userByToken(token)
+    if (!user) return lostSignIn()
+    const data = await body<Record<string, unknown>>()
+    if (typeof data.device === 'string') {
+      accounts().devices.set(user.id, data.device)
+      return ok(null)
+    }
+    for (const field of ['realname', 'avatar', 'clientPhone', 'major'] as const) {
+      if (typeof data[field] === 'string') (user as unknown as Record<string, unknown>)[field] = data[field]
+    }
+    return ok(null, '操作成功')
   }),
 ]

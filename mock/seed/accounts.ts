@@ -41,6 +41,8 @@ export const accounts = defineState('accounts', () => ({
   ] as DemoUser[],
   /** token -> user id */
   sessions: new Map<string, string>(),
+  /** device records reported per user id (JSON text as sent) */
+  devices: new Map<string, string>(),
 }))
 
 export function userByToken(token: string | null): DemoUser | undefined {
@@ -54,4 +56,23 @@ export function issueToken(user: DemoUser): string {
   const token = `demo-token-${user.id}-${++tokenSeq}-${Date.now().toString(36)}`
   accounts().sessions.set(token, user.id)
   return token
+}
+
+/** Every token issued so far stops working, as after a server-side expiry. */
+export function expireTokens(): void {
+  accounts().sessions.clear()
+}
+
+/** Demo sign-in codes: "wx-" or "apple-" followed by the user name; any other code signs in the first account. */
+export function userByAuthCode(code: string): DemoUser | undefined {
+  if (!code) return undefined
+  const name = code.replace(/^(wx|apple)-/, '')
+  const users = accounts().users
+  return users.find((u) => u.username === name) ?? users[0]
+}
+
+/** The user record the sign-in replies carry (never the password). */
+export function publicUser(user: DemoUser) {
+  const { password: _password, subjects: _subjects, ...rest } = user
+  return rest
 }

@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
+import { GLOBAL_CONFIG_STORE_ID } from '@/config/storage-keys'
 import './index'
 
 // Sign-in mode, review mode, installed version and the chapters last opened per subject.
@@ -15,7 +16,7 @@ export interface NowLearning {
 }
 
 export const useGlobalConfig = defineStore(
-  'global-config',
+  GLOBAL_CONFIG_STORE_ID,
   () => {
     /** "1" WeChat sign-in, "2" account and password */
     const loginModel = ref<LoginModel>('2')

@@ -1,11 +1,12 @@
 import { createApp } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { createPersistedState } from 'pinia-plugin-persistedstate'
+import { piniaStorage } from '@/platform/storage'
 
 // One Pinia for the app; persisted stores are stored whole under their store id.
 export function createAppPinia(): Pinia {
   const instance = createPinia()
-  instance.use(createPersistedState())
+  instance.use(createPersistedState({ storage: piniaStorage }))
   // Pinia applies plugins only once installed in an app. Stores are also used outside
   // components (HTTP client, sign-in functions) and before the app mounts, so install it
   // into a bare app right away; the real app installs it again.

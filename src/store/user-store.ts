@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { computed, ref, watch } from 'vue'
+import { USER_STORE_ID } from '@/config/storage-keys'
 import './index'
 
 // Sign-in state, the user's exam subjects and the selected subject. A change of `token` or
@@ -20,15 +21,19 @@ export interface UserInfo {
   [field: string]: unknown
 }
 
-/** One of the user's subjects as "/api/my-exam/getMyExam" returns it, plus `nodeName`. */
-export interface UserSubject {
+/** One of the user's subjects as "/api/my-exam/getMyExam" returns it. */
+export interface MyExamSubject {
   id: number | string
   name: string
-  nodeName: string
   /** 1 marks the active subject */
   activeStatus?: number | string
   hasPayment?: boolean
   [field: string]: unknown
+}
+
+/** A subject as the store keeps it: the server record plus `nodeName` (= `name`). */
+export interface UserSubject extends MyExamSubject {
+  nodeName: string
 }
 
 export interface DailyPracticeShown {
@@ -45,7 +50,7 @@ export interface UserSettingRules {
 const idText = (id: unknown): string | null => (id === null || id === undefined ? null : String(id))
 
 export const useUserStore = defineStore(
-  'user-store',
+  USER_STORE_ID,
   () => {
     const userInfo = ref<UserInfo | null>(null)
     const token = ref<string | null>(null)

@@ -1,0 +1,29 @@
+import { hosts } from '../hosts'
+import { ok } from '../envelope'
+import { route } from '../route'
+import { defineState } from '../state'
+
+// Dictionaries of the dictionary service: code → items.
+export const dictionaries = defineState('dictionaries', () => ({
+  course_type: [
+    { value: '1', label: '直播课' },
+    { value: '2', label: '录播课' },
+    { value: '3', label: '试听课' },
+  ],
+  questionErrorType: [
+    { value: '1', label: '题干有误', text: '题干有误' },
+    { value: '2', label: '答案有误', text: '答案有误' },
+    { value: '3', label: '解析有误', text: '解析有误' },
+    { value: '4', label: '其他', text: '其他' },
+  ],
+}))
+
+export const dictHandlers = [
+  route('get', `${hosts.server}/sys/dict/queryAllDictItems`, () => ok(dictionaries())),
+
+  // one dictionary's enabled items as a plain list, without envelope
+  route('get', `${hosts.app}/sys/api/queryEnableDictItemsByCode`, ({ query }) => {
+    const items = dictionaries()[query.get('code') as keyof ReturnType<typeof dictionaries>] ?? []
+    return items.map(({ value, label }) => ({ value, text: label }))
+  }),
+]

@@ -1,0 +1,341 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { HttpResponse, http } from 'msw'
+import { fail, ok, scriptReply } from '@mock/index'
+import { server } from '@mock/node'
+import { expireTokens } from '@mock/seed/accounts'
+import { envConfig } from '@/config/env-config'
+import { showModal, showToast } from '@/platform/feedback'
+import { captureLogs } from '@/platform/log'
+import { simulate } from '@/platform/native'
+import { reLaunch } from '@/platform/router'
+import { useGlobalConfig } from '@/store/global-config'
+import { useUserStore } from '@/store/user-store'
+import { resetDeviceInfoCacheForTests } from '@/utils/request-common-headers'
+import { getConfigValue } from './config-value'
+import { freshStores, recordRequests, signInDemoUser } from './http-fixture'
+import { RequestError, isHttp401Error, request } from './http'
+import type { ApiResponse } from './types'
+
+vi.mock('@/platform/feedback', () => ({
+  showToast: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+}))
+vi.mock('@/platform/router', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/router')>()),
+  reLaunch: vi.fn(async () => {}),
+}))
+
+const MY_EXAM = '/api/my-exam/getMyExam'
+const answerOf = (path: string, reply: Parameters<typeof HttpResponse.json>[0], status = 200) =>
+  server.use(http.get(envConfig.appBaseUrl + path, () => HttpResponse.json(reply, { status })))
+
+/** Signs in with an expired token; the re-login dialog stays open until the returned confirm. */
+function expireAndHoldDialog(): () => void {
+  signInDemoUser()
+  expireTokens()
+  let answer: (v: { confirm: boolean; cancel: boolean }) => void = () => {}
+  vi.mocked(showModal).mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+  return () => answer({ confirm: true, cancel: false })
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  freshStores()
+  resetDeviceInfoCacheForTests()
+  simulate.wechatAuth.reset()
+  vi.mocked(showModal).mockImplementation(async () => ({ confirm: true, cancel: false }))
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('addresses, headers and the token', () => {
+  it('sends a token-free path without token and without opening the login page', async () => {
+    const sent = recordRequests()
+    const reply = await getConfigValue({ key: 'EXAM_NOTES' })
+    expect(reply?.success).toBe(true)
+    expect(sent[0].headers).not.toHaveProperty('x-access-token')
+    expect(sent[0].search).toBe('?key=EXAM_NOTES')
+    expect(reLaunch).not.toHaveBeenCalled()
+  })
+
+  it('sends the common headers, review mode and the token; nothing else without a device record', async () => {
+    const token = signInDemoUser()
+    useGlobalConfig().setIsIosTest('1')
+    const sent = recordRequests()
+    await request({ url: MY_EXAM })
+    const { headers } = sent[0]
+    expect(headers).toMatchObject({
+      'content-type': 'application/json',
+      auditstatus: '1',
+      'x-tenant-id': 'vrdx-app',
+      'x-os-version': 'app',
+      'x-access-token': token,
+    })
+    expect(headers).not.toHaveProperty('x-device-id')
+    expect(headers).not.toHaveProperty('x-app-version')
+  })
+
+  it('sends an added header and keeps addHeaders in the data', async () => {
+    signInDemoUser()
+    const sent = recordRequests()
+    server.use(http.post(`${envConfig.appBaseUrl}/shopping/wechat/appPay/9`, () => HttpResponse.json(ok(null))))
+    await request({ url: '/shopping/wechat/appPay/9', method: 'POST', data: { orderId: 9, addHeaders: { 'X-App-Id': 'vrdx-app' } } })
+    expect(sent[0].headers['x-app-id']).toBe('vrdx-app')
+    expect(JSON.parse(sent[0].body)).toEqual({ orderId: 9, addHeaders: { 'X-App-Id': 'vrdx-app' } })
+  })
+
+  it.each([
+    ['with a token', true],
+    ['without a token', false],
+  ])('sends the coupon status path %s, the token whenever one exists', async (_name, signedIn) => {
+    const token = signedIn ? signInDemoUser() : null
+    const sent = recordRequests()
+    answerOf('/shopping/coupon/getCouponTemplateStatus/5', ok(1))
+    await expect(request({ url: '/shopping/coupon/getCouponTemplateStatus/5' })).resolves.toMatchObject({ success: true })
+    expect(sent[0].headers['x-access-token']).toBe(token ?? undefined)
+  })
+
+  it('keeps big integers exact when asked', async () => {
+    server.use(
+      http.get(`${envConfig.appBaseUrl}/sys/globalConfig/getConfigValue`, () =>
+        new HttpResponse('{"success":true,"code":200,"message":"","result":9007199254740993123,"timestamp":0}', {
+          headers: { 'content-type': 'application/json' },
+        }),
+      ),
+    )
+    const reply = await request<string>({ url: '/sys/globalConfig/getConfigValue', exactIntegers: true })
+    expect(reply?.result).toBe('9007199254740993123')
+  })
+})
+
+describe('protected paths without a sign-in', () => {
+  it('refuses without sending and opens the login page at most once per 3000 ms', async () => {
+    vi.useFakeTimers()
+    const sent = recordRequests()
+    const calls = Array.from({ length: 5 }, () => request({ url: MY_EXAM }))
+    for (const call of calls) await expect(call).rejects.toBe('未登录')
+    expect(sent).toHaveLength(0)
+    expect(reLaunch).toHaveBeenCalledTimes(1)
+    expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
+
+    vi.advanceTimersByTime(3000)
+    await expect(request({ url: MY_EXAM })).rejects.toBe('未登录')
+    expect(reLaunch).toHaveBeenCalledTimes(2)
+    vi.advanceTimersByTime(3000)
+  })
+
+  it('opens nothing with silentAuth, and hands back no task', async () => {
+    const attempt = request({ url: MY_EXAM, silentAuth: true, returnTask: true })
+    expect(attempt.task).toBeNull()
+    await expect(attempt.promise).rejects.toBe('未登录')
+    expect(reLaunch).not.toHaveBeenCalled()
+  })
+})
+
+describe('reply handling', () => {
+  beforeEach(() => signInDemoUser())
+
+  it.each([
+    ['an envelope with code 404', { code: 404, message: '不存在' }, null],
+    ['a plain text body', 'Not Found', 'Not Found'],
+  ])('resolves a 404 with %s as the client promises', async (_name, body, resolved) => {
+    server.use(
+      http.get(`${envConfig.appBaseUrl}/x/missing`, () =>
+        typeof body === 'string' ? new HttpResponse(body, { status: 404 }) : HttpResponse.json(body, { status: 404 }),
+      ),
+    )
+    await expect(request({ url: '/x/missing' })).resolves.toEqual(resolved)
+    const error = await request({ url: '/x/missing', throwError: true }).catch((e: unknown) => e)
+    expect(error).toBeInstanceOf(RequestError)
+    expect((error as RequestError).statusCode).toBe('404')
+    expect((error as RequestError).errorCode).toBe(typeof body === 'string' ? undefined : 404)
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it('toasts the msg of a failed status without a table entry and rejects with the envelope', async () => {
+    const envelope = { success: false, code: 500, message: '服务异常', msg: '服务器开小差了' }
+    answerOf(MY_EXAM, envelope, 500)
+    await expect(request({ url: MY_EXAM })).rejects.toEqual(envelope)
+    expect(showToast).toHaveBeenCalledWith({ title: '服务器开小差了', icon: 'none', duration: 3000 })
+
+    vi.mocked(showToast).mockClear()
+    const error = await request({ url: MY_EXAM, throwError: true }).catch((e: unknown) => e)
+    expect(error).toBeInstanceOf(RequestError)
+    expect(error).toMatchObject({ errorCode: 500, statusCode: '500', message: '服务异常' })
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it('resolves an error envelope that comes with status 200, without a toast', async () => {
+    scriptReply(MY_EXAM, { envelope: fail(500, '参数错误') })
+    await expect(request({ url: MY_EXAM })).resolves.toMatchObject({ success: false, message: '参数错误' })
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it('toasts a network failure unless asked to throw', async () => {
+    scriptReply(MY_EXAM, { networkError: true })
+    await expect(request({ url: MY_EXAM })).rejects.toHaveProperty('errMsg')
+    expect(showToast).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(showToast).mock.calls[0][0].title).toContain('网络')
+
+    const error = await request({ url: MY_EXAM, throwError: true }).catch((e: unknown) => e)
+    expect(error).toBeInstanceOf(RequestError)
+    expect(error).toMatchObject({ errorCode: -1 })
+    expect(error).not.toHaveProperty('statusCode')
+    expect(showToast).toHaveBeenCalledTimes(1)
+  })
+
+  it('rejects an aborted task without a toast and logs the cancel', async () => {
+    scriptReply(MY_EXAM, { latency: 200 })
+    const logs = captureLogs()
+    const { promise, task } = request({ url: MY_EXAM, returnTask: true })
+    task?.abort()
+    await expect(promise).rejects.toHaveProperty('errMsg', expect.stringContaining('abort'))
+    logs.restore()
+    expect(showToast).not.toHaveBeenCalled()
+    expect(logs.lines.some((l) => l.parts[0] === `请求被主动取消: ${MY_EXAM}`)).toBe(true)
+  })
+})
+
+describe('lost sign-in and the shared re-login', () => {
+  it('shows one dialog for three requests at once and repeats each once with the new token', async () => {
+    const oldToken = signInDemoUser()
+    expireTokens()
+    const sent = recordRequests()
+    const examCalls = () => sent.filter((r) => r.path.endsWith(MY_EXAM))
+    // the dialog stays open until all three have failed
+    vi.mocked(showModal).mockImplementation(async () => {
+      await vi.waitFor(() => expect(examCalls()).toHaveLength(3))
+      await new Promise((r) => setTimeout(r, 20))
+      return { confirm: true, cancel: false }
+    })
+
+    const replies = await Promise.all([request({ url: MY_EXAM }), request({ url: MY_EXAM }), request({ url: MY_EXAM })])
+
+    expect(replies.map((r) => r?.success)).toEqual([true, true, true])
+    expect(showModal).toHaveBeenCalledTimes(1)
+    expect(showModal).toHaveBeenCalledWith({
+      title: '温馨提示',
+      content: '当前网络不佳，是否重新加载？',
+      showCancel: false,
+      confirmText: '重新加载',
+    })
+    expect(simulate.wechatAuth.calls).toEqual([{ scope: 'auth_user', onlyAuthorize: true }])
+    expect(examCalls().map((r) => r.headers['x-access-token'] === oldToken)).toEqual([true, true, true, false, false, false])
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it('rejects a repeat that gets 401 again with the marker and shows no second dialog', async () => {
+    signInDemoUser()
+    scriptReply(MY_EXAM, { envelope: fail(401, 'token失效'), times: 2 })
+    const failure = await request({ url: MY_EXAM }).catch((e: unknown) => e)
+    expect(isHttp401Error(failure)).toBe(true)
+    expect(failure).toMatchObject({ raw: { code: 401 } })
+    expect(showModal).toHaveBeenCalledTimes(1)
+  })
+
+  it('opens a new dialog for a 401 after the last re-login settled', async () => {
+    signInDemoUser()
+    scriptReply(MY_EXAM, { envelope: fail(401, 'token失效'), times: 1 })
+    await request({ url: MY_EXAM })
+    scriptReply(MY_EXAM, { envelope: fail(401, 'token失效'), times: 1 })
+    await request({ url: MY_EXAM })
+    expect(showModal).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['no token', { url: '/sys/globalConfig/getConfigValue' }, false],
+    ['refetch false', { url: MY_EXAM, refetch: false }, true],
+    ['silentAuth and no re-login running', { url: MY_EXAM, silentAuth: true }, true],
+  ])('rejects at once without a dialog with %s', async (_name, options, signedIn) => {
+    if (signedIn) signInDemoUser()
+    scriptReply(options.url, { envelope: fail(401, 'token失效') })
+    const failure = await request(options).catch((e: unknown) => e)
+    expect(isHttp401Error(failure)).toBe(true)
+    expect(showModal).not.toHaveBeenCalled()
+  })
+
+  it('takes the whole reply as the marker of a status 401', async () => {
+    signInDemoUser()
+    scriptReply(MY_EXAM, { httpStatus: 401, envelope: { message: 'unauthorized' } })
+    vi.mocked(showModal).mockImplementation(async () => ({ confirm: false, cancel: true }))
+    const failure = await request({ url: MY_EXAM }).catch((e: unknown) => e)
+    expect(failure).toMatchObject({ __http401: true, raw: { statusCode: 401, data: { message: 'unauthorized' } } })
+  })
+
+  it('lets a silent request join a running re-login and repeat after it', async () => {
+    const confirm = expireAndHoldDialog()
+    const loud = request({ url: MY_EXAM })
+    await vi.waitFor(() => expect(showModal).toHaveBeenCalled())
+    const silent = request({ url: MY_EXAM, silentAuth: true })
+    await new Promise((r) => setTimeout(r, 20))
+    confirm()
+    await expect(silent).resolves.toMatchObject({ success: true })
+    await expect(loud).resolves.toMatchObject({ success: true })
+    expect(showModal).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['the dialog is dismissed', () => vi.mocked(showModal).mockImplementation(async () => ({ confirm: false, cancel: true })), null],
+    ['the dialog cannot be shown', () => vi.mocked(showModal).mockImplementation(async () => Promise.reject(new Error('no view'))), null],
+    ['WeChat is not installed', () => simulate.wechatAuth.next('failure'), '客户端未安装微信'],
+    [
+      'the callback refuses the code',
+      () => scriptReply('/appCallback', { envelope: fail(500, '') }),
+      '登录失败',
+    ],
+    ['the callback gets 401', () => scriptReply('/appCallback', { envelope: fail(401, '无效') }), null],
+  ])('hands the first failure to the caller when %s', async (_name, arrange, toast) => {
+    const token = signInDemoUser()
+    expireTokens()
+    arrange()
+    const failure = await request({ url: MY_EXAM }).catch((e: unknown) => e)
+    expect(isHttp401Error(failure)).toBe(true)
+    expect(useUserStore().token).toBe(token)
+    if (toast) expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: toast, icon: 'none' }))
+    else expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it('refuses a protected path without opening the login page while a re-login runs', async () => {
+    const confirm = expireAndHoldDialog()
+    const first = request({ url: MY_EXAM })
+    await vi.waitFor(() => expect(showModal).toHaveBeenCalled())
+    useUserStore().setToken(null)
+    await expect(request({ url: MY_EXAM })).rejects.toBe('未登录')
+    expect(reLaunch).not.toHaveBeenCalled()
+    confirm()
+    await first.catch(() => undefined)
+  })
+})
+
+describe('diagnostic logs', () => {
+  it('never carry the access token, a password or a token the server returned', async () => {
+    const token = signInDemoUser()
+    const logs = captureLogs()
+    const password = 'demo1234-secret'
+    const signIn = await request<{ token: string }>({
+      url: '/sys/clientLogin',
+      method: 'POST',
+      data: { username: '13800000001', password, addHeaders: { 'X-Extra-Token': 'extra-token-value' } },
+    })
+    // a real sign-in so that the server hands back a token of its own
+    const real = await request<{ token: string }>({
+      url: '/sys/clientLogin',
+      method: 'POST',
+      data: { username: '13800000001', password: 'demo1234' },
+    })
+    await request({ url: `${MY_EXAM}?token=${token}` }).catch(() => undefined)
+    scriptReply(MY_EXAM, { networkError: true })
+    await request({ url: MY_EXAM }).catch(() => undefined)
+    logs.restore()
+
+    expect(signIn?.success).toBe(false)
+    const serverToken = (real as ApiResponse<{ token: string }>).result.token
+    expect(serverToken).toBeTruthy()
+    const text = JSON.stringify(logs.lines)
+    expect(logs.lines.length).toBeGreaterThan(8)
+    for (const secret of [token, password, 'demo1234', serverToken, 'extra-token-value']) {
+      expect(text).not.toContain(secret)
+    }
+  })
+})

@@ -1,0 +1,53 @@
+import { useUserStore } from '@/store/user-store'
+import { joinOrStartRelogin, runningRelogin } from './auth-state'
+import { doRequestInner, type Attempt, type HttpTask, type RequestOptions } from './http-core'
+import { isHttp401Error } from './http-error'
+import { confirmRelogin } from './relogin'
+import type { HttpResult } from './types'
+
+// The app's only way to the main server: `request` sends once and answers a lost sign-in
+// (401) with one shared re-login and one repeat. It unwraps nothing: callers test
+// `success` or `code` of the envelope.
+
+export { RequestError, createHttp401Error, errorCodeTexts, isHttp401Error, isNotSignedIn, NOT_SIGNED_IN } from './http-error'
+export type { Http401Error } from './http-error'
+export { showError, doRequest, doRequestInner } from './http-core'
+export type { HttpTask, RequestData, RequestOptions } from './http-core'
+export { loginTypeJump } from './login-jump'
+export { isTokenFreePath, tokenFreePaths } from './token-free'
+export type { ApiResponse, HttpResult } from './types'
+
+const is401Record = (failure: unknown): boolean => {
+  if (isHttp401Error(failure)) return true
+  if (!failure || typeof failure !== 'object') return false
+  const { code, statusCode } = failure as { code?: unknown; statusCode?: unknown }
+  return code === 401 || statusCode === 401
+}
+
+/** The repeat after a re-login never comes back here, so it is never repeated. */
+export function shouldRetry401(options: RequestOptions, failure: unknown): boolean {
+  return options.refetch !== false && is401Record(failure) && !!useUserStore().token
+}
+
+export async function with401Retry<T>(options: RequestOptions, outcome: Promise<HttpResult<T>>): Promise<HttpResult<T>> {
+  try {
+    return await outcome
+  } catch (failure) {
+    if (!shouldRetry401(options, failure)) throw failure
+    if (options.silentAuth && !runningRelogin()) throw failure
+    const signedIn = await joinOrStartRelogin(confirmRelogin)
+    if (!signedIn) throw failure
+    // the repeat reads the new token and is never repeated itself
+    return doRequestInner<T>(options).promise
+  }
+}
+
+export function request<T = unknown>(options: RequestOptions & { returnTask: true }): Attempt<T>
+export function request<T = unknown>(options: RequestOptions): Promise<HttpResult<T>>
+export function request<T = unknown>(options: RequestOptions): Promise<HttpResult<T>> | Attempt<T> {
+  if (!options.returnTask) return with401Retry(options, doRequestInner<T>(options).promise)
+  const first = doRequestInner<T>(options, true)
+  return { promise: with401Retry(options, first.promise), task: first.task satisfies HttpTask | null }
+}
+
+export const HttpClient = { request }

@@ -1,0 +1,54 @@
+import { getWechatCallbackPath } from '@/utils/login/wechat-callback-path'
+import { request } from './http'
+import type { MyExamSubject, UserInfo } from '@/store/user-store'
+
+// Sign-in and exam-subject requests shared by the sign-in pages, the home and the picker.
+
+export interface SignInResult {
+  sysUser: UserInfo
+  token: string
+  uuid?: string
+}
+
+/** A subject of the catalogue, or a group of subjects. */
+export interface CatalogueNode {
+  id?: number | string
+  name?: string
+  nodeName: string
+  nodeLevel?: string
+  children?: CatalogueNode[]
+}
+
+export interface SubjectChoice {
+  subSpecialtyId: string
+  sort: number
+}
+
+interface AuthOptions {
+  silentAuth?: boolean
+}
+
+export function wechatAppCallback(data: { code: string; state?: string }) {
+  return request<SignInResult>({ url: getWechatCallbackPath(), data })
+}
+
+export function getMayorList(data: { tenantId?: string } = {}) {
+  return request<CatalogueNode[]>({ url: '/api/my-exam/getMayorList', data })
+}
+
+export function addSubject(list: SubjectChoice[], options: AuthOptions = {}) {
+  return request<unknown>({ url: '/api/my-exam/addSubject', method: 'POST', data: list, silentAuth: options.silentAuth })
+}
+
+export function getMyExam(data: Record<string, unknown> = {}, options: AuthOptions = {}) {
+  return request<MyExamSubject[]>({ url: '/api/my-exam/getMyExam', data, silentAuth: options.silentAuth })
+}
+
+export function activeSubSpecialty(id: string | number, options: AuthOptions = {}) {
+  return request<unknown>({
+    // the id may come from a link
+    url: `/api/my-exam/activeSubSpecialty/${encodeURIComponent(String(id))}`,
+    method: 'POST',
+    silentAuth: options.silentAuth,
+  })
+}

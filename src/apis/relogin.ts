@@ -1,0 +1,63 @@
+import { showModal, showToast } from '@/platform/feedback'
+import { createLogger } from '@/platform/log'
+import { wechatAuthorize } from '@/platform/native'
+import { useUserStore, type UserInfo } from '@/store/user-store'
+import { getLoginErrorLabel } from '@/utils/login/login-error-labels'
+import { getWechatCallbackPath } from '@/utils/login/wechat-callback-path'
+import { setWechatSignInRunning } from './auth-state'
+import { doRequest } from './http-core'
+import { isOk, replyMessage } from './types'
+
+// The shared re-login after a lost sign-in: one confirmation, then a silent WeChat sign-in.
+const logger = createLogger('apis/relogin.ts')
+
+interface WechatSignIn {
+  sysUser: UserInfo
+  token: string
+}
+
+export async function confirmRelogin(): Promise<boolean> {
+  if (!useUserStore().token) return false
+  let confirmed = false
+  try {
+    const answer = await showModal({
+      title: '温馨提示',
+      content: '当前网络不佳，是否重新加载？',
+      showCancel: false,
+      confirmText: '重新加载',
+    })
+    confirmed = answer.confirm
+  } catch (error) {
+    logger.warn('重新登录弹窗无法显示', error)
+  }
+  return confirmed ? wechatSilentLogin() : false
+}
+
+export async function wechatSilentLogin(): Promise<boolean> {
+  setWechatSignInRunning(true)
+  try {
+    let code: string
+    try {
+      code = (await wechatAuthorize({ scope: 'auth_user', onlyAuthorize: true })).code
+    } catch (failure) {
+      const errorCode = failure && typeof failure === 'object' ? (failure as { code?: unknown }).code : undefined
+      showToast({ title: getLoginErrorLabel(errorCode), icon: 'none' })
+      return false
+    }
+    // one plain attempt: a 401 here is a failed sign-in, never a reason for another re-login
+    const reply = await doRequest<WechatSignIn>({ url: getWechatCallbackPath(), data: { code } })
+    if (!isOk(reply) || !reply.result?.token) {
+      showToast({ title: replyMessage(reply, '登录失败'), icon: 'none' })
+      return false
+    }
+    const store = useUserStore()
+    store.setUserInfo(reply.result.sysUser)
+    store.setToken(reply.result.token)
+    return true
+  } catch (error) {
+    logger.warn('微信静默登录失败', error instanceof Error ? error.message : '')
+    return false
+  } finally {
+    setWechatSignInRunning(false)
+  }
+}

@@ -1,0 +1,29 @@
+// The main server's JSON envelope. `code` 200 means done, 401 a lost sign-in; a few
+// endpoints give other codes a meaning of their own (203, 301).
+export interface ApiResponse<T = unknown> {
+  success: boolean
+  code: number
+  message: string
+  result: T
+  timestamp: number
+  /** some errors carry their text here */
+  msg?: string
+}
+
+/**
+ * What `request` resolves with: the envelope, or null for a 404 that came with an envelope.
+ * A 404 without one resolves with its body as received, so test `success` or `code` before
+ * reading `result`.
+ */
+export type HttpResult<T = unknown> = ApiResponse<T> | null
+
+/** True for a resolved envelope that reports success. */
+export function isOk<T>(reply: HttpResult<T> | undefined): reply is ApiResponse<T> {
+  return !!reply && typeof reply === 'object' && reply.success === true
+}
+
+/** The reply's `message`, or the fallback when there is none (a missing envelope included). */
+export function replyMessage(reply: unknown, fallback: string): string {
+  const message = reply && typeof reply === 'object' ? (reply as { message?: unknown }).message : undefined
+  return typeof message === 'string' && message ? message : fallback
+}
