@@ -1,4 +1,5 @@
 import { createApp } from 'vue'
+import { pinia } from '@/store'
 import App from './App.vue'
 
 async function boot(): Promise<void> {
@@ -7,7 +8,9 @@ async function boot(): Promise<void> {
     const { startDemoBackend } = await import('../mock/browser')
     await startDemoBackend()
   }
-  createApp(App).mount('#app')
+  // LEAD: install the device layer here, and in demo builds the simulated-services panel,
+  // before the app mounts (the first page reads the device profile during its load).
+  createApp(App).use(pinia).mount('#app')
 }
 
 void boot()

@@ -6,11 +6,14 @@ let browser
 before(async () => (browser = await launch()))
 after(() => browser?.close())
 
-test('the app shows a configuration value served by the demo back end', () =>
-  journey(browser, 'config-value', async (page, { shot }) => {
-    const notes = page.locator('[data-test=exam-notes]')
-    await notes.waitFor()
-    await page.waitForFunction(() => document.querySelector('[data-test=exam-notes]')?.textContent?.trim())
-    assert.match(await notes.textContent(), /考试期间请勿切换应用/)
-    await shot('loaded')
-  }))
+test('a page shows a configuration value served by the demo back end', () =>
+  journey(
+    browser,
+    'config-value',
+    async (page, { shot }) => {
+      await page.waitForFunction(() => document.querySelector('[data-test=exam-notes]')?.textContent?.trim())
+      assert.match(await page.locator('[data-test=exam-notes]').textContent(), /考试期间请勿切换应用/)
+      await shot('loaded')
+    },
+    { hash: '#/pages_e2e/demo/config-value' },
+  ))

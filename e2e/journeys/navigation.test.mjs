@@ -1,0 +1,126 @@
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { journey, launch } from '../lib/browser.mjs'
+
+// Journey pages: two tab pages (pages_e2e/tabs/home, pages_e2e/tabs/mine) and one
+// sub-package page (pages_subpkg_e2e/detail/detail) that logs its lifecycle on screen.
+
+let browser
+before(async () => (browser = await launch()))
+after(() => browser?.close())
+
+const HOME = '[data-route="pages_e2e/tabs/home"]'
+const MINE = '[data-route="pages_e2e/tabs/mine"]'
+const DETAIL = '[data-route="pages_subpkg_e2e/detail/detail"]'
+
+/** The lifecycle log of one page frame (the nth when the route is open twice). */
+async function logOf(page, frame, nth = 0) {
+  return page.locator(`${frame} [data-test=log]`).nth(nth).locator('li').allTextContents()
+}
+
+async function waitForLog(page, frame, text, nth = 0) {
+  await page.waitForFunction(
+    ([sel, t, n]) => [...(document.querySelectorAll(`${sel} [data-test=log]`)[n]?.children ?? [])].some((li) => li.textContent === t),
+    [frame, text, nth],
+  )
+}
+
+test('a sub-package page loads its own chunk when first opened, and pages get shown and hidden as they cover each other', () =>
+  journey(browser, 'nav-stack', async (page, { shot }) => {
+    const scripts = []
+    page.on('request', (r) => r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname))
+    await page.locator(`${HOME} [data-test=open-detail]`).waitFor()
+    const isDetailChunk = (p) => /\/assets\/(pages_subpkg_e2e|detail)-[\w-]+\.js$/.test(p)
+    assert.equal(scripts.filter(isDetailChunk).length, 0, 'the sub-package is not loaded at start')
+    assert.deepEqual(await logOf(page, HOME), ['onLoad {}', 'onShow', 'onReady'])
+
+    const before = scripts.length
+    await page.locator(`${HOME} [data-test=open-detail]`).click()
+    await page.locator(`${DETAIL} [data-test=id]`).waitFor()
+    assert.ok(scripts.slice(before).some(isDetailChunk), `a sub-package chunk was fetched: ${scripts.slice(before)}`)
+    assert.equal(await page.locator(`${DETAIL} [data-test=name]`).textContent(), '张三')
+    assert.equal(await page.locator(`${DETAIL} [data-test=greeting]`).textContent(), '首页')
+    assert.deepEqual(await logOf(page, DETAIL), ['onLoad {"id":"42","name":"张三"}', 'onShow', 'onReady'])
+    assert.deepEqual((await logOf(page, HOME)).slice(-1), ['onHide'])
+    assert.equal(await page.locator(HOME).isVisible(), false, 'the covered page is hidden')
+    assert.match(page.url(), /#\/pages_subpkg_e2e\/detail\/detail\?id=42&name=%E5%BC%A0%E4%B8%89$/)
+    await shot('detail')
+
+    // A second page on top: the first detail is hidden, and shown again on the way back.
+    await page.locator(`${DETAIL} [data-test=open-another]`).click()
+    await page.locator(DETAIL).nth(1).locator('[data-test=name]', { hasText: '李四' }).waitFor()
+    await waitForLog(page, DETAIL, 'onHide', 0)
+    await page.locator(`${DETAIL} [data-test=nav-back]`).nth(1).click()
+    await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 1, DETAIL)
+    assert.deepEqual((await logOf(page, DETAIL)).slice(-2), ['onHide', 'onShow'])
+
+    // The opened page answers its opener through the channel, then goes back.
+    await page.locator(`${DETAIL} [data-test=reply]`).click()
+    await page.locator(`${DETAIL} [data-test=nav-back]`).click()
+    await page.locator(`${HOME} [data-test=reply]`, { hasText: '已收到' }).waitFor()
+    assert.deepEqual((await logOf(page, HOME)).slice(-2), ['onHide', 'onShow'])
+    assert.equal(await page.locator(DETAIL).count(), 0, 'the closed page is unmounted')
+    await shot('home-again')
+  }))
+
+test('the browser back button reaches onBackPress, and a consumed press keeps the page', () =>
+  journey(browser, 'nav-back-button', async (page, { shot }) => {
+    await page.locator(`${HOME} [data-test=open-detail]`).click()
+    await page.locator(`${DETAIL} [data-test=keep]`).check()
+    const url = page.url()
+
+    await page.goBack()
+    await waitForLog(page, DETAIL, 'onBackPress backbutton 拦截')
+    assert.equal(await page.locator(DETAIL).isVisible(), true)
+    assert.equal(page.url(), url, 'the address still names the page')
+    await shot('kept')
+
+    // Pressed again without keeping: back to the tab page.
+    await page.locator(`${DETAIL} [data-test=keep]`).uncheck()
+    await page.goBack()
+    await page.waitForFunction((sel) => !document.querySelector(sel), DETAIL)
+    assert.equal(await page.locator(HOME).isVisible(), true)
+    assert.match(page.url(), /#\/pages_e2e\/tabs\/home$/)
+  }))
+
+test('a copied hash link opens the page with its query above the tab root', () =>
+  journey(
+    browser,
+    'nav-link',
+    async (page, { shot }) => {
+      await page.locator(`${DETAIL} [data-test=id]`).waitFor()
+      assert.equal(await page.locator(`${DETAIL} [data-test=id]`).textContent(), '7')
+      assert.equal(await page.locator(`${DETAIL} [data-test=name]`).textContent(), '王五')
+      assert.equal(await page.locator(`${DETAIL} .vd-navbar__title`).textContent(), '详情')
+      await shot('linked')
+      // The tab root lies below: it has loaded, and shows for the first time on the way back.
+      assert.deepEqual(await logOf(page, HOME), ['onLoad {}', 'onReady'])
+      await page.locator(`${DETAIL} [data-test=nav-back]`).click()
+      await waitForLog(page, HOME, 'onShow')
+      assert.equal(await page.locator(HOME).isVisible(), true)
+    },
+    { hash: `#/pages_subpkg_e2e/detail/detail?id=7&name=${encodeURIComponent('王五')}` },
+  ))
+
+test('switching tabs keeps each tab page alive with its state', () =>
+  journey(browser, 'nav-tabs', async (page, { shot }) => {
+    const inc = page.locator(`${HOME} [data-test=inc]`)
+    await inc.click()
+    await inc.click()
+    await page.locator('[data-test=system-tabbar] [data-tab="pages_e2e/tabs/mine"]').click()
+    await page.locator(`${MINE} [data-test=to-home]`).waitFor()
+    assert.equal(await page.locator(HOME).isVisible(), false)
+    await shot('mine')
+
+    await page.locator(`${MINE} [data-test=to-home]`).click()
+    await page.locator(`${HOME} [data-test=count]`, { hasText: '2' }).waitFor()
+    const home = await logOf(page, HOME)
+    assert.equal(home.filter((e) => e.startsWith('onLoad')).length, 1, 'the tab page was not created again')
+    assert.deepEqual(home.slice(-2), ['onHide', 'onShow'])
+    assert.match(page.url(), /#\/pages_e2e\/tabs\/home$/, 'the query of a tab switch is dropped')
+
+    await page.locator('[data-test=system-tabbar] [data-tab="pages_e2e/tabs/mine"]').click()
+    await waitForLog(page, MINE, 'onShow')
+    assert.equal((await logOf(page, MINE)).filter((e) => e.startsWith('onLoad')).length, 1)
+    await shot('mine-again')
+  }))

@@ -1,0 +1,24 @@
+// Page stack, page and app lifecycle, system bars and the browser address.
+export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages } from './stack'
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onTabItemTap,
+  onBackPress,
+  onPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  onResize,
+  onShareAppMessage,
+  getOpenerEventChannel,
+  onLaunch,
+  onAppShow,
+  onAppHide,
+} from './lifecycle'
+export { setNavigationBarTitle, setNavigationBarColor, hideTabBar, showTabBar } from './bars'
+export { pageScrollTo, stopPullDownRefresh, getPageShareData } from './page-actions'
+export { default as PageStack } from './PageStack.vue'
+export type * from './types'

@@ -1,0 +1,52 @@
+import { getCurrentInstance, inject, onUnmounted } from 'vue'
+import { createLogger } from '../log'
+import { EventChannel } from '../event-channel'
+import { PAGE_KEY } from './page-context'
+import type { PageInstance } from './page-instance'
+import { addAppHook } from './stack'
+import type { LaunchOptions, PageHandler, PageHook } from './types'
+
+const log = createLogger('platform/router/lifecycle.ts')
+
+function currentPage(name: string): PageInstance | null {
+  if (!getCurrentInstance()) {
+    log.warn('[Router]', `${name} 需在页面或页面内组件的 setup 中调用`)
+    return null
+  }
+  const page = inject(PAGE_KEY, null)
+  if (!page) log.warn('[Router]', `${name}: 当前组件不在页面内`)
+  return page
+}
+
+// Handlers belong to the page the calling component sits in, and leave with that component.
+function register<K extends PageHook>(hook: K, name: string, fn: PageHandler<K>): void {
+  const page = currentPage(name)
+  if (!page) return
+  onUnmounted(page.add(hook, fn))
+}
+
+export const onLoad = (fn: PageHandler<'load'>) => register('load', 'onLoad', fn)
+/** Every show, the first included. */
+export const onShow = (fn: PageHandler<'show'>) => register('show', 'onShow', fn)
+export const onReady = (fn: PageHandler<'ready'>) => register('ready', 'onReady', fn)
+/** The page was covered by another or the app went to the background. */
+export const onHide = (fn: PageHandler<'hide'>) => register('hide', 'onHide', fn)
+export const onUnload = (fn: PageHandler<'unload'>) => register('unload', 'onUnload', fn)
+export const onTabItemTap = (fn: PageHandler<'tabItemTap'>) => register('tabItemTap', 'onTabItemTap', fn)
+/** Return true to consume the back press and keep the page. */
+export const onBackPress = (fn: PageHandler<'backPress'>) => register('backPress', 'onBackPress', fn)
+export const onPullDownRefresh = (fn: PageHandler<'pullDownRefresh'>) => register('pullDownRefresh', 'onPullDownRefresh', fn)
+export const onReachBottom = (fn: PageHandler<'reachBottom'>) => register('reachBottom', 'onReachBottom', fn)
+export const onPageScroll = (fn: PageHandler<'pageScroll'>) => register('pageScroll', 'onPageScroll', fn)
+export const onResize = (fn: PageHandler<'resize'>) => register('resize', 'onResize', fn)
+/** The page's share data, offered to the share menu. */
+export const onShareAppMessage = (fn: PageHandler<'shareAppMessage'>) => register('shareAppMessage', 'onShareAppMessage', fn)
+
+/** The channel to the page that opened this one; an unconnected channel when none did. */
+export function getOpenerEventChannel(): EventChannel {
+  return currentPage('getOpenerEventChannel')?.openerChannel ?? new EventChannel()
+}
+
+export const onLaunch = (fn: (options: LaunchOptions) => unknown) => addAppHook('launch', fn)
+export const onAppShow = (fn: (options: LaunchOptions) => unknown) => addAppHook('show', fn)
+export const onAppHide = (fn: () => unknown) => addAppHook('hide', fn)

@@ -1,0 +1,96 @@
+// Test pages and a small app for the router's tests.
+import { defineComponent, h, type Component } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { PageStyle, RouteRecord, TabBarItem } from '@/config/pages'
+import { onBackPress, onHide, onLoad, onReady, onShow, onTabItemTap, onUnload } from './lifecycle'
+import PageStack from './PageStack.vue'
+import { livePages, pageStack, resetRouter, setPageSource, startRouter } from './stack'
+import type { BackPressSource } from './types'
+
+/** Lifecycle calls as "route hook", with the query for load. */
+export const calls: string[] = []
+
+export function callsOf(route: string): string[] {
+  return calls.filter((c) => c.startsWith(`${route} `)).map((c) => c.slice(route.length + 1))
+}
+
+/** A page that records its lifecycle; `back` decides whether it consumes a back press. */
+export function recordingPage(route: string, back?: (from: BackPressSource) => boolean): Component {
+  return defineComponent({
+    setup() {
+      onLoad((q) => calls.push(`${route} load ${JSON.stringify(q)}`))
+      onShow(() => calls.push(`${route} show`))
+      onReady(() => calls.push(`${route} ready`))
+      onHide(() => calls.push(`${route} hide`))
+      onUnload(() => calls.push(`${route} unload`))
+      onTabItemTap((t) => calls.push(`${route} tabItemTap ${t.index}`))
+      onBackPress(({ from }) => {
+        calls.push(`${route} backPress ${from}`)
+        return back?.(from) ?? false
+      })
+      return () => h('div', { 'data-page': route }, route)
+    },
+  })
+}
+
+export interface FixtureRoute {
+  route: string
+  tab?: boolean
+  /** Not built: declared in the table without a page file. */
+  missing?: boolean
+  component?: Component
+  style?: PageStyle
+  /** The loader fails, as a chunk that cannot be fetched. */
+  broken?: boolean
+}
+
+export const standardRoutes: FixtureRoute[] = [
+  { route: 'tab/a', tab: true },
+  { route: 'tab/b', tab: true },
+  { route: 'p/one' },
+  { route: 'p/two' },
+  { route: 'p/three' },
+  { route: 'p/unbuilt', missing: true },
+  { route: 'p/broken', broken: true },
+]
+
+let wrapper: VueWrapper | null = null
+
+/** Mounts the page stack over the given routes and waits for the launch. */
+export async function startApp(routes: FixtureRoute[] = standardRoutes, entry = 'tab/a'): Promise<VueWrapper> {
+  const records: RouteRecord[] = routes.map((r) => ({ route: r.route, packageRoot: '', style: r.style ?? { title: r.route } }))
+  const tabs: TabBarItem[] = routes
+    .filter((r) => r.tab)
+    .map((r) => ({ pagePath: r.route, text: r.route, iconPath: '', selectedIconPath: '' }))
+  setPageSource({
+    routes: records,
+    tabs,
+    entry,
+    loader: (route) => {
+      const r = routes.find((x) => x.route === route)
+      if (!r || r.missing) return undefined
+      if (r.broken) return () => Promise.reject(new Error('chunk failed'))
+      return async () => ({ default: r.component ?? recordingPage(route) })
+    },
+  })
+  wrapper = mount(PageStack, { attachTo: document.body })
+  await startRouter()
+  await flushPromises()
+  return wrapper
+}
+
+export function stackRoutes(): string[] {
+  return pageStack.map((p) => p.route)
+}
+
+export function liveRoutes(): string[] {
+  return livePages.map((p) => p.route)
+}
+
+export function stopApp(): void {
+  resetRouter()
+  wrapper?.unmount()
+  wrapper = null
+  calls.length = 0
+  history.replaceState(null, '', '/')
+}

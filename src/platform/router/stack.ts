@@ -1,0 +1,320 @@
+import { nextTick, reactive, shallowReactive, type Component } from 'vue'
+import { appConfig, type RouteRecord } from '@/config/pages'
+import { createLogger } from '../log'
+import { EventChannel } from '../event-channel'
+import { installAddress, leaveApp, uninstallAddress, writeAddress, parseHash, type AddressLink } from './address'
+import { PageInstance } from './page-instance'
+import { appPageSource, type PageSource } from './source'
+import { parseUrl, pageUrl } from './url'
+import type { LaunchOptions, NavigateBackOptions, NavigateToOptions, NavigationFailure, PageRecord, Query, UrlOptions } from './types'
+
+const log = createLogger('platform/router/stack.ts')
+
+/** Every live page in creation order (stable, so pages never move in the document). */
+export const livePages = shallowReactive<PageInstance[]>([])
+/** The page stack, bottom first. Tab pages outside it stay alive, hidden. */
+export const pageStack = shallowReactive<PageInstance[]>([])
+export const shell = reactive({ rendered: false, started: false, startMessage: '', tabBarHidden: false, appVisible: true })
+
+let source: PageSource | null = null
+let queue: Promise<unknown> = Promise.resolve()
+
+type AppHook = 'launch' | 'show' | 'hide'
+const appHooks: Record<AppHook, Set<(options: LaunchOptions) => unknown>> = { launch: new Set(), show: new Set(), hide: new Set() }
+let launchOptions: LaunchOptions = { path: '', query: {} }
+
+export function pageSource(): PageSource {
+  return (source ??= appPageSource())
+}
+
+/** Tests hand the router their own pages. */
+export function setPageSource(next: PageSource): void {
+  source = next
+}
+
+export function topPage(): PageInstance | undefined {
+  return pageStack[pageStack.length - 1]
+}
+
+export function getCurrentPages(): PageRecord[] {
+  return [...pageStack]
+}
+
+function failure(method: string, reason: string): NavigationFailure {
+  return { errMsg: `${method}:fail ${reason}` }
+}
+
+/** Navigations run one after the other, in the order they were asked for. */
+function enqueue<T>(op: () => Promise<T>): Promise<T> {
+  const run = queue.then(op)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+interface Target {
+  record: RouteRecord
+  query: Query
+  isTab: boolean
+}
+
+function resolveTarget(method: string, url: string): Target {
+  const { route, query } = parseUrl(url, topPage()?.route)
+  const src = pageSource()
+  const record = src.routes.find((r) => r.route === route)
+  if (!record) throw failure(method, `page "${route}" is not found`)
+  if (!src.loader(route)) {
+    const f = failure(method, `page not built: ${route}`)
+    log.error('[Router]', f.errMsg)
+    throw f
+  }
+  return { record, query, isTab: src.tabs.some((t) => t.pagePath === route) }
+}
+
+async function loadComponent(method: string, route: string): Promise<Component> {
+  try {
+    const mod = await pageSource().loader(route)!()
+    return mod.default
+  } catch (err) {
+    const f = failure(method, `page load failed: ${route}`)
+    log.error('[Router]', f.errMsg, err)
+    throw f
+  }
+}
+
+function createPage(target: Target, component: Component, channel = new EventChannel()): PageInstance {
+  const page = new PageInstance(target.record.route, target.query, target.record.style, target.isTab, component, channel)
+  livePages.push(page)
+  return page
+}
+
+function removePage(page: PageInstance): void {
+  page.unload()
+  const i = livePages.indexOf(page)
+  if (i >= 0) livePages.splice(i, 1)
+  const j = pageStack.indexOf(page)
+  if (j >= 0) pageStack.splice(j, 1)
+}
+
+/** After a change of the stack: wait for new pages to render and show the top's address. */
+async function settle(fresh?: PageInstance): Promise<void> {
+  if (fresh && shell.rendered) await fresh.mounted
+  else await nextTick()
+  const top = topPage()
+  if (top) {
+    writeAddress(top.route, top.options)
+    document.title = top.bar.title || appConfig.appName
+  }
+}
+
+function liveTab(route: string): PageInstance | undefined {
+  return livePages.find((p) => p.isTab && p.route === route)
+}
+
+export function navigateTo(options: NavigateToOptions): Promise<{ eventChannel: EventChannel }> {
+  return enqueue(async () => {
+    const target = resolveTarget('navigateTo', options.url)
+    if (target.isTab) throw failure('navigateTo', 'can not navigateTo a tabbar page')
+    const component = await loadComponent('navigateTo', target.record.route)
+    const [openerSide, pageSide] = EventChannel.pair()
+    for (const [name, fn] of Object.entries(options.events ?? {})) openerSide.on(name, fn)
+    topPage()?.hide()
+    const page = createPage(target, component, pageSide)
+    pageStack.push(page)
+    await settle(page)
+    return { eventChannel: openerSide }
+  })
+}
+
+export function redirectTo(options: UrlOptions): Promise<void> {
+  return enqueue(async () => {
+    const target = resolveTarget('redirectTo', options.url)
+    if (target.isTab) throw failure('redirectTo', 'can not redirectTo a tabbar page')
+    const component = await loadComponent('redirectTo', target.record.route)
+    const top = topPage()
+    if (top?.isTab) {
+      // Tab pages stay alive as roots; the replaced one is only hidden.
+      top.hide()
+      pageStack.pop()
+    } else if (top) {
+      removePage(top)
+    }
+    const page = createPage(target, component)
+    pageStack.push(page)
+    await settle(page)
+  })
+}
+
+export function reLaunch(options: UrlOptions): Promise<void> {
+  return enqueue(async () => {
+    const target = resolveTarget('reLaunch', options.url)
+    const component = await loadComponent('reLaunch', target.record.route)
+    for (const page of [...pageStack].reverse()) removePage(page)
+    for (const page of [...livePages].reverse()) removePage(page)
+    const page = createPage(target, component)
+    pageStack.push(page)
+    await settle(page)
+  })
+}
+
+export function switchTab(options: UrlOptions): Promise<void> {
+  return enqueue(async () => {
+    await showTab('switchTab', options.url)
+  })
+}
+
+async function showTab(method: string, url: string): Promise<PageInstance> {
+  const target = resolveTarget(method, url)
+  if (!target.isTab) throw failure(method, 'can not switch to no-tabBar page')
+  // A tab page never takes a query when switched to.
+  target.query = {}
+  const alive = liveTab(target.record.route)
+  if (alive && pageStack.length === 1 && pageStack[0] === alive) return alive
+  const component = alive ? null : await loadComponent(method, target.record.route)
+  for (const page of [...pageStack].reverse()) {
+    if (page.isTab) page.hide()
+    else removePage(page)
+  }
+  pageStack.splice(0)
+  if (alive) {
+    pageStack.push(alive)
+    alive.show()
+    await settle()
+    return alive
+  }
+  const page = createPage(target, component!)
+  pageStack.push(page)
+  await settle(page)
+  return page
+}
+
+export function navigateBack(options: NavigateBackOptions = {}): Promise<void> {
+  return enqueue(async () => {
+    const top = topPage()
+    if (top?.backPress('navigateBack')) throw failure('navigateBack', 'cancelled by onBackPress')
+    await goBack('navigateBack', options.delta)
+  })
+}
+
+async function goBack(method: string, delta = 1): Promise<void> {
+  if (pageStack.length < 2) throw failure(method, 'cannot navigate back at first page.')
+  const count = Math.min(Math.max(1, Math.floor(delta) || 1), pageStack.length - 1)
+  for (let i = 0; i < count; i++) removePage(topPage()!)
+  topPage()!.show()
+  await settle()
+}
+
+/** The browser's back button and the system bar's back arrow. */
+export function pressBack(): Promise<void> {
+  return enqueue(async () => {
+    const top = topPage()
+    if (!top || top.backPress('backbutton')) return
+    if (pageStack.length > 1) await goBack('backbutton')
+    else leaveApp()
+  })
+}
+
+/** A tap on an item of the system tab bar. */
+export function tapTabItem(index: number): Promise<void> {
+  const item = pageSource().tabs[index]
+  if (!item) return Promise.resolve()
+  return enqueue(async () => {
+    const page = await showTab('switchTab', `/${item.pagePath}`)
+    page.call('tabItemTap', { index, pagePath: item.pagePath, text: item.text })
+  })
+}
+
+function openLink(link: AddressLink): Promise<void> {
+  const url = pageUrl(link.route, link.query)
+  const src = pageSource()
+  if (src.tabs.some((t) => t.pagePath === link.route)) return switchTab({ url })
+  return navigateTo({ url }).then(() => undefined)
+}
+
+// ---- app lifecycle ----
+
+export function addAppHook(hook: AppHook, fn: (options: LaunchOptions) => unknown): void {
+  appHooks[hook].add(fn)
+}
+
+function callApp(hook: AppHook): void {
+  for (const fn of [...appHooks[hook]]) {
+    try {
+      const r = fn(launchOptions)
+      if (r instanceof Promise) r.catch((err) => log.error('[App]', hook, err))
+    } catch (err) {
+      log.error('[App]', hook, err)
+    }
+  }
+}
+
+function onVisibility(): void {
+  const visible = document.visibilityState !== 'hidden'
+  if (visible === shell.appVisible) return
+  shell.appVisible = visible
+  if (visible) {
+    callApp('show')
+    topPage()?.show()
+  } else {
+    topPage()?.hide()
+    callApp('hide')
+  }
+}
+
+/** The first built tab page, the entry page when it is built. */
+function rootRoute(src: PageSource): string | undefined {
+  if (src.loader(src.entry)) return src.entry
+  return src.tabs.find((t) => src.loader(t.pagePath))?.pagePath
+}
+
+/** Launch: app hooks, the address's page (above its tab root) or the entry page. */
+export function startRouter(): Promise<void> {
+  if (shell.started) return queue.then(() => undefined)
+  shell.started = true
+  const src = pageSource()
+  const root = rootRoute(src)
+  let link = parseHash(location.hash)
+  if (link && !(src.routes.some((r) => r.route === link!.route) && src.loader(link.route))) {
+    log.warn('[Router]', `地址中的页面不可用: ${link.route}`)
+    link = null
+  }
+  const top = link ?? (root ? { route: root, query: {} } : null)
+  launchOptions = { path: top?.route ?? '', query: top?.query ?? {} }
+  callApp('launch')
+  shell.appVisible = document.visibilityState !== 'hidden'
+  if (shell.appVisible) callApp('show')
+  document.addEventListener('visibilitychange', onVisibility)
+  installAddress({ back: () => void pressBack(), link: (l) => void openLink(l).catch(() => undefined) })
+  if (!top) {
+    shell.startMessage = '页面尚未开放'
+    log.warn('[Router]', '入口页面尚未开放')
+    return Promise.resolve()
+  }
+  const isTab = (route: string) => src.tabs.some((t) => t.pagePath === route)
+  return enqueue(async () => {
+    const targets: { route: string; query: Query }[] = []
+    if (!isTab(top.route) && root) targets.push({ route: root, query: {} })
+    targets.push(top)
+    const resolved = targets.map((t) => resolveTarget('launch', pageUrl(t.route, t.query)))
+    // Load every file first, so the root never renders as the top page.
+    const components = await Promise.all(resolved.map((t) => loadComponent('launch', t.record.route)))
+    const created = resolved.map((t, i) => createPage(t, components[i]))
+    pageStack.push(...created)
+    await Promise.all(shell.rendered ? created.map((p) => p.mounted) : [])
+    await settle()
+  }).catch((err: NavigationFailure) => {
+    shell.startMessage = '页面尚未开放'
+    log.error('[Router]', '启动页面失败', err.errMsg ?? err)
+  })
+}
+
+/** Tests start every case from an empty app. */
+export function resetRouter(): void {
+  for (const page of [...livePages].reverse()) removePage(page)
+  pageStack.splice(0)
+  document.removeEventListener('visibilitychange', onVisibility)
+  uninstallAddress()
+  Object.assign(shell, { rendered: false, started: false, startMessage: '', tabBarHidden: false, appVisible: true })
+  for (const set of Object.values(appHooks)) set.clear()
+  queue = Promise.resolve()
+  source = null
+}
