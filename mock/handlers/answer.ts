@@ -132,7 +132,7 @@ function nextId(): string {
 }
 
 // Ids travel as JSON numbers, as the real server sends them, even beyond 2^53.
-const num = (id: string) => new LosslessNumber(id)
+const num = (id: string) => (/^-?\d+$/.test(id) ? new LosslessNumber(id) : id)
 
 function exact(envelope: Envelope): Response {
   return new HttpResponse(stringify(envelope), { headers: { 'Content-Type': 'application/json' } })
@@ -213,6 +213,8 @@ function paperRecord(user: DemoUser, p: Process) {
   }
 }
 
+const knownSubject = (subject: string) => banks.some((b) => String(b.subSpecialtyId) === subject)
+
 function findProcess(user: DemoUser, scene: number, sceneId: string): Process | undefined {
   return Object.values(answerState().processes).find((p) => p.userId === user.id && p.scene === scene && p.sceneId === sceneId)
 }
@@ -263,7 +265,7 @@ function startPaper(user: DemoUser, body: StartBody): Envelope {
   const scene = Number(body.dicAnswerScene)
   const requested = String(body.sceneId ?? '')
   const subject = String(body.subSpecialtyId ?? '')
-  if (!subject) return fail(500, '请先选择考试科目')
+  if (!knownSubject(subject)) return fail(500, '请先选择考试科目')
   if (scene === 1) {
     const found = findChapter(requested)
     if (!found || String(found.bank.subSpecialtyId) !== subject) return fail(500, '章节不存在')
@@ -299,6 +301,11 @@ function dailyChapterIds(user: DemoUser, subject: string): string[] {
     .filter((b) => String(b.subSpecialtyId) === subject)
     .flatMap((b) => b.chapters.map((c) => c.id))
     .filter((id) => !chosen || chosen.includes(id))
+}
+
+function dailyPaper(user: DemoUser, subject: string, again: boolean): Response | Envelope {
+  if (!knownSubject(subject)) return fail(500, '该科目暂无每日一练')
+  return exact(ok(paperRecord(user, dailyProcess(user, subject, again))))
 }
 
 function dailyProcess(user: DemoUser, subject: string, again: boolean): Process {
@@ -436,11 +443,11 @@ export const answerHandlers = [
 
   route('post', `${base}/startAnswer`, authed(async (user, ctx) => exact(startPaper(user, await ctx.body<StartBody>())))),
 
-  route('get', `${base}/userDailyPractice/:subject`, authed((user, { params }) => exact(ok(paperRecord(user, dailyProcess(user, params.subject, false)))))),
+  route('get', `${base}/userDailyPractice/:subject`, authed((user, { params }) => dailyPaper(user, params.subject, false))),
 
-  route('post', `${base}/AnswerAgain/:subject`, authed((user, { params }) => exact(ok(paperRecord(user, dailyProcess(user, params.subject, true)))))),
+  route('post', `${base}/AnswerAgain/:subject`, authed((user, { params }) => dailyPaper(user, params.subject, true))),
 
-  route('get', `${base}/viewAnalysis`, authed((user, { query }) => exact(ok(paperRecord(user, dailyProcess(user, query.get('subSpecialtyId') ?? '', false)))))),
+  route('get', `${base}/viewAnalysis`, authed((user, { query }) => dailyPaper(user, query.get('subSpecialtyId') ?? '', false))),
 
   route('post', `${base}/answerQuestion`, authed(async (user, ctx) => recordAnswer(user, await ctx.body<AnswerBody>()))),
 

@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fail, scriptReply } from '@mock/index'
+import { showModal } from '@/platform/feedback'
+import { captureLogs } from '@/platform/log'
+import { useUserStore } from '@/store/user-store'
+import { recordRequests, signIn } from '../model/test-support'
+import * as api from './answer-api'
+
+// The HTTP client logs every exchange; keep the test output to the failures.
+let quiet: ReturnType<typeof captureLogs>
+beforeEach(() => (quiet = captureLogs()))
+afterEach(() => quiet.restore())
+
+vi.mock('@/platform/feedback', async (original) => ({
+  ...(await original<object>()),
+  showToast: vi.fn(),
+  showModal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })),
+}))
+
+const TARGET = {
+  answerDuration: 0 as const,
+  questionId: '70001',
+  combinedId: '5001-6001-70001',
+  dicAnswerScene: 1,
+  sceneId: '6001',
+  preview: 0,
+}
+
+// A value from outside (server data, entry query) with characters that would break a path.
+const ODD = 'a/b?c#d&e'
+const E = encodeURIComponent(ODD)
+
+describe('answer requests', () => {
+  beforeEach(() => {
+    vi.clearAllMocks()
+    signIn('101')
+  })
+
+  it.each([
+    ['details', () => api.getQuestionInfo(ODD).promise, `/api/answer/questionInfo/${E}`],
+    ['notes', () => api.getNotes(ODD, 2).promise, `/api/answer/getNote/${E}?pageNo=2&pageSize=10`],
+    ['note', () => api.postNote(ODD, { parentId: 0, noteContent: '笔记', publishState: 1 }), `/api/answer/postNote/${E}`],
+    ['cut', () => api.cutQuestion(ODD, 1), `/api/answer/cutQuestion/${E}?state=1`],
+    ['clear the card', () => api.resetAnswerCard(1, ODD), `/api/answer/resetAnswerCard/1/${E}?subSpecialtyId=101`],
+    ['video sale', () => api.getAnalysisProductInfo(ODD), `/api/answer/getAnalysisProductInfo/${E}`],
+    ['daily paper', () => api.getUserDailyPractice(ODD), `/api/answer/userDailyPractice/${E}`],
+    ['daily again', () => api.answerAgain(ODD), `/api/answer/AnswerAgain/${E}`],
+    ['daily statistics', () => api.getDailyPracticeStatistic(ODD), `/api/answer/dailyPracticeStatistic/${E}?id=${E}`],
+    ['daily chapters', () => api.getDailyChapters(ODD), `/api/answer/getNodeQCount/${E}`],
+    ['daily analysis', () => api.getDailyAnalysis(ODD), `/api/answer/viewAnalysis?subSpecialtyId=${E}&dicAnswerScene=2`],
+  ])('puts an outside value into the %s address encoded', async (_name, call, path) => {
+    const sent = recordRequests()
+    await call().catch(() => undefined)
+    expect(sent.map((r) => r.path)).toEqual([path])
+  })
+
+  it.each([
+    ['the temporary subject when set', '12', '12'],
+    ['the selected subject otherwise', '', '34'],
+  ])('names %s', async (_name, temp, subject) => {
+    const user = useUserStore()
+    user.userSelActiveQId = '34'
+    user.tempSubSpecialtyId = temp
+    const sent = recordRequests()
+    await api.answerQuestion({ ...TARGET, userAnswer: '1', correctAnswer: '1', isCorrect: 1 })
+    await api.toggleFavorite({ targetType: 3, targetId: '70001', nodeId: '6001', combinedId: '5001-6001-70001' })
+    await api.resetAnswerCard(1, '6001')
+    expect(sent.map((r) => (r.body as { subSpecialtyId?: string } | undefined)?.subSpecialtyId)).toEqual([subject, subject, undefined])
+    expect(sent[2].path).toBe(`/api/answer/resetAnswerCard/1/6001?subSpecialtyId=${subject}`)
+  })
+
+  it.each([
+    ['paper start', '/api/answer/startAnswer', () => api.startAnswer({ dicAnswerScene: 1, sceneId: '6001', subSpecialtyId: '101', questionType: null, preview: 0 })],
+    ['daily again', '/api/answer/AnswerAgain/101', () => api.answerAgain('101')],
+    ['answer', '/api/answer/answerQuestion', () => api.answerQuestion({ ...TARGET, userAnswer: '1', correctAnswer: '1', isCorrect: 1 })],
+    ['short-answer text', '/api/answer/commitUserAnswerContent', () => api.commitUserAnswerContent({ ...TARGET, userAnswerContent: '要点' })],
+    ['redo', '/api/answer/resetQuestion', () => api.resetQuestion({ questionId: '70001', processId: '1' })],
+    ['clear the card', '/api/answer/resetAnswerCard/1/6001', () => api.resetAnswerCard(1, '6001')],
+    ['position', '/api/answer/updateUserAnswerProcess', () => api.updateUserAnswerProcess({ id: '1', sceneEndId: '70001' })],
+  ])('rejects a lost sign-in on the %s at once, without a re-login', async (_name, path, call) => {
+    scriptReply(path, { envelope: fail(401, '登录已失效') })
+    const sent = recordRequests()
+    await expect(call()).rejects.toMatchObject({ __http401: true })
+    expect(sent).toHaveLength(1)
+    expect(showModal).not.toHaveBeenCalled()
+  })
+
+  it('offers the re-login for a lost sign-in on a request that may be repeated', async () => {
+    scriptReply('/api/answer/getAllQuestionType', { envelope: fail(401, '登录已失效') })
+    await expect(api.getAllQuestionType()).rejects.toMatchObject({ __http401: true })
+    expect(showModal).toHaveBeenCalledTimes(1)
+  })
+})
