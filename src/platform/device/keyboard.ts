@@ -53,9 +53,8 @@ export function onKeyboardHeightChange(fn: KeyboardHeightListener): void {
   attach()
 }
 
-export function offKeyboardHeightChange(fn?: KeyboardHeightListener): void {
-  if (fn) listeners.delete(fn)
-  else listeners.clear()
+export function offKeyboardHeightChange(fn: KeyboardHeightListener): void {
+  listeners.delete(fn)
   if (!listeners.size) detach?.()
 }
 
@@ -76,6 +75,7 @@ export function hideKeyboard(): void {
 }
 
 export function resetKeyboard(): void {
-  offKeyboardHeightChange()
+  listeners.clear()
+  detach?.()
   height = 0
 }
