@@ -1,0 +1,82 @@
+import { ref } from 'vue'
+import { addSubject } from '@/apis/login'
+import { isOk } from '@/apis/types'
+import { findRoute } from '@/config/pages'
+import { createLogger } from '@/platform/log'
+import { redirectTo, switchTab } from '@/platform/router'
+import { useUserStore } from '@/store/user-store'
+import { loadMyExamSubjects } from './my-exam-subjects'
+import { isTabRoute } from './tab-routes'
+
+// What happens after a completed sign-in: the subject a link carried, then the page that
+// waited for the sign-in, else the home or the subject picker.
+const logger = createLogger('utils/login/after-login.ts')
+
+/** Page path with its query to open after a sign-in; "_____" stands for "&" in its query. */
+export const pendingRedirect = ref('')
+
+export const noSubjectStepPages: readonly string[] = Object.freeze([
+  'pages/book-scan-home/book-scan-home',
+  'pages/activity/solvan-cup/solvan-cup',
+  'pages_subpkg_activity/solvan-cup/signup/signup',
+  'pages_subpkg_activity/solvan-cup/home/home',
+  'pages_subpkg_practice/practice-daily/activity-daily',
+  'pages_subpkg_practice/practice-activity-exam/activity-exam',
+  'pages_subpkg_practice/learn-exam/learn-exam',
+  'pages_subpkg_course/live-room/live-room',
+])
+
+export const HOME_TAB = '/pages/practice/practice'
+export const SUBJECT_PICKER = '/pages_subpkg_practice/learn-exam/learn-exam'
+const SETTLE_MS = 500
+
+export function isNoSubjectStepPage(target: string): boolean {
+  let page = String(target ?? '').trim()
+  if (!page) return false
+  const hash = page.indexOf('#/')
+  if (hash >= 0) page = page.slice(hash + 2)
+  page = page.split('?')[0].split('#')[0].replace(/^\/+/, '')
+  return noSubjectStepPages.includes(page)
+}
+
+/** `subSpecialtyId` of the target's query, or empty text. */
+export function deepLinkSubjectId(target: string): string {
+  const start = target.indexOf('?')
+  if (start < 0) return ''
+  const query = target.slice(start + 1).split('#')[0].split('_____').join('&')
+  return new URLSearchParams(query).get('subSpecialtyId') ?? ''
+}
+
+export async function applyDeepLinkSubject(): Promise<void> {
+  const target = pendingRedirect.value
+  if (isNoSubjectStepPage(target)) return
+  const id = deepLinkSubjectId(target)
+  if (!id) return
+  const selected = await loadMyExamSubjects()
+  const owned = useUserStore().userSelQuestions?.some((s) => String(s.id) === id)
+  if (selected && owned) return
+  const added = await addSubject([{ subSpecialtyId: id, sort: 0 }])
+  if (isOk(added)) await loadMyExamSubjects()
+}
+
+export async function afterLoginRedirect(): Promise<void> {
+  await applyDeepLinkSubject()
+  await new Promise((resolve) => setTimeout(resolve, SETTLE_MS))
+
+  const target = pendingRedirect.value
+  if (target) {
+    pendingRedirect.value = ''
+    // the target came from outside the app: open it only when it is one of our pages
+    if (findRoute(target)) {
+      const path = target.split('?')[0]
+      const url = target.startsWith('/') ? target : `/${target}`
+      if (isTabRoute(path)) await switchTab({ url: path.startsWith('/') ? path : `/${path}` })
+      else await redirectTo({ url })
+      return
+    }
+    logger.warn('登录后跳转目标不是应用内页面，已忽略')
+  }
+
+  if (await loadMyExamSubjects()) await switchTab({ url: HOME_TAB })
+  else await redirectTo({ url: SUBJECT_PICKER })
+}

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest'
+import { tenantConfig } from '@/config/tenant-config'
+import { getLoginErrorLabel } from './login-error-labels'
+import { isTabRoute } from './tab-routes'
+import { deepLinkSubjectId, isNoSubjectStepPage } from './after-login'
+import { getWechatCallbackPath } from './wechat-callback-path'
+
+describe('sign-in error texts', () => {
+  it.each([
+    ['-8', '客户端未安装微信'],
+    ['-1002', '客户端未安装微信'],
+    [-2, '用户取消'],
+    [-11, '登录异常，请联系管理员'],
+    [undefined, '登录异常，请联系管理员'],
+    ['toString', '登录异常，请联系管理员'],
+  ])('%s → %s', (code, text) => {
+    expect(getLoginErrorLabel(code)).toBe(text)
+  })
+})
+
+describe('isTabRoute', () => {
+  it.each([
+    ['pages/learn/learn?x=1', true],
+    ['/pages/course/course', true],
+    ['/pages/learn/report', false],
+    ['', false],
+  ])('%s → %s', (path, tab) => {
+    expect(isTabRoute(path)).toBe(tab)
+  })
+})
+
+describe('deep-link pages and subjects', () => {
+  it.each([
+    ['/pages/book-scan-home/book-scan-home?subSpecialtyId=5', true],
+    ['https://h5.example/h5/#/pages/book-scan-home/book-scan-home?subSpecialtyId=5', true],
+    ['  //pages_subpkg_course/live-room/live-room#x ', true],
+    ['/pages/book-scan-home/book-scan-home2', false],
+    ['/pages_subpkg_practice/practice-core/practice-core?subSpecialtyId=5', false],
+    ['', false],
+  ])('%s skips the subject step: %s', (target, skip) => {
+    expect(isNoSubjectStepPage(target)).toBe(skip)
+  })
+
+  it.each([
+    ['/pages_subpkg_practice/practice-core/practice-core?sceneType=1_____subSpecialtyId=102', '102'],
+    ['/pages/x?subSpecialtyId=7#frag_____subSpecialtyId=9', '7'],
+    ['/pages/x?id=1', ''],
+    ['/pages/x', ''],
+  ])('%s carries subject %s', (target, id) => {
+    expect(deepLinkSubjectId(target)).toBe(id)
+  })
+})
+
+describe('WeChat callback path', () => {
+  it('uses the tenant app id, or the older path when the tenant asks for it', () => {
+    expect(getWechatCallbackPath()).toBe(`/sys/thirdLogin/${tenantConfig.wechat.appOAuthId}/appCallback`)
+    const legacy = { ...tenantConfig, features: { useLegacyWechatLogin: true } }
+    expect(getWechatCallbackPath(legacy)).toBe('/sys/thirdLogin/wechat_open/appCallback')
+  })
+})
