@@ -6,7 +6,7 @@ import { captureLogs } from '../log'
 import { resetDevice, resizeWindow } from '../device'
 import { hideTabBar, setNavigationBarColor, setNavigationBarTitle, showTabBar } from './bars'
 import { onPageScroll, onPullDownRefresh, onReachBottom, onResize, onShareAppMessage, onShow, onLoad } from './lifecycle'
-import { getPageShareData, stopPullDownRefresh } from './page-actions'
+import { getPageShareData, pageScrollTo, stopPullDownRefresh } from './page-actions'
 import { calls, callsOf, standardRoutes, startApp, stopApp, type FixtureRoute } from './router-fixture'
 import { navigateTo, navigateBack } from './stack'
 
@@ -130,6 +130,13 @@ describe('page scrolling', () => {
       'scroll pageScroll 430',
       'scroll reachBottom',
     ])
+  })
+
+  it('scrolls the current page to an offset', async () => {
+    const app = await startApp(routes)
+    await navigateTo({ url: '/p/scroll' })
+    await pageScrollTo({ scrollTop: 240, duration: 0 })
+    expect(bodyOf(app, 'p/scroll').scrollTop).toBe(240)
   })
 
   it('keeps the scroll position of a covered page', async () => {
