@@ -4,6 +4,8 @@ import { getLoginErrorLabel } from './login-error-labels'
 import { isTabRoute } from './tab-routes'
 import { deepLinkSubjectId, isNoSubjectStepPage } from './after-login'
 import { getWechatCallbackPath } from './wechat-callback-path'
+import { redirectToWebLogin, webLoginAddress } from './web-login'
+import { envConfig } from '@/config/env-config'
 
 describe('sign-in error texts', () => {
   it.each([
@@ -56,5 +58,18 @@ describe('WeChat callback path', () => {
     expect(getWechatCallbackPath()).toBe(`/sys/thirdLogin/${tenantConfig.wechat.appOAuthId}/appCallback`)
     const legacy = { ...tenantConfig, features: { useLegacyWechatLogin: true } }
     expect(getWechatCallbackPath(legacy)).toBe('/sys/thirdLogin/wechat_open/appCallback')
+  })
+})
+
+describe('web sign-in address', () => {
+  it.each([
+    ['/pages/course/course?a=1&b=2', tenantConfig, `/sys/thirdLogin/${tenantConfig.wechat.h5LoginAppId}?redirectTarget=%2Fpages%2Fcourse%2Fcourse%3Fa%3D1%26b%3D2`],
+    [42, { ...tenantConfig, wechat: { ...tenantConfig.wechat, h5LoginAppId: '' } }, '/sys/thirdLogin/wechat_mp?redirectTarget='],
+  ])('for %s', (target, config, path) => {
+    expect(webLoginAddress(target, config)).toBe(envConfig.appBaseUrl + path)
+  })
+
+  it('fails in the app, which has no web document to send', async () => {
+    await expect(redirectToWebLogin('')).rejects.toHaveProperty('errMsg')
   })
 })
