@@ -3,7 +3,7 @@ import { captureLogs } from '../log'
 import { getWindowInfo, resetDeviceProfile, setDeviceProfile } from './info'
 import { installDevice } from './install'
 import { measureElement } from './measure'
-import { closeSplashscreen, isSplashscreenShown, setScreenOrientation } from './screen'
+import { closeSplashscreen, isSplashscreenShown, setFullscreen, setScreenOrientation } from './screen'
 
 const rpx = () => document.documentElement.style.getPropertyValue('--rpx')
 
@@ -76,6 +76,19 @@ describe('setScreenOrientation', () => {
   it('without an orientation facility the request is refused, not thrown', async () => {
     const logs = captureLogs()
     await expect(setScreenOrientation('landscape-primary')).resolves.toBe(false)
+    logs.restore()
+  })
+})
+
+describe('setFullscreen', () => {
+  it.each([
+    ['grants', true, () => Promise.resolve()],
+    ['refuses', false, () => Promise.reject(new TypeError('Permissions check failed'))],
+  ])('the browser %s full screen: answers %s', async (_name, granted, request) => {
+    Object.defineProperty(document.documentElement, 'requestFullscreen', { value: request, configurable: true })
+    const logs = captureLogs()
+    await expect(setFullscreen(true)).resolves.toBe(granted)
+    expect(logs.lines.some((l) => l.level === 'warn')).toBe(!granted)
     logs.restore()
   })
 })

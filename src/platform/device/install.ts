@@ -28,7 +28,10 @@ function readSafeAreaInsets(): { top: number; right: number; bottom: number; lef
  * picks one), the design unit on the root element, window resizes and the launch cover.
  * Returns the undo, for tests.
  */
+let uninstall: (() => void) | null = null
+
 export function installDevice({ splashTitle = document.title || 'Verdaxa' } = {}): () => void {
+  if (uninstall) return uninstall
   const wanted = __DEMO__ ? new URLSearchParams(window.location.search).get('device') : null
   if (wanted && isDeviceProfileName(wanted)) {
     setDeviceProfile(wanted)
@@ -44,9 +47,11 @@ export function installDevice({ splashTitle = document.title || 'Verdaxa' } = {}
   const stopRpx = onDeviceChange(applyRpx)
   applyRpx()
   showSplashscreen(splashTitle)
-  return () => {
+  uninstall = () => {
     window.removeEventListener('resize', onResize)
     stopRpx()
     setFollowWindow(false)
+    uninstall = null
   }
+  return uninstall
 }
