@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
 import { fail, scriptReply } from '@mock/index'
 import { accounts } from '@mock/seed/accounts'
 import { resetDevice, setDeviceProfile } from '@/platform/device'
@@ -7,6 +9,7 @@ import { resetForegroundForTests, setForeground } from '@/utils/app-foreground'
 import { commonHeaders, resetDeviceInfoCacheForTests } from '@/utils/request-common-headers'
 import { clientChannelName, reportDeviceInfo, resetDeviceReportForTests } from './device-report'
 import { freshStores, recordRequests, signInDemoUser } from './http-fixture'
+import { useReportDeviceInfo } from '@/hooks/use-report-device-info'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
 
@@ -87,5 +90,27 @@ describe('clientChannelName', () => {
     ],
   ])('from %s', (_name, read, name) => {
     expect(clientChannelName(read)).toBe(name)
+  })
+})
+
+describe('useReportDeviceInfo', () => {
+  const Page = defineComponent({
+    setup() {
+      useReportDeviceInfo().scheduleReport(30)
+      return () => h('i')
+    },
+  })
+  const settle = () => new Promise((r) => setTimeout(r, 120))
+
+  it('reports after the delay, and not at all once the page is gone', async () => {
+    signInDemoUser()
+    const sent = recordRequests()
+    mount(Page).unmount()
+    await settle()
+    expect(reports(sent)).toHaveLength(0)
+
+    mount(Page)
+    await settle()
+    expect(reports(sent)).toHaveLength(1)
   })
 })
