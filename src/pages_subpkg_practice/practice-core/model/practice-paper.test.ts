@@ -153,6 +153,19 @@ describe('chapter practice', () => {
     expect(paper.currentQuestionIndex).toBe(to)
   })
 
+  it('leaves statistics and marks alone when the details are refused', async () => {
+    scriptReply('/api/answer/questionInfo/5001-6001-70001', { envelope: fail(500, '服务繁忙'), times: 1 })
+    const q = (await open()).currentQuestion!
+    expect([q.allCount, q.allAccuracy, q.isFavorited]).toEqual([120, 65, undefined])
+  })
+
+  it('keeps the favourite mark when the answer reply does not carry it', async () => {
+    const paper = await open()
+    scriptReply('/api/answer/answerQuestion', { envelope: ok(null), times: 1 })
+    await paper.answerQuestion('1')
+    expect([paper.questions[0].userAnswer, paper.questions[0].isFavorited]).toEqual(['1', true])
+  })
+
   it('counts a knowledge-point example as correct once read', async () => {
     const paper = await open({ sceneType: 1, sceneId: '6002' })
     await paper.switchToQuestion(2)

@@ -13,7 +13,7 @@ import { setSubjectiveQuestionTypes, type QuestionTypeRecord } from '@/utils/sub
 import * as api from '../api/answer-api'
 import type { AnswerRecord, AnswerTarget, NotePage, PaperRecord, PracticeNote, QuestionInfo } from '../api/answer-types'
 import { isBlank } from './answer-text'
-import { NOTES_PAGE_SIZE, PracticeQuestion } from './practice-question'
+import { NOTES_PAGE_SIZE, PracticeQuestion, type QuestionStatData } from './practice-question'
 
 const logger = createLogger('pages_subpkg_practice/practice-core/model/practice-paper.ts')
 
@@ -48,6 +48,11 @@ function isAbort(error: unknown): boolean {
 
 function toast(title: string): void {
   showToast({ title, icon: 'none' })
+}
+
+/** Drops the members a reply did not carry, so a merge leaves those fields as they were. */
+function carried<T extends object>(record: T): Partial<T> {
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as Partial<T>
 }
 
 const idText = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
@@ -303,14 +308,13 @@ export class PracticePaper {
       return
     }
 
-    const state = { cutState: reply.result?.cutState, favoriteState: reply.result?.favoriteState }
+    const state = carried({ cutState: reply.result?.cutState, favoriteState: reply.result?.favoriteState })
     // Notes matter only while the question is on screen; coming back reloads them.
     if (this.isDaily || q !== this.currentQuestion) {
       q.updateStatData(state)
       return
     }
     const notes = api.getNotes(q.id, 1, NOTES_PAGE_SIZE)
-    this.abortTask('currentNotesTask')
     this.currentNotesTask = raw(notes.task ?? undefined)
     try {
       const page = await notes.promise
@@ -462,7 +466,7 @@ export class PracticePaper {
     try {
       const [infoReply, notesReply] = await Promise.all([info.promise, notes?.promise])
       if (generation !== this.detailsGeneration || token !== useUserStore().token) return
-      this.mergeDetails(q, infoReply?.result ?? undefined, withNotes ? notesReply : undefined)
+      this.mergeDetails(q, isOk(infoReply) ? (infoReply.result ?? undefined) : undefined, withNotes ? notesReply : undefined)
     } catch (error) {
       if (isAbort(error)) logger.log('请求被用户快速切换操作取消了。')
       else logger.error('获取题目详情或笔记失败:', error)
@@ -473,21 +477,21 @@ export class PracticePaper {
   }
 
   private mergeDetails(q: PracticeQuestion, info: QuestionInfo | undefined, notesReply: HttpResult<NotePage> | undefined): void {
-    const stat: Parameters<PracticeQuestion['updateStatData']>[0] = {
+    const stat: QuestionStatData = carried({
       personAccuracy: info?.personAccuracy?.accuracy,
       allAccuracy: info?.allAccuracy?.accuracy,
       allCount: info?.allAccuracy?.count,
       favorite: info?.favorite,
       cutState: info?.cutState,
       favoriteState: info?.favoriteState,
-    }
+    })
     if (notesReply !== undefined) {
       let records: PracticeNote[] = []
       if (Array.isArray(notesReply?.result?.records)) records = notesReply.result.records
       else logger.warn('getNotesAPI response is not as expected:', notesReply)
       stat.notes = records
       stat.notesTotal = notesReply?.result?.total
-      stat.knowledge = info?.knowledge
+      if (info?.knowledge !== undefined) stat.knowledge = info.knowledge
     }
     q.updateStatData(stat)
   }
