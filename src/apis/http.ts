@@ -12,9 +12,10 @@ import type { HttpResult } from './types'
 export { RequestError, createHttp401Error, errorCodeTexts, isHttp401Error, isNotSignedIn, NOT_SIGNED_IN } from './http-error'
 export type { Http401Error } from './http-error'
 export { showError, doRequest, doRequestInner } from './http-core'
-export type { HttpTask, RequestData, RequestOptions } from './http-core'
+export type { Attempt, HttpTask, RequestData, RequestOptions } from './http-core'
 export { loginTypeJump } from './login-jump'
 export { isTokenFreePath, tokenFreePaths } from './token-free'
+export { isOk, replyMessage } from './types'
 export type { ApiResponse, HttpResult } from './types'
 
 const is401Record = (failure: unknown): boolean => {

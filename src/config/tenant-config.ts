@@ -41,7 +41,7 @@ export const tenantConfig: TenantConfig = Object.freeze({
   manifest: {
     name: 'Verdaxa',
     description: '职业资格与职称考试备考',
-    appid: '__UNI__VRDX2816',
+    appid: 'com.verdaxa.app',
     versionName: '2.8.16',
     versionCode: 2816,
   },
