@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import postcssRpx from './build/postcss-rpx.ts'
 
-const SUBPKG = /\/src\/(pages_subpkg_[a-z]+)\//
+const SUBPKG = /\/src\/(pages_subpkg_[a-z0-9]+)\//
 
 export default defineConfig(({ mode }) => ({
   plugins: [vue()],

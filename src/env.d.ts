@@ -14,6 +14,9 @@ interface ImportMetaEnv {
   readonly VITE_STATIC_HOST: string
   readonly VITE_CHAT_HOST: string
   readonly VITE_TEACHER_CONTACT_HOST: string
+  readonly VITE_APP_VERSION?: string
+  readonly VITE_APP_VERSION_CODE?: string
+  readonly VITE_APP_ID?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

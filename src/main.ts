@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import { pinia } from '@/store'
+import { installDevice } from '@/platform/device/install'
 import App from './App.vue'
 
 async function boot(): Promise<void> {
@@ -8,9 +9,13 @@ async function boot(): Promise<void> {
     const { startDemoBackend } = await import('../mock/browser')
     await startDemoBackend()
   }
-  // LEAD: install the device layer here, and in demo builds the simulated-services panel,
-  // before the app mounts (the first page reads the device profile during its load).
+  // The first page reads the device profile during its load.
+  installDevice()
   createApp(App).use(pinia).mount('#app')
+  if (__DEMO__) {
+    const { mountSimulatedServicesPanel } = await import('@/platform/native/demo-panel')
+    void mountSimulatedServicesPanel()
+  }
 }
 
 void boot()
