@@ -22,9 +22,10 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
       output: {
-        // One chunk per sub-package, as the app kit loads sub-packages on demand.
-        advancedChunks: {
-          groups: [{ name: (id: string) => id.match(SUBPKG)?.[1] ?? null }],
+        // One chunk per sub-package, as the app kit loads sub-packages on demand. Only the
+        // sub-package's own modules join it: shared code stays where the entry can reach it.
+        codeSplitting: {
+          groups: [{ name: (id: string) => id.match(SUBPKG)?.[1] ?? null, includeDependenciesRecursively: false }],
         },
       },
     },
