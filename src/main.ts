@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import { pinia } from '@/store'
 import { installDevice } from '@/platform/device/install'
+import { global } from '@/utils/global'
 import App from './App.vue'
 
 async function boot(): Promise<void> {
@@ -11,7 +12,10 @@ async function boot(): Promise<void> {
   }
   // The first page reads the device profile during its load.
   installDevice()
-  createApp(App).use(pinia).mount('#app')
+  const app = createApp(App).use(pinia)
+  // The dialog and navigation shortcuts, reachable from every template as `global`.
+  app.config.globalProperties.global = global
+  app.mount('#app')
   if (__DEMO__) {
     const { mountSimulatedServicesPanel } = await import('@/platform/native/demo-panel')
     void mountSimulatedServicesPanel()
