@@ -140,4 +140,27 @@ describe('afterLoginRedirect', () => {
     expect(sent.filter((r) => r.path.endsWith('/addSubject'))).toHaveLength(0)
     expect(subjectsOf(LEE).map((s) => s.id)).toEqual([101, 102])
   })
+
+  it.each([
+    ['the subject cannot be added (no network)', () => scriptReply('/api/my-exam/addSubject', { networkError: true })],
+    ['the subject is refused with a failed status', () => scriptReply('/api/my-exam/addSubject', { httpStatus: 500, envelope: fail(500, '') })],
+    ['the subjects cannot be read', () => scriptReply('/api/my-exam/getMyExam', { networkError: true, times: 1 })],
+  ])('still opens the target when %s', async (_name, arrange) => {
+    freshStores()
+    signInDemoUser(WANG)
+    arrange()
+    const target = '/pages_subpkg_practice/practice-core/practice-core?sceneType=1_____subSpecialtyId=102'
+    pendingRedirect.value = target
+    await afterLoginRedirect()
+    expect(redirectTo).toHaveBeenCalledWith({ url: target })
+  })
+
+  it('falls back to the home when the target page cannot be opened', async () => {
+    freshStores()
+    signInDemoUser(LEE)
+    vi.mocked(redirectTo).mockRejectedValueOnce({ errMsg: 'redirectTo:fail page not built' })
+    pendingRedirect.value = '/pages_subpkg_practice/practice-core/practice-core?sceneType=1'
+    await afterLoginRedirect()
+    expect(switchTab).toHaveBeenCalledWith({ url: '/pages/practice/practice' })
+  })
 })

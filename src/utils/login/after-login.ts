@@ -55,26 +55,38 @@ export async function applyDeepLinkSubject(): Promise<void> {
   const selected = await loadMyExamSubjects()
   const owned = useUserStore().userSelQuestions?.some((s) => String(s.id) === id)
   if (selected && owned) return
-  const added = await addSubject([{ subSpecialtyId: id, sort: 0 }])
+  // adding the linked subject is a courtesy: its failure stays silent and blocks nothing
+  const added = await addSubject([{ subSpecialtyId: id, sort: 0 }]).catch(() => null)
   if (isOk(added)) await loadMyExamSubjects()
 }
 
+/** Opens the target that waited for the sign-in; false when it is not ours or cannot open. */
+async function openPendingTarget(target: string): Promise<boolean> {
+  // the target came from outside the app: open it only when it is one of our pages
+  if (!findRoute(target)) {
+    logger.warn('登录后跳转目标不是应用内页面，已忽略')
+    return false
+  }
+  const path = target.split('?')[0]
+  try {
+    if (isTabRoute(path)) await switchTab({ url: path.startsWith('/') ? path : `/${path}` })
+    else await redirectTo({ url: target.startsWith('/') ? target : `/${target}` })
+    return true
+  } catch (error) {
+    logger.warn('登录后跳转目标无法打开', error)
+    return false
+  }
+}
+
 export async function afterLoginRedirect(): Promise<void> {
-  await applyDeepLinkSubject()
+  // the sign-in itself succeeded: a failed subject step must not keep the user from the target
+  await applyDeepLinkSubject().catch((error: unknown) => logger.warn('登录后添加链接专业失败', error))
   await new Promise((resolve) => setTimeout(resolve, SETTLE_MS))
 
   const target = pendingRedirect.value
   if (target) {
     pendingRedirect.value = ''
-    // the target came from outside the app: open it only when it is one of our pages
-    if (findRoute(target)) {
-      const path = target.split('?')[0]
-      const url = target.startsWith('/') ? target : `/${target}`
-      if (isTabRoute(path)) await switchTab({ url: path.startsWith('/') ? path : `/${path}` })
-      else await redirectTo({ url })
-      return
-    }
-    logger.warn('登录后跳转目标不是应用内页面，已忽略')
+    if (await openPendingTarget(target)) return
   }
 
   if (await loadMyExamSubjects()) await switchTab({ url: HOME_TAB })
