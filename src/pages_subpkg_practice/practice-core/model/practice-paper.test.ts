@@ -5,6 +5,7 @@ import { showToast } from '@/platform/feedback'
 import { captureLogs } from '@/platform/log'
 import { navigateBack, redirectTo, switchTab } from '@/platform/router'
 import { usePracticeSettingStore } from '@/store/practice-setting'
+import { setSubjectiveQuestionTypes, subjectiveQuestionTypeIds } from '@/utils/subjective-question-types'
 import { PracticePaper, reactivePaper, type PaperEntry } from './practice-paper'
 import { recordRequests, sentTo, settle, signIn, type SentRequest } from './test-support'
 
@@ -342,6 +343,37 @@ describe('short answers', () => {
     expect(q.isAnswered).toBe(false)
     const retried = path === 'answerQuestion' ? await paper.answerSubjectiveQuestion(true) : await paper.commitSubjectiveAnswerContent('要点')
     expect(retried).toBe(true)
+  })
+})
+
+describe('question types', () => {
+  afterEach(() => {
+    subjectiveQuestionTypeIds.clear()
+    subjectiveQuestionTypeIds.add(29).add(35)
+  })
+
+  it('answers type 29 by options when the type list names no short answers', async () => {
+    scriptReply('/api/answer/getAllQuestionType', { envelope: ok([{ id: 1, questionTypeName: 'A1型题' }]), times: 1 })
+    const paper = await open()
+    expect(paper.allQuestionTypes).toEqual([{ id: 1, questionTypeName: 'A1型题' }])
+    expect(paper.questions[4].isSubjective).toBe(false)
+  })
+
+  it('still loads with the previous short-answer types when the type list fails', async () => {
+    scriptReply('/api/answer/getAllQuestionType', { networkError: true, times: 1 })
+    const paper = await open()
+    expect([paper.allQuestionTypes, paper.questionCount, paper.questions[4].isSubjective]).toEqual([[], 6, true])
+  })
+
+  it('knows the short answers before it builds the questions, so a resumed assessment counts', async () => {
+    const first = await open()
+    await first.switchToQuestion(5)
+    await first.commitSubjectiveAnswerContent('要点')
+    await first.answerSubjectiveQuestion(false)
+    // another paper left the app-wide set without short answers
+    setSubjectiveQuestionTypes([{ id: 1, questionTypeName: 'A1型题' }])
+    const q = (await open()).questions[4]
+    expect([q.isSubjective, q.subjectiveSelfAssessment, q.isAnswered]).toEqual([true, false, true])
   })
 })
 
