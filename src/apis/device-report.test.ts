@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { fail, scriptReply } from '@mock/index'
 import { accounts } from '@mock/seed/accounts'
-import { resetDevice, setDeviceProfile } from '@/platform/device'
+import { getSystemInfoSync, resetDevice, setDeviceProfile } from '@/platform/device'
 import { captureLogs } from '@/platform/log'
 import { resetForegroundForTests, setForeground } from '@/utils/app-foreground'
 import { commonHeaders, resetDeviceInfoCacheForTests } from '@/utils/request-common-headers'
@@ -12,6 +12,10 @@ import { freshStores, recordRequests, signInDemoUser } from './http-fixture'
 import { useReportDeviceInfo } from '@/hooks/use-report-device-info'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
+vi.mock('@/platform/device', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/device')>()
+  return { ...real, getSystemInfoSync: vi.fn(real.getSystemInfoSync) }
+})
 
 const REPORT = '/sys/client/setUserInfo'
 const reports = (sent: ReturnType<typeof recordRequests>) => sent.filter((r) => r.path.endsWith(REPORT))
@@ -62,6 +66,18 @@ describe('reportDeviceInfo', () => {
     if (level) expect(logs.lines.filter((l) => String(l.parts[0]).startsWith('[DeviceReport]')).map((l) => l.level)).toEqual([level])
     await reportDeviceInfo()
     expect(reports(sent)).toHaveLength(2)
+  })
+
+  it('still reports when the system information cannot be read, naming the channel as unread', async () => {
+    signInDemoUser()
+    const sent = recordRequests()
+    vi.mocked(getSystemInfoSync).mockImplementationOnce(() => {
+      throw new Error('no system information')
+    })
+    await reportDeviceInfo()
+    const device = JSON.parse(JSON.parse(reports(sent)[0].body).device)
+    expect(device.clientChannelName).toBe('vrdx_unknown_@unknown_unknown_unknown')
+    expect(device).not.toHaveProperty('brand')
   })
 
   it('drops the report when the token changed while it waited for the foreground', async () => {

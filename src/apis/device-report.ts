@@ -46,12 +46,22 @@ function readOptional<T>(read: () => T): T | undefined {
 }
 
 async function collectDeviceRecord(): Promise<DeviceRecord> {
-  const system = readOptional(() => getSystemInfoSync() as unknown as Record<string, unknown>) ?? null
+  // read once; the channel name tells a failed read from missing information
+  let system: SystemInfoLike = null
+  let readFailed = false
+  try {
+    system = getSystemInfoSync() as unknown as Record<string, unknown>
+  } catch {
+    readFailed = true
+  }
   const versionInfo = await getAppVersionInfo().catch(() => undefined)
   const record: DeviceRecord = {
     ...(system ?? {}),
     collectedAt: dayjs().format('YYYY-MM-DD HH:mm:ss'),
-    clientChannelName: clientChannelName(() => system),
+    clientChannelName: clientChannelName(() => {
+      if (readFailed) throw new Error('system information unavailable')
+      return system
+    }),
     deviceInfo: readOptional(getDeviceInfo),
     windowInfo: readOptional(getWindowInfo),
     appBaseInfo: readOptional(getAppBaseInfo),

@@ -21,7 +21,7 @@ import type { HttpResult } from './types'
 
 // One attempt of a main-server request: address, headers, token rules, and turning the
 // reply into a resolved envelope or a rejection. The 401 repeat lives in http.ts.
-const logger = createLogger('apis/http.ts')
+const logger = createLogger('apis/http-core.ts')
 
 type PlatformTask = ReturnType<typeof platformRequest>
 type PlatformReply = Awaited<PlatformTask['promise']>
