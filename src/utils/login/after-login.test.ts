@@ -84,6 +84,24 @@ describe('loadMyExamSubjects', () => {
     expect(showToast).toHaveBeenCalledWith({ title: text, icon: 'none' })
   })
 
+  it.each([
+    ['the subject list', '/api/my-exam/getMyExam', LEE],
+    ['the activation of the only subject', '/api/my-exam/activeSubSpecialty/201', WANG],
+  ])('drops %s when another user signed in meanwhile', async (_name, path, first) => {
+    const store = freshStores()
+    signInDemoUser(first)
+    if (first === WANG) subjectsOf(WANG).push({ id: 201, activeStatus: 0 })
+    scriptReply(path, { latency: 50, times: 1 })
+    const load = loadMyExamSubjects()
+    await new Promise((r) => setTimeout(r, 10))
+    store.clearUserInfo()
+    signInDemoUser(first === LEE ? WANG : LEE)
+    await expect(load).resolves.toBe(false)
+    expect(store.userSelActiveQId).toBeNull()
+    if (first === LEE) expect(store.userSelQuestions).toBeNull()
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
   it('rejects when not signed in', async () => {
     freshStores()
     await expect(loadMyExamSubjects({ silentAuth: true })).rejects.toBe('未登录')

@@ -1,13 +1,25 @@
 import { activeSubSpecialty, getMyExam } from '@/apis/login'
 import { isOk, replyMessage } from '@/apis/types'
 import { showToast } from '@/platform/feedback'
+import { createLogger } from '@/platform/log'
 import { useUserStore } from '@/store/user-store'
 
 // Loads the user's subjects into the user store and picks the active one. Resolves true
 // when a subject is selected afterwards. A missing envelope counts as a failed reply.
+const logger = createLogger('utils/login/my-exam-subjects.ts')
+
 export async function loadMyExamSubjects(options: { silentAuth?: boolean } = {}): Promise<boolean> {
   const store = useUserStore()
+  // a reply that arrives after a sign-out or another sign-in belongs to someone else
+  const token = store.token
+  const stale = () => {
+    if (store.token === token) return false
+    logger.warn('登录状态已变化，丢弃过期的专业列表')
+    return true
+  }
+
   const reply = await getMyExam({}, options)
+  if (stale()) return false
   if (!isOk(reply)) {
     showToast({ title: replyMessage(reply, '获取课程失败'), icon: 'none' })
     return false
@@ -30,6 +42,7 @@ export async function loadMyExamSubjects(options: { silentAuth?: boolean } = {})
 
   const only = subjects[0]
   const activated = await activeSubSpecialty(only.id, options)
+  if (stale()) return false
   if (!isOk(activated)) {
     showToast({ title: replyMessage(activated, '激活失败'), icon: 'none' })
     return false
