@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { streamRequest, supportsStreamTransport, type StreamChunk, type StreamHead, type StreamTransport } from './index'
@@ -7,19 +7,35 @@ const url = 'https://chat.test/api/chatbot/sse'
 const encoder = new TextEncoder()
 const transports: StreamTransport[] = ['fetch', 'xhr']
 
+// Streams the server is still writing. A test that stops early (abort, time-out) waits for
+// them, so no read of a reply body is still pending when the test environment goes away.
+const writing: Promise<void>[] = []
+afterEach(async () => {
+  await Promise.all(writing.splice(0))
+  await new Promise((r) => setTimeout(r, 0))
+})
+
 // An event stream whose pieces the test lets out one at a time; `sent` records what the server got.
 function useEventStream(pieces: (string | Uint8Array)[], status = 200) {
   const sent: { method: string; body: string; auth: string | null }[] = []
   server.use(
     http.post(url, async ({ request }) => {
       sent.push({ method: request.method, body: await request.text(), auth: request.headers.get('Authorization') })
+      let finished!: () => void
+      writing.push(new Promise<void>((r) => (finished = r)))
       const stream = new ReadableStream<Uint8Array>({
         async start(controller) {
-          for (const piece of pieces) {
-            controller.enqueue(typeof piece === 'string' ? encoder.encode(piece) : piece)
-            await new Promise((r) => setTimeout(r, 15))
+          try {
+            for (const piece of pieces) {
+              controller.enqueue(typeof piece === 'string' ? encoder.encode(piece) : piece)
+              await new Promise((r) => setTimeout(r, 15))
+            }
+            controller.close()
+          } catch {
+            // The reader went away (an aborted fetch cancels the body).
+          } finally {
+            finished()
           }
-          controller.close()
         },
       })
       return new HttpResponse(stream, { status, headers: { 'Content-Type': 'text/event-stream', 'X-Request-Id': 'r1' } })
