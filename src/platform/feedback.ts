@@ -3,6 +3,7 @@ import { ActionSheet, Dialog, closeToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
+import { holdBackButton } from './back-button'
 
 // The system toast, loading indicator, modal dialog and action sheet, drawn with Vant.
 
@@ -97,12 +98,14 @@ export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
   const { title, content, showCancel = true, cancelText = '取消', confirmText = '确定' } = options
   return new Promise((resolve) => {
     let settled = false
+    let release = () => {}
     const settle = (confirm: boolean) => {
       if (settled) return
       settled = true
+      release()
       resolve({ confirm, cancel: !confirm })
     }
-    mountOverlay((show, close, remove) =>
+    const overlay = mountOverlay((show, close, remove) =>
       h(Dialog, {
         show,
         title,
@@ -113,9 +116,10 @@ export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
         cancelButtonColor: options.cancelColor,
         confirmButtonColor: options.confirmColor,
         closeOnClickOverlay: false,
+        // the back button goes through holdBackButton, so it never reaches the page as well
+        closeOnPopstate: false,
         onConfirm: () => settle(true),
         onCancel: () => settle(false),
-        // closed by the browser's back button: counts as not confirmed
         'onUpdate:show': (value: boolean) => {
           if (!value) {
             settle(false)
@@ -125,6 +129,11 @@ export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
         onClosed: remove,
       }),
     )
+    // dismissed with the back button: counts as not confirmed
+    release = holdBackButton(() => {
+      settle(false)
+      overlay.close()
+    })
   })
 }
 
@@ -144,9 +153,11 @@ export function openActionSheet({ itemList, itemColor, cancelText = '取消' }: 
   let close = () => {}
   const promise = new Promise<{ tapIndex: number }>((resolve, reject) => {
     let settled = false
+    let release = () => {}
     const cancel = () => {
       if (settled) return
       settled = true
+      release()
       reject({ errMsg: 'showActionSheet:fail cancel' })
     }
     const overlay = mountOverlay((show, closeSheet, remove) =>
@@ -155,9 +166,11 @@ export function openActionSheet({ itemList, itemColor, cancelText = '取消' }: 
         actions: itemList.map((name) => ({ name, color: itemColor })),
         cancelText,
         closeOnClickAction: true,
+        closeOnPopstate: false,
         onSelect: (_action: unknown, index: number) => {
           if (settled) return
           settled = true
+          release()
           resolve({ tapIndex: index })
         },
         // also emitted just before "select", which the kit delivers a tick later
@@ -174,6 +187,7 @@ export function openActionSheet({ itemList, itemColor, cancelText = '取消' }: 
       cancel()
       overlay.close()
     }
+    release = holdBackButton(close)
   })
   return { promise, close }
 }

@@ -1,5 +1,6 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
+import { holdBackButton } from '../back-button'
 import { registerLocalFile } from '../files'
 
 // Choosing pictures from the album or the camera with the browser's own file picker, and a
@@ -66,8 +67,24 @@ export function chooseImage({ count = 9, sourceType = ['album', 'camera'] }: Cho
   })
 }
 
+// The viewer is one for the whole app; a new preview replaces the one shown.
+let releasePreview = () => {}
+
 /** Shows the pictures full screen, starting at `current` (an index or one of the urls). */
 export function previewImage({ urls, current }: { urls: string[]; current?: number | string }): void {
   const start = typeof current === 'number' ? current : Math.max(0, current === undefined ? 0 : urls.indexOf(current))
-  showImagePreview({ images: urls, startPosition: Math.min(start, Math.max(0, urls.length - 1)), closeable: true })
+  releasePreview()
+  const viewer = showImagePreview({
+    images: urls,
+    startPosition: Math.min(start, Math.max(0, urls.length - 1)),
+    closeable: true,
+    // the back button closes it through holdBackButton, without also leaving the page
+    closeOnPopstate: false,
+    onClose: () => releasePreview(),
+  })
+  const release = holdBackButton(() => viewer?.close())
+  releasePreview = () => {
+    release()
+    releasePreview = () => {}
+  }
 }

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { showActionSheet, showModal } from '../feedback'
+import { previewImage } from '../native'
 import { calls, callsOf, recordingPage, stackRoutes, standardRoutes, startApp, stopApp } from './router-fixture'
 import { navigateBack, navigateTo } from './stack'
 import type { BackPressSource } from './types'
@@ -74,5 +76,53 @@ describe('back press', () => {
     expect(app.find('[data-route="tab/a"] [data-test=nav-back]').exists()).toBe(false)
     await navigateTo({ url: '/p/one' })
     expect(app.find('[data-route="p/one"] [data-test=nav-back]').exists()).toBe(true)
+  })
+})
+
+describe('back press with a platform overlay in front', () => {
+  const visible = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)].some((el) => el.style.display !== 'none')
+
+  it.each<{ overlay: string; open: () => Promise<string>; selector: string }>([
+    {
+      overlay: 'a modal dialog without a cancel button',
+      open: () => showModal({ content: '当前网络不佳，是否重新加载？', showCancel: false, confirmText: '重新加载' }).then((r) => JSON.stringify(r)),
+      selector: '.van-dialog',
+    },
+    {
+      overlay: 'an action sheet',
+      open: () => showActionSheet({ itemList: ['拍照'] }).then(
+        () => 'picked',
+        (e: { errMsg: string }) => e.errMsg,
+      ),
+      selector: '.van-action-sheet',
+    },
+    {
+      overlay: 'an image preview',
+      open: () => (previewImage({ urls: ['https://static.demo.test/a.png'] }), Promise.resolve('shown')),
+      selector: '.van-image-preview',
+    },
+  ])('closes $overlay and keeps the page', async ({ open, selector }) => {
+    await startWith([])
+    const answer = open()
+    await flushPromises()
+    expect(visible(selector)).toBe(true)
+    await browserBack()
+    await new Promise((r) => setTimeout(r, 400)) // past the leave transition
+    expect(visible(selector)).toBe(false)
+    expect(await answer).not.toBe('picked')
+    expect(calls).toEqual([])
+    expect(stackRoutes()).toEqual(['tab/a', 'p/one', 'p/two'])
+
+    // With the overlay gone the next press reaches the page again.
+    await browserBack()
+    expect(stackRoutes()).toEqual(['tab/a', 'p/one'])
+  })
+
+  it('answers a dialog closed with the back button as not confirmed', async () => {
+    await startWith([])
+    const answer = showModal({ content: '确定退出吗？' })
+    await flushPromises()
+    await browserBack()
+    await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
   })
 })

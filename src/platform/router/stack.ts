@@ -1,6 +1,7 @@
 import { nextTick, reactive, shallowReactive, type Component } from 'vue'
 import { appConfig, type RouteRecord } from '@/config/pages'
 import { createLogger } from '../log'
+import { closeOverlayOnBack } from '../back-button'
 import { EventChannel } from '../event-channel'
 import { installAddress, leaveApp, uninstallAddress, writeAddress, parseHash, type AddressLink } from './address'
 import { PageInstance } from './page-instance'
@@ -205,6 +206,8 @@ async function goBack(method: string, delta = 1): Promise<void> {
 
 /** The browser's back button and the system bar's back arrow. */
 export function pressBack(): Promise<void> {
+  // A dialog, sheet or preview in front takes the press; the page never hears it.
+  if (closeOverlayOnBack()) return Promise.resolve()
   return enqueue(async () => {
     const top = topPage()
     if (!top || top.backPress('backbutton')) return
