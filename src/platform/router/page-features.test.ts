@@ -45,6 +45,7 @@ const routes: FixtureRoute[] = [
   { route: 'p/scroll', component: scrollPage, style: { title: '滚动', reachBottomDistance: 100 } },
   { route: 'p/scroll-default', component: scrollPage },
   { route: 'p/own', style: { title: '自绘', ownBar: true } },
+  { route: 'p/untitled', style: {} },
   { route: 'p/turns', style: { orientation: 'auto' } },
   { route: 'p/host', component: hostPage },
 ]
@@ -73,6 +74,13 @@ describe('system navigation bar', () => {
     expect(document.title).toBe('新标题')
     expect((bar().element as HTMLElement).style.color).toMatch(/#ffffff|rgb\(255, 255, 255\)/)
     await expect(setNavigationBarColor({ frontColor: 'red', backgroundColor: '' })).rejects.toHaveProperty('errMsg')
+  })
+
+  it('shows the app\'s default title on a page without a title of its own', async () => {
+    const app = await startApp(routes)
+    await navigateTo({ url: '/p/untitled' })
+    expect(app.find('[data-route="p/untitled"] .vd-navbar').text()).toBe('Verdaxa')
+    expect(document.title).toBe('Verdaxa')
   })
 
   it('is left out on pages that draw their own bar', async () => {

@@ -1,5 +1,5 @@
 import { markRaw, reactive, type Component } from 'vue'
-import type { PageStyle } from '@/config/pages'
+import { appConfig, type PageStyle } from '@/config/pages'
 import { createLogger } from '../log'
 import type { EventChannel } from '../event-channel'
 import type { BackPressSource, PageHandler, PageHook, PageHookArgs, PageRecord, Query, ShareData } from './types'
@@ -37,7 +37,8 @@ export class PageInstance implements PageRecord {
     readonly openerChannel: EventChannel,
   ) {
     this.component = markRaw(component)
-    this.bar = reactive({ title: style.title ?? '', frontColor: '#000000', backgroundColor: '#ffffff' })
+    // A page without a title of its own shows the app's default navigation title.
+    this.bar = reactive({ title: style.title || appConfig.navigationBarTitleText, frontColor: '#000000', backgroundColor: '#ffffff' })
     this.mounted = new Promise((ok) => (this.settleMounted = ok))
   }
 
