@@ -58,12 +58,27 @@ export function shareWithSystemSheet(filePath: string): Promise<{ success: true 
   return vdSystemFileShare.call(filePath)
 }
 
+// Types a browser tab shows without running anything of the file. A tab opened on a local
+// file belongs to the app's origin, so a downloaded page or SVG must not be shown there.
+const VIEWABLE = new Set(['application/pdf', 'image/png', 'image/jpeg', 'image/gif', 'image/webp'])
+
+/** The file as a browser tab may show it: its own type when harmless, else a plain download. */
+export function viewableCopy(file: Blob, fileType?: string): Blob {
+  const own = file.type.split(';')[0].trim().toLowerCase()
+  const type = own || (fileType?.toLowerCase() === 'pdf' ? 'application/pdf' : '')
+  return file.slice(0, file.size, VIEWABLE.has(type) ? type : 'application/octet-stream')
+}
+
 export async function openDocument(options: OpenDocumentOptions): Promise<{ errMsg: string }> {
   const result = await documentViewer.call(options)
   // The demo shows the document in a browser tab, as near as a browser gets to a viewer.
   if (__DEMO__) {
-    const blob = readLocalFile(options.filePath)
-    if (blob) window.open(URL.createObjectURL(blob), '_blank', 'noopener')
+    const file = readLocalFile(options.filePath)
+    if (file) {
+      const url = URL.createObjectURL(viewableCopy(file, options.fileType))
+      window.open(url, '_blank', 'noopener')
+      setTimeout(() => URL.revokeObjectURL(url), 60_000)
+    }
   }
   return result
 }
