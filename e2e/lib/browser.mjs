@@ -17,7 +17,8 @@ export async function launch() {
 
 /**
  * Runs one journey in a fresh context. `fn(page, ctx)` gets a page already at the app's
- * address (plus `hash`); `ctx.shot(name)` keeps a screenshot to look at.
+ * address (plus `hash`), with the launch cover gone; `ctx.shot(name)` keeps a screenshot
+ * to look at.
  */
 export async function journey(browser, name, fn, { device = 'phone', hash = '' } = {}) {
   const context = await browser.newContext({ ...DEVICES[device], locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
@@ -30,6 +31,11 @@ export async function journey(browser, name, fn, { device = 'phone', hash = '' }
   const shot = (label) => page.screenshot({ path: `${ARTIFACTS}/shots/${slug}-${label}.png` })
   try {
     await page.goto(`${process.env.E2E_BASE_URL}/${hash}`)
+    // Start-up closes the launch cover after 2000 ms in front; until then it hides the app.
+    // The cover goes up before the page stack mounts, so both together mean the app is in view.
+    await page.waitForFunction(() => document.querySelector('.vd-stack') && !document.querySelector('[data-splash]'), null, {
+      timeout: 10000,
+    })
     await fn(page, { shot, log, context })
   } catch (err) {
     await page.screenshot({ path: `${ARTIFACTS}/${slug}-failure.png` }).catch(() => {})

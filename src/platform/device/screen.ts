@@ -65,6 +65,8 @@ export function showSplashscreen(title: string): void {
   if (document.getElementById(SPLASH_ID)) return
   const cover = document.createElement('div')
   cover.id = SPLASH_ID
+  // kept while the cover fades out, so a browser journey can wait until nothing covers the app
+  cover.dataset.splash = ''
   cover.setAttribute('aria-hidden', 'true')
   cover.style.cssText =
     'position:fixed;inset:0;z-index:99999;display:flex;align-items:center;justify-content:center;' +
