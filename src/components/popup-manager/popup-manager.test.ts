@@ -204,6 +204,14 @@ describe('the short-answer editor and the keyboard', () => {
     expect(shown()!.style.bottom).toBe('')
   })
 
+  it('sits above a keyboard that was already open when the sheet opened', async () => {
+    setDeviceProfile('iphone')
+    const host = mountHost()
+    simulateKeyboardHeight(260)
+    await host.open({ name: 'subjective-answer' })
+    expect(shown()!.style.bottom).toBe('260px')
+  })
+
   it('lifts the card above the keyboard on a wide window; other popups ignore it', async () => {
     setDeviceProfile('desktop')
     const host = mountHost()
