@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import App from './App.vue'
+import { isSplashscreenShown } from '@/platform/device'
+import { showSplashscreen } from '@/platform/device/screen'
+import { resetRouter } from '@/platform/router/stack'
+import { isAppForeground, setForeground } from '@/utils/app-foreground'
+
+let hidden = false
+Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') })
+
+function setHidden(value: boolean): void {
+  hidden = value
+  document.dispatchEvent(new Event('visibilitychange'))
+}
+
+let app: VueWrapper | null = null
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  showSplashscreen('Verdaxa')
+})
+
+afterEach(() => {
+  app?.unmount()
+  app = null
+  resetRouter()
+  vi.useRealTimers()
+  hidden = false
+  setForeground(true)
+  document.querySelectorAll('[data-splash]').forEach((el) => el.remove())
+})
+
+async function launch(): Promise<void> {
+  app = mount(App, { attachTo: document.body })
+  await vi.advanceTimersByTimeAsync(0)
+}
+
+describe('app start-up', () => {
+  it('closes the launch cover after 2000 ms in front', async () => {
+    await launch()
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(isSplashscreenShown()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(isSplashscreenShown()).toBe(false)
+  })
+
+  it('follows the page visibility into the foreground tracker, so time in the background does not count', async () => {
+    await launch()
+    await vi.advanceTimersByTimeAsync(1500)
+    setHidden(true)
+    expect(isAppForeground()).toBe(false)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(isSplashscreenShown()).toBe(true)
+    setHidden(false)
+    expect(isAppForeground()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(isSplashscreenShown()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(isSplashscreenShown()).toBe(false)
+  })
+})
