@@ -20,7 +20,7 @@ const multiple = (userAnswer?: string, selectedIndex: number | number[] = -1) =>
 const paperOn = (q: PracticeQuestion, modifiable = false) => {
   const paper = modifiable
     ? new (class extends PracticePaper {
-        get canModifyAnsweredQuestions() {
+        override get canModifyAnsweredQuestions() {
           return true
         }
       })({ sceneType: 1 })
