@@ -40,6 +40,8 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'tests/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['tests/setup.ts'],
     restoreMocks: true,
+    // Log lines of passing tests are noise; a failing test still shows its own.
+    silent: 'passed-only',
     // Vant's per-component style entries import .css, which Node cannot load itself.
     server: { deps: { inline: [/vant/] } },
     testTimeout: 10000,
