@@ -25,7 +25,7 @@ export default defineConfig(({ mode }) => ({
         // One chunk per sub-package, as the app kit loads sub-packages on demand. Only the
         // sub-package's own modules join it: shared code stays where the entry can reach it.
         codeSplitting: {
-          groups: [{ name: (id: string) => id.match(SUBPKG)?.[1] ?? null, includeDependenciesRecursively: false }],
+          groups: [{ name: (id: string) => id.match(SUBPKG)?.[1] ?? null, includeDependenciesRecursively: false, debugName: 'sub-package' }],
         },
       },
     },
