@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import PopupManager from '@/components/popup-manager/popup-manager.vue'
 import { captureLogs } from '@/platform/log'
-import { navigateBack, navigateTo, switchTab } from '@/platform/router'
+import { navigateBack, navigateTo, onLoad, switchTab } from '@/platform/router'
 import { startApp, stopApp } from '@/platform/router/router-fixture'
 import { closePopup, openPopup, POPUP_HOST_WAIT, registerPopupManager, resetPopupTarget, usePopup, type PopupHost } from './use-popup'
 
@@ -38,6 +38,16 @@ const partHostPage = defineComponent({
 })
 
 const plainPage = defineComponent({ setup: () => () => h('div', 'plain') })
+
+/** A page that opens a popup while it loads, before anything of it has mounted. */
+const opensOnLoad = (ownHost: boolean) =>
+  defineComponent({
+    setup() {
+      const { popupManagerRef } = usePopup()
+      onLoad(() => void openPopup({ name: 'confirm', position: 'center', props: { title: '载入' } }))
+      return () => h('div', ownHost ? { 'data-host': 'own' } : {}, ownHost ? [h(PopupManager, { ref: popupManagerRef })] : [])
+    },
+  })
 
 /** Where the shown popup is: its page's route and whether the page's own host shows it. */
 function shownAt(): { route: string | undefined; host: string } | null {
@@ -87,6 +97,19 @@ describe('which host shows a popup', () => {
     await flushPromises()
     await open('二')
     expect(shownAt()).toEqual({ route: 'tab/a', host: 'root' })
+  })
+
+  it.each([
+    { page: 'a page with its own host', ownHost: true, host: 'own' },
+    { page: 'a page without one', ownHost: false, host: 'root' },
+  ])('$page gets a popup it opens while loading, not the page behind it', async ({ ownHost, host }) => {
+    await startApp([
+      { route: 'tab/a', tab: true, component: ownHostPage },
+      { route: 'p/load', component: opensOnLoad(ownHost) },
+    ])
+    await navigateTo({ url: '/p/load' })
+    await vi.waitFor(() => expect(shownAt()).toEqual({ route: 'p/load', host }))
+    expect(document.querySelectorAll('.van-popup')).toHaveLength(1)
   })
 
   it('a tab page shown again gets its popups, not the hidden tab page that registered last', async () => {

@@ -1,6 +1,7 @@
-import { nextTick, onMounted, ref, type Ref } from 'vue'
+import { inject, nextTick, onMounted, ref, type Ref } from 'vue'
 import { createLogger } from '@/platform/log'
 import { getCurrentPages, onShow, type PageRecord } from '@/platform/router'
+import { PAGE_KEY } from '@/platform/router/page-context'
 
 // One app-wide target host for opening popups by name. The last registration wins: each
 // page root registers its host, and a page with its own host re-registers it on every show.
@@ -40,26 +41,35 @@ export const POPUP_HOST_WAIT = 3000
 
 let target: PopupHost | null = null
 const rootHosts = new Map<PageRecord, PopupHost>()
+/** The page each registered host sits on, where it is known. */
+const hostPages = new WeakMap<PopupHost, PageRecord>()
 const waiters = new Set<() => void>()
 
-export function registerPopupManager(host: PopupHost): void {
+/** Makes `host` the target; `page` is the page it sits on, when it sits on one. */
+export function registerPopupManager(host: PopupHost, page?: PageRecord | null): void {
   target = host
+  if (page) hostPages.set(host, page)
   for (const wake of [...waiters]) wake()
 }
 
 /** The page root's own host, kept per page so a popup never goes to a host that has left. */
 export function registerRootPopupManager(page: PageRecord | null, host: PopupHost): () => void {
   if (page) rootHosts.set(page, host)
-  registerPopupManager(host)
+  registerPopupManager(host, page)
   return () => {
     if (page && rootHosts.get(page) === host) rootHosts.delete(page)
   }
 }
 
+// A host that has left, or that sits on a page behind the one in front (a page opening a
+// popup while it loads, before its own root has registered), would show the popup where
+// nobody sees it; the root host of the page in front takes it instead, once it is there.
 function liveHost(): PopupHost | null {
-  if (target?.isAlive) return target
   const pages = getCurrentPages()
-  const root = rootHosts.get(pages[pages.length - 1])
+  const front = pages[pages.length - 1]
+  const page = target ? hostPages.get(target) : undefined
+  if (target?.isAlive && (!front || !page || page === front)) return target
+  const root = front ? rootHosts.get(front) : undefined
   return root?.isAlive ? root : null
 }
 
@@ -90,7 +100,8 @@ export async function openPopup(options: PopupOptions): Promise<void> {
     }
   }
   await nextTick()
-  await host.open(options)
+  // The target after that tick: a page binds its own host a tick after its root registers.
+  await (liveHost() ?? host).open(options)
 }
 
 export function closePopup(): void {
@@ -104,8 +115,9 @@ export function usePopup(): {
   popupManagerRef: Ref<PopupHost | null>
 } {
   const popupManagerRef = ref<PopupHost | null>(null)
+  const page = inject(PAGE_KEY, null)
   const bind = () => {
-    if (popupManagerRef.value) registerPopupManager(popupManagerRef.value)
+    if (popupManagerRef.value) registerPopupManager(popupManagerRef.value, page)
   }
   onMounted(async () => {
     await nextTick()
