@@ -130,16 +130,21 @@ describe('what a host draws', () => {
     expect(frame()).toBeNull()
   })
 
-  it.each([
-    { case: 'without a name', options: { name: '' }, message: '弹窗组件名称不能为空' },
-    { case: 'for the share panel, which the app does not have yet', options: { name: 'share-poster' }, message: 'share-poster' },
-  ])('logs and shows nothing $case', async ({ options, message }) => {
+  it('logs and shows nothing without a name', async () => {
     const logs = captureLogs()
     const host = mountHost()
-    await expect(host.open(options)).resolves.toBeUndefined()
+    await expect(host.open({ name: '' })).resolves.toBeUndefined()
     logs.restore()
     expect(frame()).toBeNull()
-    expect(logs.lines.some((l) => l.level === 'error' && l.parts.join(' ').includes(message))).toBe(true)
+    expect(logs.lines.some((l) => l.level === 'error' && l.parts.join(' ').includes('弹窗组件名称不能为空'))).toBe(true)
+  })
+
+  it('draws the share panel by name in the compact card', async () => {
+    setDeviceProfile('desktop')
+    const host = mountHost()
+    await host.open({ name: 'share-poster' })
+    await vi.waitFor(() => expect(q('.share-poster')).not.toBeNull())
+    expect(shown()!.style.width).toBe('520px')
   })
 })
 

@@ -8,4 +8,3 @@ export function popupSize(name: string): PopupSize {
 }
 
 export const SUBJECTIVE_ANSWER = 'subjective-answer'
-export const SHARE_POSTER = 'share-poster'
