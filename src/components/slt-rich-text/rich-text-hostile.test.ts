@@ -80,6 +80,17 @@ describe('hostile rich text', () => {
     }
   })
 
+  const nested = (levels: number) => '<div>'.repeat(levels) + '深' + '</div>'.repeat(levels)
+  it.each([
+    ['64 levels', nested(64)],
+    ['65 levels', nested(65)],
+    ['5000 nodes', '<b>x</b>'.repeat(2500)],
+    ['5001 nodes', '<b>x</b>'.repeat(2500) + '<br>'],
+  ])('reads back unchanged at the limits: %s', (_what, input) => {
+    const once = parseRichTextHtml(input)
+    expect(parseRichTextHtml(serializeRichTextNodes(once))).toEqual(once)
+  })
+
   it('leaves no foreign element, handler, unsafe address or positioning in any tree', () => {
     const found: string[] = []
     const walk = (nodes: RichTextNode[]) => {
