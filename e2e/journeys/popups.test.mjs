@@ -29,9 +29,13 @@ async function gone(page) {
 
 const near = (a, b, what) => assert.ok(Math.abs(a - b) <= 1.5, `${what}: ${a} is not ${b}`)
 
-for (const device of ['phone', 'desktop']) {
+// The tablet runs as an iPad profile (chosen by the demo's ?device= setting), which gets the
+// wide-window cards like the desktop.
+const PROFILE = { phone: '', tablet: '?device=ipad', desktop: '' }
+
+for (const device of ['phone', 'tablet', 'desktop']) {
   const { width: W, height: H } = DEVICES[device].viewport
-  const wide = device === 'desktop'
+  const wide = device !== 'phone'
 
   test(`${device}: confirm dialog, bottom sheet and short-answer editor`, () =>
     journey(
@@ -91,6 +95,6 @@ for (const device of ['phone', 'desktop']) {
         await gone(page)
         assert.equal(await page.locator(`${PAGE} [data-test=answer]`).textContent(), '药物的首过效应')
       },
-      { device, hash: '#/pages_e2e/popups/popups' },
+      { device, hash: `${PROFILE[device]}#/pages_e2e/popups/popups` },
     ))
 }

@@ -162,11 +162,13 @@ describe('options', () => {
   })
 
   it.each([
-    { safeArea: undefined, padding: '34px' },
-    { safeArea: null as unknown as boolean, padding: '34px' },
-    { safeArea: false, padding: '' },
-  ])('safeArea $safeArea gives the body a bottom padding of "$padding"', async ({ safeArea, padding }) => {
-    setDeviceProfile('iphone')
+    { device: 'iphone', safeArea: undefined, padding: '34px' },
+    { device: 'iphone', safeArea: null as unknown as boolean, padding: '34px' },
+    { device: 'iphone', safeArea: false, padding: '' },
+    // a centred card is not at the screen's bottom edge
+    { device: 'ipad', safeArea: true, padding: '' },
+  ])('$device: safeArea $safeArea gives the body a bottom padding of "$padding"', async ({ device, safeArea, padding }) => {
+    setDeviceProfile(device)
     const host = mountHost()
     await host.open(confirm('提示', { safeArea }))
     expect(q('.vd-overlay-host')!.style.paddingBottom).toBe(padding)
