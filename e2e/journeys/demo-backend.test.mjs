@@ -6,7 +6,8 @@ let browser
 before(async () => (browser = await launch()))
 after(() => browser?.close())
 
-test('a page shows a configuration value served by the demo back end', () =>
+for (const device of ['phone', 'tablet', 'desktop']) {
+  test(`${device}: a page shows a configuration value served by the demo back end`, () =>
   journey(
     browser,
     'config-value',
@@ -15,5 +16,6 @@ test('a page shows a configuration value served by the demo back end', () =>
       assert.match(await page.locator('[data-test=exam-notes]').textContent(), /考试期间请勿切换应用/)
       await shot('loaded')
     },
-    { hash: '#/pages_e2e/demo/config-value' },
+    { device, hash: '#/pages_e2e/demo/config-value' },
   ))
+}
