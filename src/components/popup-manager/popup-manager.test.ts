@@ -162,11 +162,11 @@ describe('options', () => {
   })
 
   it.each([
-    { device: 'iphone', safeArea: undefined, padding: '34px' },
-    { device: 'iphone', safeArea: null as unknown as boolean, padding: '34px' },
-    { device: 'iphone', safeArea: false, padding: '' },
+    { device: 'iphone' as const, safeArea: undefined, padding: '34px' },
+    { device: 'iphone' as const, safeArea: null as unknown as boolean, padding: '34px' },
+    { device: 'iphone' as const, safeArea: false, padding: '' },
     // a centred card is not at the screen's bottom edge
-    { device: 'ipad', safeArea: true, padding: '' },
+    { device: 'ipad' as const, safeArea: true, padding: '' },
   ])('$device: safeArea $safeArea gives the body a bottom padding of "$padding"', async ({ device, safeArea, padding }) => {
     setDeviceProfile(device)
     const host = mountHost()
