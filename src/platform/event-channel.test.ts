@@ -74,6 +74,23 @@ describe('EventChannel', () => {
     expect(a).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['one listener', (page: EventChannel, removed: () => void) => page.off('m', removed), 2],
+    ['every listener', (page: EventChannel) => page.off('m'), 0],
+  ])('skips listeners that an earlier one removed during the delivery (%s)', (_name, remove, lastCalls) => {
+    const [opener, page] = EventChannel.pair()
+    const removed = vi.fn()
+    const last = vi.fn()
+    page.on('m', () => remove(page, removed))
+    page.once('m', removed)
+    page.on('m', last)
+    opener.emit('m')
+    opener.emit('m')
+    expect(removed).not.toHaveBeenCalled()
+    // the removal takes only what it names
+    expect(last).toHaveBeenCalledTimes(lastCalls)
+  })
+
   it('keeps delivering to the other listeners when one throws', () => {
     const [opener, page] = EventChannel.pair()
     const after = vi.fn()

@@ -71,7 +71,10 @@ export class EventChannel {
       return
     }
     for (const entry of [...list]) {
-      if (entry.once) list.splice(list.indexOf(entry), 1)
+      // A listener removed by an earlier one during this delivery no longer hears it.
+      const i = this.listeners.get(name)?.indexOf(entry) ?? -1
+      if (i < 0) continue
+      if (entry.once) list.splice(i, 1)
       try {
         entry.fn(...args)
       } catch (err) {
