@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { addSubject } from '@/apis/login'
 import { isOk } from '@/apis/types'
-import { findRoute } from '@/config/pages'
+import { findRoute, routeOf } from '@/config/pages'
 import { createLogger } from '@/platform/log'
 import { redirectTo, switchTab } from '@/platform/router'
 import { useUserStore } from '@/store/user-store'
@@ -35,8 +35,7 @@ export function isNoSubjectStepPage(target: string): boolean {
   if (!page) return false
   const hash = page.indexOf('#/')
   if (hash >= 0) page = page.slice(hash + 2)
-  page = page.split('?')[0].split('#')[0].replace(/^\/+/, '')
-  return noSubjectStepPages.includes(page)
+  return noSubjectStepPages.includes(routeOf(page))
 }
 
 /** `subSpecialtyId` of the target's query, or empty text. */
