@@ -1,12 +1,13 @@
+import { appConfig } from '@/config/pages'
 import { registerLocalFile } from '../files'
-import { DEFAULT_TIMEOUT, headerText } from './prepare'
+import { headerText } from './prepare'
 import { createSettler, reasonOf } from './settle'
 import type { HeaderRecord } from './types'
 
 export interface DownloadFileOptions {
   url: string
   header?: HeaderRecord
-  /** milliseconds; default 60000, 0 for none */
+  /** milliseconds; default the app configuration's download time-out, 0 for none */
   timeout?: number
   /** name of the local file; default from the reply's Content-Disposition, else the address */
   fileName?: string
@@ -58,7 +59,7 @@ export function fileNameOf(url: string, disposition: string | null): string {
 /** Fetches an address (GET) into a local temporary file. */
 export function downloadFile(options: DownloadFileOptions): DownloadTask {
   const controller = new AbortController()
-  const settler = createSettler<DownloadSuccess>('downloadFile', options.timeout ?? DEFAULT_TIMEOUT, () => controller.abort())
+  const settler = createSettler<DownloadSuccess>('downloadFile', options.timeout ?? appConfig.networkTimeout.downloadFile, () => controller.abort())
   fetch(options.url, { headers: headerText(options.header), signal: controller.signal })
     .then(async (response) => {
       const blob = await response.blob()

@@ -4,9 +4,6 @@ import type { HeaderRecord, RequestOptions } from './types'
 // Turns request options into what fetch and XMLHttpRequest take, and reply bodies back
 // into values. Shared by every transport so they all send the same request.
 
-/** The app configuration's request time-out. */
-export const DEFAULT_TIMEOUT = 60000
-
 export type RequestBody = string | Blob | ArrayBuffer | ArrayBufferView<ArrayBuffer> | URLSearchParams | FormData
 
 export interface PreparedRequest {

@@ -1,4 +1,5 @@
-import { DEFAULT_TIMEOUT, headersRecord, parseBody, prepareRequest } from './prepare'
+import { appConfig } from '@/config/pages'
+import { headersRecord, parseBody, prepareRequest } from './prepare'
 import { createSettler, reasonOf } from './settle'
 import type { RequestOptions, RequestSuccess, RequestTask } from './types'
 
@@ -8,7 +9,7 @@ import type { RequestOptions, RequestSuccess, RequestTask } from './types'
  */
 export function request(options: RequestOptions): RequestTask {
   const controller = new AbortController()
-  const settler = createSettler<RequestSuccess>('request', options.timeout ?? DEFAULT_TIMEOUT, () => controller.abort())
+  const settler = createSettler<RequestSuccess>('request', options.timeout ?? appConfig.networkTimeout.request, () => controller.abort())
   const task: RequestTask = { promise: settler.promise, abort: () => settler.abort() }
   let prepared
   try {

@@ -1,4 +1,5 @@
-import { DEFAULT_TIMEOUT, headersRecord, prepareRequest, type PreparedRequest } from './prepare'
+import { appConfig } from '@/config/pages'
+import { headersRecord, prepareRequest, type PreparedRequest } from './prepare'
 import { createSettler, notifyAll, reasonOf, type Settler } from './settle'
 import type { RequestOptions } from './types'
 import { openXhr, xhrHead } from './xhr'
@@ -107,7 +108,7 @@ const xhrDriver: Driver = (prepared, channel, setStop) => {
 
 export function streamRequest(options: StreamRequestOptions): StreamTask {
   let stop = () => {}
-  const timeout = options.timeout ?? (options.transport === 'fetch' ? DEFAULT_TIMEOUT : 0)
+  const timeout = options.timeout ?? (options.transport === 'fetch' ? appConfig.networkTimeout.request : 0)
   const settler = createSettler<StreamReply>('request', timeout, () => stop())
   const headListeners: ((head: StreamHead) => void)[] = []
   const chunkListeners: ((chunk: StreamChunk) => void)[] = []

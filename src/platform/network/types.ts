@@ -15,7 +15,7 @@ export interface RequestOptions {
   header?: HeaderRecord
   /** the query of a GET (or HEAD), the body of other methods (JSON unless it is text or bytes) */
   data?: unknown
-  /** milliseconds for the whole exchange; default 60000, 0 for none */
+  /** milliseconds for the whole exchange; default the app configuration's request time-out, 0 for none */
   timeout?: number
   /** parse JSON replies keeping integers beyond 2^53 exact, as decimal text */
   exactIntegers?: boolean

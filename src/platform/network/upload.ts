@@ -1,5 +1,6 @@
+import { appConfig } from '@/config/pages'
 import { readLocalFile } from '../files'
-import { DEFAULT_TIMEOUT, fieldText, findHeader, headerText } from './prepare'
+import { fieldText, findHeader, headerText } from './prepare'
 import { createSettler, notifyAll, reasonOf } from './settle'
 import type { HeaderRecord } from './types'
 import { openXhr } from './xhr'
@@ -13,7 +14,7 @@ export interface UploadFileOptions {
   header?: HeaderRecord
   /** further multipart fields; objects go as JSON text */
   formData?: Record<string, unknown>
-  /** milliseconds; default 60000, 0 for none */
+  /** milliseconds; default the app configuration's upload time-out, 0 for none */
   timeout?: number
 }
 
@@ -39,7 +40,7 @@ export interface UploadTask {
 /** Sends a local file as multipart form data (POST); every HTTP status resolves. */
 export function uploadFile(options: UploadFileOptions): UploadTask {
   let xhr: XMLHttpRequest | undefined
-  const settler = createSettler<UploadSuccess>('uploadFile', options.timeout ?? DEFAULT_TIMEOUT, () => xhr?.abort())
+  const settler = createSettler<UploadSuccess>('uploadFile', options.timeout ?? appConfig.networkTimeout.uploadFile, () => xhr?.abort())
   const progressListeners: ((progress: UploadProgress) => void)[] = []
   const task: UploadTask = {
     promise: settler.promise,
