@@ -30,17 +30,13 @@ let record: DeviceRecord | null = null
 let loaded = false
 let cancelDeferredWrite: (() => void) | null = null
 
-/** Reads the stored record once per run; start-up calls it first thing. */
-export function loadDeviceInfoCache(): void {
-  if (loaded) return
+/** The record, read from storage at the first request of the run. */
+function cachedRecord(): DeviceRecord | null {
+  if (loaded) return record
   loaded = true
   const stored = getStorageSync<unknown>(DEVICE_INFO_CACHE_KEY)
   // a damaged or foreign value is treated as no record
   record = stored && typeof stored === 'object' && !Array.isArray(stored) ? (stored as DeviceRecord) : null
-}
-
-export function getCachedDeviceInfo(): DeviceRecord | null {
-  loadDeviceInfoCache()
   return record
 }
 
@@ -67,7 +63,7 @@ const firstOf = (...values: unknown[]): string => values.map(text).find((v) => v
 
 export function commonHeaders(): CommonHeaders {
   try {
-    const device = getCachedDeviceInfo()
+    const device = cachedRecord()
     const headers: CommonHeaders = {}
     const deviceId = device ? firstOf(device.deviceModel, device.deviceBrand) : ''
     if (deviceId) headers['X-DEVICE-ID'] = deviceId
