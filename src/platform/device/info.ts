@@ -1,3 +1,4 @@
+import { appConfig } from '@/config/pages'
 import { createLogger } from '../log'
 import { browserProfile } from './browser-profile'
 import { deviceProfiles, isDeviceProfileName, type DeviceProfile, type DeviceProfileName, type Insets } from './profiles'
@@ -171,7 +172,7 @@ export function getAppBaseInfo(): AppBaseInfo {
   const version = profile.appVersion ?? buildVersion
   return {
     appId,
-    appName: 'Verdaxa',
+    appName: appConfig.appName,
     appVersion: version,
     appVersionCode: profile.appVersionCode ?? buildVersionCode,
     appWgtVersion: version,
@@ -219,8 +220,9 @@ export function resizeWindow(width: number, height: number, screen?: { width: nu
 
 /** Pixels per design unit: 750 units span the window, whose width counts as 375 beyond 480. */
 export function rpxUnit(width = windowWidth): number {
-  const base = width > 0 && width <= 480 ? width : 375
-  return base / 750
+  const { designWidth, maxDeviceWidth, baseDeviceWidth } = appConfig.designUnits
+  const base = width > 0 && width <= maxDeviceWidth ? width : baseDeviceWidth
+  return base / designWidth
 }
 
 export function rpxToPx(rpx: number): number {
