@@ -498,6 +498,22 @@ describe('late replies', () => {
     await wait(1000)
     expect(paper.questions[1].allCount).toBe(96)
   })
+
+  it.each([
+    ['paper', '/api/answer/startAnswer'],
+    ['question types', '/api/answer/getAllQuestionType'],
+  ])('sends nothing more and builds no questions when the %s come after the page has gone', async (_what, path) => {
+    scriptReply(path, { latency: 1000, times: 1 })
+    const paper = reactivePaper(new PracticePaper(CHAPTER))
+    const loading = paper.fetchPaperData()
+    await wait(10)
+    paper.dispose()
+    await wait(1000)
+    await loading
+    await wait(1000)
+    expect(paper.questions).toEqual([])
+    expect(sentTo(sent, '/api/answer/questionInfo/')).toEqual([])
+  })
 })
 
 describe('answers that were not recorded', () => {

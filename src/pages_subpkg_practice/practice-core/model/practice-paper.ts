@@ -172,6 +172,7 @@ export class PracticePaper {
 
   async fetchPaperData(): Promise<void> {
     const generation = ++this.loadGeneration
+    const current = () => generation === this.loadGeneration
     try {
       let types: unknown
       try {
@@ -180,11 +181,12 @@ export class PracticePaper {
         // The short-answer set keeps its previous members; the paper still loads.
         logger.warn('获取题型列表失败:', error)
       }
+      if (!current()) return
       this.allQuestionTypes = Array.isArray(types) ? types : []
       setSubjectiveQuestionTypes(this.allQuestionTypes)
 
       const reply = await this.requestPaperData()
-      if (generation !== this.loadGeneration) return
+      if (!current()) return
       if (!isOk(reply) || !reply.result) {
         const message = replyMessage(reply, '页面加载失败')
         toast(message)
@@ -310,7 +312,7 @@ export class PracticePaper {
 
     const state = carried({ cutState: reply.result?.cutState, favoriteState: reply.result?.favoriteState })
     // Notes matter only while the question is on screen; coming back reloads them.
-    if (this.isDaily || q !== this.currentQuestion) {
+    if (this.isDaily || this.disposed || q !== this.currentQuestion) {
       q.updateStatData(state)
       return
     }
@@ -435,7 +437,7 @@ export class PracticePaper {
     this.detailsTimer = raw(
       setTimeout(() => {
         this.detailsTimer = undefined
-        if (!this.disposed) void this.improveQuestionData()
+        void this.improveQuestionData()
       }, DETAILS_DELAY),
     )
   }
@@ -453,7 +455,7 @@ export class PracticePaper {
 
   async improveQuestionData(): Promise<void> {
     const q = this.currentQuestion
-    if (!q || this.isDaily) return
+    if (!q || this.isDaily || this.disposed) return
     this.abortRunningTasks()
     const generation = ++this.detailsGeneration
     const token = useUserStore().token
@@ -574,6 +576,8 @@ export class PracticePaper {
   /** The page calls this when it goes away: no timer fires and no request is left running. */
   dispose(): void {
     this.disposed = true
+    // a paper still on its way belongs to the page that has gone
+    this.loadGeneration += 1
     this.stopAutoChange()
     if (this.detailsTimer !== undefined) clearTimeout(this.detailsTimer)
     this.detailsTimer = undefined
