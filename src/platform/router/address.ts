@@ -1,4 +1,4 @@
-import { parseQuery, stringifyQuery } from './url'
+import { pageUrl, parseQuery } from './url'
 import type { Query } from './types'
 
 // The address bar follows the top page as "#/" + route + query. The history keeps one entry
@@ -11,8 +11,7 @@ export interface AddressLink {
 }
 
 export function hashOf(route: string, query: Query): string {
-  const qs = stringifyQuery(query)
-  return `#/${route}${qs ? `?${qs}` : ''}`
+  return `#${pageUrl(route, query)}`
 }
 
 /** "#/pages/a/b?x=1" → { route: "pages/a/b", query: { x: "1" } }; no route → null. */

@@ -33,6 +33,10 @@ export function setPageSource(next: PageSource): void {
   source = next
 }
 
+function isTabPage(route: string): boolean {
+  return pageSource().tabs.some((t) => t.pagePath === route)
+}
+
 export function topPage(): PageInstance | undefined {
   return pageStack[pageStack.length - 1]
 }
@@ -68,7 +72,7 @@ function resolveTarget(method: string, url: string): Target {
     log.error('[Router]', f.errMsg)
     throw f
   }
-  return { record, query, isTab: src.tabs.some((t) => t.pagePath === route) }
+  return { record, query, isTab: isTabPage(route) }
 }
 
 async function loadComponent(method: string, route: string): Promise<Component> {
@@ -228,8 +232,7 @@ export function tapTabItem(index: number): Promise<void> {
 
 function openLink(link: AddressLink): Promise<void> {
   const url = pageUrl(link.route, link.query)
-  const src = pageSource()
-  if (src.tabs.some((t) => t.pagePath === link.route)) return switchTab({ url })
+  if (isTabPage(link.route)) return switchTab({ url })
   return navigateTo({ url }).then(() => undefined)
 }
 
@@ -292,10 +295,9 @@ export function startRouter(): Promise<void> {
     log.warn('[Router]', '入口页面尚未开放')
     return Promise.resolve()
   }
-  const isTab = (route: string) => src.tabs.some((t) => t.pagePath === route)
   return enqueue(async () => {
     const targets: { route: string; query: Query }[] = []
-    if (!isTab(top.route) && root) targets.push({ route: root, query: {} })
+    if (!isTabPage(top.route) && root) targets.push({ route: root, query: {} })
     targets.push(top)
     const resolved = targets.map((t) => resolveTarget('launch', pageUrl(t.route, t.query)))
     // Load every file first, so the root never renders as the top page.
