@@ -1,5 +1,6 @@
 import { appConfig } from '@/config/pages'
 import { registerLocalFile } from '../files'
+import { decodeUriText as decode } from '../uri'
 import { headerText } from './prepare'
 import { createSettler, reasonOf } from './settle'
 import type { HeaderRecord } from './types'
@@ -31,14 +32,6 @@ function plainName(name: string): string {
     .join('')
     .replace(/[\\/]/g, '_')
     .trim()
-}
-
-function decode(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
 }
 
 export function fileNameOf(url: string, disposition: string | null): string {

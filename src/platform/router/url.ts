@@ -1,15 +1,10 @@
+import { decodeUriText as decode } from '../uri'
 import type { Query } from './types'
 
-function decode(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    // A broken escape stays as written rather than losing the whole query.
-    return text
-  }
-}
-
-/** "a=1&b=%E4%BD%A0" → { a: "1", b: "你" }; a key without "=" gets empty text. */
+/**
+ * "a=1&b=%E4%BD%A0" → { a: "1", b: "你" }; a key without "=" gets empty text. A broken
+ * escape stays as written rather than losing the whole query.
+ */
 export function parseQuery(text: string): Query {
   const query: Query = {}
   for (const part of text.split('&')) {
