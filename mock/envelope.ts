@@ -15,3 +15,8 @@ export function ok<T>(result: T, message = '操作成功'): Envelope<T> {
 export function fail(code: number, message: string, result: unknown = null): Envelope {
   return { success: false, code, message, result, timestamp: Date.now() }
 }
+
+/** The reply to a request without a valid demo session. */
+export function signInLost(): Envelope {
+  return fail(401, '登录已失效，请重新登录')
+}

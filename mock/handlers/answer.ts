@@ -1,7 +1,7 @@
 import { HttpResponse } from 'msw'
 import { LosslessNumber, stringify } from 'lossless-json'
 import { hosts } from '../hosts'
-import { fail, ok, type Envelope } from '../envelope'
+import { fail, ok, signInLost, type Envelope } from '../envelope'
 import { route, type Ctx } from '../route'
 import { defineState } from '../state'
 import { userByToken, type DemoUser } from '../seed/accounts'
@@ -138,7 +138,10 @@ function exact(envelope: Envelope): Response {
   return new HttpResponse(stringify(envelope), { headers: { 'Content-Type': 'application/json' } })
 }
 
-const lostSignIn = () => fail(401, '登录已失效，请重新登录')
+// A combined id ends in "-" and the question id.
+function questionIdOf(combinedId: string): string {
+  return combinedId.slice(combinedId.lastIndexOf('-') + 1)
+}
 
 function isShortAnswer(q: SeedQuestion): boolean {
   return q.dicQuestionType === SHORT_ANSWER_TYPE
@@ -378,7 +381,7 @@ function commitContent(user: DemoUser, body: AnswerBody): Envelope {
 }
 
 function questionInfo(user: DemoUser, combinedId: string): Envelope {
-  const questionId = combinedId.slice(combinedId.lastIndexOf('-') + 1)
+  const questionId = questionIdOf(combinedId)
   const place = findPlace(questionId)
   if (!place || place.combinedId !== combinedId) return fail(500, '题目不存在')
   const marks = marksOf(user)
@@ -429,7 +432,7 @@ type Handler = (user: DemoUser, ctx: Ctx) => Envelope | Response | Promise<Envel
 function authed(handle: Handler) {
   return async (ctx: Ctx) => {
     const user = userByToken(ctx.token)
-    if (!user) return lostSignIn()
+    if (!user) return signInLost()
     const reply = await handle(user, ctx)
     save()
     return reply
@@ -490,7 +493,7 @@ export const answerHandlers = [
     `${base}/postNote/:combinedId`,
     authed(async (user, { params, body }) => {
       const { noteContent, publishState } = await body<{ noteContent?: string; publishState?: number }>()
-      const questionId = params.combinedId.slice(params.combinedId.lastIndexOf('-') + 1)
+      const questionId = questionIdOf(params.combinedId)
       if (!findPlace(questionId)) return fail(500, '题目不存在')
       const text = String(noteContent ?? '').trim()
       if (!text) return fail(500, '笔记内容不能为空')
@@ -527,7 +530,7 @@ export const answerHandlers = [
     'post',
     `${base}/cutQuestion/:combinedId`,
     authed((user, { params, query }) => {
-      const questionId = params.combinedId.slice(params.combinedId.lastIndexOf('-') + 1)
+      const questionId = questionIdOf(params.combinedId)
       if (!findPlace(questionId)) return fail(500, '题目不存在')
       const cuts = marksOf(user).cuts
       if (query.get('state') === '1') cuts[questionId] = true

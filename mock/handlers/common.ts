@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw'
 import { hosts } from '../hosts'
-import { fail, ok } from '../envelope'
+import { fail, ok, signInLost } from '../envelope'
 import { route } from '../route'
 import { defineState } from '../state'
 import { userByToken } from '../seed/accounts'
@@ -25,12 +25,11 @@ export const commonState = defineState('common', () => ({
   reports: [] as DemoErrorReport[],
 }))
 
-const lostSignIn = () => fail(401, '登录已失效，请重新登录')
 const FILE_BASE = `${hosts.upload}/sys/common/static/upload`
 
 export const commonHandlers = [
   route('post', `${hosts.upload}/sys/common/upload`, async ({ request, token }) => {
-    if (!userByToken(token)) return lostSignIn()
+    if (!userByToken(token)) return signInLost()
     const file = (await request.formData()).get('file')
     if (!(file instanceof Blob) || file.size === 0) return fail(500, '未收到文件')
     const state = commonState()
@@ -47,7 +46,7 @@ export const commonHandlers = [
 
   route('post', `${hosts.app}/api/answer/userReportError`, async ({ token, body }) => {
     const user = userByToken(token)
-    if (!user) return lostSignIn()
+    if (!user) return signInLost()
     const report = await body()
     if (!report.questionId) return fail(500, '缺少题目')
     if (typeof report.description !== 'string' || !report.description.trim()) return fail(500, '请填写问题描述')

@@ -1,17 +1,16 @@
 import { hosts } from '../hosts'
-import { fail, ok } from '../envelope'
+import { fail, ok, signInLost } from '../envelope'
 import { route } from '../route'
 import { userByToken } from '../seed/accounts'
 import { catalogue, catalogueTree, subjectById } from '../seed/catalogue'
 
 // The user's exam subjects, the catalogue and the subject search.
 const base = `${hosts.app}/api/my-exam`
-const lostSignIn = () => fail(401, '登录已失效，请重新登录')
 
 export const myExamHandlers = [
   route('get', `${base}/getMyExam`, ({ token }) => {
     const user = userByToken(token)
-    if (!user) return lostSignIn()
+    if (!user) return signInLost()
     return ok(
       user.subjects.flatMap((own) => {
         const subject = subjectById(own.id)
@@ -22,7 +21,7 @@ export const myExamHandlers = [
 
   route('post', `${base}/addSubject`, async ({ token, body }) => {
     const user = userByToken(token)
-    if (!user) return lostSignIn()
+    if (!user) return signInLost()
     const list = await body<{ subSpecialtyId: string; sort: number }[]>()
     if (!Array.isArray(list) || list.length === 0) return fail(500, '请选择专业')
     for (const { subSpecialtyId } of list) {
@@ -35,17 +34,17 @@ export const myExamHandlers = [
 
   route('post', `${base}/activeSubSpecialty/:id`, ({ token, params }) => {
     const user = userByToken(token)
-    if (!user) return lostSignIn()
+    if (!user) return signInLost()
     const own = user.subjects.find((s) => String(s.id) === params.id)
     if (!own) return fail(500, '请先添加该专业')
     for (const s of user.subjects) s.activeStatus = s === own ? 1 : 0
     return ok(null, '切换成功')
   }),
 
-  route('get', `${base}/getMayorList`, ({ token }) => (userByToken(token) ? ok(catalogueTree()) : lostSignIn())),
+  route('get', `${base}/getMayorList`, ({ token }) => (userByToken(token) ? ok(catalogueTree()) : signInLost())),
 
   route('get', `${base}/searchSubject`, ({ token, query }) => {
-    if (!userByToken(token)) return lostSignIn()
+    if (!userByToken(token)) return signInLost()
     const text = (query.get('text') ?? '').trim()
     const hits = catalogue().subjects.filter((s) => !text || s.name.includes(text))
     return ok(hits.map((s) => ({ id: s.id, name: s.name, nodeName: s.name })))

@@ -1,5 +1,5 @@
 import { hosts } from '../hosts'
-import { fail, ok } from '../envelope'
+import { fail, ok, signInLost } from '../envelope'
 import { route, type Ctx } from '../route'
 import { defineState } from '../state'
 import { accounts, issueToken, publicUser, userByAuthCode, userByToken } from '../seed/accounts'
@@ -22,7 +22,6 @@ export const configValues = defineState('configValues', () => ({
   THIRD_PARTY_SHARED_PERSONAL_INFO_LIST1: '<p>微信登录、支付服务。</p>',
 } as Record<string, string>))
 
-const lostSignIn = () => fail(401, '登录已失效，请重新登录')
 
 function signInReply(code: string) {
   const user = userByAuthCode(code)
@@ -44,7 +43,7 @@ export const sysHandlers = [
   }),
 
   route('get', `${hosts.app}/sys/globalConfig/getConfig`, ({ token }) => {
-    if (!userByToken(token)) return lostSignIn()
+    if (!userByToken(token)) return signInLost()
     return ok(Object.entries(configValues()).map(([configKey, configValue]) => ({ configKey, configValue })))
   }),
 
@@ -60,7 +59,7 @@ export const sysHandlers = [
   // The device report ({device: JSON text}) and profile edits share this path.
   route('post', `${hosts.app}/sys/client/setUserInfo`, async ({ token, body }) => {
     const user = userByToken(token)
-    if (!user) return lostSignIn()
+    if (!user) return signInLost()
     const data = await body<Record<string, unknown>>()
     if (typeof data.device === 'string') {
       accounts().devices.set(user.id, data.device)
