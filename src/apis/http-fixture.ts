@@ -14,11 +14,14 @@ export interface SentRequest {
   body: string
 }
 
-/** Records every request that reaches the demo back end from now on. */
+let recorder: ((event: { request: Request }) => Promise<void>) | null = null
+
+/** Records every request that reaches the demo back end from now on, in place of the last recorder. */
 export function recordRequests(): SentRequest[] {
   const sent: SentRequest[] = []
-  server.events.removeAllListeners('request:start')
-  server.events.on('request:start', async ({ request }) => {
+  // only this fixture's own listener goes: other listeners on the server stay
+  if (recorder) server.events.removeListener('request:start', recorder)
+  recorder = async ({ request }) => {
     const url = new URL(request.url)
     const entry: SentRequest = {
       method: request.method,
@@ -29,7 +32,8 @@ export function recordRequests(): SentRequest[] {
     }
     sent.push(entry)
     entry.body = await request.clone().text()
-  })
+  }
+  server.events.on('request:start', recorder)
   return sent
 }
 
