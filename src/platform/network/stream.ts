@@ -93,14 +93,17 @@ const xhrDriver: Driver = (prepared, channel, setStop) => {
     channel.chunk(text.slice(seen, end))
     seen = end
   }
+  // Read the headers once: some browsers report a state change with every piece.
+  let head: StreamHead | undefined
+  const readHead = () => (head ??= xhrHead(xhr))
   xhr.onreadystatechange = () => {
-    if (xhr.readyState >= XMLHttpRequest.HEADERS_RECEIVED) channel.head(xhrHead(xhr))
+    if (xhr.readyState >= XMLHttpRequest.HEADERS_RECEIVED) channel.head(readHead())
   }
   xhr.onprogress = () => take(false)
   xhr.onload = () => {
-    channel.head(xhrHead(xhr))
+    channel.head(readHead())
     take(true)
-    channel.settler.resolve({ ...xhrHead(xhr), data: channel.receivedText })
+    channel.settler.resolve({ ...readHead(), data: channel.receivedText })
   }
   xhr.onerror = () => channel.settler.fail('network error')
   xhr.send(prepared.body as XMLHttpRequestBodyInit | undefined)
