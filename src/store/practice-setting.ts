@@ -4,6 +4,7 @@ import { PRACTICE_SETTING_STORE_ID } from '@/config/storage-keys'
 
 export type PracticeMode = 'answer' | 'memorize'
 export type FontSizeLevel = 'small' | 'medium' | 'large'
+export const FONT_SIZE_LEVELS: readonly FontSizeLevel[] = ['small', 'medium', 'large']
 export type ThemeMode = 'light' | 'dark'
 
 export interface PracticeSettings {
@@ -47,7 +48,7 @@ function defaults(): PracticeSettingState {
 }
 
 const CHOICES: { [K in keyof PracticeSettings]?: readonly string[] } = {
-  fontSizeLevel: ['small', 'medium', 'large'],
+  fontSizeLevel: FONT_SIZE_LEVELS,
   themeMode: ['light', 'dark'],
 }
 

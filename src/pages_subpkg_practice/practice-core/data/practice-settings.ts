@@ -1,4 +1,6 @@
-import type { FontSizeLevel, PracticeSettings, ThemeMode } from '@/store/practice-setting'
+import { FONT_SIZE_LEVELS, type FontSizeLevel, type PracticeSettings, type ThemeMode } from '@/store/practice-setting'
+
+export { FONT_SIZE_LEVELS }
 
 export interface SettingOption {
   value: string
@@ -104,8 +106,6 @@ export const practiceFontSizes: Readonly<Record<FontSizeLevel, PracticeFontSizes
   medium: { content: 32, title: 34, small: 28, heading: 36, button: 30, label: 28 },
   large: { content: 36, title: 38, small: 32, heading: 40, button: 34, label: 32 },
 }
-
-export const FONT_SIZE_LEVELS: readonly FontSizeLevel[] = ['small', 'medium', 'large']
 
 /** Position of a level in `FONT_SIZE_LEVELS`; 0 for a value that is not a level. */
 export function fontSizeLevelIndex(level: unknown): number {
