@@ -1,6 +1,6 @@
 import { createServer } from 'node:http'
 import { createReadStream, statSync } from 'node:fs'
-import { extname, join, normalize, resolve } from 'node:path'
+import { extname, join, normalize, resolve, sep } from 'node:path'
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -16,9 +16,17 @@ const TYPES = {
 export function serveStatic(dir) {
   const root = resolve(dir)
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
+    let path
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
+    } catch {
+      // a broken escape must not take the server (and the whole run) down
+      res.writeHead(400).end()
+      return
+    }
     let file = normalize(join(root, path))
-    if (!file.startsWith(root)) {
+    // inside the folder itself, not in a sibling whose name begins the same
+    if (file !== root && !file.startsWith(root + sep)) {
       res.writeHead(403).end()
       return
     }
