@@ -31,6 +31,8 @@ const settle = async () => {
   await flushPromises()
 }
 const frame = () => document.querySelector<HTMLElement>('.van-popup')
+// A leave transition can outlast a fixed wait when the whole suite runs at once.
+const leftScreen = () => vi.waitFor(() => expect(frame()).toBeNull())
 const shown = () => {
   const el = frame()
   return el && el.style.display !== 'none' ? el : null
@@ -67,8 +69,7 @@ describe('sequence of opens and closes', () => {
     await host.open(confirm('提示'))
     host.close()
     expect(host.isVisible).toBe(false)
-    await settle()
-    expect(frame()).toBeNull()
+    await leftScreen()
   })
 
   it('builds the body anew when the shown name opens again: nothing typed survives', async () => {
@@ -117,8 +118,7 @@ describe('what a host draws', () => {
     await host.open({ name: 'unknown-popup' })
     expect(shown()!.querySelector('.vd-overlay-host')!.children).toHaveLength(0)
     q('.van-overlay')!.click()
-    await settle()
-    expect(frame()).toBeNull()
+    await leftScreen()
   })
 
   it('closes when a built-in body asks to', async () => {
@@ -126,8 +126,7 @@ describe('what a host draws', () => {
     await host.open({ name: 'subjective-answer' })
     await vi.waitFor(() => expect(q('[data-test=cancel]')).not.toBeNull())
     q('[data-test=cancel]')!.click()
-    await settle()
-    expect(frame()).toBeNull()
+    await leftScreen()
   })
 
   it('logs and shows nothing without a name', async () => {

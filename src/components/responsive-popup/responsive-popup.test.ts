@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { h } from 'vue'
 import { Popup } from 'vant'
@@ -88,8 +88,8 @@ describe('events and attributes', () => {
     setDeviceProfile('iphone')
     const w = show({ modelValue: false })
     await w.setProps({ modelValue: true })
-    await settle()
-    expect(Object.keys(w.emitted())).toEqual(expect.arrayContaining(['before-enter', 'enter', 'after-enter']))
+    // Transitions can outlast a fixed wait when the whole suite runs at once.
+    await vi.waitFor(() => expect(Object.keys(w.emitted())).toEqual(expect.arrayContaining(['before-enter', 'enter', 'after-enter'])))
 
     document.querySelector<HTMLElement>('.van-overlay')!.click()
     await settle()
@@ -98,8 +98,7 @@ describe('events and attributes', () => {
     expect(w.emitted('close')).toHaveLength(1)
 
     await w.setProps({ modelValue: false })
-    await settle()
-    expect(Object.keys(w.emitted())).toEqual(expect.arrayContaining(['before-leave', 'leave', 'after-leave']))
+    await vi.waitFor(() => expect(Object.keys(w.emitted())).toEqual(expect.arrayContaining(['before-leave', 'leave', 'after-leave'])))
   })
 
   it('hands kit attributes through: a mask that does not close', async () => {
