@@ -8,7 +8,7 @@ import { captureLogs } from '@/platform/log'
 import { resetForegroundForTests, setForeground } from '@/utils/app-foreground'
 import { commonHeaders, resetDeviceInfoCacheForTests } from '@/utils/request-common-headers'
 import { clientChannelName, reportDeviceInfo, resetDeviceReportForTests } from './device-report'
-import { freshStores, recordRequests, signInDemoUser } from './http-fixture'
+import { freshStores, recordRequests, sentEndingWith, signIn } from '@tests/support'
 import { useReportDeviceInfo } from '@/hooks/use-report-device-info'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
@@ -18,7 +18,7 @@ vi.mock('@/platform/device', async (importOriginal) => {
 })
 
 const REPORT = '/sys/client/setUserInfo'
-const reports = (sent: ReturnType<typeof recordRequests>) => sent.filter((r) => r.path.endsWith(REPORT))
+const reports = (sent: ReturnType<typeof recordRequests>) => sentEndingWith(sent, REPORT)
 
 beforeEach(() => {
   freshStores()
@@ -35,19 +35,19 @@ describe('reportDeviceInfo', () => {
     await reportDeviceInfo()
     expect(reports(sent)).toHaveLength(0) // no sign-in, nothing to report
 
-    signInDemoUser()
+    signIn()
     await Promise.all([reportDeviceInfo(), reportDeviceInfo()])
     await reportDeviceInfo()
     expect(reports(sent)).toHaveLength(1)
 
-    const device = JSON.parse(JSON.parse(reports(sent)[0].body).device)
+    const device = JSON.parse((reports(sent)[0].body as { device: string }).device)
     expect(device).toMatchObject({ brand: 'apple', clientChannelName: expect.stringMatching(/^vrdx_app_.+_@apple_/) })
     expect(device.collectedAt).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
-    expect(accounts().devices.get('1001')).toBe(JSON.parse(reports(sent)[0].body).device)
+    expect(accounts().devices.get('1001')).toBe((reports(sent)[0].body as { device: string }).device)
     expect(commonHeaders()).toMatchObject({ 'X-DEVICE-ID': device.deviceModel, 'X-OS-VERSION': device.system })
     expect(commonHeaders()['X-APP-VERSION']).toMatch(/^V\d/)
 
-    signInDemoUser(1)
+    signIn({ user: 1 })
     await reportDeviceInfo()
     expect(reports(sent)).toHaveLength(2)
   })
@@ -57,7 +57,7 @@ describe('reportDeviceInfo', () => {
     ['a 404 with an envelope (no envelope reaches the caller)', () => scriptReply(REPORT, { httpStatus: 404, envelope: fail(404, '无'), times: 1 }), null],
     ['a network failure', () => scriptReply(REPORT, { networkError: true, times: 1 }), 'error'],
   ])('tries again for the same token after %s', async (_name, arrange, level) => {
-    signInDemoUser()
+    signIn()
     const sent = recordRequests()
     arrange()
     const logs = captureLogs()
@@ -69,23 +69,23 @@ describe('reportDeviceInfo', () => {
   })
 
   it('still reports when the system information cannot be read, naming the channel as unread', async () => {
-    signInDemoUser()
+    signIn()
     const sent = recordRequests()
     vi.mocked(getSystemInfoSync).mockImplementationOnce(() => {
       throw new Error('no system information')
     })
     await reportDeviceInfo()
-    const device = JSON.parse(JSON.parse(reports(sent)[0].body).device)
+    const device = JSON.parse((reports(sent)[0].body as { device: string }).device)
     expect(device.clientChannelName).toBe('vrdx_unknown_@unknown_unknown_unknown')
     expect(device).not.toHaveProperty('brand')
   })
 
   it('drops the report when the token changed while it waited for the foreground', async () => {
-    signInDemoUser()
+    signIn()
     const sent = recordRequests()
     setForeground(false)
     const report = reportDeviceInfo()
-    signInDemoUser(1)
+    signIn({ user: 1 })
     setForeground(true)
     await report
     expect(reports(sent)).toHaveLength(0)
@@ -119,7 +119,7 @@ describe('useReportDeviceInfo', () => {
   const settle = () => new Promise((r) => setTimeout(r, 120))
 
   it('reports after the delay, and not at all once the page is gone', async () => {
-    signInDemoUser()
+    signIn()
     const sent = recordRequests()
     mount(Page).unmount()
     await settle()

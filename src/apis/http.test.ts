@@ -12,7 +12,7 @@ import { useGlobalConfig } from '@/store/global-config'
 import { useUserStore } from '@/store/user-store'
 import { resetDeviceInfoCacheForTests } from '@/utils/request-common-headers'
 import { getConfigValue } from './config-value'
-import { freshStores, recordRequests, signInDemoUser } from './http-fixture'
+import { freshStores, recordRequests, sentEndingWith, signIn } from '@tests/support'
 import { RequestError, isHttp401Error, request } from './http'
 import type { ApiResponse } from './types'
 
@@ -31,7 +31,7 @@ const answerOf = (path: string, reply: Parameters<typeof HttpResponse.json>[0], 
 
 /** Signs in with an expired token; the re-login dialog stays open until the returned confirm. */
 function expireAndHoldDialog(): () => void {
-  signInDemoUser()
+  signIn()
   expireTokens()
   let answer: (v: { confirm: boolean; cancel: boolean }) => void = () => {}
   vi.mocked(showModal).mockImplementation(() => new Promise((resolve) => (answer = resolve)))
@@ -60,7 +60,7 @@ describe('addresses, headers and the token', () => {
   })
 
   it('sends the common headers, review mode and the token; nothing else without a device record', async () => {
-    const token = signInDemoUser()
+    const token = signIn()
     useGlobalConfig().setIsIosTest('1')
     const sent = recordRequests()
     await request({ url: MY_EXAM })
@@ -77,19 +77,19 @@ describe('addresses, headers and the token', () => {
   })
 
   it('sends an added header and keeps addHeaders in the data', async () => {
-    signInDemoUser()
+    signIn()
     const sent = recordRequests()
     server.use(http.post(`${envConfig.appBaseUrl}/shopping/wechat/appPay/9`, () => HttpResponse.json(ok(null))))
     await request({ url: '/shopping/wechat/appPay/9', method: 'POST', data: { orderId: 9, addHeaders: { 'X-App-Id': 'vrdx-app' } } })
     expect(sent[0].headers['x-app-id']).toBe('vrdx-app')
-    expect(JSON.parse(sent[0].body)).toEqual({ orderId: 9, addHeaders: { 'X-App-Id': 'vrdx-app' } })
+    expect(sent[0].body).toEqual({ orderId: 9, addHeaders: { 'X-App-Id': 'vrdx-app' } })
   })
 
   it.each([
     ['with a token', true],
     ['without a token', false],
   ])('sends the coupon status path %s, the token whenever one exists', async (_name, signedIn) => {
-    const token = signedIn ? signInDemoUser() : null
+    const token = signedIn ? signIn() : null
     const sent = recordRequests()
     answerOf('/shopping/coupon/getCouponTemplateStatus/5', ok(1))
     await expect(request({ url: '/shopping/coupon/getCouponTemplateStatus/5' })).resolves.toMatchObject({ success: true })
@@ -134,7 +134,7 @@ describe('protected paths without a sign-in', () => {
 })
 
 describe('reply handling', () => {
-  beforeEach(() => signInDemoUser())
+  beforeEach(() => signIn())
 
   it.each([
     ['an envelope with code 404', { code: 404, message: '不存在' }, null],
@@ -199,10 +199,10 @@ describe('reply handling', () => {
 
 describe('lost sign-in and the shared re-login', () => {
   it('shows one dialog for three requests at once and repeats each once with the new token', async () => {
-    const oldToken = signInDemoUser()
+    const oldToken = signIn()
     expireTokens()
     const sent = recordRequests()
-    const examCalls = () => sent.filter((r) => r.path.endsWith(MY_EXAM))
+    const examCalls = () => sentEndingWith(sent, MY_EXAM)
     // the dialog stays open until all three have failed
     vi.mocked(showModal).mockImplementation(async () => {
       await vi.waitFor(() => expect(examCalls()).toHaveLength(3))
@@ -226,7 +226,7 @@ describe('lost sign-in and the shared re-login', () => {
   })
 
   it('rejects a repeat that gets 401 again with the marker and shows no second dialog', async () => {
-    signInDemoUser()
+    signIn()
     scriptReply(MY_EXAM, { envelope: fail(401, 'token失效'), times: 2 })
     const failure = await request({ url: MY_EXAM }).catch((e: unknown) => e)
     expect(isHttp401Error(failure)).toBe(true)
@@ -235,7 +235,7 @@ describe('lost sign-in and the shared re-login', () => {
   })
 
   it('opens a new dialog for a 401 after the last re-login settled', async () => {
-    signInDemoUser()
+    signIn()
     scriptReply(MY_EXAM, { envelope: fail(401, 'token失效'), times: 1 })
     await request({ url: MY_EXAM })
     scriptReply(MY_EXAM, { envelope: fail(401, 'token失效'), times: 1 })
@@ -248,7 +248,7 @@ describe('lost sign-in and the shared re-login', () => {
     ['refetch false', { url: MY_EXAM, refetch: false }, true],
     ['silentAuth and no re-login running', { url: MY_EXAM, silentAuth: true }, true],
   ])('rejects at once without a dialog with %s', async (_name, options, signedIn) => {
-    if (signedIn) signInDemoUser()
+    if (signedIn) signIn()
     scriptReply(options.url, { envelope: fail(401, 'token失效') })
     const failure = await request(options).catch((e: unknown) => e)
     expect(isHttp401Error(failure)).toBe(true)
@@ -256,7 +256,7 @@ describe('lost sign-in and the shared re-login', () => {
   })
 
   it('takes the whole reply as the marker of a status 401', async () => {
-    signInDemoUser()
+    signIn()
     scriptReply(MY_EXAM, { httpStatus: 401, envelope: { message: 'unauthorized' } })
     vi.mocked(showModal).mockImplementation(async () => ({ confirm: false, cancel: true }))
     const failure = await request({ url: MY_EXAM }).catch((e: unknown) => e)
@@ -286,7 +286,7 @@ describe('lost sign-in and the shared re-login', () => {
     ],
     ['the callback gets 401', () => scriptReply('/appCallback', { envelope: fail(401, '无效') }), null],
   ])('hands the first failure to the caller when %s', async (_name, arrange, toast) => {
-    const token = signInDemoUser()
+    const token = signIn()
     expireTokens()
     arrange()
     const failure = await request({ url: MY_EXAM }).catch((e: unknown) => e)
@@ -310,10 +310,10 @@ describe('lost sign-in and the shared re-login', () => {
 
 describe('diagnostic logs', () => {
   it('never carry the access token, a password or a token the server returned', async () => {
-    const token = signInDemoUser()
+    const token = signIn()
     const logs = captureLogs()
     const password = 'demo1234-secret'
-    const signIn = await request<{ token: string }>({
+    const refused = await request<{ token: string }>({
       url: '/sys/clientLogin',
       method: 'POST',
       data: { username: '13800000001', password, addHeaders: { 'X-Extra-Token': 'extra-token-value' } },
@@ -329,7 +329,7 @@ describe('diagnostic logs', () => {
     await request({ url: MY_EXAM }).catch(() => undefined)
     logs.restore()
 
-    expect(signIn?.success).toBe(false)
+    expect(refused?.success).toBe(false)
     const serverToken = (real as ApiResponse<{ token: string }>).result.token
     expect(serverToken).toBeTruthy()
     const text = JSON.stringify(logs.lines)

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fail, scriptReply } from '@mock/index'
 import { DICT_MAP_KEY } from '@/config/storage-keys'
-import { freshStores, recordRequests, signInDemoUser } from '@/apis/http-fixture'
+import { freshStores, recordRequests, sentEndingWith, signIn } from '@tests/support'
 import { useDict } from './use-dict'
 
 const DICT = '/sys/dict/queryAllDictItems'
-const loads = (sent: ReturnType<typeof recordRequests>) => sent.filter((r) => r.path.endsWith(DICT))
+const loads = (sent: ReturnType<typeof recordRequests>) => sentEndingWith(sent, DICT)
 
 beforeEach(() => {
   freshStores()
@@ -16,13 +16,13 @@ describe('useDict', () => {
     localStorage.setItem(DICT_MAP_KEY, JSON.stringify({ course_type: [{ value: '9', label: '面授课' }] }))
     const sent = recordRequests()
     expect(await useDict().getDictItem('course_type')).toEqual([{ value: '9', label: '面授课' }])
-    signInDemoUser(1)
+    signIn({ user: 1 })
     expect(await useDict().getDictItemLabel('course_type', 9)).toBe('面授课')
     expect(loads(sent)).toHaveLength(0)
   })
 
   it('sends one request for two pages asking at once, with the token, and stores the map', async () => {
-    const token = signInDemoUser()
+    const token = signIn()
     const sent = recordRequests()
     const [a, b] = await Promise.all([useDict().getDictItem('course_type'), useDict().getDictItem('questionErrorType')])
     expect(a.map((i) => i.label)).toEqual(['直播课', '录播课', '试听课'])

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { ResponsivePopup } from '@/utils/responsive-layout.test-double'
+import { ResponsivePopup } from '@tests/support/fake-window'
 import AgreementPopup from './agreement-popup.vue'
 
-vi.mock('@/utils/responsive-layout', () => import('@/utils/responsive-layout.test-double'))
+vi.mock('@/utils/responsive-layout', () => import('@tests/support/fake-window'))
 
 const open = (props: Record<string, unknown> = {}) => mount(AgreementPopup, { props: { modelValue: true, content: '<p>协议正文</p>', ...props } })
 const isShown = (wrapper: ReturnType<typeof mount>) => wrapper.findComponent(ResponsivePopup).props('modelValue')

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { fakeWindow } from '@/utils/responsive-layout.test-double'
+import { fakeWindow } from '@tests/support/fake-window'
 import ModalBox from './modal-box.vue'
 
-vi.mock('@/utils/responsive-layout', () => import('@/utils/responsive-layout.test-double'))
+vi.mock('@/utils/responsive-layout', () => import('@tests/support/fake-window'))
 
 afterEach(() => (fakeWindow.active.value = false))
 

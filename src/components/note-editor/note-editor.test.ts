@@ -5,10 +5,10 @@ import { accounts, issueToken } from '@mock/seed/accounts'
 import { request } from '@/apis/http'
 import { showToast } from '@/platform/feedback'
 import { useUserStore } from '@/store/user-store'
-import { fakeWindow } from '@/utils/responsive-layout.test-double'
+import { fakeWindow } from '@tests/support/fake-window'
 import NoteEditor, { type NoteDraft } from './note-editor.vue'
 
-vi.mock('@/utils/responsive-layout', () => import('@/utils/responsive-layout.test-double'))
+vi.mock('@/utils/responsive-layout', () => import('@tests/support/fake-window'))
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),
   showToast: vi.fn(),

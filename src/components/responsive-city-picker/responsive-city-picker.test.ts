@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { fakeWindow } from '@/utils/responsive-layout.test-double'
+import { fakeWindow } from '@tests/support/fake-window'
 import ResponsiveCityPicker from './responsive-city-picker.vue'
 import RegionPicker from './region-picker.vue'
 
-vi.mock('@/utils/responsive-layout', () => import('@/utils/responsive-layout.test-double'))
+vi.mock('@/utils/responsive-layout', () => import('@tests/support/fake-window'))
 
 afterEach(() => {
   fakeWindow.active.value = false

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, scriptReply } from '@mock/index'
 import { accounts } from '@mock/seed/accounts'
-import { freshStores, recordRequests, signInDemoUser } from '@/apis/http-fixture'
+import { freshStores, recordRequests, sentEndingWith, signIn } from '@tests/support'
 import { showToast } from '@/platform/feedback'
 import { redirectTo, switchTab } from '@/platform/router'
 import { afterLoginRedirect, pendingRedirect } from './after-login'
@@ -27,7 +27,7 @@ beforeEach(() => {
 describe('loadMyExamSubjects', () => {
   it('selects the active subject as text and stores the list with nodeName', async () => {
     const store = freshStores()
-    signInDemoUser(LEE)
+    signIn({ user: LEE })
     await expect(loadMyExamSubjects()).resolves.toBe(true)
     expect(store.userSelActiveQId).toBe('101')
     expect(store.tempSubSpecialtyId).toBe('101')
@@ -40,7 +40,7 @@ describe('loadMyExamSubjects', () => {
   it('clears the list and the selection for a user without subjects', async () => {
     const store = freshStores()
     store.setuserSelActiveQId('101')
-    signInDemoUser(WANG)
+    signIn({ user: WANG })
     await expect(loadMyExamSubjects()).resolves.toBe(false)
     expect(store.userSelQuestions).toBeNull()
     expect(store.userSelActiveQId).toBeNull()
@@ -49,7 +49,7 @@ describe('loadMyExamSubjects', () => {
   it('keeps the previous selection when several subjects are all inactive', async () => {
     const store = freshStores()
     store.setuserSelActiveQId('7')
-    signInDemoUser(LEE)
+    signIn({ user: LEE })
     for (const s of subjectsOf(LEE)) s.activeStatus = 0
     await expect(loadMyExamSubjects()).resolves.toBe(false)
     expect(store.userSelQuestions).toHaveLength(2)
@@ -58,7 +58,7 @@ describe('loadMyExamSubjects', () => {
 
   it('activates and selects a single inactive subject, and toasts a failed activation', async () => {
     const store = freshStores()
-    signInDemoUser(WANG)
+    signIn({ user: WANG })
     subjectsOf(WANG).push({ id: 201, activeStatus: 0 })
     await expect(loadMyExamSubjects()).resolves.toBe(true)
     expect(store.userSelActiveQId).toBe('201')
@@ -78,7 +78,7 @@ describe('loadMyExamSubjects', () => {
     ['a 404 envelope, which resolves without one', { httpStatus: 404, envelope: fail(404, 'x') }, '获取课程失败'],
   ])('toasts and resolves false for %s', async (_name, reply, text) => {
     freshStores()
-    signInDemoUser(LEE)
+    signIn({ user: LEE })
     scriptReply('/api/my-exam/getMyExam', reply)
     await expect(loadMyExamSubjects()).resolves.toBe(false)
     expect(showToast).toHaveBeenCalledWith({ title: text, icon: 'none' })
@@ -89,13 +89,13 @@ describe('loadMyExamSubjects', () => {
     ['the activation of the only subject', '/api/my-exam/activeSubSpecialty/201', WANG],
   ])('drops %s when another user signed in meanwhile', async (_name, path, first) => {
     const store = freshStores()
-    signInDemoUser(first)
+    signIn({ user: first })
     if (first === WANG) subjectsOf(WANG).push({ id: 201, activeStatus: 0 })
     scriptReply(path, { latency: 50, times: 1 })
     const load = loadMyExamSubjects()
     await new Promise((r) => setTimeout(r, 10))
     store.clearUserInfo()
-    signInDemoUser(first === LEE ? WANG : LEE)
+    signIn({ user: first === LEE ? WANG : LEE })
     await expect(load).resolves.toBe(false)
     expect(store.userSelActiveQId).toBeNull()
     if (first === LEE) expect(store.userSelQuestions).toBeNull()
@@ -124,7 +124,7 @@ describe('afterLoginRedirect', () => {
     ['an address target falls back', WANG, 'https://evil.example/#/pages/course/course', { redirectTo: '/pages_subpkg_practice/learn-exam/learn-exam' }],
   ])('%s', async (_name, user, target, expected) => {
     freshStores()
-    signInDemoUser(user)
+    signIn({ user })
     pendingRedirect.value = target
     await afterLoginRedirect()
     expect(pendingRedirect.value).toBe('')
@@ -136,7 +136,7 @@ describe('afterLoginRedirect', () => {
 
   it('adds the subject a target carries behind a joint, then opens the target', async () => {
     const store = freshStores()
-    signInDemoUser(WANG)
+    signIn({ user: WANG })
     const target = '/pages_subpkg_practice/practice-core/practice-core?sceneType=1_____subSpecialtyId=102'
     pendingRedirect.value = target
     await afterLoginRedirect()
@@ -151,11 +151,11 @@ describe('afterLoginRedirect', () => {
     ['a web address of that page', 'https://h5.example/h5/#/pages/book-scan-home/book-scan-home?subSpecialtyId=201'],
   ])('adds nothing for %s', async (_name, target) => {
     freshStores()
-    signInDemoUser(LEE)
+    signIn({ user: LEE })
     const sent = recordRequests()
     pendingRedirect.value = target
     await afterLoginRedirect()
-    expect(sent.filter((r) => r.path.endsWith('/addSubject'))).toHaveLength(0)
+    expect(sentEndingWith(sent, '/addSubject')).toHaveLength(0)
     expect(subjectsOf(LEE).map((s) => s.id)).toEqual([101, 102])
   })
 
@@ -165,7 +165,7 @@ describe('afterLoginRedirect', () => {
     ['the subjects cannot be read', () => scriptReply('/api/my-exam/getMyExam', { networkError: true, times: 1 })],
   ])('still opens the target when %s', async (_name, arrange) => {
     freshStores()
-    signInDemoUser(WANG)
+    signIn({ user: WANG })
     arrange()
     const target = '/pages_subpkg_practice/practice-core/practice-core?sceneType=1_____subSpecialtyId=102'
     pendingRedirect.value = target
@@ -175,7 +175,7 @@ describe('afterLoginRedirect', () => {
 
   it('falls back to the home when the target page cannot be opened', async () => {
     freshStores()
-    signInDemoUser(LEE)
+    signIn({ user: LEE })
     vi.mocked(redirectTo).mockRejectedValueOnce({ errMsg: 'redirectTo:fail page not built' })
     pendingRedirect.value = '/pages_subpkg_practice/practice-core/practice-core?sceneType=1'
     await afterLoginRedirect()

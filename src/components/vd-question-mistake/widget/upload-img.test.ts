@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { fail, scriptReply } from '@mock/index'
 import { server } from '@mock/node'
-import { accounts, issueToken } from '@mock/seed/accounts'
+import { signIn } from '@tests/support'
 import { showToast } from '@/platform/feedback'
 import { registerLocalFile } from '@/platform/files'
 import { chooseImage } from '@/platform/native'
@@ -33,7 +33,6 @@ const onRequest = ({ request }: { request: Request }) => {
   if (request.url.endsWith('/sys/common/upload')) sentTokens.push(request.headers.get('X-Access-Token'))
 }
 
-const signIn = () => useUserStore().setToken(issueToken(accounts().users[0]))
 
 beforeEach(() => {
   sentTokens.length = 0
@@ -59,7 +58,7 @@ describe('upload-img', () => {
     const wrapper = mount(UploadImg, { props: { limit: 4 } })
     const first = useUserStore().token
     // the user signed in again while the album was open
-    answer(pictures(1), signIn)
+    answer(pictures(1), () => signIn())
     await tapUpload(wrapper)
     await vi.waitFor(() => expect(wrapper.emitted('success')).toHaveLength(1))
 

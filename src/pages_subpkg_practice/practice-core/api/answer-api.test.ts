@@ -3,7 +3,7 @@ import { fail, scriptReply } from '@mock/index'
 import { showModal } from '@/platform/feedback'
 import { captureLogs } from '@/platform/log'
 import { useUserStore } from '@/store/user-store'
-import { recordRequests, signIn } from '../model/test-support'
+import { freshStores, recordRequests, signIn } from '@tests/support'
 import * as api from './answer-api'
 
 // The HTTP client logs every exchange; keep the test output to the failures.
@@ -33,7 +33,8 @@ const E = encodeURIComponent(ODD)
 describe('answer requests', () => {
   beforeEach(() => {
     vi.clearAllMocks()
-    signIn('101')
+    freshStores()
+    signIn({ subject: '101' })
   })
 
   it.each([

@@ -7,7 +7,7 @@ import { navigateBack, redirectTo, switchTab } from '@/platform/router'
 import { usePracticeSettingStore } from '@/store/practice-setting'
 import { setSubjectiveQuestionTypes, subjectiveQuestionTypeIds } from '@/utils/subjective-question-types'
 import { PracticePaper, reactivePaper, type PaperEntry } from './practice-paper'
-import { recordRequests, sentTo, settle, signIn, type SentRequest } from './test-support'
+import { freshStores, recordRequests, sentTo, settleRequests as settle, signIn, type SentRequest } from '@tests/support'
 
 vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
 vi.mock('@/platform/router', async (original) => ({
@@ -31,7 +31,8 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   vi.setSystemTime(new Date(2026, 2, 10, 12, 0, 0))
   logs = captureLogs()
-  signIn('101')
+  freshStores()
+  signIn({ subject: '101' })
   sent = recordRequests()
 })
 
@@ -494,7 +495,8 @@ describe('late replies', () => {
     })
     await paper.switchToQuestion(2)
     await wait(300)
-    signIn('101')
+    freshStores()
+    signIn({ subject: '101' })
     await wait(1000)
     expect(paper.questions[1].allCount).toBe(96)
   })

@@ -7,7 +7,7 @@ import { usePracticeSettingStore } from '@/store/practice-setting'
 import type { PracticeOption, RawPracticeQuestion } from '../api/answer-types'
 import { formatAnswerToLetters } from './answer-text'
 import { PracticeQuestion } from './practice-question'
-import { recordRequests, sentTo, signIn } from './test-support'
+import { freshStores, recordRequests, sentTo, signIn } from '@tests/support'
 
 // The HTTP client logs every exchange; keep the test output to the failures.
 let quiet: ReturnType<typeof captureLogs>
@@ -15,6 +15,11 @@ beforeEach(() => (quiet = captureLogs()))
 afterEach(() => quiet.restore())
 
 vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
+
+const signInFresh = () => {
+  freshStores()
+  signIn({ subject: '101' })
+}
 
 const options = (...correct: number[]): PracticeOption[] =>
   [0, 1, 2, 3].map((i) => ({ content: `选项${i}`, correctOptions: correct.includes(i) ? 1 : 0 }))
@@ -30,7 +35,7 @@ const EXAMPLE = { dicQuestionType: 30 }
 const NO_KEY = { dicQuestionType: 1, options: JSON.stringify(options()) }
 
 describe('judging', () => {
-  beforeEach(() => signIn())
+  beforeEach(signInFresh)
 
   it.each([
     ['single, right', SINGLE, '1', true],
@@ -72,7 +77,7 @@ describe('judging', () => {
 })
 
 describe('building from the server record', () => {
-  beforeEach(() => signIn())
+  beforeEach(signInFresh)
 
   it.each([
     [0, 0],
@@ -125,7 +130,7 @@ describe('building from the server record', () => {
 })
 
 describe('practice mode', () => {
-  beforeEach(() => signIn())
+  beforeEach(signInFresh)
 
   it('shows every analysis and asks for nothing in memorize mode', () => {
     usePracticeSettingStore().changePracticeMode('memorize')
@@ -154,7 +159,7 @@ describe('practice mode', () => {
 })
 
 describe('merging statistics', () => {
-  beforeEach(() => signIn())
+  beforeEach(signInFresh)
 
   it('replaces what is present, null included, and leaves the rest', () => {
     const q = build({ allAccuracy: { accuracy: 40, count: 10 }, favorite: 3 })
@@ -180,7 +185,7 @@ describe('merging statistics', () => {
 })
 
 describe('notes paging', () => {
-  beforeEach(() => signIn())
+  beforeEach(signInFresh)
 
   it('loads pages 2 and 3 of 25 notes, then stops asking', async () => {
     const all = Array.from({ length: 25 }, (_, i) => ({ id: i, noteContent: `笔记${i}` }))
@@ -218,7 +223,7 @@ describe('notes paging', () => {
 })
 
 describe('favourite, cut and note', () => {
-  beforeEach(() => signIn())
+  beforeEach(signInFresh)
 
   it.each([
     ['favourite', 'favoriteQuestion', 'isFavorited', '/api/answer/favorite'],

@@ -1,0 +1,3 @@
+// Shared helpers of the unit and component tests.
+export { recordRequests, sentTo, sentEndingWith, settleRequests, type SentRequest } from './requests'
+export { freshStores, signIn, type SignInOptions } from './session'
