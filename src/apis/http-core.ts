@@ -7,6 +7,7 @@ import { useGlobalConfig } from '@/store/global-config'
 import { useUserStore } from '@/store/user-store'
 import { commonHeaders } from '@/utils/request-common-headers'
 import { maskSecrets } from '@/utils/mask-secrets'
+import { safeHeaders } from '@/utils/safe-header'
 import { isWechatSignInRunning, runningRelogin } from './auth-state'
 import {
   NETWORK_FAILURE_CODE,
@@ -16,6 +17,7 @@ import {
   errorCodeTexts,
 } from './http-error'
 import { loginTypeJump } from './login-jump'
+import { ApiPath } from './path'
 import { isTokenFreePath, sendsTokenAnyway } from './token-free'
 import type { HttpResult } from './types'
 
@@ -29,8 +31,8 @@ type PlatformReply = Awaited<PlatformTask['promise']>
 export type RequestData = (Record<string, unknown> & { addHeaders?: Record<string, string> }) | unknown[]
 
 export interface RequestOptions {
-  /** path below `appBaseUrl`, with any query the caller writes into it */
-  url: string
+  /** path below `appBaseUrl`, with any query the caller writes into it; values go through `apiPath` */
+  url: string | ApiPath
   /** query of a GET, JSON body otherwise; `addHeaders` adds headers and is sent along */
   data?: RequestData
   /** passed on unchanged; default "GET" */
@@ -56,6 +58,11 @@ export interface Attempt<T> {
   task: HttpTask | null
 }
 
+/** An attempt with the token it was sent with (null: none, or refused before sending). */
+export interface SentAttempt<T> extends Attempt<T> {
+  sentToken: string | null
+}
+
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** Toast for a failed status: the code's text, else the body's `msg`; nothing for code 0 or none. */
@@ -65,49 +72,76 @@ export function showError(code: unknown, body: unknown): void {
   if (text) showToast({ title: text, icon: 'none', duration: 3000 })
 }
 
-function buildHeaders(options: RequestOptions, isIosTest: string): Record<string, string> {
-  const headers: Record<string, string> = {
+/** The envelope's code as a number: some endpoints send it as text ("401"). */
+function envelopeCode(body: unknown): number | undefined {
+  const code = isRecord(body) ? body.code : undefined
+  if (typeof code === 'number') return code
+  return typeof code === 'string' && /^-?\d+$/.test(code.trim()) ? Number(code) : undefined
+}
+
+const isEnvelope = (body: unknown): body is Record<string, unknown> =>
+  isRecord(body) && (envelopeCode(body) !== undefined || typeof body.success === 'boolean')
+
+function buildHeaders(options: RequestOptions, isIosTest: unknown): Record<string, string> {
+  const headers: Record<string, unknown> = {
     'content-type': 'application/json',
-    auditStatus: isIosTest,
+    // a stored value of another form ("是", "true") must not reach the server as review mode
+    auditStatus: isIosTest === '1' ? '1' : '0',
     ...commonHeaders(),
   }
   const added = isRecord(options.data) ? options.data.addHeaders : undefined
-  if (isRecord(added)) {
-    for (const [name, value] of Object.entries(added)) headers[name] = String(value)
-  }
-  return headers
+  if (isRecord(added)) Object.assign(headers, added)
+  return safeHeaders(headers) as Record<string, string>
 }
 
-function handleReply<T>(options: RequestOptions, reply: PlatformReply, secrets: string[]): HttpResult<T> {
+function handleReply<T>(options: RequestOptions, url: string, reply: PlatformReply, secrets: string[]): HttpResult<T> {
   const status = String(reply.statusCode)
   const body = reply.data
-  logger.warn('请求接口及响应结果为: ', maskSecrets(options.url, secrets), maskSecrets(body, secrets))
+  logger.warn('请求接口及响应结果为: ', maskSecrets(url, secrets), maskSecrets(body, secrets))
 
   if (/^2\d\d$/.test(status)) {
-    if (isRecord(body) && body.code === 401) throw createHttp401Error(body)
+    if (envelopeCode(body) === 401) throw createHttp401Error(body)
     return body as HttpResult<T>
   }
   if (status === '401') throw createHttp401Error(reply)
 
-  const code = isRecord(body) ? body.code : undefined
+  const errorCode = envelopeCode(body)
   const message = isRecord(body) && typeof body.message === 'string' ? body.message : undefined
-  const errorCode = typeof code === 'number' ? code : code === undefined ? undefined : Number(code)
   if (status === '404') {
     const hasCode = isRecord(body) && 'code' in body
     if (options.throwError) throw new RequestError(hasCode ? errorCode : undefined, message, '404')
     return hasCode ? null : (body as HttpResult<T>)
   }
+  if (!isEnvelope(body)) {
+    // a gateway's HTML or plain-text error page: the caller gets a RequestError, never the page
+    const known = errorCodeTexts[Number(status)]
+    const failure = new RequestError(NETWORK_FAILURE_CODE, known ?? errorCodeTexts[NETWORK_FAILURE_CODE], status)
+    if (!options.throwError) showError(known ? Number(status) : NETWORK_FAILURE_CODE, body)
+    throw failure
+  }
   if (options.throwError) throw new RequestError(errorCode, message, status)
-  showError(code, body)
+  showError(errorCode, body)
   throw body
 }
 
 /** One attempt; `withTask` also hands back the abort handle. */
 export function doRequestInner<T = unknown>(options: RequestOptions, withTask = false): Attempt<T> {
+  const { promise, task } = sendAttempt<T>(options, withTask)
+  return { promise, task }
+}
+
+/** One attempt, with the token it carried (the 401 repeat compares it with the current one). */
+export function sendAttempt<T = unknown>(options: RequestOptions, withTask = false): SentAttempt<T> {
   const user = useUserStore()
   const token = user.token
   const isIosTest = useGlobalConfig().isIosTest
-  const address = envConfig.appBaseUrl + options.url
+  const path = options.url instanceof ApiPath ? options.url : null
+  const url = String(options.url)
+  if (path?.refusal) {
+    logger.warn('请求路径含不安全的片段，未发送', path.refusal.message)
+    return { promise: Promise.reject(path.refusal), task: null, sentToken: null }
+  }
+  const address = envConfig.appBaseUrl + url
   const data = options.data ?? {}
   const secrets = token ? [token] : []
   const headers = buildHeaders(options, isIosTest)
@@ -117,14 +151,14 @@ export function doRequestInner<T = unknown>(options: RequestOptions, withTask = 
     logger.log('请求头中添加自定义内容-header', maskSecrets(data.addHeaders, secrets))
   }
 
-  if (!isTokenFreePath(options.url)) {
+  if (!isTokenFreePath(url)) {
     if (!token) {
       if (!options.silentAuth && !isWechatSignInRunning() && !runningRelogin()) loginTypeJump()
-      return { promise: Promise.reject(NOT_SIGNED_IN), task: null }
+      return { promise: Promise.reject(NOT_SIGNED_IN), task: null, sentToken: null }
     }
     headers['X-Access-Token'] = token
   }
-  if (token && sendsTokenAnyway(options.url)) headers['X-Access-Token'] = token
+  if (token && sendsTokenAnyway(url)) headers['X-Access-Token'] = token
   logger.warn('请求接口及请求头为：', maskSecrets(address, secrets), maskSecrets(headers, secrets))
 
   let cancelledByCaller = false
@@ -138,13 +172,13 @@ export function doRequestInner<T = unknown>(options: RequestOptions, withTask = 
   })
 
   const promise = sent.promise.then(
-    (reply) => handleReply<T>(options, reply, secrets),
+    (reply) => handleReply<T>(options, url, reply, secrets),
     (failure: unknown) => {
       if (cancelledByCaller) {
-        logger.log('请求被主动取消: ' + String(maskSecrets(options.url, secrets)))
+        logger.log('请求被主动取消: ' + String(maskSecrets(url, secrets)))
         throw failure
       }
-      logger.error('接口请求进入--fail-----------', maskSecrets(options.url, secrets), maskSecrets(failure, secrets))
+      logger.error('接口请求进入--fail-----------', maskSecrets(url, secrets), maskSecrets(failure, secrets))
       if (options.throwError) {
         throw new RequestError(NETWORK_FAILURE_CODE, errorCodeTexts[NETWORK_FAILURE_CODE])
       }
@@ -153,7 +187,8 @@ export function doRequestInner<T = unknown>(options: RequestOptions, withTask = 
     },
   )
 
-  if (!withTask) return { promise, task: null }
+  const sentToken = headers['X-Access-Token'] ?? null
+  if (!withTask) return { promise, task: null, sentToken }
   const task: HttpTask = {
     ...sent,
     abort() {
@@ -162,7 +197,7 @@ export function doRequestInner<T = unknown>(options: RequestOptions, withTask = 
     },
   }
   delete (task as Partial<PlatformTask>).promise
-  return { promise, task }
+  return { promise, task, sentToken }
 }
 
 /** One attempt without a handle. */

@@ -10,7 +10,9 @@ import { simulate } from '@/platform/native'
 import { reLaunch } from '@/platform/router'
 import { useGlobalConfig } from '@/store/global-config'
 import { useUserStore } from '@/store/user-store'
-import { resetDeviceInfoCacheForTests } from '@/utils/request-common-headers'
+import { resetForegroundForTests, setForeground } from '@/utils/app-foreground'
+import { cacheDeviceInfo, resetDeviceInfoCacheForTests } from '@/utils/request-common-headers'
+import { RELOGIN_TIMEOUT_MS } from './auth-state'
 import { getConfigValue } from './config-value'
 import { freshStores, recordRequests, sentEndingWith, signIn } from '@tests/support'
 import { RequestError, isHttp401Error, request } from './http'
@@ -96,6 +98,22 @@ describe('addresses, headers and the token', () => {
     expect(sent[0].headers['x-access-token']).toBe(token ?? undefined)
   })
 
+  // these values are stored: one the platform refuses would stop every request of every run
+  it.each<[string, () => void, Record<string, string>]>([
+    ['a Chinese device model', () => cacheDeviceInfo({ deviceModel: '华为 Mate 60' }), { 'x-device-id': '%E5%8D%8E%E4%B8%BA Mate 60' }],
+    ['line breaks in the model', () => cacheDeviceInfo({ deviceModel: 'Mate\r\n60\u0000', system: 'Harmony\tOS 4' }), { 'x-device-id': 'Mate60', 'x-os-version': 'HarmonyOS 4' }],
+    ['an emoji in the version', () => cacheDeviceInfo({ deviceModel: 'X', appVersion: '2.8.16🚀' }), { 'x-app-version': 'V2.8.16%F0%9F%9A%80' }],
+    ['a review mode stored as "是"', () => useGlobalConfig().$patch({ isIosTest: '是' as never }), { auditstatus: '0' }],
+    ['a review mode stored as "true"', () => useGlobalConfig().$patch({ isIosTest: 'true' as never }), { auditstatus: '0' }],
+    ['an added header in Chinese', () => undefined, { 'x-note': '%E5%A4%87%E6%B3%A8' }],
+  ])('still sends the request with %s, the header made safe', async (_name, arrange, expected) => {
+    signInDemoUser()
+    arrange()
+    const sent = recordRequests()
+    await expect(request({ url: MY_EXAM, data: { addHeaders: { 'X-Note': '备注' } } })).resolves.toMatchObject({ success: true })
+    expect(sent[0].headers).toMatchObject(expected)
+  })
+
   it('keeps big integers exact when asked', async () => {
     server.use(
       http.get(`${envConfig.appBaseUrl}/sys/globalConfig/getConfigValue`, () =>
@@ -164,6 +182,40 @@ describe('reply handling', () => {
     expect(error).toBeInstanceOf(RequestError)
     expect(error).toMatchObject({ errorCode: 500, statusCode: '500', message: '服务异常' })
     expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['an HTML error page', '<html><body>502 Bad Gateway</body></html>', 502, '网络连接失败，请检查网络后重试'],
+    ['a plain text body', 'upstream timed out', 500, '网络连接失败，请检查网络后重试'],
+    ['a JSON body that is no envelope', { error: 'boom' }, 500, '网络连接失败，请检查网络后重试'],
+    ['a status with a text of its own', '<html>busy</html>', 503, '服务暂不可用，请稍后再试'],
+  ])('turns a failed status with %s into a RequestError with the status', async (_name, body, status, text) => {
+    server.use(
+      http.get(envConfig.appBaseUrl + MY_EXAM, () =>
+        typeof body === 'string' ? new HttpResponse(body, { status, headers: { 'content-type': 'text/html' } }) : HttpResponse.json(body, { status }),
+      ),
+    )
+    const failure = await request({ url: MY_EXAM }).catch((e: unknown) => e)
+    expect(failure).toBeInstanceOf(RequestError)
+    expect(failure).toMatchObject({ statusCode: String(status), message: text })
+    expect(showToast).toHaveBeenCalledExactlyOnceWith({ title: text, icon: 'none', duration: 3000 })
+
+    vi.mocked(showToast).mockClear()
+    const thrown = await request({ url: MY_EXAM, throwError: true }).catch((e: unknown) => e)
+    expect(thrown).toBeInstanceOf(RequestError)
+    expect(thrown).toMatchObject({ statusCode: String(status) })
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it('reads an envelope code sent as text as its number', async () => {
+    answerOf(MY_EXAM, { success: false, code: '500', message: '服务异常' }, 500)
+    await expect(request({ url: MY_EXAM, throwError: true })).rejects.toMatchObject({ errorCode: 500, statusCode: '500' })
+
+    vi.mocked(showModal).mockImplementation(async () => ({ confirm: false, cancel: true }))
+    answerOf(MY_EXAM, { success: false, code: '401', message: 'token失效' })
+    const failure = await request({ url: MY_EXAM }).catch((e: unknown) => e)
+    expect(isHttp401Error(failure)).toBe(true)
+    expect(showModal).toHaveBeenCalledTimes(1)
   })
 
   it('resolves an error envelope that comes with status 200, without a toast', async () => {
@@ -284,6 +336,8 @@ describe('lost sign-in and the shared re-login', () => {
       () => scriptReply('/appCallback', { envelope: fail(500, '') }),
       '登录失败',
     ],
+    // the server's success text must not be shown for a sign-in that brought no token
+    ['the callback answers success without a token', () => scriptReply('/appCallback', { envelope: ok({ sysUser: { id: '1' } }, '登录成功') }), '登录失败'],
     ['the callback gets 401', () => scriptReply('/appCallback', { envelope: fail(401, '无效') }), null],
   ])('hands the first failure to the caller when %s', async (_name, arrange, toast) => {
     const token = signIn()
@@ -294,6 +348,95 @@ describe('lost sign-in and the shared re-login', () => {
     expect(useUserStore().token).toBe(token)
     if (toast) expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: toast, icon: 'none' }))
     else expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it('repeats a late 401 of the old token with the token a finished re-login brought, without a new dialog', async () => {
+    const oldToken = signInDemoUser()
+    expireTokens()
+    const sent = recordRequests()
+    let releaseLate: () => void = () => {}
+    const late = new Promise<void>((resolve) => (releaseLate = resolve))
+    server.use(
+      http.get(
+        envConfig.appBaseUrl + MY_EXAM,
+        async () => {
+          await late
+          return HttpResponse.json(fail(401, 'token失效'))
+        },
+        { once: true },
+      ),
+    )
+    const slow = request({ url: MY_EXAM })
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    await expect(request({ url: MY_EXAM })).resolves.toMatchObject({ success: true })
+    expect(useUserStore().token).not.toBe(oldToken)
+
+    releaseLate()
+    await expect(slow).resolves.toMatchObject({ success: true })
+    expect(showModal).toHaveBeenCalledTimes(1)
+    expect(simulate.wechatAuth.calls).toHaveLength(1)
+    expect(sent.at(-1)?.headers['x-access-token']).toBe(useUserStore().token)
+  })
+
+  describe('a re-login that never answers', () => {
+    beforeEach(() => {
+      resetForegroundForTests()
+      vi.useFakeTimers()
+      signInDemoUser()
+      expireTokens()
+      simulate.wechatAuth.always('none')
+    })
+
+    it('fails its waiting requests as a lost sign-in after the time-out, and the next 401 starts afresh', async () => {
+      const first = request({ url: MY_EXAM }).catch((e: unknown) => e)
+      await vi.waitFor(() => expect(simulate.wechatAuth.calls).toHaveLength(1))
+      const joined = request({ url: MY_EXAM }).catch((e: unknown) => e)
+      let settled = false
+      void first.then(() => (settled = true))
+
+      await vi.advanceTimersByTimeAsync(RELOGIN_TIMEOUT_MS - 1000)
+      expect(settled).toBe(false)
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(isHttp401Error(await first)).toBe(true)
+      expect(isHttp401Error(await joined)).toBe(true)
+      expect(showToast).not.toHaveBeenCalled()
+
+      simulate.wechatAuth.always('success')
+      await expect(request({ url: MY_EXAM })).resolves.toMatchObject({ success: true })
+      expect(showModal).toHaveBeenCalledTimes(2)
+    })
+
+    it('counts only foreground time', async () => {
+      const first = request({ url: MY_EXAM }).catch((e: unknown) => e)
+      let settled = false
+      void first.then(() => (settled = true))
+      await vi.waitFor(() => expect(simulate.wechatAuth.calls).toHaveLength(1))
+      setForeground(false)
+      await vi.advanceTimersByTimeAsync(RELOGIN_TIMEOUT_MS * 2)
+      setForeground(true)
+      await vi.advanceTimersByTimeAsync(RELOGIN_TIMEOUT_MS - 1000)
+      expect(settled).toBe(false)
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(isHttp401Error(await first)).toBe(true)
+    })
+
+    it('lets the login page open after sign-out, and a late WeChat answer signs nobody in', async () => {
+      let answer: (v: { code: string; errMsg: string }) => void = () => {}
+      const held = new Promise<{ code: string; errMsg: string }>((resolve) => (answer = resolve))
+      vi.spyOn(simulate.wechatAuth, 'call').mockImplementationOnce(() => held)
+      const first = request({ url: MY_EXAM }).catch((e: unknown) => e)
+      await vi.waitFor(() => expect(simulate.wechatAuth.call).toHaveBeenCalled())
+      await vi.advanceTimersByTimeAsync(RELOGIN_TIMEOUT_MS)
+      expect(isHttp401Error(await first)).toBe(true)
+
+      useUserStore().clearUserInfo()
+      await expect(request({ url: MY_EXAM })).rejects.toBe('未登录')
+      expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
+
+      answer({ code: 'wx-late', errMsg: 'login:ok' })
+      await vi.advanceTimersByTimeAsync(100)
+      expect(useUserStore().token).toBeNull()
+    })
   })
 
   it('refuses a protected path without opening the login page while a re-login runs', async () => {

@@ -1,6 +1,6 @@
 import { useUserStore } from '@/store/user-store'
 import { joinOrStartRelogin, runningRelogin } from './auth-state'
-import { doRequestInner, type Attempt, type HttpTask, type RequestOptions } from './http-core'
+import { doRequestInner, sendAttempt, type Attempt, type HttpTask, type RequestOptions } from './http-core'
 import { isHttp401Error } from './http-error'
 import { confirmRelogin } from './relogin'
 import type { HttpResult } from './types'
@@ -14,6 +14,7 @@ export type { Http401Error } from './http-error'
 export { showError, doRequest, doRequestInner } from './http-core'
 export type { Attempt, HttpTask, RequestData, RequestOptions } from './http-core'
 export { loginTypeJump } from './login-jump'
+export { ApiPath, apiPath } from './path'
 export { isTokenFreePath, tokenFreePaths } from './token-free'
 export { isOk, replyMessage } from './types'
 export type { ApiResponse, HttpResult } from './types'
@@ -30,11 +31,21 @@ export function shouldRetry401(options: RequestOptions, failure: unknown): boole
   return options.refetch !== false && is401Record(failure) && !!useUserStore().token
 }
 
-export async function with401Retry<T>(options: RequestOptions, outcome: Promise<HttpResult<T>>): Promise<HttpResult<T>> {
+/**
+ * `sentToken` is the token the first attempt carried: when a newer one exists by the time
+ * its 401 arrives, a re-login already replaced it, so the request is repeated with it at once.
+ */
+export async function with401Retry<T>(
+  options: RequestOptions,
+  outcome: Promise<HttpResult<T>>,
+  sentToken: string | null = null,
+): Promise<HttpResult<T>> {
   try {
     return await outcome
   } catch (failure) {
     if (!shouldRetry401(options, failure)) throw failure
+    const current = useUserStore().token
+    if (sentToken && current && current !== sentToken && !runningRelogin()) return doRequestInner<T>(options).promise
     if (options.silentAuth && !runningRelogin()) throw failure
     const signedIn = await joinOrStartRelogin(confirmRelogin)
     if (!signedIn) throw failure
@@ -46,9 +57,10 @@ export async function with401Retry<T>(options: RequestOptions, outcome: Promise<
 export function request<T = unknown>(options: RequestOptions & { returnTask: true }): Attempt<T>
 export function request<T = unknown>(options: RequestOptions): Promise<HttpResult<T>>
 export function request<T = unknown>(options: RequestOptions): Promise<HttpResult<T>> | Attempt<T> {
-  if (!options.returnTask) return with401Retry(options, doRequestInner<T>(options).promise)
-  const first = doRequestInner<T>(options, true)
-  return { promise: with401Retry(options, first.promise), task: first.task satisfies HttpTask | null }
+  const first = sendAttempt<T>(options, !!options.returnTask)
+  const promise = with401Retry(options, first.promise, first.sentToken)
+  if (!options.returnTask) return promise
+  return { promise, task: first.task satisfies HttpTask | null }
 }
 
 export const HttpClient = { request }

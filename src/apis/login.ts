@@ -1,5 +1,5 @@
 import { getWechatCallbackPath } from '@/utils/login/wechat-callback-path'
-import { request } from './http'
+import { apiPath, request } from './http'
 import type { MyExamSubject, UserInfo } from '@/store/user-store'
 
 // Sign-in and exam-subject requests shared by the sign-in pages, the home and the picker.
@@ -47,7 +47,7 @@ export function getMyExam(data: Record<string, unknown> = {}, options: AuthOptio
 export function activeSubSpecialty(id: string | number, options: AuthOptions = {}) {
   return request<unknown>({
     // the id may come from a link
-    url: `/api/my-exam/activeSubSpecialty/${encodeURIComponent(String(id))}`,
+    url: apiPath`/api/my-exam/activeSubSpecialty/${id}`,
     method: 'POST',
     silentAuth: options.silentAuth,
   })

@@ -4,19 +4,22 @@ import { wechatAuthorize } from '@/platform/native'
 import { useUserStore, type UserInfo } from '@/store/user-store'
 import { getLoginErrorLabel } from '@/utils/login/login-error-labels'
 import { getWechatCallbackPath } from '@/utils/login/wechat-callback-path'
-import { setWechatSignInRunning } from './auth-state'
+import { markWechatSignIn } from './auth-state'
 import { doRequest } from './http-core'
 import { isOk, replyMessage } from './types'
 
 // The shared re-login after a lost sign-in: one confirmation, then a silent WeChat sign-in.
 const logger = createLogger('apis/relogin.ts')
 
+const SIGN_IN_FAILED = '登录失败'
+
 interface WechatSignIn {
   sysUser: UserInfo
   token: string
 }
 
-export async function confirmRelogin(): Promise<boolean> {
+/** `signal` aborts when the re-login timed out: whatever answers later changes nothing. */
+export async function confirmRelogin(signal?: AbortSignal): Promise<boolean> {
   if (!useUserStore().token) return false
   let confirmed = false
   try {
@@ -30,24 +33,29 @@ export async function confirmRelogin(): Promise<boolean> {
   } catch (error) {
     logger.warn('重新登录弹窗无法显示', error)
   }
-  return confirmed ? wechatSilentLogin() : false
+  return confirmed && !signal?.aborted ? wechatSilentLogin(signal) : false
 }
 
-export async function wechatSilentLogin(): Promise<boolean> {
-  setWechatSignInRunning(true)
+export async function wechatSilentLogin(signal?: AbortSignal): Promise<boolean> {
+  // a sign-in that never answers must not keep the login page shut after a time-out
+  const release = markWechatSignIn()
+  signal?.addEventListener('abort', release)
   try {
     let code: string
     try {
       code = (await wechatAuthorize({ scope: 'auth_user', onlyAuthorize: true })).code
     } catch (failure) {
       const errorCode = failure && typeof failure === 'object' ? (failure as { code?: unknown }).code : undefined
-      showToast({ title: getLoginErrorLabel(errorCode), icon: 'none' })
+      if (!signal?.aborted) showToast({ title: getLoginErrorLabel(errorCode), icon: 'none' })
       return false
     }
+    if (signal?.aborted) return false
     // one plain attempt: a 401 here is a failed sign-in, never a reason for another re-login
     const reply = await doRequest<WechatSignIn>({ url: getWechatCallbackPath(), data: { code } })
+    if (signal?.aborted) return false
     if (!isOk(reply) || !reply.result?.token) {
-      showToast({ title: replyMessage(reply, '登录失败'), icon: 'none' })
+      // "success" without a token is still a failed sign-in: never toast the server's success text
+      showToast({ title: isOk(reply) ? SIGN_IN_FAILED : replyMessage(reply, SIGN_IN_FAILED), icon: 'none' })
       return false
     }
     const store = useUserStore()
@@ -58,6 +66,7 @@ export async function wechatSilentLogin(): Promise<boolean> {
     logger.warn('微信静默登录失败', error instanceof Error ? error.message : '')
     return false
   } finally {
-    setWechatSignInRunning(false)
+    signal?.removeEventListener('abort', release)
+    release()
   }
 }

@@ -3,6 +3,7 @@ import { tenantCode } from '@/config/tenant-config'
 import { createLogger } from '@/platform/log'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { isAppForeground, setForegroundTimeout } from './app-foreground'
+import { safeHeaders } from './safe-header'
 
 // The common request headers, built from the device record that the device report caches.
 const logger = createLogger('utils/request-common-headers.ts')
@@ -76,7 +77,8 @@ export function commonHeaders(): CommonHeaders {
       if (version) headers['X-APP-VERSION'] = `V${version}`
     }
     headers['X-OS-VERSION'] = (device && firstOf(device.system, device.osName, device.platform)) || 'app'
-    return headers
+    // the record is stored: a value the platform refuses would stop every request of every run
+    return safeHeaders(headers)
   } catch (error) {
     logger.warn('[CommonHeaders] 组装公共请求头失败，已跳过:', error)
     return {}

@@ -18,6 +18,17 @@ describe('resolveStaticSrc', () => {
     ['/statics/a.png', '/statics/a.png'],
     ['', ''],
     [undefined, ''],
+    // nothing leaves the static folder or the web
+    ['/static/../secret.png', ''],
+    ['@/static/a/../../b.png', ''],
+    ['/static/%2e%2e/b.png', ''],
+    ['/static//evil.example/a.png', ''],
+    ['//evil.example/a.png', ''],
+    ['/\\evil.example/a.png', ''],
+    ['javascript:alert(1)', ''],
+    ['data:image/svg+xml,<svg onload=alert(1)>', ''],
+    ['HTTPS://cdn.example.org/a.png', 'HTTPS://cdn.example.org/a.png'],
+    ['/static/a..b.png?v=..', `${host}/static/a..b.png?v=..`],
   ])('%j → %j', (src, expected) => {
     expect(resolveStaticSrc(src)).toBe(expected)
   })

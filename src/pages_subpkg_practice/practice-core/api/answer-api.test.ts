@@ -28,7 +28,6 @@ const TARGET = {
 
 // A value from outside (server data, entry query) with characters that would break a path.
 const ODD = 'a/b?c#d&e'
-const E = encodeURIComponent(ODD)
 
 describe('answer requests', () => {
   beforeEach(() => {
@@ -37,23 +36,40 @@ describe('answer requests', () => {
     signIn({ subject: '101' })
   })
 
-  it.each([
-    ['details', () => api.getQuestionInfo(ODD).promise, `/api/answer/questionInfo/${E}`],
-    ['notes', () => api.getNotes(ODD, 2).promise, `/api/answer/getNote/${E}?pageNo=2&pageSize=10`],
-    ['note', () => api.postNote(ODD, { parentId: 0, noteContent: '笔记', publishState: 1 }), `/api/answer/postNote/${E}`],
-    ['cut', () => api.cutQuestion(ODD, 1), `/api/answer/cutQuestion/${E}?state=1`],
-    ['clear the card', () => api.resetAnswerCard(1, ODD), `/api/answer/resetAnswerCard/1/${E}?subSpecialtyId=101`],
-    ['video sale', () => api.getAnalysisProductInfo(ODD), `/api/answer/getAnalysisProductInfo/${E}`],
-    ['daily paper', () => api.getUserDailyPractice(ODD), `/api/answer/userDailyPractice/${E}`],
-    ['daily again', () => api.answerAgain(ODD), `/api/answer/AnswerAgain/${E}`],
-    ['daily statistics', () => api.getDailyPracticeStatistic(ODD), `/api/answer/dailyPracticeStatistic/${E}?id=${E}`],
-    ['daily chapters', () => api.getDailyChapters(ODD), `/api/answer/getNodeQCount/${E}`],
-    ['daily analysis', () => api.getDailyAnalysis(ODD), `/api/answer/viewAnalysis?subSpecialtyId=${E}&dicAnswerScene=2`],
-  ])('puts an outside value into the %s address encoded', async (_name, call, path) => {
+  // every request that puts a value into its address, with the address it should reach
+  const addressed = (v: string): [string, () => Promise<unknown>, string][] => {
+    const e = encodeURIComponent(v)
+    return [
+      ['details', () => api.getQuestionInfo(v).promise, `/api/answer/questionInfo/${e}`],
+      ['notes', () => api.getNotes(v, 2).promise, `/api/answer/getNote/${e}?pageNo=2&pageSize=10`],
+      ['note', () => api.postNote(v, { parentId: 0, noteContent: '笔记', publishState: 1 }), `/api/answer/postNote/${e}`],
+      ['cut', () => api.cutQuestion(v, 1), `/api/answer/cutQuestion/${e}?state=1`],
+      ['clear the card', () => api.resetAnswerCard(1, v), `/api/answer/resetAnswerCard/1/${e}?subSpecialtyId=101`],
+      ['video sale', () => api.getAnalysisProductInfo(v), `/api/answer/getAnalysisProductInfo/${e}`],
+      ['daily paper', () => api.getUserDailyPractice(v), `/api/answer/userDailyPractice/${e}`],
+      ['daily again', () => api.answerAgain(v), `/api/answer/AnswerAgain/${e}`],
+      ['daily statistics', () => api.getDailyPracticeStatistic(v), `/api/answer/dailyPracticeStatistic/${e}?id=${e}`],
+      ['daily chapters', () => api.getDailyChapters(v), `/api/answer/getNodeQCount/${e}`],
+      ['daily setup', () => api.setDailyChapters(v, [1]), `/api/answer/setDayPracticeNode/${e}`],
+      ['daily analysis', () => api.getDailyAnalysis(v), `/api/answer/viewAnalysis?subSpecialtyId=${e}&dicAnswerScene=2`],
+    ]
+  }
+
+  it.each(addressed(ODD))('puts an outside value into the %s address encoded', async (_name, call, path) => {
     const sent = recordRequests()
     await call().catch(() => undefined)
     expect(sent.map((r) => r.path)).toEqual([path])
   })
+
+  // "." and ".." survive encoding and would move the request to a parent path
+  it.each(['.', '..'].flatMap((v) => addressed(v).filter(([, , path]) => path.split('?')[0].includes(encodeURIComponent(v)))))(
+    'refuses a dot id in the %s address before sending',
+    async (_name, call) => {
+      const sent = recordRequests()
+      await expect(call()).rejects.toMatchObject({ name: 'RequestError', message: expect.stringContaining('请求路径无效') })
+      expect(sent).toHaveLength(0)
+    },
+  )
 
   it.each([
     ['the temporary subject when set', '12', '12'],

@@ -1,4 +1,4 @@
-import { HttpClient } from '@/apis/http'
+import { HttpClient, apiPath } from '@/apis/http'
 import { resolveAnswerSubSpecialtyId } from '@/utils/answer-subject'
 import type { QuestionTypeRecord } from '@/utils/subjective-question-types'
 import type {
@@ -20,11 +20,10 @@ import type {
 // Requests of the answering engine. Each resolves with the envelope as the HTTP client
 // gives it; nothing here unwraps it or shows a message. Requests that record or reset
 // answers are not repeated after a lost sign-in (`refetch: false`). Every value put into a
-// path or query is URI-encoded: ids and keys come from server data and entry queries.
+// path or query goes through `apiPath`: ids and keys come from server data and entry queries.
 // Paper replies are read with exact integers, so ids beyond 2^53 arrive as decimal text.
 
 const { request } = HttpClient
-const seg = encodeURIComponent
 const BASE = '/api/answer'
 
 export function getAllQuestionType() {
@@ -36,11 +35,11 @@ export function startAnswer(body: StartAnswerBody) {
 }
 
 export function getUserDailyPractice(subject: string) {
-  return request<PaperRecord>({ url: `${BASE}/userDailyPractice/${seg(subject)}`, exactIntegers: true })
+  return request<PaperRecord>({ url: apiPath`/api/answer/userDailyPractice/${subject}`, exactIntegers: true })
 }
 
 export function answerAgain(subject: string) {
-  return request<PaperRecord>({ url: `${BASE}/AnswerAgain/${seg(subject)}`, method: 'POST', refetch: false, exactIntegers: true })
+  return request<PaperRecord>({ url: apiPath`/api/answer/AnswerAgain/${subject}`, method: 'POST', refetch: false, exactIntegers: true })
 }
 
 export function answerQuestion(record: AnswerSubmission) {
@@ -66,9 +65,9 @@ export function resetQuestion(body: { questionId: string; processId: string }) {
 }
 
 export function resetAnswerCard(sceneType: number, sceneId: string) {
-  const subject = seg(resolveAnswerSubSpecialtyId())
+  const subject = resolveAnswerSubSpecialtyId()
   return request<unknown>({
-    url: `${BASE}/resetAnswerCard/${seg(String(sceneType))}/${seg(sceneId)}?subSpecialtyId=${subject}`,
+    url: apiPath`/api/answer/resetAnswerCard/${sceneType}/${sceneId}?subSpecialtyId=${subject}`,
     method: 'POST',
     refetch: false,
   })
@@ -76,20 +75,20 @@ export function resetAnswerCard(sceneType: number, sceneId: string) {
 
 /** Abortable: a switch to another question cancels it. */
 export function getQuestionInfo(combinedId: string) {
-  return request<QuestionInfo>({ url: `${BASE}/questionInfo/${seg(combinedId)}`, returnTask: true })
+  return request<QuestionInfo>({ url: apiPath`/api/answer/questionInfo/${combinedId}`, returnTask: true })
 }
 
 /** Abortable: a switch to another question cancels it. */
 export function getNotes(questionId: string, pageNo = 1, pageSize = 10) {
   return request<NotePage>({
-    url: `${BASE}/getNote/${seg(questionId)}?pageNo=${seg(String(pageNo))}&pageSize=${seg(String(pageSize))}`,
+    url: apiPath`/api/answer/getNote/${questionId}?pageNo=${pageNo}&pageSize=${pageSize}`,
     returnTask: true,
   })
 }
 
 export function postNote(combinedId: string, note: NoteSubmission) {
   return request<PracticeNote>({
-    url: `${BASE}/postNote/${seg(combinedId)}`,
+    url: apiPath`/api/answer/postNote/${combinedId}`,
     method: 'POST',
     data: { ...note, subSpecialtyId: resolveAnswerSubSpecialtyId() },
   })
@@ -106,7 +105,7 @@ export function toggleFavorite(record: FavoriteRecord) {
 
 /** state 1 cuts the question, 0 restores it. */
 export function cutQuestion(combinedId: string, state: 0 | 1) {
-  return request<unknown>({ url: `${BASE}/cutQuestion/${seg(combinedId)}?state=${state}`, method: 'POST' })
+  return request<unknown>({ url: apiPath`/api/answer/cutQuestion/${combinedId}?state=${state}`, method: 'POST' })
 }
 
 export function updateUserAnswerProcess(body: { id: string; sceneEndId: string }) {
@@ -114,26 +113,26 @@ export function updateUserAnswerProcess(body: { id: string; sceneEndId: string }
 }
 
 export function getAnalysisProductInfo(sceneId: string) {
-  return request<AnalysisProductInfo>({ url: `${BASE}/getAnalysisProductInfo/${seg(sceneId)}` })
+  return request<AnalysisProductInfo>({ url: apiPath`/api/answer/getAnalysisProductInfo/${sceneId}` })
 }
 
 // The daily practice's set-up requests name the selected subject alone (the caller passes it).
 
 export function getDailyPracticeStatistic(subject: string) {
-  return request<DailyPracticeStatistic>({ url: `${BASE}/dailyPracticeStatistic/${seg(subject)}`, data: { id: subject } })
+  return request<DailyPracticeStatistic>({ url: apiPath`/api/answer/dailyPracticeStatistic/${subject}`, data: { id: subject } })
 }
 
 export function getDailyChapters(subject: string) {
-  return request<DailyChapter[]>({ url: `${BASE}/getNodeQCount/${seg(subject)}` })
+  return request<DailyChapter[]>({ url: apiPath`/api/answer/getNodeQCount/${subject}` })
 }
 
 export function setDailyChapters(subject: string, nodeIds: (string | number)[]) {
-  return request<unknown>({ url: `${BASE}/setDayPracticeNode/${seg(subject)}`, method: 'POST', data: [...nodeIds] })
+  return request<unknown>({ url: apiPath`/api/answer/setDayPracticeNode/${subject}`, method: 'POST', data: [...nodeIds] })
 }
 
 export function getDailyAnalysis(subject: string) {
   return request<PaperRecord>({
-    url: `${BASE}/viewAnalysis?subSpecialtyId=${seg(subject)}&dicAnswerScene=2`,
+    url: apiPath`/api/answer/viewAnalysis?subSpecialtyId=${subject}&dicAnswerScene=2`,
     exactIntegers: true,
   })
 }
