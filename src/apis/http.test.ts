@@ -452,6 +452,53 @@ describe('lost sign-in and the shared re-login', () => {
 })
 
 describe('diagnostic logs', () => {
+  const ECHO = '/x/echo'
+  /** Answers with the query and body it got, as members and as text, with the given status. */
+  const echoWith = (status: number | 'network') =>
+    server.use(
+      http.all(envConfig.appBaseUrl + ECHO, async ({ request: sent }) => {
+        if (status === 'network') return HttpResponse.error()
+        const query = new URL(sent.url).search
+        const body = sent.method === 'GET' ? {} : await sent.json()
+        return HttpResponse.json({ success: status === 200, code: status, message: query, result: { ...body, raw: JSON.stringify(body) } }, { status })
+      }),
+    )
+
+  it.each<[string, string, 'query' | 'body', number | 'network']>([
+    ['a sign-in code', 'code', 'query', 200],
+    ['a sign-in code', 'code', 'body', 500],
+    ['an SMS code', 'smsCode', 'body', 200],
+    ['an SMS code', 'sms_code', 'query', 'network'],
+    ['a captcha', 'captcha', 'query', 500],
+    ['a verify code', 'verifyCode', 'body', 'network'],
+    ['a password', 'password', 'body', 500],
+    ['a password', 'password', 'query', 200],
+  ])('never show %s (%s in the %s, reply %s) in any line', async (_name, field, place, reply) => {
+    signInDemoUser()
+    echoWith(reply)
+    const secret = 'Sec834521x'
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) => vi.spyOn(console, level).mockImplementation(() => {}))
+    await request({
+      url: place === 'query' ? `${ECHO}?phone=13800000001&${field}=${secret}` : ECHO,
+      method: place === 'query' ? 'GET' : 'POST',
+      data: place === 'body' ? { phone: '13800000001', [field]: secret } : {},
+    }).catch(() => undefined)
+    const lines = spies.flatMap((spy) => spy.mock.calls.map((args) => JSON.stringify(args)))
+    expect(lines.length).toBeGreaterThanOrEqual(3)
+    for (const line of lines) expect(line).not.toContain(secret)
+    expect(lines.join('\n')).toContain('13800000001') // the rest is still there to read
+  })
+
+  it('never shows the WeChat code of a re-login', async () => {
+    signInDemoUser()
+    expireTokens()
+    const spies = (['log', 'warn', 'error'] as const).map((level) => vi.spyOn(console, level).mockImplementation(() => {}))
+    await expect(request({ url: MY_EXAM })).resolves.toMatchObject({ success: true })
+    const text = spies.flatMap((spy) => spy.mock.calls.map((args) => JSON.stringify(args))).join('\n')
+    expect(text).toContain('/appCallback')
+    expect(text).not.toMatch(/sim-wx-code-\d/)
+  })
+
   it('never carry the access token, a password or a token the server returned', async () => {
     const token = signIn()
     const logs = captureLogs()

@@ -23,6 +23,11 @@ describe('maskSecrets', () => {
     ['https://h/x?token=abc123&key=1', 'https://h/x?token=***&key=1'],
     ['{"password":"demo1234","name":"a"}', '{"password":"***","name":"a"}'],
     ['plain text', 'plain text'],
+    ['/appCallback?code=071abc&state=1', '/appCallback?code=***&state=1'],
+    ['{"code":"071abc","smsCode":"834521"}', '{"code":"***","smsCode":"***"}'],
+    // the envelope's code and other codes stay readable
+    ['{"code":200,"errorCode":"E1"}', '{"code":200,"errorCode":"E1"}'],
+    ['?errorCode=5&statusCode=500', '?errorCode=5&statusCode=500'],
   ])('masks named values inside the text %s', (text, masked) => {
     expect(maskSecrets(text)).toBe(masked)
   })

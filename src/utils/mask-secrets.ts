@@ -1,10 +1,14 @@
 // Copies of values for diagnostic logs with sign-in secrets masked: members named like a
-// token, password or code, parameters of that name inside texts (queries, JSON texts), and
-// any known secret value wherever it appears.
+// token, password or sign-in/SMS code, parameters of that name inside texts (queries, JSON
+// texts), and any known secret value wherever it appears.
 const MASK = '***'
-const SECRET_NAME = /token|password|passwd|pwd|secret|authorization|captcha|smscode/i
-const SECRET_IN_TEXT =
-  /((?:access[_-]?token|token|password|passwd|pwd|secret|authorization|captcha|smscode)["']?\s*[=:]\s*["']?)([^&"'\s,;}]+)/gi
+const SECRET_NAME = /token|password|passwd|pwd|secret|authorization|captcha|smscode|sms_code|verifycode|verify_code|checkcode|authcode|auth_code/i
+// a member called just "code" is a sign-in code when it is text; the envelope's code is a number
+const CODE_NAME = /^code$/i
+const NAMES = 'access[_-]?token|token|password|passwd|pwd|secret|authorization|captcha|sms_?code|verify_?code|check_?code|auth_?code'
+const SECRET_IN_TEXT = new RegExp(`((?:${NAMES})["']?\\s*[=:]\\s*["']?)([^&"'\\s,;}]+)`, 'gi')
+// "code=…" in a query, '"code":"…"' in JSON text; not "errorCode=…" nor '"code":200'
+const CODE_IN_TEXT = /((?<![\w-])code(?:=|"\s*:\s*"|'\s*:\s*'))([^&"'\s,;}]+)/gi
 const MAX_DEPTH = 8
 
 export function maskSecrets(value: unknown, knownSecrets: readonly (string | null | undefined)[] = []): unknown {
@@ -12,9 +16,14 @@ export function maskSecrets(value: unknown, knownSecrets: readonly (string | nul
   const seen = new WeakSet<object>()
 
   const maskText = (text: string): string => {
-    let out = text.replace(SECRET_IN_TEXT, `$1${MASK}`)
+    let out = text.replace(SECRET_IN_TEXT, `$1${MASK}`).replace(CODE_IN_TEXT, `$1${MASK}`)
     for (const secret of secrets) out = out.split(secret).join(MASK)
     return out
+  }
+
+  const isSecretMember = (key: string, item: unknown): boolean => {
+    if (item === null || item === undefined || item === '') return false
+    return SECRET_NAME.test(key) || (CODE_NAME.test(key) && typeof item === 'string')
   }
 
   const walk = (v: unknown, depth: number): unknown => {
@@ -24,9 +33,7 @@ export function maskSecrets(value: unknown, knownSecrets: readonly (string | nul
     seen.add(v)
     if (Array.isArray(v)) return v.map((item) => walk(item, depth + 1))
     const out: Record<string, unknown> = {}
-    for (const [key, item] of Object.entries(v)) {
-      out[key] = SECRET_NAME.test(key) && item !== null && item !== undefined && item !== '' ? MASK : walk(item, depth + 1)
-    }
+    for (const [key, item] of Object.entries(v)) out[key] = isSecretMember(key, item) ? MASK : walk(item, depth + 1)
     return out
   }
 
