@@ -116,17 +116,20 @@ describe('useReportDeviceInfo', () => {
       return () => h('i')
     },
   })
-  const settle = () => new Promise((r) => setTimeout(r, 120))
+  afterEach(() => vi.useRealTimers())
 
   it('reports after the delay, and not at all once the page is gone', async () => {
+    vi.useFakeTimers()
     signIn()
     const sent = recordRequests()
     mount(Page).unmount()
-    await settle()
+    await vi.advanceTimersByTimeAsync(1000)
     expect(reports(sent)).toHaveLength(0)
 
     mount(Page)
-    await settle()
-    expect(reports(sent)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(29)
+    expect(reports(sent)).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    await vi.waitFor(() => expect(reports(sent)).toHaveLength(1))
   })
 })

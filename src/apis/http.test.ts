@@ -31,6 +31,9 @@ const MY_EXAM = '/api/my-exam/getMyExam'
 const answerOf = (path: string, reply: Parameters<typeof HttpResponse.json>[0], status = 200) =>
   server.use(http.get(envConfig.appBaseUrl + path, () => HttpResponse.json(reply, { status })))
 
+/** How many replies the client has logged: each reply is logged before it is handled. */
+const repliesLogged = (logs: ReturnType<typeof captureLogs>) => logs.lines.filter((l) => l.parts[0] === '请求接口及响应结果为: ').length
+
 /** Signs in with an expired token; the re-login dialog stays open until the returned confirm. */
 function expireAndHoldDialog(): () => void {
   signIn()
@@ -107,7 +110,7 @@ describe('addresses, headers and the token', () => {
     ['a review mode stored as "true"', () => useGlobalConfig().$patch({ isIosTest: 'true' as never }), { auditstatus: '0' }],
     ['an added header in Chinese', () => undefined, { 'x-note': '%E5%A4%87%E6%B3%A8' }],
   ])('still sends the request with %s, the header made safe', async (_name, arrange, expected) => {
-    signInDemoUser()
+    signIn()
     arrange()
     const sent = recordRequests()
     await expect(request({ url: MY_EXAM, data: { addHeaders: { 'X-Note': '备注' } } })).resolves.toMatchObject({ success: true })
@@ -137,7 +140,10 @@ describe('protected paths without a sign-in', () => {
     expect(reLaunch).toHaveBeenCalledTimes(1)
     expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
 
-    vi.advanceTimersByTime(3000)
+    vi.advanceTimersByTime(2999)
+    await expect(request({ url: MY_EXAM })).rejects.toBe('未登录')
+    expect(reLaunch).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(1)
     await expect(request({ url: MY_EXAM })).rejects.toBe('未登录')
     expect(reLaunch).toHaveBeenCalledTimes(2)
     vi.advanceTimersByTime(3000)
@@ -255,14 +261,15 @@ describe('lost sign-in and the shared re-login', () => {
     expireTokens()
     const sent = recordRequests()
     const examCalls = () => sentEndingWith(sent, MY_EXAM)
-    // the dialog stays open until all three have failed
+    // the dialog stays open until all three have had their 401
+    const logs = captureLogs()
     vi.mocked(showModal).mockImplementation(async () => {
-      await vi.waitFor(() => expect(examCalls()).toHaveLength(3))
-      await new Promise((r) => setTimeout(r, 20))
+      await vi.waitFor(() => expect(repliesLogged(logs)).toBe(3))
       return { confirm: true, cancel: false }
     })
 
     const replies = await Promise.all([request({ url: MY_EXAM }), request({ url: MY_EXAM }), request({ url: MY_EXAM })])
+    logs.restore()
 
     expect(replies.map((r) => r?.success)).toEqual([true, true, true])
     expect(showModal).toHaveBeenCalledTimes(1)
@@ -319,8 +326,10 @@ describe('lost sign-in and the shared re-login', () => {
     const confirm = expireAndHoldDialog()
     const loud = request({ url: MY_EXAM })
     await vi.waitFor(() => expect(showModal).toHaveBeenCalled())
+    const logs = captureLogs()
     const silent = request({ url: MY_EXAM, silentAuth: true })
-    await new Promise((r) => setTimeout(r, 20))
+    await vi.waitFor(() => expect(repliesLogged(logs)).toBe(1))
+    logs.restore()
     confirm()
     await expect(silent).resolves.toMatchObject({ success: true })
     await expect(loud).resolves.toMatchObject({ success: true })
@@ -351,7 +360,7 @@ describe('lost sign-in and the shared re-login', () => {
   })
 
   it('repeats a late 401 of the old token with the token a finished re-login brought, without a new dialog', async () => {
-    const oldToken = signInDemoUser()
+    const oldToken = signIn()
     expireTokens()
     const sent = recordRequests()
     let releaseLate: () => void = () => {}
@@ -382,7 +391,7 @@ describe('lost sign-in and the shared re-login', () => {
     beforeEach(() => {
       resetForegroundForTests()
       vi.useFakeTimers()
-      signInDemoUser()
+      signIn()
       expireTokens()
       simulate.wechatAuth.always('none')
     })
@@ -459,7 +468,7 @@ describe('diagnostic logs', () => {
       http.all(envConfig.appBaseUrl + ECHO, async ({ request: sent }) => {
         if (status === 'network') return HttpResponse.error()
         const query = new URL(sent.url).search
-        const body = sent.method === 'GET' ? {} : await sent.json()
+        const body = sent.method === 'GET' ? {} : ((await sent.json()) as Record<string, unknown>)
         return HttpResponse.json({ success: status === 200, code: status, message: query, result: { ...body, raw: JSON.stringify(body) } }, { status })
       }),
     )
@@ -474,7 +483,7 @@ describe('diagnostic logs', () => {
     ['a password', 'password', 'body', 500],
     ['a password', 'password', 'query', 200],
   ])('never show %s (%s in the %s, reply %s) in any line', async (_name, field, place, reply) => {
-    signInDemoUser()
+    signIn()
     echoWith(reply)
     const secret = 'Sec834521x'
     const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) => vi.spyOn(console, level).mockImplementation(() => {}))
@@ -490,7 +499,7 @@ describe('diagnostic logs', () => {
   })
 
   it('never shows the WeChat code of a re-login', async () => {
-    signInDemoUser()
+    signIn()
     expireTokens()
     const spies = (['log', 'warn', 'error'] as const).map((level) => vi.spyOn(console, level).mockImplementation(() => {}))
     await expect(request({ url: MY_EXAM })).resolves.toMatchObject({ success: true })

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { freshStores, recordRequests, signInDemoUser } from './http-fixture'
+import { freshStores, recordRequests, signIn } from '@tests/support'
 import { RequestError, apiPath, request } from './http'
 import { activeSubSpecialty } from './login'
 
@@ -31,7 +31,7 @@ describe('apiPath', () => {
 describe('a refused path', () => {
   beforeEach(() => {
     freshStores()
-    signInDemoUser()
+    signIn()
   })
 
   it.each([

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, scriptReply } from '@mock/index'
 import { accounts } from '@mock/seed/accounts'
 import { freshStores, recordRequests, sentEndingWith, signIn } from '@tests/support'
@@ -91,9 +91,10 @@ describe('loadMyExamSubjects', () => {
     const store = freshStores()
     signIn({ user: first })
     if (first === WANG) subjectsOf(WANG).push({ id: 201, activeStatus: 0 })
+    const sent = recordRequests()
     scriptReply(path, { latency: 50, times: 1 })
     const load = loadMyExamSubjects()
-    await new Promise((r) => setTimeout(r, 10))
+    await vi.waitFor(() => expect(sent.some((r) => r.path.endsWith(path))).toBe(true))
     store.clearUserInfo()
     signIn({ user: first === LEE ? WANG : LEE })
     await expect(load).resolves.toBe(false)
@@ -109,6 +110,33 @@ describe('loadMyExamSubjects', () => {
 })
 
 describe('afterLoginRedirect', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  /** Runs the redirect to its end, moving the fake clock on while it waits. */
+  async function redirectAfterLogin(): Promise<void> {
+    let finished = false
+    const run = afterLoginRedirect().finally(() => (finished = true))
+    while (!finished) await vi.advanceTimersByTimeAsync(100)
+    await run
+  }
+
+  it.each([
+    ['a target', '/pages_subpkg_practice/practice-core/practice-core?sceneType=1', redirectTo],
+    ['no target', '', switchTab],
+  ])('opens nothing until 500 ms after the subject step, with %s', async (_name, target, opens) => {
+    freshStores()
+    signIn({ user: LEE })
+    pendingRedirect.value = target
+    const run = afterLoginRedirect()
+    await vi.advanceTimersByTimeAsync(499)
+    expect(switchTab).not.toHaveBeenCalled()
+    expect(redirectTo).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    await vi.waitFor(() => expect(opens).toHaveBeenCalledTimes(1))
+    await run
+  })
+
   it.each<[string, number, string, { switchTab?: string; redirectTo?: string }]>([
     ['a user with subjects goes home', LEE, '', { switchTab: '/pages/practice/practice' }],
     ['a user without subjects picks one', WANG, '', { redirectTo: '/pages_subpkg_practice/learn-exam/learn-exam' }],
@@ -126,7 +154,7 @@ describe('afterLoginRedirect', () => {
     freshStores()
     signIn({ user })
     pendingRedirect.value = target
-    await afterLoginRedirect()
+    await redirectAfterLogin()
     expect(pendingRedirect.value).toBe('')
     if (expected.switchTab) expect(switchTab).toHaveBeenCalledWith({ url: expected.switchTab })
     else expect(switchTab).not.toHaveBeenCalled()
@@ -139,7 +167,7 @@ describe('afterLoginRedirect', () => {
     signIn({ user: WANG })
     const target = '/pages_subpkg_practice/practice-core/practice-core?sceneType=1_____subSpecialtyId=102'
     pendingRedirect.value = target
-    await afterLoginRedirect()
+    await redirectAfterLogin()
     expect(subjectsOf(WANG).map((s) => s.id)).toEqual([102])
     expect(store.userSelActiveQId).toBe('102')
     expect(redirectTo).toHaveBeenCalledWith({ url: target })
@@ -154,7 +182,7 @@ describe('afterLoginRedirect', () => {
     signIn({ user: LEE })
     const sent = recordRequests()
     pendingRedirect.value = target
-    await afterLoginRedirect()
+    await redirectAfterLogin()
     expect(sentEndingWith(sent, '/addSubject')).toHaveLength(0)
     expect(subjectsOf(LEE).map((s) => s.id)).toEqual([101, 102])
   })
@@ -169,7 +197,7 @@ describe('afterLoginRedirect', () => {
     arrange()
     const target = '/pages_subpkg_practice/practice-core/practice-core?sceneType=1_____subSpecialtyId=102'
     pendingRedirect.value = target
-    await afterLoginRedirect()
+    await redirectAfterLogin()
     expect(redirectTo).toHaveBeenCalledWith({ url: target })
   })
 
@@ -178,7 +206,7 @@ describe('afterLoginRedirect', () => {
     signIn({ user: LEE })
     vi.mocked(redirectTo).mockRejectedValueOnce({ errMsg: 'redirectTo:fail page not built' })
     pendingRedirect.value = '/pages_subpkg_practice/practice-core/practice-core?sceneType=1'
-    await afterLoginRedirect()
+    await redirectAfterLogin()
     expect(switchTab).toHaveBeenCalledWith({ url: '/pages/practice/practice' })
   })
 })

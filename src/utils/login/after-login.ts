@@ -28,6 +28,9 @@ export const noSubjectStepPages: readonly string[] = Object.freeze([
 
 export const HOME_TAB = '/pages/practice/practice'
 export const SUBJECT_PICKER = '/pages_subpkg_practice/learn-exam/learn-exam'
+// The sign-in has just written the token and user record: the pause lets what that sets off
+// on the sign-in page (its toast, the bind-phone dialog closing, token watchers of open
+// pages) finish before the page is switched away or replaced.
 const SETTLE_MS = 500
 
 export function isNoSubjectStepPage(target: string): boolean {
