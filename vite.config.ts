@@ -35,6 +35,8 @@ export default defineConfig(({ mode }) => ({
     // The e2e build is the demo plus pages registered only for the browser journeys.
     __DEMO__: JSON.stringify(mode === 'demo' || mode === 'e2e'),
     __E2E__: JSON.stringify(mode === 'e2e'),
+    // production builds have no simulated native services: each one fails as absent
+    __SIMULATED__: JSON.stringify(['demo', 'e2e', 'test', 'development'].includes(mode)),
   },
   test: {
     environment: 'happy-dom',

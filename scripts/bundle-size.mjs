@@ -1,13 +1,14 @@
 // Prints the gzip size of every built chunk and fails when the entry chunk passes its
-// budget or when demo back-end code has leaked into the production build.
+// budget or when demo-only code has leaked into the production build.
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 const DIST = process.argv[2] ?? 'dist'
 const ENTRY_BUDGET_KB = 150
-// Strings only the demo back end carries.
-const MOCK_MARKERS = ['mockServiceWorker', 'setupWorker', 'MSW_', '13800000001']
+// Strings only the demo back end, the simulated native outcomes and the development
+// server address carry.
+const MOCK_MARKERS = ['mockServiceWorker', 'setupWorker', 'MSW_', '13800000001', 'sim-wx-code-', 'sim-apple-code-', '127.0.0.1:9999']
 
 function walk(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -39,7 +40,7 @@ if (entry) {
 for (const f of files) {
   const text = readFileSync(f, 'utf8')
   const hit = MOCK_MARKERS.find((m) => text.includes(m) || f.includes(m))
-  if (hit) failures.push(`${relative(DIST, f)} carries demo back-end code (${hit})`)
+  if (hit) failures.push(`${relative(DIST, f)} carries demo-only code (${hit})`)
 }
 
 if (failures.length) {

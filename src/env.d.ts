@@ -2,12 +2,15 @@
 
 declare const __DEMO__: boolean
 declare const __E2E__: boolean
+/** native services answer with simulated outcomes (demo, journey and test builds) */
+declare const __SIMULATED__: boolean
 
 interface ImportMetaEnv {
   readonly VITE_MAIN_HOST: string
   readonly VITE_APP_BASE_URL?: string
   readonly VITE_SERVER_URL?: string
   readonly VITE_UPLOAD_URL?: string
+  readonly VITE_DEV_SERVER?: string
   readonly VITE_CONTACT_HOST: string
   readonly VITE_H5_URL?: string
   readonly VITE_PDF_READER_HOST: string

@@ -7,6 +7,7 @@ import { envConfig } from '@/config/env-config'
 import { showModal, showToast } from '@/platform/feedback'
 import { captureLogs } from '@/platform/log'
 import { simulate } from '@/platform/native'
+import { createSimulatedService, notSimulated } from '@/platform/native/simulated'
 import { reLaunch } from '@/platform/router'
 import { useGlobalConfig } from '@/store/global-config'
 import { useUserStore } from '@/store/user-store'
@@ -340,6 +341,14 @@ describe('lost sign-in and the shared re-login', () => {
     ['the dialog is dismissed', () => vi.mocked(showModal).mockImplementation(async () => ({ confirm: false, cancel: true })), null],
     ['the dialog cannot be shown', () => vi.mocked(showModal).mockImplementation(async () => Promise.reject(new Error('no view'))), null],
     ['WeChat is not installed', () => simulate.wechatAuth.next('failure'), '客户端未安装微信'],
+    [
+      'WeChat is absent, as in a production browser build',
+      () => {
+        const absent = createSimulatedService({ id: 'wechatAuth', label: '', success: notSimulated, cancel: { errMsg: 'login:fail cancel' } }, false)
+        vi.spyOn(simulate.wechatAuth, 'call').mockImplementation(absent.call)
+      },
+      '登录异常，请联系管理员',
+    ],
     [
       'the callback refuses the code',
       () => scriptReply('/appCallback', { envelope: fail(500, '') }),

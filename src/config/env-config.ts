@@ -1,8 +1,9 @@
-// Base addresses of the build. Hosts are build settings (VITE_* variables, defaults in .env);
+// Base addresses of the build (the development set is in development-env-config.ts, which
+// no production module imports). Hosts are build settings (VITE_* variables, defaults in .env);
 // every address has no trailing slash.
 const env = import.meta.env
 
-function trim(url: string | undefined): string {
+export function trim(url: string | undefined): string {
   return (url ?? '').trim().replace(/\/+$/, '')
 }
 
@@ -37,14 +38,4 @@ export const envConfig: Readonly<EnvConfig> = Object.freeze({
   staticFileUrl: `${trim(env.VITE_STATIC_HOST)}/verdaxa-edu-app`,
   chatServiceUrl: trim(env.VITE_CHAT_HOST),
   teacherContactUrl: trim(env.VITE_TEACHER_CONTACT_HOST),
-})
-
-// The development server (plain HTTP, port 9999, no path) replaces only the three main-server
-// addresses; builds use the set above.
-const devServer = trim(env.VITE_DEV_SERVER) || 'http://127.0.0.1:9999'
-export const developmentEnvConfig: Readonly<EnvConfig> = Object.freeze({
-  ...envConfig,
-  appBaseUrl: devServer,
-  serverUrl: devServer,
-  uploadUrl: devServer,
 })

@@ -1,4 +1,4 @@
-import { createSimulatedService } from './simulated'
+import { createSimulatedService, notSimulated } from './simulated'
 
 // Sign-in through the phone's WeChat app and Apple ID. Only a one-time code (and for Apple
 // the identity token) comes back; the server turns it into a session.
@@ -30,7 +30,7 @@ export interface AppleAuthResult {
 export const wechatAuth = createSimulatedService<WechatAuthorizeOptions, WechatAuthResult>({
   id: 'wechatAuth',
   label: '微信授权登录',
-  success: (_args, n) => ({ code: `sim-wx-code-${n}`, errMsg: 'login:ok' }),
+  success: __SIMULATED__ ? (_args, n) => ({ code: `sim-wx-code-${n}`, errMsg: 'login:ok' }) : notSimulated,
   cancel: { errMsg: 'login:fail cancel', code: -2 },
   failure: { errMsg: 'login:fail 客户端未安装微信', code: -8 },
 })
@@ -38,10 +38,12 @@ export const wechatAuth = createSimulatedService<WechatAuthorizeOptions, WechatA
 export const appleSignIn = createSimulatedService<Record<string, never>, AppleAuthResult>({
   id: 'appleSignIn',
   label: '苹果登录',
-  success: (_args, n) => ({
-    appleInfo: { authorizationCode: `sim-apple-code-${n}`, identityToken: `sim-apple-token-${n}`, user: `sim-apple-user` },
-    errMsg: 'login:ok',
-  }),
+  success: __SIMULATED__
+    ? (_args, n) => ({
+        appleInfo: { authorizationCode: `sim-apple-code-${n}`, identityToken: `sim-apple-token-${n}`, user: `sim-apple-user` },
+        errMsg: 'login:ok',
+      })
+    : notSimulated,
   cancel: { errMsg: 'login:fail cancel', code: -1001 },
   failure: { errMsg: 'login:fail', code: -1003 },
 })

@@ -1,5 +1,5 @@
 import { getDeviceInfo } from '../device'
-import { createSimulatedService, type NativeFailure, type SimulatedService } from './simulated'
+import { createSimulatedService, notSimulated, type NativeFailure, type SimulatedService } from './simulated'
 
 // Payment channels of the phone: Alipay and WeChat Pay take the server-signed order
 // information exactly as the server sent it; Apple in-app purchase buys a product for an
@@ -77,17 +77,19 @@ export const wxpay = appPayment('wxpay', '微信支付')
 export const appleIap = createSimulatedService<PaymentRequest, ApplePurchase>({
   id: 'appleiap',
   label: '苹果内购',
-  success: (args, n) => {
-    const order = args.orderInfo as AppleOrderInfo
-    return {
-      errMsg: 'requestPayment:ok',
-      transactionIdentifier: `sim-transaction-${n}`,
-      transactionReceipt: `sim-receipt-${n}`,
-      transactionDate: new Date().toISOString(),
-      transactionState: '1',
-      payment: { productid: order.productid, quantity: order.quantity, username: order.username },
-    }
-  },
+  success: __SIMULATED__
+    ? (args, n) => {
+        const order = args.orderInfo as AppleOrderInfo
+        return {
+          errMsg: 'requestPayment:ok',
+          transactionIdentifier: `sim-transaction-${n}`,
+          transactionReceipt: `sim-receipt-${n}`,
+          transactionDate: new Date().toISOString(),
+          transactionState: '1',
+          payment: { productid: order.productid, quantity: order.quantity, username: order.username },
+        }
+      }
+    : notSimulated,
   cancel: { errMsg: 'requestPayment:fail cancel' },
   failure: { errMsg: 'requestPayment:fail' },
 })

@@ -10,6 +10,7 @@ import {
   wechatAuthorize,
   type AppleOrderInfo,
 } from '.'
+import { createSimulatedService, notSimulated, simulatedServices } from './simulated'
 
 afterEach(() => {
   resetSimulatedServices()
@@ -97,5 +98,23 @@ describe('payment channels', () => {
     expect(purchase.transactionIdentifier).not.toBe('')
     simulate.appleIap.next('cancel')
     await expect(requestPayment({ provider: 'appleiap', orderInfo })).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
+  })
+})
+
+describe('a build without simulation', () => {
+  it.each([
+    ['a sign-in', { cancel: { errMsg: 'login:fail cancel' } }, 'login:fail not available in the browser'],
+    ['a payment', { cancel: { errMsg: 'requestPayment:fail cancel' } }, 'requestPayment:fail not available in the browser'],
+    ['a service without failures of its own', {}, 'openDocument:fail not available in the browser'],
+  ])('fails %s as absent whatever was scripted, and lists nothing', async (_name, failures, errMsg) => {
+    const service = createSimulatedService<object, { ok: true }>({ id: 'openDocument', label: 'x', success: notSimulated, ...failures }, false)
+    service.always('success')
+    service.next('success', { ok: true })
+    expect(service.present).toBe(false)
+    await expect(service.call({})).rejects.toEqual({ errMsg })
+    expect(service.calls).toHaveLength(0)
+    expect(simulatedServices()).not.toContain(service)
+    service.reset()
+    expect(service.present).toBe(false)
   })
 })

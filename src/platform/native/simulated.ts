@@ -2,6 +2,8 @@ import { createLogger } from '../log'
 
 // One simulated provider per native-only service: it records every call and answers with a
 // scripted outcome. Tests queue outcomes with `next`; the demo panel sets the standing one.
+// Only demo, journey and test builds simulate: in a production browser build every service
+// is absent and fails, so nothing made up (a sign-in code, a payment) reaches a real server.
 
 const log = createLogger('platform/native/simulated.ts')
 
@@ -53,10 +55,19 @@ function changed(): void {
   for (const fn of [...changeListeners]) fn()
 }
 
-export function createSimulatedService<A, R>(spec: ServiceSpec<A, R>): SimulatedService<A, R> {
+/** Stands in for `success` where the build does not simulate (never called there). */
+export function notSimulated(): never {
+  throw new Error('not simulated in this build')
+}
+
+/** `simulated` is the build's flag; tests pass false to see the production behaviour. */
+export function createSimulatedService<A, R>(spec: ServiceSpec<A, R>, simulated: boolean = __SIMULATED__): SimulatedService<A, R> {
   const queue: Scripted<R>[] = []
   const cancel = spec.cancel ?? { errMsg: `${spec.id}:fail cancel` }
   const failure = spec.failure ?? { errMsg: `${spec.id}:fail` }
+  // the name callers know the service by, as its failures carry it ("login:fail …")
+  const api = cancel.errMsg.split(':')[0] || spec.id
+  const unavailable = (): Promise<R> => Promise.reject({ errMsg: `${api}:fail not available in the browser` })
   let standing: OutcomeKind = 'success'
   const service: SimulatedService<A, R> = {
     id: spec.id,
@@ -65,7 +76,7 @@ export function createSimulatedService<A, R>(spec: ServiceSpec<A, R>): Simulated
     get standing() {
       return standing
     },
-    present: true,
+    present: simulated,
     next(kind: OutcomeKind, detail?: R | Partial<NativeFailure>) {
       queue.push(kind === 'success' ? { kind, value: detail as R | undefined } : { kind, failure: detail as Partial<NativeFailure> })
     },
@@ -74,6 +85,7 @@ export function createSimulatedService<A, R>(spec: ServiceSpec<A, R>): Simulated
       changed()
     },
     call(args) {
+      if (!simulated) return unavailable()
       service.calls.push(args)
       const scripted = queue.shift() ?? { kind: standing }
       log.log('[SimulatedService]', spec.id, scripted.kind)
@@ -93,12 +105,13 @@ export function createSimulatedService<A, R>(spec: ServiceSpec<A, R>): Simulated
     reset() {
       queue.length = 0
       service.calls.length = 0
-      service.present = true
+      service.present = simulated
       standing = 'success'
       changed()
     },
   }
-  registry.push(service as SimulatedService<never, unknown>)
+  // the demo panel lists what can be scripted; an absent service has nothing to script
+  if (simulated) registry.push(service as SimulatedService<never, unknown>)
   return service
 }
 
