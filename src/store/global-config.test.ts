@@ -50,3 +50,32 @@ describe('theme', () => {
     expect(theme.theme).toBe('light')
   })
 })
+
+describe('a damaged stored global-config', () => {
+  const initial = { loginModel: '2', isIosTest: '0', systemVersion: '', showNowLearnSubArr: [] }
+
+  it.each([
+    { case: 'a chapter list that is text', stored: { showNowLearnSubArr: 'x', isIosTest: '1' }, expected: { ...initial, isIosTest: '1' } },
+    {
+      case: 'damaged chapter entries',
+      stored: { showNowLearnSubArr: [null, 'a', { id: 5, value: ['1'] }] },
+      expected: { ...initial, showNowLearnSubArr: [{ id: 5, value: ['1'] }] },
+    },
+    {
+      case: 'values outside their choices',
+      stored: { loginModel: 3, isIosTest: true, systemVersion: {}, stray: 1 },
+      expected: initial,
+    },
+    { case: 'a JSON text', stored: '2.8.16', expected: initial },
+    { case: 'a number', stored: 5, expected: initial },
+  ])('$case: keeps the sound fields, works and is stored back repaired', ({ stored, expected }) => {
+    localStorage.setItem('global-config', JSON.stringify(stored))
+    setActivePinia(createAppPinia())
+    const config = useGlobalConfig()
+
+    expect(config.$state).toEqual(expected)
+    expect(JSON.parse(localStorage.getItem('global-config') ?? 'null')).toEqual(expected)
+    config.setNowlearningId(['2'], 7)
+    expect(config.showNowLearnSubArr.at(-1)).toEqual({ id: 7, value: ['2'] })
+  })
+})

@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { GLOBAL_CONFIG_STORE_ID } from '@/config/storage-keys'
+import { field, persistWithSchema, type StoreSchema } from './persisted-schema'
 import './index'
 
 // Sign-in mode, review mode, installed version and the chapters last opened per subject.
@@ -13,6 +14,20 @@ export type ReviewFlag = '0' | '1'
 export interface NowLearning {
   id: unknown
   value: unknown
+}
+
+export interface GlobalConfigState {
+  loginModel: LoginModel
+  isIosTest: ReviewFlag
+  systemVersion: string
+  showNowLearnSubArr: NowLearning[]
+}
+
+const globalConfigSchema: StoreSchema<GlobalConfigState> = {
+  loginModel: field.oneOf<LoginModel>(['', '1', '2']),
+  isIosTest: field.oneOf<ReviewFlag>(['0', '1']),
+  systemVersion: field.text(),
+  showNowLearnSubArr: field.listOf(field.record<NowLearning>()),
 }
 
 export const useGlobalConfig = defineStore(
@@ -58,7 +73,7 @@ export const useGlobalConfig = defineStore(
       isAppInitialized,
     }
   },
-  { persist: true },
+  { persist: persistWithSchema(globalConfigSchema) },
 )
 
 // App-initialised signal: one flag and one promise for the whole run.

@@ -66,6 +66,19 @@ describe('practice settings', () => {
     expect(store.settingsState).toMatchObject(expected)
   })
 
+  it.each([
+    ['a JSON text', 'large'],
+    ['a list', ['dark']],
+    ['settings that are not a record', { settingsState: 'dark', dontShowAgain: true }],
+  ])('restores %s as the defaults and stores the repaired record back', (_name, stored) => {
+    const initial = relaunch().$state
+    localStorage.setItem('practice-setting', JSON.stringify(stored))
+    const store = relaunch()
+    const expected = { ...initial, dontShowAgain: (stored as { dontShowAgain?: boolean }).dontShowAgain ?? false }
+    expect(store.$state).toEqual(expected)
+    expect(JSON.parse(localStorage.getItem('practice-setting') ?? 'null')).toEqual(expected)
+  })
+
   it('keeps its defaults when the stored record is not JSON', () => {
     localStorage.setItem('practice-setting', '{broken')
     expect(relaunch().settingsState.fontSizeLevel).toBe('medium')

@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { piniaStorage } from '@/platform/storage'
 import { PRACTICE_SETTING_STORE_ID } from '@/config/storage-keys'
+import { field, persistWithSchema, type StoreSchema } from './persisted-schema'
 
 export type PracticeMode = 'answer' | 'memorize'
 export type FontSizeLevel = 'small' | 'medium' | 'large'
@@ -47,28 +48,21 @@ function defaults(): PracticeSettingState {
   }
 }
 
-const CHOICES: { [K in keyof PracticeSettings]?: readonly string[] } = {
-  fontSizeLevel: FONT_SIZE_LEVELS,
-  themeMode: ['light', 'dark'],
+const settingsSchema: StoreSchema<PracticeSettings> = {
+  fontSizeLevel: field.oneOf(FONT_SIZE_LEVELS),
+  themeMode: field.oneOf<ThemeMode>(['light', 'dark']),
+  enableSound: field.flag(),
+  enableAnimation: field.flag(),
+  autoNextOnCorrect: field.flag(),
+  streakReminderEnabled: field.flag(),
 }
 
-// A damaged stored value (wrong kind, unknown choice) falls back to its default instead of
+// A damaged stored value (wrong kind, unknown choice) keeps its default instead of
 // reaching the page's style tables.
-function repair(state: PracticeSettingState): void {
-  const fresh = defaults()
-  if (state.practiceMode !== 'answer' && state.practiceMode !== 'memorize') state.practiceMode = fresh.practiceMode
-  if (typeof state.dontShowAgain !== 'boolean') state.dontShowAgain = fresh.dontShowAgain
-  if (typeof state.settingsState !== 'object' || state.settingsState === null) {
-    state.settingsState = fresh.settingsState
-    return
-  }
-  const settings = state.settingsState as unknown as Record<string, unknown>
-  for (const key of Object.keys(fresh.settingsState) as (keyof PracticeSettings)[]) {
-    const value = settings[key]
-    const choices = CHOICES[key]
-    const valid = choices ? choices.includes(value as string) : typeof value === 'boolean'
-    if (!valid) settings[key] = fresh.settingsState[key]
-  }
+const practiceSettingSchema: StoreSchema<PracticeSettingState> = {
+  practiceMode: field.oneOf<PracticeMode>(['answer', 'memorize']),
+  settingsState: field.shape(settingsSchema),
+  dontShowAgain: field.flag(),
 }
 
 export const usePracticeSettingStore = defineStore(PRACTICE_SETTING_STORE_ID, {
@@ -88,9 +82,5 @@ export const usePracticeSettingStore = defineStore(PRACTICE_SETTING_STORE_ID, {
       this.settingsState.themeMode = mode
     },
   },
-  persist: {
-    key: PRACTICE_SETTING_STORE_ID,
-    storage: piniaStorage,
-    afterHydrate: ({ store }) => repair(store.$state as PracticeSettingState),
-  },
+  persist: persistWithSchema(practiceSettingSchema, { key: PRACTICE_SETTING_STORE_ID, storage: piniaStorage }),
 })

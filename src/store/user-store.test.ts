@@ -140,3 +140,53 @@ describe('persistence', () => {
     expect(useGlobalConfig().showNowLearnSubArr).toEqual([{ id: '9', value: ['a', 'b'] }])
   })
 })
+
+describe('a damaged stored record', () => {
+  const signedOut = {
+    userInfo: null,
+    token: null,
+    userSelQuestions: null,
+    userSelActiveQId: null,
+    tempSubSpecialtyId: '',
+    userCourseActiveQId: null,
+    dailyPracticeList: [],
+    userSettingRules: null,
+    advancedActiveTab: null,
+  }
+
+  it.each([
+    {
+      case: 'lists of the wrong kind',
+      stored: { token: 'tok', userSelQuestions: { a: 1 }, dailyPracticeList: 5 },
+      expected: { ...signedOut, token: 'tok' },
+    },
+    {
+      case: 'damaged list items and an id stored as a number',
+      stored: {
+        userSelQuestions: [null, 7, subject(12, '主管药师')],
+        userSelActiveQId: 12,
+        dailyPracticeList: [null, { subSpecialtyId: 5, day: 'd' }],
+      },
+      expected: { userSelQuestions: [subject(12, '主管药师')], userSelActiveQId: '12', dailyPracticeList: [{ subSpecialtyId: 5, day: 'd' }] },
+    },
+    {
+      case: 'fields of the wrong kind',
+      stored: { token: 5, userInfo: 'x', tempSubSpecialtyId: null, userSettingRules: [], advancedActiveTab: 2, userCourseActiveQId: '88' },
+      expected: { ...signedOut, advancedActiveTab: 2, userCourseActiveQId: '88' },
+    },
+    { case: 'a JSON text', stored: 'abc', expected: signedOut },
+    { case: 'a list', stored: [1, 2], expected: signedOut },
+    { case: 'null', stored: null, expected: signedOut },
+  ])('$case: keeps the sound fields, works and is stored back repaired', ({ stored, expected }) => {
+    localStorage.setItem('user-store', JSON.stringify(stored))
+    setActivePinia(createAppPinia())
+    const store = useUserStore()
+
+    expect(store.$state).toMatchObject(expected)
+    const { showHomeVip: _omitted, ...persisted } = store.$state
+    expect(JSON.parse(localStorage.getItem('user-store') ?? 'null')).toEqual(persisted)
+    expect(() => [store.userSelActiveQName, store.canShowDailyPractice(5, 'e'), store.isShowDailyPractice(6, 'e')]).not.toThrow()
+    store.setuserSelActiveQId('12')
+    expect(store.userSelActiveQName).toBe(expected.userSelQuestions ? '主管药师' : '')
+  })
+})

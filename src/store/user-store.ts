@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { computed, ref, watch } from 'vue'
 import { USER_STORE_ID } from '@/config/storage-keys'
+import { field, persistWithSchema, type StoreSchema } from './persisted-schema'
 import './index'
 
 // Sign-in state, the user's exam subjects and the selected subject. A change of `token` or
@@ -45,6 +46,31 @@ export interface UserSettingRules {
   examDate?: string
   examMajor?: string | number
   [field: string]: unknown
+}
+
+export interface UserStoreState {
+  userInfo: UserInfo | null
+  token: string | null
+  userSelQuestions: UserSubject[] | null
+  userSelActiveQId: string | null
+  tempSubSpecialtyId: string
+  userCourseActiveQId: string | null
+  dailyPracticeList: DailyPracticeShown[]
+  userSettingRules: UserSettingRules | null
+  advancedActiveTab: unknown
+}
+
+// What is stored; `showHomeVip` is not.
+const userStoreSchema: StoreSchema<UserStoreState> = {
+  userInfo: field.nullable(field.record<UserInfo>()),
+  token: field.nullable(field.text()),
+  userSelQuestions: field.nullable(field.listOf(field.record<UserSubject>())),
+  userSelActiveQId: field.nullable(field.idText()),
+  tempSubSpecialtyId: field.idText(),
+  userCourseActiveQId: field.nullable(field.idText()),
+  dailyPracticeList: field.listOf(field.record<DailyPracticeShown>()),
+  userSettingRules: field.nullable(field.record<UserSettingRules>()),
+  advancedActiveTab: field.any(),
 }
 
 const idText = (id: unknown): string | null => (id === null || id === undefined ? null : String(id))
@@ -164,7 +190,7 @@ export const useUserStore = defineStore(
       markDailyPracticeShown,
     }
   },
-  { persist: { omit: ['showHomeVip'] } },
+  { persist: persistWithSchema(userStoreSchema) },
 )
 
 export type UserStore = ReturnType<typeof useUserStore>
