@@ -3,18 +3,37 @@ import { createPinia, defineStore, setActivePinia } from 'pinia'
 import { createPersistedState } from 'pinia-plugin-persistedstate'
 import { createApp, nextTick } from 'vue'
 import { captureLogs } from './log'
-import { clearStorageSync, getStorageSync, piniaStorage, removeStorageSync, setStorageSync } from './storage'
+import { limitedStorage } from '@tests/support'
+import * as feedback from './feedback'
+import {
+  STORAGE_FULL_TEXT,
+  clearStorageSync,
+  getStorageSync,
+  piniaStorage,
+  registerEvictable,
+  removeStorageSync,
+  resetStorageFullNotice,
+  setStorageSync,
+} from './storage'
 
 let logs: ReturnType<typeof captureLogs> | undefined
 afterEach(() => {
   logs?.restore()
   vi.unstubAllGlobals()
+  resetStorageFullNotice()
 })
 
-// The browser's storage, except that every write fails as a full one does.
+registerEvictable('test-dict')
+registerEvictable('test-bank:v1:')
+
+const big = 'x'.repeat(2000)
+
+// Every write fails as a full one does, and there is nothing to drop.
 function fillStorage(): void {
   const real = localStorage
   vi.stubGlobal('localStorage', {
+    length: 0,
+    key: () => null,
     getItem: (key: string) => real.getItem(key),
     removeItem: (key: string) => real.removeItem(key),
     setItem: () => {
@@ -73,9 +92,61 @@ describe('device storage', () => {
   ])('throws when %s and keeps the old entry', (_name, arrange, value) => {
     setStorageSync('k', 'old')
     arrange()
-    expect(() => setStorageSync('k', value)).toThrow(/setStorageSync:fail/)
+    let thrown: unknown
+    try {
+      setStorageSync('k', value)
+    } catch (error) {
+      thrown = error
+    }
+    expect(thrown).toBeInstanceOf(Error)
+    expect((thrown as { errMsg?: string }).errMsg).toMatch(/^setStorageSync:fail \S/)
     vi.unstubAllGlobals()
     expect(getStorageSync('k')).toBe('old')
+  })
+})
+
+describe('a full storage', () => {
+  it.each<{ case: string; caches: Record<string, string> }>([
+    { case: 'a cache under its key', caches: { 'test-dict': big } },
+    { case: 'caches under a prefix', caches: { 'test-bank:v1:a': big, 'test-bank:v1:b': big } },
+  ])('gives up $case for a write that does not fit, and keeps everything else', ({ caches }) => {
+    const toast = vi.spyOn(feedback, 'showToast')
+    const limited = limitedStorage({ 'user-store': '{"token":null}', 'test-bank:v2:a': 'kept', ...caches }, 10)
+
+    setStorageSync('user-store', { token: 'a-token-too-long-for-the-room-left' })
+
+    expect(getStorageSync('user-store')).toEqual({ token: 'a-token-too-long-for-the-room-left' })
+    expect(Object.keys(caches).map((k) => limited.getItem(k))).toEqual(Object.keys(caches).map(() => null))
+    expect(limited.getItem('test-bank:v2:a')).toBe('kept')
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('tells the user once per run when even without the caches nothing fits, and keeps the old entry', () => {
+    const toast = vi.spyOn(feedback, 'showToast')
+    limitedStorage({ k: '"old"', junk: big, 'test-dict': '{}' })
+    const errors = ['first', 'second'].map((value) => {
+      try {
+        setStorageSync('k', `${value} ${big}`)
+      } catch (error) {
+        return (error as { errMsg?: string }).errMsg
+      }
+    })
+
+    expect(errors).toEqual([expect.stringMatching(/^setStorageSync:fail .*quota/), expect.stringMatching(/^setStorageSync:fail/)])
+    expect(getStorageSync('k')).toBe('old')
+    expect(toast).toHaveBeenCalledTimes(1)
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: STORAGE_FULL_TEXT, icon: 'none' }))
+  })
+
+  it('drops no cache for a failure other than a full storage', () => {
+    const toast = vi.spyOn(feedback, 'showToast')
+    const limited = limitedStorage({ 'test-dict': big })
+    vi.spyOn(limited, 'setItem').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError')
+    })
+    expect(() => setStorageSync('k', 1)).toThrow(/setStorageSync:fail denied/)
+    expect(limited.getItem('test-dict')).toBe(big)
+    expect(toast).not.toHaveBeenCalled()
   })
 })
 
@@ -110,7 +181,18 @@ describe('persisted stores', () => {
     expect(logs.lines.some((l) => l.level === 'warn')).toBe(true)
   })
 
-  it('logs a failed write and keeps the state in memory', async () => {
+  it('gives up the caches for a write of a store, which the next run reads back', async () => {
+    freshPinia()
+    const store = useSettings()
+    limitedStorage({ 'test-dict': big })
+    store.mode = 'memorize'
+    await nextTick()
+    freshPinia()
+    expect(useSettings().mode).toBe('memorize')
+  })
+
+  it('logs a write that does not fit, tells the user and keeps the state in memory', async () => {
+    const toast = vi.spyOn(feedback, 'showToast')
     freshPinia()
     const store = useSettings()
     fillStorage()
@@ -119,5 +201,6 @@ describe('persisted stores', () => {
     await nextTick()
     expect(store.mode).toBe('memorize')
     expect(logs.lines.map((l) => l.level)).toEqual(['warn'])
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: STORAGE_FULL_TEXT }))
   })
 })

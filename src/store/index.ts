@@ -1,7 +1,11 @@
 import { createApp } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { createPersistedState } from 'pinia-plugin-persistedstate'
-import { piniaStorage } from '@/platform/storage'
+import { EVICTABLE_STORAGE_KEYS } from '@/config/storage-keys'
+import { piniaStorage, registerEvictable } from '@/platform/storage'
+
+// A full storage gives up the caches before a store's write is lost.
+for (const key of EVICTABLE_STORAGE_KEYS) registerEvictable(key)
 
 // One Pinia for the app; persisted stores are stored whole under their store id.
 export function createAppPinia(): Pinia {

@@ -1,9 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setActivePinia } from 'pinia'
 import { nextTick, watch } from 'vue'
 import { createAppPinia } from './index'
 import { useUserStore, type UserSubject } from './user-store'
 import { useGlobalConfig } from './global-config'
+import { DICT_MAP_KEY } from '@/config/storage-keys'
+import { limitedStorage } from '@tests/support'
 
 const subject = (id: number | string, name: string): UserSubject => ({ id, name, nodeName: name })
 
@@ -119,6 +121,19 @@ describe('sign-out', () => {
 })
 
 describe('persistence', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('keeps the sign-in of a storage filled with the dictionary cache, which gives way', async () => {
+    const limited = limitedStorage({ [DICT_MAP_KEY]: JSON.stringify({ sex: [{ value: '1', label: 'x'.repeat(4000) }] }) })
+    setActivePinia(createAppPinia())
+    useUserStore().setToken('tok')
+    await nextTick()
+
+    setActivePinia(createAppPinia())
+    expect(useUserStore().token).toBe('tok')
+    expect(limited.getItem(DICT_MAP_KEY)).toBeNull()
+  })
+
   it('stores the state whole under the store id, without showHomeVip, and restores it', async () => {
     const store = useUserStore()
     store.setToken('tok')

@@ -1,3 +1,4 @@
 // Shared helpers of the unit and component tests.
 export { recordRequests, sentTo, sentEndingWith, settleRequests, type SentRequest } from './requests'
 export { freshStores, signIn, type SignInOptions } from './session'
+export { LimitedStorage, limitedStorage } from './limited-storage'
