@@ -13,4 +13,5 @@ export const e2eTitles: Record<string, string> = {
   'pages_e2e/tabs/mine': '导航我的',
   'pages_subpkg_e2e/detail/detail': '详情',
   'pages_e2e/demo/config-value': '演示后端',
+  'pages_e2e/session/session': '登录状态',
 }
