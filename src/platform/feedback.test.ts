@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './feedback'
 
 // The newest match: a closed dialog stays in the page until its leave transition ends.
@@ -18,13 +19,17 @@ async function overlaysGone(): Promise<void> {
 }
 
 afterEach(async () => {
+  vi.useRealTimers()
   hideToast()
   hideLoading()
   await overlaysGone()
 })
 
 describe('toast', () => {
+  const shownToast = () => [...document.querySelectorAll('.van-toast')].pop()
+
   it.each([
+    [undefined, 'van-toast--success'],
     ['none', 'van-toast--text'],
     ['success', 'van-toast--success'],
     ['error', 'van-toast--fail'],
@@ -32,26 +37,39 @@ describe('toast', () => {
   ] as const)('icon %s shows the %s toast with its text', async (icon, cls) => {
     showToast({ title: '已保存', icon })
     await flushPromises()
-    const toast = [...document.querySelectorAll('.van-toast')].pop()
+    const toast = shownToast()
     expect(toast?.classList.contains(cls)).toBe(true)
     expect(toast?.textContent).toContain('已保存')
   })
 
   it('a masked toast blocks taps until its duration has passed', async () => {
+    vi.useFakeTimers()
     showToast({ title: '请稍候', mask: true, duration: 100 })
-    await flushPromises()
+    await nextTick()
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
-    await new Promise((r) => setTimeout(r, 500))
+    vi.advanceTimersByTime(99)
+    await nextTick()
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
+    vi.advanceTimersByTime(1)
+    await nextTick()
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    await vi.runAllTimersAsync() // the leave transition
     expect(toastText()).toBeUndefined()
   })
 
   it('a toast shown over a loading indicator outlives the caller hiding the loading', async () => {
+    const leaving = () => !!shownToast()?.classList.contains('van-fade-leave-active')
     showLoading({ title: '加载中', mask: true })
     showToast({ title: '网络错误' })
+    await nextTick()
     hideLoading()
-    await new Promise((r) => setTimeout(r, 400)) // past the leave transition
+    await nextTick()
+    expect(leaving()).toBe(false)
     expect(toastText()).toBe('网络错误')
+    // the same check sees a toast that does close
+    hideToast()
+    await nextTick()
+    expect(leaving()).toBe(true)
   })
 })
 

@@ -11,6 +11,7 @@ export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
 export interface ToastOptions {
   title: string
+  /** "success" by default; "none" shows the text alone */
   icon?: ToastIcon
   /** milliseconds; 1500 by default */
   duration?: number
@@ -34,7 +35,7 @@ function openToast(kind: 'toast' | 'loading', options: Parameters<typeof vantToa
   })
 }
 
-export function showToast({ title, icon = 'none', duration = 1500, mask = false }: ToastOptions): void {
+export function showToast({ title, icon = 'success', duration = 1500, mask = false }: ToastOptions): void {
   const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
   openToast('toast', { type, message: title, duration, forbidClick: mask })
 }
