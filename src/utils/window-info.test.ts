@@ -37,7 +37,7 @@ describe('device classes', () => {
     { case: 'Android phone, shorter side 599', platform: 'android', info: { deviceType: 'phone', screenWidth: 599, screenHeight: 1200 }, desktop: false, tablet: false },
     { case: 'Android, shorter side 600', platform: 'android', info: { deviceType: 'phone', screenWidth: 1200, screenHeight: 600 }, desktop: false, tablet: true },
     { case: 'HarmonyOS, shorter side 600', platform: 'harmonyos', info: { screenWidth: 600, screenHeight: 900 }, desktop: false, tablet: true },
-    { case: 'platform layer name of HarmonyOS', platform: 'harmony', info: { screenWidth: 700, screenHeight: 900 }, desktop: false, tablet: true },
+    { case: 'a platform name other than the exact ones', platform: 'harmony', info: { screenWidth: 700, screenHeight: 900 }, desktop: false, tablet: false },
     { case: 'missing screen size', platform: 'ios', info: { screenWidth: 800 }, desktop: false, tablet: false },
     { case: 'nothing known', platform: undefined, info: undefined, desktop: false, tablet: false },
   ])('$case', ({ platform, info, desktop, tablet }) => {
@@ -48,6 +48,14 @@ describe('device classes', () => {
 })
 
 describe('shared window record', () => {
+  it('takes a wide HarmonyOS window as a tablet, never as a desktop', () => {
+    setDeviceProfile('harmony', { screenWidth: 800, screenHeight: 1280 })
+    resizeWindow(1280, 800)
+    const { windowInfo } = useWindowInfo()
+    expect(windowInfo.platform).toBe('harmonyos')
+    expect(getResponsiveLayout(windowInfo)).toMatchObject({ desktop: false, tablet: true })
+  })
+
   it('is one record for every user, following resizes, the device and a return to the app', () => {
     setDeviceProfile('iphone')
     const a = useWindowInfo()

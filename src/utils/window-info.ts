@@ -30,8 +30,7 @@ export interface ResponsiveLayout {
 type DeviceFacts = Pick<WindowInfoRecord, 'deviceType' | 'model' | 'screenWidth' | 'screenHeight'>
 
 const DESKTOP_PLATFORMS = new Set(['windows', 'mac', 'linux'])
-// The platform layer names HarmonyOS "harmony"; the kit's own name is accepted as well.
-const TABLET_PLATFORMS = new Set(['ios', 'android', 'harmonyos', 'harmony'])
+const TABLET_PLATFORMS = new Set(['ios', 'android', 'harmonyos'])
 const TABLET_SHORT_SIDE = 600
 
 export function isDesktopPlatform(platform: string | undefined, info: DeviceFacts = {}): boolean {

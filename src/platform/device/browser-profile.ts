@@ -52,7 +52,7 @@ interface Os {
 function detectOs(ua: string, touch: boolean): Os {
   if (/HarmonyOS|OpenHarmony/i.test(ua)) {
     const v = version(ua, /(?:HarmonyOS|OpenHarmony)[ /]?([\d.]+)/i)
-    return { platform: 'harmony', osName: 'harmonyos', system: `HarmonyOS ${v}`.trim(), osVersion: v }
+    return { platform: 'harmonyos', osName: 'harmonyos', system: `HarmonyOS ${v}`.trim(), osVersion: v }
   }
   // iPadOS presents itself as a Mac; only the touch screen tells them apart.
   if (/iPhone|iPad|iPod/.test(ua) || (/Macintosh/.test(ua) && touch)) {
@@ -92,9 +92,9 @@ export function browserProfile(facts: BrowserFacts = readBrowserFacts()): Device
   if (os.platform === 'ios') {
     brand = 'apple'
     model = deviceType === 'pad' ? 'iPad' : 'iPhone'
-  } else if (os.platform === 'android' || os.platform === 'harmony') {
+  } else if (os.platform === 'android' || os.platform === 'harmonyos') {
     model = androidModel(ua)
-    brand = VENDORS.find(([re]) => re.test(ua))?.[1] ?? (os.platform === 'harmony' ? 'huawei' : '')
+    brand = VENDORS.find(([re]) => re.test(ua))?.[1] ?? (os.platform === 'harmonyos' ? 'huawei' : '')
   } else if (os.platform === 'mac') {
     brand = 'apple'
     model = 'Mac'

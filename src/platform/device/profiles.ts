@@ -2,7 +2,8 @@
 // Tests and the demo pick one so that every device branch (review mode per vendor, Apple
 // payment, tablet layouts) can be reached from a browser.
 
-export type DevicePlatform = 'ios' | 'android' | 'harmony' | 'windows' | 'mac' | 'linux'
+// The names the app kit reports and the app compares against.
+export type DevicePlatform = 'ios' | 'android' | 'harmonyos' | 'windows' | 'mac' | 'linux'
 export type DeviceType = 'phone' | 'pad' | 'pc'
 
 export interface Insets {
@@ -84,7 +85,7 @@ export const deviceProfiles = {
   'android-honor': android('honor', 'PGT-AN10', '13'),
   harmony: profile({
     name: 'harmony',
-    platform: 'harmony',
+    platform: 'harmonyos',
     deviceType: 'phone',
     brand: 'huawei',
     model: 'ALN-AL00',
