@@ -138,6 +138,15 @@ describe('a full storage', () => {
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: STORAGE_FULL_TEXT, icon: 'none' }))
   })
 
+  it('lets a cache that does not fit fail without telling the user', () => {
+    const toast = vi.spyOn(feedback, 'showToast')
+    limitedStorage({ junk: big })
+    expect(() => setStorageSync('test-dict', { sex: [] })).toThrow(/setStorageSync:fail/)
+    expect(toast).not.toHaveBeenCalled()
+    expect(() => setStorageSync('user-store', { token: 't' })).toThrow(/setStorageSync:fail/)
+    expect(toast).toHaveBeenCalledTimes(1)
+  })
+
   it('drops no cache for a failure other than a full storage', () => {
     const toast = vi.spyOn(feedback, 'showToast')
     const limited = limitedStorage({ 'test-dict': big })

@@ -54,19 +54,22 @@ function isQuotaError(error: unknown): boolean {
   return error.name === 'QuotaExceededError' || error.name === 'NS_ERROR_DOM_QUOTA_REACHED' || error.code === 22 || error.code === 1014
 }
 
+const isEvictable = (key: string) => [...evictable].some((k) => key.startsWith(k))
+
 function evictCaches(): number {
   const s = store()
   const doomed: string[] = []
   for (let i = 0; i < s.length; i++) {
     const key = s.key(i)
-    if (key !== null && [...evictable].some((k) => key.startsWith(k))) doomed.push(key)
+    if (key !== null && isEvictable(key)) doomed.push(key)
   }
   for (const key of doomed) s.removeItem(key)
   return doomed.length
 }
 
 // Writes the text; a full storage first gives up the caches. Still full: the user is told
-// once per run and the error goes to the caller (the app keeps working from memory).
+// once per run (a cache that does not fit loses nothing of theirs) and the error goes to
+// the caller (the app keeps working from memory).
 function writeText(key: string, text: string): void {
   try {
     store().setItem(key, text)
@@ -83,7 +86,7 @@ function writeText(key: string, text: string): void {
         if (!isQuotaError(retryError)) throw retryError
       }
     }
-    if (!toldFull) {
+    if (!toldFull && !isEvictable(key)) {
       toldFull = true
       showToast({ title: STORAGE_FULL_TEXT, icon: 'none', duration: 3000 })
     }
