@@ -1,9 +1,12 @@
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { appConfig } from '@/config/pages'
 import { captureLogs } from '../log'
 import { getWindowInfo, resetDeviceProfile, setDeviceProfile } from './info'
 import { installDevice } from './install'
 import { measureElement } from './measure'
-import { closeSplashscreen, isSplashscreenShown, setFullscreen, setScreenOrientation } from './screen'
+import { closeSplashscreen, isSplashscreenShown, setFullscreen, setScreenOrientation, showSplashscreen } from './screen'
 
 const rpx = () => document.documentElement.style.getPropertyValue('--rpx')
 
@@ -53,6 +56,32 @@ describe('installDevice', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  describe('the cover index.html paints before any script', () => {
+    const page = new DOMParser().parseFromString(readFileSync(resolve(process.cwd(), 'index.html'), 'utf8'), 'text/html')
+    const htmlCover = () => page.getElementById('app-splash')!
+
+    it('looks exactly like the one start-up draws, so the hand-over shows no jump', () => {
+      showSplashscreen(appConfig.appName)
+      const drawn = document.getElementById('app-splash')!
+      const fromPage = document.createElement('div')
+      fromPage.style.cssText = htmlCover().getAttribute('style') ?? ''
+      expect(fromPage.style.cssText).toBe(drawn.style.cssText)
+      expect(htmlCover().textContent).toBe(drawn.textContent)
+      expect(page.title).toBe(appConfig.appName)
+      expect(htmlCover().hasAttribute('data-splash')).toBe(true)
+    })
+
+    it('is taken over by start-up: one cover, closed by closeSplashscreen', () => {
+      const cover = document.body.appendChild(document.importNode(htmlCover(), true))
+      undo = installDevice()
+      expect(document.querySelectorAll('#app-splash')).toHaveLength(1)
+      expect(document.getElementById('app-splash')).toBe(cover)
+      closeSplashscreen()
+      expect(isSplashscreenShown()).toBe(false)
+      expect(cover.style.opacity).toBe('0')
+    })
   })
 })
 

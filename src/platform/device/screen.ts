@@ -58,7 +58,8 @@ export async function setFullscreen(on: boolean): Promise<boolean> {
   }
 }
 
-// The launch cover: shown from the start until start-up closes it.
+// The launch cover: shown from the start until start-up closes it. index.html draws the same
+// element, so the first paint waits for no script; then this finds it and takes it over.
 const SPLASH_ID = 'app-splash'
 
 export function showSplashscreen(title: string): void {
