@@ -26,7 +26,16 @@ export default defineConfig(({ mode }) => ({
         // One chunk per sub-package, as the app kit loads sub-packages on demand. Only the
         // sub-package's own modules join it: shared code stays where the entry can reach it.
         codeSplitting: {
-          groups: [{ name: (id: string) => id.match(SUBPKG)?.[1] ?? null, includeDependenciesRecursively: false, debugName: 'sub-package' }],
+          groups: [
+            { name: (id: string) => id.match(SUBPKG)?.[1] ?? null, includeDependenciesRecursively: false, debugName: 'sub-package' },
+            // The libraries the start page needs (and the SFC compiler's helper every
+            // component shares), in one chunk of their own; libraries that only later pages
+            // use stay in those pages' chunks.
+            { name: 'vendor', test: /[\\/]node_modules[\\/]|plugin-vue:export-helper/, tags: ['$initial'] },
+            // App modules of the start page that later chunks import too: one chunk instead
+            // of several tiny ones, each a round trip on a slow network.
+            { name: 'shared', test: /[\\/]src[\\/]/, tags: ['$initial'], minShareCount: 2 },
+          ],
         },
       },
     },

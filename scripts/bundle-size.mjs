@@ -1,11 +1,13 @@
-// Prints the gzip size of every built chunk and fails when the entry chunk passes its
-// budget or when demo-only code has leaked into the production build.
+// Prints the gzip size of every built chunk and fails when the entry chunk or the scripts
+// the start page loads (the entry and the chunks index.html preloads with it) pass their
+// budgets, or when demo-only code has leaked into the production build.
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 const DIST = process.argv[2] ?? 'dist'
-const ENTRY_BUDGET_KB = 150
+const ENTRY_BUDGET_KB = 18
+const START_BUDGET_KB = 96
 // Strings only the demo back end, the simulated native outcomes and the development
 // server address carry.
 const MOCK_MARKERS = ['mockServiceWorker', 'setupWorker', 'MSW_', '13800000001', 'sim-wx-code-', 'sim-apple-code-', '127.0.0.1:9999']
@@ -22,6 +24,7 @@ const html = readFileSync(join(DIST, 'index.html'), 'utf8')
 const entrySrc = html.match(/<script[^>]+type="module"[^>]+src="\/?([^"]+)"/)?.[1]
 const failures = []
 if (!entrySrc) failures.push('no module entry script in index.html')
+const preloaded = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/?([^"]+)"/g)].map((m) => m[1])
 
 const rows = files
   .filter((f) => /\.(js|css)$/.test(f))
@@ -35,6 +38,9 @@ if (entry) {
   const kb = entry.gzip / 1024
   console.log(`entry ${entry.file}: ${kb.toFixed(1)} kB gz (budget ${ENTRY_BUDGET_KB} kB)`)
   if (kb > ENTRY_BUDGET_KB) failures.push(`entry chunk is ${kb.toFixed(1)} kB gz, over ${ENTRY_BUDGET_KB} kB`)
+  const start = [entry.file, ...preloaded].map((f) => rows.find((r) => r.file === f)?.gzip ?? 0).reduce((a, b) => a + b, 0) / 1024
+  console.log(`start page scripts: ${start.toFixed(1)} kB gz (budget ${START_BUDGET_KB} kB)`)
+  if (start > START_BUDGET_KB) failures.push(`start page scripts are ${start.toFixed(1)} kB gz, over ${START_BUDGET_KB} kB`)
 }
 
 for (const f of files) {

@@ -2,6 +2,7 @@ import { appConfig } from '@/config/pages'
 import { registerLocalFile } from '../files'
 import { decodeUriText as decode } from '../uri'
 import { headerText } from './prepare'
+import { whenRequestsOpen } from './gate'
 import { createSettler, reasonOf } from './settle'
 import type { HeaderRecord } from './types'
 
@@ -53,13 +54,15 @@ export function fileNameOf(url: string, disposition: string | null): string {
 export function downloadFile(options: DownloadFileOptions): DownloadTask {
   const controller = new AbortController()
   const settler = createSettler<DownloadSuccess>('downloadFile', options.timeout ?? appConfig.networkTimeout.downloadFile, () => controller.abort())
-  fetch(options.url, { headers: headerText(options.header), signal: controller.signal })
-    .then(async (response) => {
-      const blob = await response.blob()
-      if (settler.done) return
-      const name = options.fileName ? plainName(options.fileName) || 'download' : fileNameOf(options.url, response.headers.get('content-disposition'))
-      settler.resolve({ statusCode: response.status, tempFilePath: registerLocalFile(blob, name) })
-    })
-    .catch((error: unknown) => settler.fail(reasonOf(error)))
+  whenRequestsOpen(settler, () => {
+    fetch(options.url, { headers: headerText(options.header), signal: controller.signal })
+      .then(async (response) => {
+        const blob = await response.blob()
+        if (settler.done) return
+        const name = options.fileName ? plainName(options.fileName) || 'download' : fileNameOf(options.url, response.headers.get('content-disposition'))
+        settler.resolve({ statusCode: response.status, tempFilePath: registerLocalFile(blob, name) })
+      })
+      .catch((error: unknown) => settler.fail(reasonOf(error)))
+  })
   return { promise: settler.promise, abort: () => settler.abort() }
 }

@@ -1,5 +1,6 @@
 // HTTP for the app: plain requests, uploads, downloads, streamed replies and network status.
 export { request } from './request'
+export { setRequestGate } from './gate'
 export { uploadFile, type UploadFileOptions, type UploadProgress, type UploadSuccess, type UploadTask } from './upload'
 export { downloadFile, type DownloadFileOptions, type DownloadSuccess, type DownloadTask } from './download'
 export {

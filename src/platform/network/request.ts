@@ -1,5 +1,6 @@
 import { appConfig } from '@/config/pages'
 import { headersRecord, parseBody, prepareRequest } from './prepare'
+import { whenRequestsOpen } from './gate'
 import { createSettler, reasonOf } from './settle'
 import type { RequestOptions, RequestSuccess, RequestTask } from './types'
 
@@ -18,15 +19,18 @@ export function request(options: RequestOptions): RequestTask {
     settler.fail(reasonOf(error))
     return task
   }
-  fetch(prepared.url, { method: prepared.method, headers: prepared.headers, body: prepared.body, signal: controller.signal })
-    .then(async (response) => {
-      const text = await response.text()
-      settler.resolve({
-        statusCode: response.status,
-        header: headersRecord(response.headers),
-        data: parseBody(text, response.headers.get('content-type'), options.exactIntegers),
+  const sending = prepared
+  whenRequestsOpen(settler, () => {
+    fetch(sending.url, { method: sending.method, headers: sending.headers, body: sending.body, signal: controller.signal })
+      .then(async (response) => {
+        const text = await response.text()
+        settler.resolve({
+          statusCode: response.status,
+          header: headersRecord(response.headers),
+          data: parseBody(text, response.headers.get('content-type'), options.exactIntegers),
+        })
       })
-    })
-    .catch((error: unknown) => settler.fail(reasonOf(error)))
+      .catch((error: unknown) => settler.fail(reasonOf(error)))
+  })
   return task
 }

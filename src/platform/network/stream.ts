@@ -1,5 +1,6 @@
 import { appConfig } from '@/config/pages'
 import { headersRecord, prepareRequest, type PreparedRequest } from './prepare'
+import { whenRequestsOpen } from './gate'
 import { createSettler, notifyAll, reasonOf, type Settler } from './settle'
 import type { RequestOptions } from './types'
 import { openXhr, xhrHead } from './xhr'
@@ -147,11 +148,20 @@ export function streamRequest(options: StreamRequestOptions): StreamTask {
     abort: () => settler.abort(),
   }
 
+  let prepared: PreparedRequest
   try {
-    const driver = options.transport === 'xhr' ? xhrDriver : fetchDriver
-    driver(prepareRequest(options), channel, (fn) => (stop = fn))
+    prepared = prepareRequest(options)
   } catch (error) {
     settler.fail(reasonOf(error))
+    return task
   }
+  const driver = options.transport === 'xhr' ? xhrDriver : fetchDriver
+  whenRequestsOpen(settler, () => {
+    try {
+      driver(prepared, channel, (fn) => (stop = fn))
+    } catch (error) {
+      settler.fail(reasonOf(error))
+    }
+  })
   return task
 }

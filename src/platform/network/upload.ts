@@ -1,6 +1,7 @@
 import { appConfig } from '@/config/pages'
 import { readLocalFile } from '../files'
 import { fieldText, findHeader, headerText } from './prepare'
+import { whenRequestsOpen } from './gate'
 import { createSettler, notifyAll, reasonOf } from './settle'
 import type { HeaderRecord } from './types'
 import { openXhr } from './xhr'
@@ -67,23 +68,25 @@ export function uploadFile(options: UploadFileOptions): UploadTask {
   const typeKey = findHeader(headers, 'content-type')
   if (typeKey) delete headers[typeKey]
 
-  try {
-    xhr = openXhr('POST', options.url, headers)
-  } catch (error) {
-    settler.fail(reasonOf(error))
-    return task
-  }
-  const sending = xhr
-  sending.upload.onprogress = (event) => {
-    if (settler.done || !event.lengthComputable) return
-    notifyAll(progressListeners, {
-      progress: event.total ? Math.round((event.loaded / event.total) * 100) : 0,
-      totalBytesSent: event.loaded,
-      totalBytesExpectedToSend: event.total,
-    })
-  }
-  sending.onload = () => settler.resolve({ statusCode: sending.status, data: sending.responseText })
-  sending.onerror = () => settler.fail('network error')
-  sending.send(form)
+  whenRequestsOpen(settler, () => {
+    try {
+      xhr = openXhr('POST', options.url, headers)
+    } catch (error) {
+      settler.fail(reasonOf(error))
+      return
+    }
+    const sending = xhr
+    sending.upload.onprogress = (event) => {
+      if (settler.done || !event.lengthComputable) return
+      notifyAll(progressListeners, {
+        progress: event.total ? Math.round((event.loaded / event.total) * 100) : 0,
+        totalBytesSent: event.loaded,
+        totalBytesExpectedToSend: event.total,
+      })
+    }
+    sending.onload = () => settler.resolve({ statusCode: sending.status, data: sending.responseText })
+    sending.onerror = () => settler.fail('network error')
+    sending.send(form)
+  })
   return task
 }
