@@ -88,10 +88,10 @@ for (const device of ['phone', 'tablet', 'desktop']) {
         await page.waitForTimeout(300)
         assert.equal(await popup.isVisible(), true)
         await area.fill('  药物的首过效应  ')
-        await popup.locator('[data-test=submit]:not([disabled])').waitFor()
+        await popup.locator('[data-test=confirm]:not([disabled])').waitFor()
         await page.waitForTimeout(300) // the button's fade to enabled
         await shot('answer')
-        await popup.locator('[data-test=submit]').click()
+        await popup.locator('[data-test=confirm]').click()
         await gone(page)
         assert.equal(await page.locator(`${PAGE} [data-test=answer]`).textContent(), '药物的首过效应')
       },

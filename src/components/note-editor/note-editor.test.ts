@@ -25,7 +25,7 @@ function open(props: Record<string, unknown> = {}) {
 }
 
 const text = (wrapper: ReturnType<typeof mount>) => (wrapper.find('textarea').element as HTMLTextAreaElement).value
-const saveButton = (wrapper: ReturnType<typeof mount>) => wrapper.find('[data-test="save"]')
+const saveButton = (wrapper: ReturnType<typeof mount>) => wrapper.find('[data-test="confirm"]')
 
 describe('note-editor', () => {
   it('starts with an existing note and sends it as a published note, then closes', async () => {

@@ -9,7 +9,7 @@ function edit(props: Record<string, unknown> = {}) {
 type Editor = ReturnType<typeof edit>
 
 const area = (w: Editor) => w.find('textarea')
-const submit = (w: Editor) => w.find('[data-test=submit]')
+const submit = (w: Editor) => w.find('[data-test=confirm]')
 
 describe('subjective-answer-editor', () => {
   it('starts with the answer so far without taking the focus, and holds at most 1000 characters', async () => {

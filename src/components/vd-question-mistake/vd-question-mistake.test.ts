@@ -32,7 +32,7 @@ async function open(props: Record<string, unknown> = {}) {
 }
 
 const chips = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('[data-test="type"]')
-const submit = (wrapper: ReturnType<typeof mount>) => wrapper.find('[data-test="submit"]')
+const submit = (wrapper: ReturnType<typeof mount>) => wrapper.find('[data-test="confirm"]')
 
 async function addPictures(wrapper: ReturnType<typeof mount>, n: number) {
   const before = wrapper.findAll('.van-uploader__preview').length

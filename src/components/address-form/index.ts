@@ -1,0 +1,1 @@
+export { default as AddressForm, type DeliveryAddress } from './address-form.vue'

@@ -1,0 +1,1 @@
+export { default as EditorSheet, type EditorSheetProps } from './editor-sheet.vue'

@@ -1,0 +1,1 @@
+export { default as GlobalConfirmPopup } from './global-confirm-popup.vue'

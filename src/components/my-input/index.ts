@@ -1,0 +1,1 @@
+export { default as MyInput } from './my-input.vue'

@@ -1,0 +1,1 @@
+export { default as NoteEditor, type NoteDraft } from './note-editor.vue'

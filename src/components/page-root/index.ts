@@ -1,0 +1,1 @@
+export { default as PageRoot } from './page-root.vue'

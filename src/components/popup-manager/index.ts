@@ -1,0 +1,2 @@
+export { default as PopupManager } from './popup-manager.vue'
+export { popupSize, SUBJECTIVE_ANSWER } from './popup-names'

@@ -1,0 +1,2 @@
+export { default as ResponsivePopup } from './responsive-popup.vue'
+export { wideCardStyle } from './wide-card-style'

@@ -1,0 +1,1 @@
+export { default as ScrollContainer, type ScrollViewDetail, type ScrollViewEvent } from './scroll-container.vue'

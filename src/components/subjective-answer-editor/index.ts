@@ -1,0 +1,1 @@
+export { default as SubjectiveAnswerEditor } from './subjective-answer-editor.vue'

@@ -1,0 +1,2 @@
+export { default as WdImgPlus } from './wd-img-plus.vue'
+export { resolveStaticSrc } from './static-src'
