@@ -83,13 +83,15 @@ for (const device of ['phone', 'tablet', 'desktop']) {
           near(box.width, W, 'editor spans the phone')
           near(box.y + box.height, H, 'editor sits on the bottom')
         }
-        // The mask does not close the editor.
+        // The mask does not close the editor: a close would have begun the leave by the next frame.
         await page.mouse.click(W / 2, 10)
-        await page.waitForTimeout(300)
+        await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done())))
+        assert.equal(await popup.evaluate((el) => /-leave-/.test(el.className)), false, 'the editor does not start leaving')
         assert.equal(await popup.isVisible(), true)
         await area.fill('  药物的首过效应  ')
         await popup.locator('[data-test=confirm]:not([disabled])').waitFor()
-        await page.waitForTimeout(300) // the button's fade to enabled
+        // the button's fade to enabled has ended before the screenshot
+        await popup.locator('[data-test=confirm]').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
         await shot('answer')
         await popup.locator('[data-test=confirm]').click()
         await gone(page)

@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { journey, launch } from '../lib/browser.mjs'
+import { journey, launch, pauseTimers } from '../lib/browser.mjs'
 
 // Journey page pages_e2e/practice/practice: the first demo user signs in with the account
 // sign-in, opens chapter 6001 (药理学) of subject 101 and answers through the practice paper.
@@ -23,6 +23,10 @@ async function appInView(page) {
 async function at(page, position) {
   await $(page, 'position').filter({ hasText: new RegExp(`^${position} / 6$`) }).waitFor()
 }
+
+// Well past the paper's auto-advance after an answer (500 ms).
+const PAST_AUTO_ADVANCE = 1000
+const shownPosition = (page) => $(page, 'position').textContent()
 
 const option = (page, letter) => $(page, 'option').filter({ hasText: new RegExp(`^${letter}`) })
 const states = (locator) => locator.evaluateAll((els) => els.map((e) => e.dataset.state))
@@ -63,12 +67,14 @@ test('phone: sign in, answer one right and one wrong, leave, reload and resume w
       await $(page, 'next').click()
       await at(page, 3)
       assert.match(await $(page, 'background').textContent(), /踝部水肿/)
+      await pauseTimers(page)
       await option(page, 'A').click()
       await $(page, 'verdict').filter({ hasText: '回答错误' }).waitFor()
       assert.deepEqual(await states($(page, 'option')), ['wrong', '', 'correct', ''])
       assert.equal(await option(page, 'C').isDisabled(), true, 'an answered question takes no second answer')
-      await page.waitForTimeout(700)
-      await at(page, 3) // a wrong answer stays
+      await page.clock.runFor(PAST_AUTO_ADVANCE)
+      assert.equal(await shownPosition(page), '3 / 6', 'a wrong answer stays')
+      await page.clock.resume()
       assert.deepEqual(await states($(page, 'card-item')), ['right', 'none', 'wrong', 'none', 'none', 'none'])
       await shot('answered-wrong')
 
@@ -98,7 +104,7 @@ test('phone: sign in, answer one right and one wrong, leave, reload and resume w
       await shot('resumed-question-1')
       assert.deepEqual(uncaught(log), [])
     },
-    { hash: ADDRESS },
+    { hash: ADDRESS, clock: true },
   ))
 
 for (const [refusal, message] of [
@@ -111,14 +117,16 @@ for (const [refusal, message] of [
       `practice-refused-${refusal}`,
       async (page, { shot, log }) => {
         await at(page, 1)
+        await pauseTimers(page)
         await option(page, 'B').click()
         await $(page, 'verdict').filter({ hasText: '答案未记录，请重新作答' }).waitFor()
         await page.locator('.van-toast', { hasText: message }).waitFor()
         assert.deepEqual(await states($(page, 'option')), ['', '', '', ''])
         assert.equal(await option(page, 'B').isDisabled(), false)
         assert.deepEqual(await states($(page, 'card-item')), ['none', 'none', 'none', 'none', 'none', 'none'])
-        await page.waitForTimeout(700)
-        await at(page, 1) // the taken-back answer does not move on
+        await page.clock.runFor(PAST_AUTO_ADVANCE)
+        assert.equal(await shownPosition(page), '1 / 6', 'the taken-back answer does not move on')
+        await page.clock.resume()
         await shot('not-recorded')
 
         await option(page, 'B').click()
@@ -127,6 +135,6 @@ for (const [refusal, message] of [
         assert.deepEqual(await states($(page, 'card-item')), ['right', 'none', 'none', 'none', 'none', 'none'])
         assert.deepEqual(uncaught(log), [])
       },
-      { hash: `${ADDRESS}&refuse=${refusal}` },
+      { hash: `${ADDRESS}&refuse=${refusal}`, clock: true },
     ))
 }

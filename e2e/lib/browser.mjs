@@ -18,11 +18,13 @@ export async function launch() {
 /**
  * Runs one journey in a fresh context. `fn(page, ctx)` gets a page already at the app's
  * address (plus `hash`), with the launch cover gone; `ctx.shot(name)` keeps a screenshot
- * to look at.
+ * to look at. With `clock`, the page's timers run on Playwright's clock (flowing until a
+ * journey pauses it with `pauseTimers`).
  */
-export async function journey(browser, name, fn, { device = 'phone', hash = '' } = {}) {
+export async function journey(browser, name, fn, { device = 'phone', hash = '', clock = false } = {}) {
   const context = await browser.newContext({ ...DEVICES[device], locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
   const page = await context.newPage()
+  if (clock) await page.clock.install()
   const log = []
   page.on('console', (m) => log.push(`[${m.type()}] ${m.text()}`))
   page.on('pageerror', (e) => log.push(`[pageerror] ${e.stack ?? e.message}`))
@@ -45,3 +47,12 @@ export async function journey(browser, name, fn, { device = 'phone', hash = '' }
     await context.close()
   }
 }
+
+/**
+ * Pauses the page's clock (a journey with `clock`). `page.clock.runFor(ms)` then fires every
+ * timer due within `ms`, so a check right after proves that nothing happened in that time.
+ */
+export async function pauseTimers(page) {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1))
+}
+

@@ -25,11 +25,6 @@ function mountHost(): PopupHost {
   return wrapper.vm as unknown as PopupHost
 }
 
-// Enter and leave transitions end on the next frames.
-const settle = async () => {
-  await new Promise((r) => setTimeout(r, 40))
-  await flushPromises()
-}
 const frame = () => document.querySelector<HTMLElement>('.van-popup')
 // A leave transition can outlast a fixed wait when the whole suite runs at once.
 const leftScreen = () => vi.waitFor(() => expect(frame()).toBeNull())
@@ -46,8 +41,9 @@ describe('sequence of opens and closes', () => {
     const host = mountHost()
     void host.open({ name: 'note' })
     await host.open(confirm('第二个'))
+    // the first body's load has finished and every step after it has run
     await import('@/components/note-editor/note-editor.vue')
-    await settle()
+    await flushPromises()
     expect(shown()).not.toBeNull()
     expect(q('.note-editor')).toBeNull()
     expect(q('[data-test=title]')!.textContent).toBe('第二个')
@@ -59,7 +55,7 @@ describe('sequence of opens and closes', () => {
     const opening = host.open(confirm('不应出现'))
     host.close()
     await opening
-    await settle()
+    await flushPromises()
     expect(frame()).toBeNull()
     expect(host.isVisible).toBe(false)
   })
@@ -101,8 +97,10 @@ describe('what a host draws', () => {
     const host = mountHost()
     await host.open(confirm('温馨提示', { props: { title: '温馨提示', content: '<p>确定要结束练习吗?</p>', onConfirm } }))
     q('[data-test=confirm]')!.click()
-    await settle()
+    await flushPromises()
     expect(onConfirm).toHaveBeenCalledTimes(1)
+    // a close would have hidden it at once; the leave animation comes after
+    expect(host.isVisible).toBe(true)
     expect(shown()).not.toBeNull()
     expect(q('[data-test=content]')!.textContent).toBe('确定要结束练习吗?')
   })
@@ -156,8 +154,11 @@ describe('options', () => {
     const host = mountHost()
     await host.open(confirm('提示', { closeOnClickModal }))
     q('.van-overlay')!.click()
-    await settle()
-    expect(!!shown()).toBe(!closes)
+    await flushPromises()
+    // closing hides the popup at once; the frame goes when its leave animation ends
+    expect(host.isVisible).toBe(!closes)
+    if (closes) await leftScreen()
+    else expect(shown()).not.toBeNull()
   })
 
   it.each([

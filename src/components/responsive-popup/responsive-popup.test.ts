@@ -24,10 +24,6 @@ function show(props: Record<string, unknown> = {}, attrs: Record<string, unknown
 }
 
 const card = () => document.querySelector<HTMLElement>('.van-popup')!
-const settle = async () => {
-  await new Promise((r) => setTimeout(r, 40))
-  await flushPromises()
-}
 
 describe('on a phone', () => {
   it('is the kit popup with the caller’s position, class and style', () => {
@@ -92,7 +88,7 @@ describe('events and attributes', () => {
     await vi.waitFor(() => expect(Object.keys(w.emitted())).toEqual(expect.arrayContaining(['before-enter', 'enter', 'after-enter'])))
 
     document.querySelector<HTMLElement>('.van-overlay')!.click()
-    await settle()
+    await flushPromises()
     expect(w.emitted('click-modal')).toHaveLength(1)
     expect(w.emitted('update:modelValue')).toEqual([[false]])
     expect(w.emitted('close')).toHaveLength(1)
@@ -107,7 +103,8 @@ describe('events and attributes', () => {
     const mask = document.querySelector<HTMLElement>('.van-overlay')!
     expect(mask.style.background).toBe('red')
     mask.click()
-    await settle()
+    // the kit reports the tap and, when allowed, the close in the same turn
+    await flushPromises()
     expect(w.emitted('click-modal')).toHaveLength(1)
     expect(w.emitted('update:modelValue')).toBeUndefined()
   })
