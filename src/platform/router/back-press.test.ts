@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { showActionSheet, showModal } from '../feedback'
 import { previewImage } from '../native'
@@ -107,8 +107,8 @@ describe('back press with a platform overlay in front', () => {
     await flushPromises()
     expect(visible(selector)).toBe(true)
     await browserBack()
-    await new Promise((r) => setTimeout(r, 400)) // past the leave transition
-    expect(visible(selector)).toBe(false)
+    // The overlay leaves with a transition; wait for it to end rather than a fixed time.
+    await vi.waitFor(() => expect(visible(selector)).toBe(false))
     expect(await answer).not.toBe('picked')
     expect(calls).toEqual([])
     expect(stackRoutes()).toEqual(['tab/a', 'p/one', 'p/two'])
