@@ -1,8 +1,6 @@
-import { getCurrentInstance, inject } from 'vue'
-import type { EventChannel } from '@/platform/event-channel'
+import { getCurrentInstance } from 'vue'
 import { createLogger } from '@/platform/log'
-import { getOpenerEventChannel } from '@/platform/router'
-import { PAGE_KEY } from '@/platform/router/page-context'
+import { usePageContext, type EventChannel } from '@/platform/router'
 
 // The event channel of the page that opened this one, or null; never throws.
 const logger = createLogger('hooks/use-event-channel.ts')
@@ -12,13 +10,11 @@ export function useEventChannel(): { eventChannel: EventChannel | null } {
     logger.warn('useEventChannel: getCurrentInstance() 返回 null，请确保在组件内调用')
     return { eventChannel: null }
   }
-  // only a component inside a page has an opener
-  if (!inject(PAGE_KEY, null)) {
-    logger.warn('useEventChannel: getOpenerEventChannel 方法不存在')
-    return { eventChannel: null }
-  }
   try {
-    return { eventChannel: getOpenerEventChannel() }
+    // Only a page opened with navigateTo has an opener; any other way of arriving has none.
+    const channel = usePageContext()?.openerChannel ?? null
+    if (!channel) logger.warn('useEventChannel: getOpenerEventChannel 方法不存在')
+    return { eventChannel: channel }
   } catch (error) {
     logger.warn('useEventChannel: 获取 eventChannel 失败', error)
     return { eventChannel: null }

@@ -34,7 +34,7 @@ export class PageInstance implements PageRecord {
     readonly style: PageStyle,
     readonly isTab: boolean,
     component: Component,
-    readonly openerChannel: EventChannel,
+    readonly openerChannel: EventChannel | null,
   ) {
     this.component = markRaw(component)
     // A page without a title of its own shows the app's default navigation title.

@@ -86,7 +86,8 @@ async function loadComponent(method: string, route: string): Promise<Component> 
   }
 }
 
-function createPage(target: Target, component: Component, channel = new EventChannel()): PageInstance {
+// Only navigateTo connects a page to its opener; every other way of arriving has none.
+function createPage(target: Target, component: Component, channel: EventChannel | null = null): PageInstance {
   const page = new PageInstance(target.record.route, target.query, target.record.style, target.isTab, component, channel)
   livePages.push(page)
   return page

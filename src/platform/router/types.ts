@@ -16,6 +16,12 @@ export interface PageRecord {
   reload(query?: Query): void
 }
 
+/** What a component inside a page may know of its page. */
+export interface PageContext extends PageRecord {
+  /** The opener's end of the page channel; null unless the page was opened with navigateTo. */
+  readonly openerChannel: EventChannel | null
+}
+
 /** Navigation failures, as the app kit reports them. */
 export interface NavigationFailure {
   errMsg: string
