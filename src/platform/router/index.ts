@@ -19,7 +19,7 @@ export {
   onAppHide,
 } from './lifecycle'
 export { setNavigationBarTitle, setNavigationBarColor, hideTabBar, showTabBar } from './bars'
-export { pageScrollTo, stopPullDownRefresh, getPageShareData } from './page-actions'
+export { pageScrollTo, startPullDownRefresh, stopPullDownRefresh, getPageShareData } from './page-actions'
 export { usePageContext } from './page-context'
 export { default as PageStack } from './PageStack.vue'
 export type * from './types'

@@ -6,9 +6,9 @@ import { captureLogs } from '../log'
 import { resetDevice, resizeWindow } from '../device'
 import { hideTabBar, setNavigationBarColor, setNavigationBarTitle, showTabBar } from './bars'
 import { onPageScroll, onPullDownRefresh, onReachBottom, onResize, onShareAppMessage, onShow, onLoad } from './lifecycle'
-import { getPageShareData, pageScrollTo, stopPullDownRefresh } from './page-actions'
+import { getPageShareData, pageScrollTo, startPullDownRefresh, stopPullDownRefresh } from './page-actions'
 import { calls, callsOf, standardRoutes, startApp, stopApp, type FixtureRoute } from './router-fixture'
-import { navigateTo, navigateBack } from './stack'
+import { getCurrentPages, livePages, navigateTo, navigateBack } from './stack'
 
 afterEach(() => {
   stopApp()
@@ -40,7 +40,21 @@ const hostPage = defineComponent({
   },
 })
 
+// Refreshes on a pull; reloaded with `stop`, it ends its own refresh from its load handler.
+const refreshPage = (name: string) =>
+  defineComponent({
+    setup() {
+      onPullDownRefresh(() => calls.push(`${name} pullDownRefresh`))
+      onLoad((q) => {
+        if (q.stop) stopPullDownRefresh()
+      })
+      return () => h('div')
+    },
+  })
+
 const routes: FixtureRoute[] = [
+  { route: 'p/refresh-a', component: refreshPage('a') },
+  { route: 'p/refresh-b', component: refreshPage('b') },
   ...standardRoutes,
   { route: 'p/scroll', component: scrollPage, style: { title: '滚动', reachBottomDistance: 100 } },
   { route: 'p/scroll-default', component: scrollPage },
@@ -174,6 +188,40 @@ describe('pull-down refresh, resize and share data', () => {
     stopPullDownRefresh()
     await flushPromises()
     expect(app.find('.vd-page__pull').exists()).toBe(false)
+  })
+
+  const refreshing = () => livePages.filter((p) => p.pull.refreshing).map((p) => p.route)
+
+  it.each<{ how: string; stop: () => void; left: string[] }>([
+    { how: 'asked outside any page: the latest running refresh', stop: () => stopPullDownRefresh(), left: ['p/refresh-a'] },
+    {
+      how: 'asked from the covered page: that page’s own',
+      stop: () => getCurrentPages().find((p) => p.route === 'p/refresh-a')!.reload({ stop: '1' }),
+      left: ['p/refresh-b'],
+    },
+  ])('ends the refresh of the page that asks, $how', async ({ stop, left }) => {
+    await startApp(routes)
+    await navigateTo({ url: '/p/refresh-a' })
+    startPullDownRefresh()
+    await navigateTo({ url: '/p/refresh-b' })
+    startPullDownRefresh()
+    startPullDownRefresh()
+    expect(calls.filter((c) => c.endsWith('pullDownRefresh'))).toEqual(['a pullDownRefresh', 'b pullDownRefresh'])
+    stop()
+    expect(refreshing()).toEqual(left)
+    stopPullDownRefresh()
+    expect(refreshing()).toEqual([])
+  })
+
+  it('ends a refresh left running on a page that another covered meanwhile', async () => {
+    const app = await startApp(routes)
+    await navigateTo({ url: '/p/refresh-a' })
+    startPullDownRefresh()
+    await navigateTo({ url: '/p/one' })
+    stopPullDownRefresh()
+    expect(refreshing()).toEqual([])
+    await navigateBack()
+    expect(app.find('[data-route="p/refresh-a"] .vd-page__pull').exists()).toBe(false)
   })
 
   it('tells the top page about a window resize and hands out its share data', async () => {

@@ -9,6 +9,13 @@ const log = createLogger('platform/router/page-instance.ts')
 export type PageState = 'created' | 'shown' | 'hidden' | 'unloaded'
 
 let nextId = 1
+let nextRefresh = 1
+/** The page whose handler is running right now, for page actions called from inside one. */
+let handling: PageInstance | null = null
+
+export function handlingPage(): PageInstance | null {
+  return handling
+}
 
 /** One live page: its component, query, handlers, lifecycle state and system-bar settings. */
 export class PageInstance implements PageRecord {
@@ -17,7 +24,8 @@ export class PageInstance implements PageRecord {
   state: PageState = 'created'
   /** What the system navigation bar shows for this page. */
   readonly bar: { title: string; frontColor: string; backgroundColor: string }
-  readonly pull = reactive({ refreshing: false })
+  /** `order` tells which of several running refreshes started last. */
+  readonly pull = reactive({ refreshing: false, order: 0 })
   /** The page's own scroll box, once rendered. */
   scrollBox: HTMLElement | null = null
   savedScrollTop = 0
@@ -51,8 +59,14 @@ export class PageInstance implements PageRecord {
   }
 
   startPullDownRefresh(): void {
+    if (this.pull.refreshing || this.state === 'unloaded') return
     this.pull.refreshing = true
+    this.pull.order = nextRefresh++
     this.call('pullDownRefresh')
+  }
+
+  stopPullDownRefresh(): void {
+    this.pull.refreshing = false
   }
 
   add<K extends PageHook>(hook: K, fn: PageHandler<K>): () => void {
@@ -76,6 +90,8 @@ export class PageInstance implements PageRecord {
   }
 
   private callOne<K extends PageHook>(hook: K, fn: PageHandler<K>, args: PageHookArgs[K]): unknown {
+    const outer = handling
+    handling = this
     try {
       const result = fn(...args)
       if (result instanceof Promise) result.catch((err) => log.error('[Router]', `${this.route} ${hook} 出错`, err))
@@ -83,6 +99,8 @@ export class PageInstance implements PageRecord {
     } catch (err) {
       log.error('[Router]', `${this.route} ${hook} 出错`, err)
       return undefined
+    } finally {
+      handling = outer
     }
   }
 
