@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
 import { onAppHide, onAppShow, onLaunch } from './lifecycle'
 import { calls, startApp, stopApp } from './router-fixture'
 import { navigateTo } from './stack'
@@ -50,5 +51,53 @@ describe('app lifecycle', () => {
     expect(calls).not.toContain('app show')
     await setHidden(false)
     expect(calls).toContain('app show')
+  })
+})
+
+describe('stopping app listeners', () => {
+  // Each way of stopping returns a function that, once called, must leave the app hooks silent.
+  it.each<{ how: string; register: () => () => void }>([
+    {
+      how: 'the returned stop function',
+      register: () => {
+        const stops = [onLaunch(() => calls.push('late launch')), onAppShow(() => calls.push('late show')), onAppHide(() => calls.push('late hide'))]
+        return () => stops.forEach((stop) => stop())
+      },
+    },
+    {
+      how: 'the unmount of the component that registered them',
+      register: () => {
+        const widget = mount(
+          defineComponent({
+            setup() {
+              onLaunch(() => calls.push('late launch'))
+              onAppShow(() => calls.push('late show'))
+              onAppHide(() => calls.push('late hide'))
+              return () => h('i')
+            },
+          }),
+        )
+        return () => widget.unmount()
+      },
+    },
+  ])('removes them with $how', async ({ register }) => {
+    const stop = register()
+    onAppShow(() => calls.push('app show'))
+    stop()
+    await startApp()
+    await setHidden(true)
+    await setHidden(false)
+    expect(calls.filter((c) => c.startsWith('late'))).toEqual([])
+    expect(calls.filter((c) => c === 'app show')).toHaveLength(2)
+  })
+
+  it('keeps a listener that was registered twice until each handle is stopped', async () => {
+    const fn = () => calls.push('app hide')
+    const first = onAppHide(fn)
+    onAppHide(fn)
+    first()
+    await startApp()
+    await setHidden(true)
+    expect(calls.filter((c) => c === 'app hide')).toHaveLength(1)
   })
 })

@@ -3,7 +3,7 @@ import { createLogger } from '../log'
 import { EventChannel } from '../event-channel'
 import { PAGE_KEY } from './page-context'
 import type { PageInstance } from './page-instance'
-import { addAppHook } from './stack'
+import { addAppHook, type AppHook } from './stack'
 import type { LaunchOptions, PageHandler, PageHook } from './types'
 
 const log = createLogger('platform/router/lifecycle.ts')
@@ -18,11 +18,16 @@ function currentPage(name: string): PageInstance | null {
   return page
 }
 
-// Handlers belong to the page the calling component sits in, and leave with that component.
-function register<K extends PageHook>(hook: K, name: string, fn: PageHandler<K>): void {
+const noop = () => undefined
+
+// Handlers belong to the page the calling component sits in, and leave with that component
+// or when the returned function is called.
+function register<K extends PageHook>(hook: K, name: string, fn: PageHandler<K>): () => void {
   const page = currentPage(name)
-  if (!page) return
-  onUnmounted(page.add(hook, fn))
+  if (!page) return noop
+  const remove = page.add(hook, fn)
+  onUnmounted(remove)
+  return remove
 }
 
 export const onLoad = (fn: PageHandler<'load'>) => register('load', 'onLoad', fn)
@@ -47,6 +52,14 @@ export function getOpenerEventChannel(): EventChannel {
   return currentPage('getOpenerEventChannel')?.openerChannel ?? new EventChannel()
 }
 
-export const onLaunch = (fn: (options: LaunchOptions) => unknown) => addAppHook('launch', fn)
-export const onAppShow = (fn: (options: LaunchOptions) => unknown) => addAppHook('show', fn)
-export const onAppHide = (fn: () => unknown) => addAppHook('hide', fn)
+// App listeners stay until the returned function is called; one registered in a component's
+// setup also leaves when that component unmounts.
+function registerApp(hook: AppHook, fn: (options: LaunchOptions) => unknown): () => void {
+  const remove = addAppHook(hook, fn)
+  if (getCurrentInstance()) onUnmounted(remove)
+  return remove
+}
+
+export const onLaunch = (fn: (options: LaunchOptions) => unknown) => registerApp('launch', fn)
+export const onAppShow = (fn: (options: LaunchOptions) => unknown) => registerApp('show', fn)
+export const onAppHide = (fn: () => unknown) => registerApp('hide', fn)

@@ -20,7 +20,7 @@ export const shell = reactive({ rendered: false, started: false, startMessage: '
 let source: PageSource | null = null
 let queue: Promise<unknown> = Promise.resolve()
 
-type AppHook = 'launch' | 'show' | 'hide'
+export type AppHook = 'launch' | 'show' | 'hide'
 const appHooks: Record<AppHook, Set<(options: LaunchOptions) => unknown>> = { launch: new Set(), show: new Set(), hide: new Set() }
 let launchOptions: LaunchOptions = { path: '', query: {} }
 
@@ -239,8 +239,11 @@ function openLink(link: AddressLink): Promise<void> {
 
 // ---- app lifecycle ----
 
-export function addAppHook(hook: AppHook, fn: (options: LaunchOptions) => unknown): void {
-  appHooks[hook].add(fn)
+export function addAppHook(hook: AppHook, fn: (options: LaunchOptions) => unknown): () => void {
+  // A wrapper per call, so the same function registered twice is removed once per handle.
+  const entry = (options: LaunchOptions) => fn(options)
+  appHooks[hook].add(entry)
+  return () => void appHooks[hook].delete(entry)
 }
 
 function callApp(hook: AppHook): void {
