@@ -44,6 +44,22 @@ describe('app lifecycle', () => {
     expect(calls).toEqual(['p/one hide', 'app hide', 'app show', 'p/one show'])
   })
 
+  it.each<{ how: string; open: () => Promise<unknown>; page: string }>([
+    { how: 'the entry page', open: async () => undefined, page: 'tab/a' },
+    { how: 'a page opened while hidden', open: () => navigateTo({ url: '/p/one' }), page: 'p/one' },
+  ])('shows $how only after the app, once, when the app starts in the background', async ({ open, page }) => {
+    registerAppHooks()
+    hidden = true
+    await startApp()
+    await open()
+    const own = (c: string) => c.startsWith('app ') || c.startsWith(`${page} `)
+    expect(calls.filter(own).map((c) => c.replace(/ \{.*/, ''))).toEqual(['app launch', `${page} load`, `${page} ready`])
+    await setHidden(false)
+    await setHidden(true)
+    await setHidden(false)
+    expect(calls.filter(own).slice(3)).toEqual(['app show', `${page} show`, `${page} hide`, 'app hide', 'app show', `${page} show`])
+  })
+
   it('does not show an app that starts in the background until it comes to the front', async () => {
     registerAppHooks()
     hidden = true

@@ -112,6 +112,11 @@ async function settle(fresh?: PageInstance): Promise<void> {
   }
 }
 
+/** A page comes into view only while the app does; a hidden app shows it when it returns. */
+function reveal(page: PageInstance): void {
+  if (shell.appVisible) page.show()
+}
+
 function liveTab(route: string): PageInstance | undefined {
   return livePages.find((p) => p.isTab && p.route === route)
 }
@@ -183,7 +188,7 @@ async function showTab(method: string, url: string): Promise<PageInstance> {
   pageStack.splice(0)
   if (alive) {
     pageStack.push(alive)
-    alive.show()
+    reveal(alive)
     await settle()
     return alive
   }
@@ -205,7 +210,7 @@ async function goBack(method: string, delta = 1): Promise<void> {
   if (pageStack.length < 2) throw failure(method, 'cannot navigate back at first page.')
   const count = Math.min(Math.max(1, Math.floor(delta) || 1), pageStack.length - 1)
   for (let i = 0; i < count; i++) removePage(topPage()!)
-  topPage()!.show()
+  reveal(topPage()!)
   await settle()
 }
 
