@@ -4,6 +4,70 @@ import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+// Layers point one way. The host layer (src/platform/) imports nothing of the app: every
+// '@/…' import stays inside it, and no relative import climbs out of it.
+const platformDepths = [0, 1, 2, 3]
+// Its tests may use the demo back end.
+const testFiles = ['**/*.test.ts', '**/*-fixture.ts', '**/test-support.ts']
+const platformRules = platformDepths.flatMap((depth) => {
+  const files = [`src/platform/${'*/'.repeat(depth)}*.{ts,vue}`]
+  const patterns = [
+    { regex: '^@/(?!platform(/|$))', message: 'The host layer imports nothing of the app: hand it what it needs when the app installs it.' },
+    { regex: `^(\\.\\./){${depth + 1},}`, message: 'A relative import may not leave src/platform/.' },
+  ]
+  const noMock = { regex: '^@mock(/|$)', message: 'The host layer knows nothing of the demo back end.' }
+  return [
+    { files, ignores: testFiles, rules: { 'no-restricted-imports': ['error', { patterns: [...patterns, noMock] }] } },
+    { files: testFiles.map((t) => `src/platform/${'*/'.repeat(depth)}${t.replace('**/', '')}`), rules: { 'no-restricted-imports': ['error', { patterns }] } },
+  ]
+})
+
+// App code reaches the browser only through the host layer, and each host folder only through
+// its index. Tests and their helpers may reach further.
+const platformIndexOnly = { regex: '^@/platform/[^/]+/', message: 'Import a host folder through its index.' }
+const appRules = {
+  files: ['src/**/*.{ts,vue}'],
+  ignores: ['src/platform/**', ...testFiles],
+  rules: {
+    'no-restricted-globals': [
+      'error',
+      ...['window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'navigator', 'location', 'XMLHttpRequest'].map((name) => ({
+        name,
+        message: 'App code reaches the browser through src/platform/.',
+      })),
+    ],
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          platformIndexOnly,
+          // The demo back end is started only by the demo boot in main.ts, with a dynamic import.
+          { regex: '^@mock(/|$)|(^|/)mock(/|$)', message: 'App code does not import the demo back end.' },
+        ],
+      },
+    ],
+  },
+}
+
+// The journey build's pages script the demo back end's replies.
+const journeyPageRules = {
+  files: ['src/pages_e2e/**/*.{ts,vue}', 'src/pages_subpkg_e2e/**/*.{ts,vue}'],
+  ignores: testFiles,
+  rules: { 'no-restricted-imports': ['error', { patterns: [platformIndexOnly] }] },
+}
+
+// The demo back end stands beside the app and the host layer, never on them.
+const mockRules = {
+  files: ['mock/**/*.ts'],
+  ignores: testFiles,
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      { patterns: [{ regex: '^@/platform(/|$)|(^|/)src/platform(/|$)', message: 'The demo back end does not import the host layer.' }] },
+    ],
+  },
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-demo/**', 'dist-e2e/**', 'mock/public/**', 'node_modules/**', 'mock/public/mockServiceWorker.js', 'e2e/artifacts/**'] },
   js.configs.recommended,
@@ -27,4 +91,8 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  ...platformRules,
+  appRules,
+  journeyPageRules,
+  mockRules,
 )

@@ -1,8 +1,14 @@
 import { createApp } from 'vue'
 import { pinia } from '@/store'
-import { installDevice } from '@/platform/device/install'
+import { appConfig } from '@/config/app-config'
+import { appPageSource } from '@/config/page-source'
+import PageRoot from '@/components/page-root/page-root.vue'
+import { installDevice } from '@/platform/device'
+import { configureHost } from '@/platform/host-config'
 import { createLogger } from '@/platform/log'
-import { setRequestGate } from '@/platform/network/gate'
+import { mountDemoPanel } from '@/platform/native'
+import { setRequestGate } from '@/platform/network'
+import { createRouterPlugin } from '@/platform/router'
 import { global } from '@/utils/global'
 import App from './App.vue'
 
@@ -18,16 +24,17 @@ async function boot(): Promise<void> {
         .catch((err: unknown) => log.error('[Demo] 演示后端启动失败', err)),
     )
   }
+  // The host layer knows nothing of the app: it gets the app's settings, pages and page root here.
+  configureHost(appConfig)
   // The first page reads the device profile during its load.
   installDevice()
-  const app = createApp(App).use(pinia)
+  const app = createApp(App)
+    .use(pinia)
+    .use(createRouterPlugin({ source: appPageSource(), pageRoot: PageRoot }))
   // The dialog and navigation shortcuts, reachable from every template as `global`.
   app.config.globalProperties.global = global
   app.mount('#app')
-  if (__DEMO__) {
-    const { mountSimulatedServicesPanel } = await import('@/platform/native/demo-panel')
-    void mountSimulatedServicesPanel()
-  }
+  void mountDemoPanel?.()
 }
 
 void boot()

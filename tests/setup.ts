@@ -3,6 +3,11 @@ import { server } from '../mock/node'
 import { clearScripts, resetState } from '../mock'
 import { resetDevice } from '../src/platform/device'
 import { resetSimulatedServices } from '../src/platform/native'
+import { configureHost } from '../src/platform/host-config'
+import { appConfig } from '../src/config/app-config'
+
+// Every test runs with the app's settings in the host layer, as the app does after boot.
+configureHost(appConfig)
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {

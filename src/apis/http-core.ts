@@ -1,5 +1,5 @@
 import { envConfig } from '@/config/env-config'
-import { appConfig } from '@/config/pages'
+import { appConfig } from '@/config/app-config'
 import { showToast } from '@/platform/feedback'
 import { createLogger } from '@/platform/log'
 import { request as platformRequest } from '@/platform/network'

@@ -2,43 +2,9 @@
 // in the order the app kit lists them. A route is the page's file path below src/ without
 // ".vue"; pages are addressed with a leading "/".
 
-export type PageOrientation = 'portrait' | 'auto'
+import type { PageStyle, RouteRecord, SubWindow, TabBarItem } from '@/platform/router'
 
-/** A native sub-window attached to a page (the overlay video player and its rate picker). */
-export interface SubWindow {
-  id: string
-  /** Page shown in the window, below src/. */
-  path: string
-  type?: 'popup'
-  style: {
-    position: 'absolute'
-    width: string
-    height: string
-    left?: string
-    bottom?: string
-    background: 'transparent'
-  }
-}
-
-export interface PageStyle {
-  /** Navigation title; absent or empty for some pages. */
-  title?: string
-  /** The page hides the system navigation bar and draws its own. */
-  ownBar?: boolean
-  /** The page itself never scrolls; its content scrolls inside. */
-  noScroll?: boolean
-  /** Defaults to the app's orientation. */
-  orientation?: PageOrientation
-  /** Distance from the end, in px, at which the page reports reaching its bottom (default 50). */
-  reachBottomDistance?: number
-  /** No system title view at all (pages hosting native views or sub-windows). */
-  noTitleView?: boolean
-  subWindows?: SubWindow[]
-  /** The page below stays visible through this one. */
-  transparent?: boolean
-  noScrollIndicator?: boolean
-  openAnimation?: { type: 'fade-in'; duration: number }
-}
+export type { PageOrientation, PageStyle, RouteRecord, SubWindow, TabBarItem } from '@/platform/router'
 
 export interface PageEntry {
   /** Path inside its package. */
@@ -51,47 +17,12 @@ export interface SubPackage {
   pages: PageEntry[]
 }
 
-export interface TabBarItem {
-  pagePath: string
-  text: string
-  iconPath: string
-  selectedIconPath: string
-}
-
 export interface TabBarConfig {
   position: 'bottom'
   /** Height in px. */
   height: number
   selectedIndex: number
   list: TabBarItem[]
-}
-
-export interface AppConfig {
-  appName: string
-  /** Default navigation title. */
-  navigationBarTitleText: string
-  entryPage: string
-  pageOrientation: PageOrientation
-  bounce: boolean
-  designUnits: { designWidth: number; maxDeviceWidth: number; baseDeviceWidth: number }
-  /** Start-up closes the splash screen itself after 2000 ms of foreground time. */
-  splashscreen: { alwaysShowBeforeRender: boolean; autoclose: boolean }
-  networkTimeout: { request: number; connectSocket: number; uploadFile: number; downloadFile: number }
-  fallbackLocale: string
-  darkMode: boolean
-}
-
-export const appConfig: AppConfig = {
-  appName: 'Verdaxa',
-  navigationBarTitleText: 'Verdaxa',
-  entryPage: 'pages/practice/practice',
-  pageOrientation: 'portrait',
-  bounce: false,
-  designUnits: { designWidth: 750, maxDeviceWidth: 480, baseDeviceWidth: 375 },
-  splashscreen: { alwaysShowBeforeRender: false, autoclose: false },
-  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
-  fallbackLocale: 'zh-Hans',
-  darkMode: false,
 }
 
 function tab(name: string, text: string): TabBarItem {
@@ -314,13 +245,6 @@ export const subWindowPages: { path: string; host: string }[] = [
   { path: PLAYER_PAGE, host: 'pages_subpkg_course/course-purchase-product/course-purchase-product' },
   { path: RATE_PAGE, host: 'pages_subpkg_course/course-purchase-product/course-purchase-product' },
 ]
-
-/** One page of the table with its full route. `packageRoot` is empty for the main package. */
-export interface RouteRecord {
-  route: string
-  packageRoot: string
-  style: PageStyle
-}
 
 /** Every page in table order: the main package, then each sub-package. */
 export const routeTable: readonly RouteRecord[] = [

@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- small probe components of the tests */
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'

@@ -6,6 +6,7 @@ import PopupManager from '@/components/popup-manager/popup-manager.vue'
 import { captureLogs } from '@/platform/log'
 import { navigateBack, navigateTo, onLoad, switchTab } from '@/platform/router'
 import { startApp, stopApp } from '@/platform/router/router-fixture'
+import PageRoot from '@/components/page-root/page-root.vue'
 import { closePopup, openPopup, POPUP_HOST_WAIT, registerPopupManager, resetPopupTarget, usePopup, type PopupHost } from './use-popup'
 
 afterEach(() => {
@@ -69,7 +70,7 @@ describe('which host shows a popup', () => {
     await startApp([
       { route: 'tab/a', tab: true, component: ownHostPage },
       { route: 'p/plain', component: plainPage },
-    ])
+    ], 'tab/a', { pageRoot: PageRoot })
     await open('一')
     expect(shownAt()).toEqual({ route: 'tab/a', host: 'own' })
     closePopup()
@@ -88,7 +89,7 @@ describe('which host shows a popup', () => {
 
   it('falls back to the root host of the page in front when the registered host has gone', async () => {
     toggle.value = true
-    await startApp([{ route: 'tab/a', tab: true, component: partHostPage }])
+    await startApp([{ route: 'tab/a', tab: true, component: partHostPage }], 'tab/a', { pageRoot: PageRoot })
     await open('一')
     expect(shownAt()).toEqual({ route: 'tab/a', host: 'part' })
     closePopup()
@@ -106,7 +107,7 @@ describe('which host shows a popup', () => {
     await startApp([
       { route: 'tab/a', tab: true, component: ownHostPage },
       { route: 'p/load', component: opensOnLoad(ownHost) },
-    ])
+    ], 'tab/a', { pageRoot: PageRoot })
     await navigateTo({ url: '/p/load' })
     await vi.waitFor(() => expect(shownAt()).toEqual({ route: 'p/load', host }))
     expect(document.querySelectorAll('.van-popup')).toHaveLength(1)
@@ -116,7 +117,7 @@ describe('which host shows a popup', () => {
     await startApp([
       { route: 'tab/a', tab: true, component: plainPage },
       { route: 'tab/b', tab: true, component: ownHostPage },
-    ])
+    ], 'tab/a', { pageRoot: PageRoot })
     await switchTab({ url: '/tab/b' })
     await flushPromises()
     await switchTab({ url: '/tab/a' })

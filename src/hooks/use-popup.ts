@@ -1,7 +1,6 @@
-import { inject, nextTick, onMounted, ref, type Ref } from 'vue'
+import { nextTick, onMounted, ref, type Ref } from 'vue'
 import { createLogger } from '@/platform/log'
-import { getCurrentPages, onShow, type PageRecord } from '@/platform/router'
-import { PAGE_KEY } from '@/platform/router/page-context'
+import { getCurrentPages, onShow, usePageContext, type PageRecord } from '@/platform/router'
 
 // One app-wide target host for opening popups by name. The last registration wins: each
 // page root registers its host, and a page with its own host re-registers it on every show.
@@ -115,7 +114,7 @@ export function usePopup(): {
   popupManagerRef: Ref<PopupHost | null>
 } {
   const popupManagerRef = ref<PopupHost | null>(null)
-  const page = inject(PAGE_KEY, null)
+  const page = usePageContext()
   const bind = () => {
     if (popupManagerRef.value) registerPopupManager(popupManagerRef.value, page)
   }

@@ -1,4 +1,4 @@
-import type { TabBarItem } from '@/config/pages'
+import type { TabBarItem } from '@/platform/router'
 
 // Pages that exist only in the browser-journey build. Every .vue file under src/pages_e2e/
 // and src/pages_subpkg_e2e/ becomes a route there; these two act as its tab pages while the

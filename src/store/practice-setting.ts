@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { piniaStorage } from '@/platform/storage'
 import { PRACTICE_SETTING_STORE_ID } from '@/config/storage-keys'
+import './index'
 import { field, persistWithSchema, type StoreSchema } from './persisted-schema'
 
 export type PracticeMode = 'answer' | 'memorize'

@@ -1,7 +1,6 @@
 import { computed, reactive, type ComputedRef } from 'vue'
 import { bus } from '@/platform/bus'
-import { getDeviceInfo, getSystemInfoSync, getWindowInfo, onWindowResize, type SystemInfo, type WindowResizeEvent } from '@/platform/device'
-import { onDeviceChange } from '@/platform/device/info'
+import { getDeviceInfo, getSystemInfoSync, getWindowInfo, onDeviceChange, onWindowResize, type SystemInfo, type WindowResizeEvent } from '@/platform/device'
 
 // Device classes, the popup sizing rule and the one window record that every responsive
 // popup reads, so a resize or a return to the foreground re-centres all open cards at once.

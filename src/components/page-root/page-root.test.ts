@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { ConfigProvider } from 'vant'
 import { navigateTo } from '@/platform/router'
 import { startApp, stopApp } from '@/platform/router/router-fixture'
+import PageRoot from '@/components/page-root/page-root.vue'
 import { useThemeStore } from '@/store/theme'
 import { resetPopupTarget } from '@/hooks/use-popup'
 
@@ -14,7 +15,7 @@ afterEach(() => {
 
 describe('page root', () => {
   it('puts every page inside the theme provider, a full-height column that follows the theme', async () => {
-    const app = await startApp([{ route: 'tab/a', tab: true }, { route: 'p/one' }])
+    const app = await startApp([{ route: 'tab/a', tab: true }, { route: 'p/one' }], 'tab/a', { pageRoot: PageRoot })
     await navigateTo({ url: '/p/one' })
     await flushPromises()
 

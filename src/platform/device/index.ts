@@ -13,6 +13,7 @@ export {
   offWindowResize,
   resizeWindow,
   rpxToPx,
+  onDeviceChange,
   type DeviceInfo,
   type WindowInfo,
   type AppBaseInfo,
@@ -31,6 +32,7 @@ export {
   type KeyboardHeightListener,
 } from './keyboard'
 export { measureElement, type ElementRect, type Measurable } from './measure'
+export { installDevice } from './install'
 export { setScreenOrientation, setFullscreen, closeSplashscreen, isSplashscreenShown, type ScreenOrientation } from './screen'
 export { getInstalledVersion, openExternalUrl, setClipboardData, quitApp, type InstalledVersion } from './runtime'
 

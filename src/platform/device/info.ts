@@ -1,4 +1,4 @@
-import { appConfig } from '@/config/pages'
+import { hostConfig } from '../host-config'
 import { createLogger } from '../log'
 import { browserProfile } from './browser-profile'
 import { deviceProfiles, isDeviceProfileName, type DeviceProfile, type DeviceProfileName, type Insets } from './profiles'
@@ -172,7 +172,7 @@ export function getAppBaseInfo(): AppBaseInfo {
   const version = profile.appVersion ?? buildVersion
   return {
     appId,
-    appName: appConfig.appName,
+    appName: hostConfig().appName,
     appVersion: version,
     appVersionCode: profile.appVersionCode ?? buildVersionCode,
     appWgtVersion: version,
@@ -220,7 +220,7 @@ export function resizeWindow(width: number, height: number, screen?: { width: nu
 
 /** Pixels per design unit: 750 units span the window, whose width counts as 375 beyond 480. */
 export function rpxUnit(width = windowWidth): number {
-  const { designWidth, maxDeviceWidth, baseDeviceWidth } = appConfig.designUnits
+  const { designWidth, maxDeviceWidth, baseDeviceWidth } = hostConfig().designUnits
   const base = width > 0 && width <= maxDeviceWidth ? width : baseDeviceWidth
   return base / designWidth
 }

@@ -1,4 +1,4 @@
-import { appConfig } from '@/config/pages'
+import { hostConfig } from '../host-config'
 import { createLogger } from '../log'
 import { onDeviceChange, resizeWindow, rpxUnit, setDeviceProfile, setFollowWindow } from './info'
 import { browserProfile } from './browser-profile'
@@ -31,7 +31,7 @@ function readSafeAreaInsets(): { top: number; right: number; bottom: number; lef
  */
 let uninstall: (() => void) | null = null
 
-export function installDevice({ splashTitle = document.title || appConfig.appName } = {}): () => void {
+export function installDevice({ splashTitle = document.title || hostConfig().appName } = {}): () => void {
   if (uninstall) return uninstall
   const wanted = __DEMO__ ? new URLSearchParams(window.location.search).get('device') : null
   if (wanted && isDeviceProfileName(wanted)) {

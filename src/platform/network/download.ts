@@ -1,4 +1,4 @@
-import { appConfig } from '@/config/pages'
+import { hostConfig } from '../host-config'
 import { registerLocalFile } from '../files'
 import { decodeUriText as decode } from '../uri'
 import { headerText } from './prepare'
@@ -53,7 +53,7 @@ export function fileNameOf(url: string, disposition: string | null): string {
 /** Fetches an address (GET) into a local temporary file. */
 export function downloadFile(options: DownloadFileOptions): DownloadTask {
   const controller = new AbortController()
-  const settler = createSettler<DownloadSuccess>('downloadFile', options.timeout ?? appConfig.networkTimeout.downloadFile, () => controller.abort())
+  const settler = createSettler<DownloadSuccess>('downloadFile', options.timeout ?? hostConfig().networkTimeout.downloadFile, () => controller.abort())
   whenRequestsOpen(settler, () => {
     fetch(options.url, { headers: headerText(options.header), signal: controller.signal })
       .then(async (response) => {

@@ -1,4 +1,4 @@
-import { appConfig } from '@/config/pages'
+import { hostConfig } from '../host-config'
 import { headersRecord, parseBody, prepareRequest } from './prepare'
 import { whenRequestsOpen } from './gate'
 import { createSettler, reasonOf } from './settle'
@@ -10,7 +10,7 @@ import type { RequestOptions, RequestSuccess, RequestTask } from './types'
  */
 export function request(options: RequestOptions): RequestTask {
   const controller = new AbortController()
-  const settler = createSettler<RequestSuccess>('request', options.timeout ?? appConfig.networkTimeout.request, () => controller.abort())
+  const settler = createSettler<RequestSuccess>('request', options.timeout ?? hostConfig().networkTimeout.request, () => controller.abort())
   const task: RequestTask = { promise: settler.promise, abort: () => settler.abort() }
   let prepared
   try {

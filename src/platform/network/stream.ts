@@ -1,4 +1,4 @@
-import { appConfig } from '@/config/pages'
+import { hostConfig } from '../host-config'
 import { headersRecord, prepareRequest, type PreparedRequest } from './prepare'
 import { whenRequestsOpen } from './gate'
 import { createSettler, notifyAll, reasonOf, type Settler } from './settle'
@@ -112,7 +112,7 @@ const xhrDriver: Driver = (prepared, channel, setStop) => {
 
 export function streamRequest(options: StreamRequestOptions): StreamTask {
   let stop = () => {}
-  const timeout = options.timeout ?? (options.transport === 'fetch' ? appConfig.networkTimeout.request : 0)
+  const timeout = options.timeout ?? (options.transport === 'fetch' ? hostConfig().networkTimeout.request : 0)
   const settler = createSettler<StreamReply>('request', timeout, () => stop())
   const headListeners: ((head: StreamHead) => void)[] = []
   const chunkListeners: ((chunk: StreamChunk) => void)[] = []

@@ -1,4 +1,4 @@
-import { appConfig } from '@/config/pages'
+import { hostConfig } from '../host-config'
 import { readLocalFile } from '../files'
 import { fieldText, findHeader, headerText } from './prepare'
 import { whenRequestsOpen } from './gate'
@@ -41,7 +41,7 @@ export interface UploadTask {
 /** Sends a local file as multipart form data (POST); every HTTP status resolves. */
 export function uploadFile(options: UploadFileOptions): UploadTask {
   let xhr: XMLHttpRequest | undefined
-  const settler = createSettler<UploadSuccess>('uploadFile', options.timeout ?? appConfig.networkTimeout.uploadFile, () => xhr?.abort())
+  const settler = createSettler<UploadSuccess>('uploadFile', options.timeout ?? hostConfig().networkTimeout.uploadFile, () => xhr?.abort())
   const progressListeners: ((progress: UploadProgress) => void)[] = []
   const task: UploadTask = {
     promise: settler.promise,

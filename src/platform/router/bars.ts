@@ -1,4 +1,4 @@
-import { appConfig } from '@/config/pages'
+import { hostConfig } from '../host-config'
 import { shell, topPage } from './stack'
 import type { NavigationFailure } from './types'
 
@@ -11,7 +11,7 @@ function current(method: string) {
 /** Title of the current page's system navigation bar (and of the browser tab). */
 export async function setNavigationBarTitle({ title }: { title: string }): Promise<void> {
   current('setNavigationBarTitle').bar.title = title
-  document.title = title || appConfig.appName
+  document.title = title || hostConfig().appName
 }
 
 /** `frontColor` is "#ffffff" or "#000000", for the title and the back arrow. */

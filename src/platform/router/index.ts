@@ -21,5 +21,6 @@ export {
 export { setNavigationBarTitle, setNavigationBarColor, hideTabBar, showTabBar } from './bars'
 export { pageScrollTo, startPullDownRefresh, stopPullDownRefresh, getPageShareData } from './page-actions'
 export { usePageContext } from './page-context'
+export { createRouterPlugin, type RouterOptions } from './install'
 export { default as PageStack } from './PageStack.vue'
 export type * from './types'

@@ -1,8 +1,8 @@
 import { markRaw, reactive, type Component } from 'vue'
-import { appConfig, type PageStyle } from '@/config/pages'
+import { hostConfig } from '../host-config'
 import { createLogger } from '../log'
 import type { EventChannel } from '../event-channel'
-import type { BackPressSource, PageHandler, PageHook, PageHookArgs, PageRecord, Query, ShareData } from './types'
+import type { BackPressSource, PageHandler, PageHook, PageHookArgs, PageRecord, PageStyle, Query, ShareData } from './types'
 
 const log = createLogger('platform/router/page-instance.ts')
 
@@ -15,6 +15,16 @@ let handling: PageInstance | null = null
 
 export function handlingPage(): PageInstance | null {
   return handling
+}
+
+function asHandling<T>(page: PageInstance, run: () => T): T {
+  const outer = handling
+  handling = page
+  try {
+    return run()
+  } finally {
+    handling = outer
+  }
 }
 
 /** One live page: its component, query, handlers, lifecycle state and system-bar settings. */
@@ -46,7 +56,7 @@ export class PageInstance implements PageRecord {
   ) {
     this.component = markRaw(component)
     // A page without a title of its own shows the app's default navigation title.
-    this.bar = reactive({ title: style.title || appConfig.navigationBarTitleText, frontColor: '#000000', backgroundColor: '#ffffff' })
+    this.bar = reactive({ title: style.title || hostConfig().navigationBarTitleText, frontColor: '#000000', backgroundColor: '#ffffff' })
     this.mounted = new Promise((ok) => (this.settleMounted = ok))
   }
 
@@ -90,17 +100,13 @@ export class PageInstance implements PageRecord {
   }
 
   private callOne<K extends PageHook>(hook: K, fn: PageHandler<K>, args: PageHookArgs[K]): unknown {
-    const outer = handling
-    handling = this
     try {
-      const result = fn(...args)
+      const result = asHandling(this, () => fn(...args))
       if (result instanceof Promise) result.catch((err) => log.error('[Router]', `${this.route} ${hook} 出错`, err))
       return result
     } catch (err) {
       log.error('[Router]', `${this.route} ${hook} 出错`, err)
       return undefined
-    } finally {
-      handling = outer
     }
   }
 

@@ -1,11 +1,10 @@
 // Test pages and a small app for the router's tests.
 import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { PageStyle, RouteRecord, TabBarItem } from '@/config/pages'
 import { onBackPress, onHide, onLoad, onReady, onShow, onTabItemTap, onUnload } from './lifecycle'
 import PageStack from './PageStack.vue'
-import { livePages, pageStack, resetRouter, setPageSource, startRouter } from './stack'
-import type { BackPressSource } from './types'
+import { livePages, pageStack, resetRouter, setPageRoot, setPageSource, startRouter } from './stack'
+import type { BackPressSource, PageStyle, RouteRecord, TabBarItem } from './types'
 
 /** Lifecycle calls as "route hook", with the query for load. */
 export const calls: string[] = []
@@ -56,8 +55,8 @@ export const standardRoutes: FixtureRoute[] = [
 
 let wrapper: VueWrapper | null = null
 
-/** Mounts the page stack over the given routes and waits for the launch. */
-export async function startApp(routes: FixtureRoute[] = standardRoutes, entry = 'tab/a'): Promise<VueWrapper> {
+/** Mounts the page stack over the given routes and waits for the launch; `pageRoot` wraps every page. */
+export async function startApp(routes: FixtureRoute[] = standardRoutes, entry = 'tab/a', { pageRoot }: { pageRoot?: Component } = {}): Promise<VueWrapper> {
   const records: RouteRecord[] = routes.map((r) => ({ route: r.route, packageRoot: '', style: r.style ?? { title: r.route } }))
   const tabs: TabBarItem[] = routes
     .filter((r) => r.tab)
@@ -73,6 +72,7 @@ export async function startApp(routes: FixtureRoute[] = standardRoutes, entry = 
       return async () => ({ default: r.component ?? recordingPage(route) })
     },
   })
+  setPageRoot(pageRoot ?? null)
   wrapper = mount(PageStack, { attachTo: document.body })
   await startRouter()
   await flushPromises()

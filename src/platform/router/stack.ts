@@ -1,13 +1,22 @@
-import { nextTick, reactive, shallowReactive, type Component } from 'vue'
-import { appConfig, type RouteRecord } from '@/config/pages'
+import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
+import { hostConfig } from '../host-config'
 import { createLogger } from '../log'
 import { closeOverlayOnBack } from '../back-button'
 import { EventChannel } from '../event-channel'
 import { installAddress, leaveApp, uninstallAddress, writeAddress, parseHash, type AddressLink } from './address'
 import { PageInstance } from './page-instance'
-import { appPageSource, type PageSource } from './source'
 import { parseUrl, pageUrl } from './url'
-import type { LaunchOptions, NavigateBackOptions, NavigateToOptions, NavigationFailure, PageRecord, Query, UrlOptions } from './types'
+import type {
+  LaunchOptions,
+  NavigateBackOptions,
+  NavigateToOptions,
+  NavigationFailure,
+  PageRecord,
+  PageSource,
+  Query,
+  RouteRecord,
+  UrlOptions,
+} from './types'
 
 const log = createLogger('platform/router/stack.ts')
 
@@ -18,6 +27,9 @@ export const pageStack = shallowReactive<PageInstance[]>([])
 export const shell = reactive({ rendered: false, started: false, startMessage: '', tabBarHidden: false, appVisible: true })
 
 let source: PageSource | null = null
+/** Wraps every page: the app's global page root, when it gave one. */
+let pageRoot: Component | null = null
+const NO_PAGES: PageSource = { routes: [], tabs: [], entry: '', loader: () => undefined }
 let queue: Promise<unknown> = Promise.resolve()
 
 export type AppHook = 'launch' | 'show' | 'hide'
@@ -25,12 +37,24 @@ const appHooks: Record<AppHook, Set<(options: LaunchOptions) => unknown>> = { la
 let launchOptions: LaunchOptions = { path: '', query: {} }
 
 export function pageSource(): PageSource {
-  return (source ??= appPageSource())
+  if (!source) {
+    log.warn('[Router]', '应用未提供页面')
+    source = NO_PAGES
+  }
+  return source
 }
 
-/** Tests hand the router their own pages. */
+/** The app hands its pages to the router when it installs it; tests hand their own. */
 export function setPageSource(next: PageSource): void {
   source = next
+}
+
+export function setPageRoot(component: Component | null): void {
+  pageRoot = component && markRaw(component)
+}
+
+export function currentPageRoot(): Component | null {
+  return pageRoot
 }
 
 function isTabPage(route: string): boolean {
@@ -108,7 +132,7 @@ async function settle(fresh?: PageInstance): Promise<void> {
   const top = topPage()
   if (top) {
     writeAddress(top.route, top.options)
-    document.title = top.bar.title || appConfig.appName
+    document.title = top.bar.title || hostConfig().appName
   }
 }
 
@@ -331,4 +355,5 @@ export function resetRouter(): void {
   for (const set of Object.values(appHooks)) set.clear()
   queue = Promise.resolve()
   source = null
+  pageRoot = null
 }

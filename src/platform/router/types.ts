@@ -1,6 +1,72 @@
-import type { PageStyle } from '@/config/pages'
+import type { Component } from 'vue'
 import type { WindowResizeEvent } from '../device'
 import type { ChannelListener, EventChannel } from '../event-channel'
+
+export type PageOrientation = 'portrait' | 'auto'
+
+/** A native sub-window attached to a page (the overlay video player and its rate picker). */
+export interface SubWindow {
+  id: string
+  /** Page shown in the window, below src/. */
+  path: string
+  type?: 'popup'
+  style: {
+    position: 'absolute'
+    width: string
+    height: string
+    left?: string
+    bottom?: string
+    background: 'transparent'
+  }
+}
+
+export interface PageStyle {
+  /** Navigation title; absent or empty for some pages. */
+  title?: string
+  /** The page hides the system navigation bar and draws its own. */
+  ownBar?: boolean
+  /** The page itself never scrolls; its content scrolls inside. */
+  noScroll?: boolean
+  /** Defaults to the app's orientation. */
+  orientation?: PageOrientation
+  /** Distance from the end, in px, at which the page reports reaching its bottom (default 50). */
+  reachBottomDistance?: number
+  /** No system title view at all (pages hosting native views or sub-windows). */
+  noTitleView?: boolean
+  subWindows?: SubWindow[]
+  /** The page below stays visible through this one. */
+  transparent?: boolean
+  noScrollIndicator?: boolean
+  openAnimation?: { type: 'fade-in'; duration: number }
+}
+
+export interface TabBarItem {
+  pagePath: string
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+/** One page of the table with its full route. `packageRoot` is empty for the main package. */
+export interface RouteRecord {
+  route: string
+  packageRoot: string
+  style: PageStyle
+}
+
+export type PageModule = { default: Component }
+export type PageLoader = () => Promise<PageModule>
+
+/** Where the router finds its routes and page components; the app hands it over at install. */
+export interface PageSource {
+  routes: readonly RouteRecord[]
+  tabs: readonly TabBarItem[]
+  entry: string
+  /** Height of the system tab bar in px (50 when not given). */
+  tabBarHeight?: number
+  /** Undefined while the route's page file is not built. */
+  loader(route: string): PageLoader | undefined
+}
 
 /** A page's query: every value is decoded text. */
 export type Query = Record<string, string>

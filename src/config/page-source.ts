@@ -1,18 +1,7 @@
-import type { Component } from 'vue'
-import { appConfig, routeTable, tabBar, type RouteRecord, type TabBarItem } from '@/config/pages'
+import type { PageLoader, PageModule, PageSource, RouteRecord, TabBarItem } from '@/platform/router'
 import { e2eTabs, e2eTitles } from '@/pages_e2e/e2e-app'
-
-export type PageModule = { default: Component }
-export type PageLoader = () => Promise<PageModule>
-
-/** Where the router finds its routes and page components. */
-export interface PageSource {
-  routes: readonly RouteRecord[]
-  tabs: readonly TabBarItem[]
-  entry: string
-  /** Undefined while the route's page file is not built. */
-  loader(route: string): PageLoader | undefined
-}
+import { appConfig } from './app-config'
+import { routeTable, tabBar } from './pages'
 
 // Lazy page files. Section, widget, hook and model folders hold parts of pages, not pages, so
 // they are left out: each glob entry becomes its own loadable chunk.
@@ -83,5 +72,5 @@ export function appPageSource(): PageSource {
     if (!loaders.has(entry)) entry = e2eTabs[0].pagePath
   }
   const declared = new Set(routes.map((r) => r.route))
-  return { routes, tabs, entry, loader: (route) => (declared.has(route) ? loaders.get(route) : undefined) }
+  return { routes, tabs, entry, tabBarHeight: tabBar.height, loader: (route) => (declared.has(route) ? loaders.get(route) : undefined) }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import sourceText from './source.ts?raw'
-import { appConfig, findRoute, isTabRoute, routeTable, subPackages, subWindowPages, tabBar } from '@/config/pages'
+import sourceText from './page-source.ts?raw'
+import { appConfig } from './app-config'
+import { findRoute, isTabRoute, routeTable, subPackages, subWindowPages, tabBar } from './pages'
 
 describe('route table', () => {
   it('holds 108 pages: 14 in the main package and the seven sub-packages, in table order', () => {
