@@ -5,8 +5,8 @@ import { findRoute, routeOf } from '@/config/pages'
 import { createLogger } from '@/platform/log'
 import { redirectTo, switchTab } from '@/platform/router'
 import { useUserStore } from '@/store/user-store'
+import { openRoute } from '@/utils/open-route'
 import { loadMyExamSubjects } from './my-exam-subjects'
-import { isTabRoute } from './tab-routes'
 
 // What happens after a completed sign-in: the subject a link carried, then the page that
 // waited for the sign-in, else the home or the subject picker.
@@ -69,10 +69,8 @@ async function openPendingTarget(target: string): Promise<boolean> {
     logger.warn('登录后跳转目标不是应用内页面，已忽略')
     return false
   }
-  const path = target.split('?')[0]
   try {
-    if (isTabRoute(path)) await switchTab({ url: path.startsWith('/') ? path : `/${path}` })
-    else await redirectTo({ url: target.startsWith('/') ? target : `/${target}` })
+    await openRoute(target, { replace: true })
     return true
   } catch (error) {
     logger.warn('登录后跳转目标无法打开', error)
