@@ -124,3 +124,35 @@ test('switching tabs keeps each tab page alive with its state', () =>
     assert.equal((await logOf(page, MINE)).filter((e) => e.startsWith('onLoad')).length, 1)
     await shot('mine-again')
   }))
+
+// A failed chunk once: this Chromium fetches it again by itself. Older web views keep the failed
+// import of that address for good, as the second case plays it: only a fresh address loads.
+for (const { how, fails } of [
+  { how: 'answers 503 once', fails: (url, count) => count === 0 },
+  { how: 'keeps failing at its own address', fails: (url) => !url.searchParams.has('retry') },
+]) {
+  test(`a sub-package chunk that ${how} is shown as a toast, and the next tap opens the page`, () =>
+    journey(browser, `nav-chunk-retry-${how.split(' ')[0]}`, async (page, { shot, context }) => {
+      const isDetailChunk = (url) => /\/assets\/(pages_subpkg_e2e|detail)-[\w-]+\.js$/.test(url.pathname)
+      const served = []
+      // On the context: the demo back end's service worker fetches the app's files too.
+      await context.route(isDetailChunk, async (route) => {
+        const url = new URL(route.request().url())
+        const failing = fails(url, served.length)
+        served.push(`${url.pathname}${url.search} ${failing ? 503 : 200}`)
+        if (!failing) return route.continue()
+        await route.fulfill({ status: 503, contentType: 'text/plain', body: 'Service Unavailable' })
+      })
+      await page.locator(`${HOME} [data-test=open-detail]`).click()
+      await page.locator('.van-toast__text', { hasText: '页面加载失败，请检查网络后重试' }).waitFor()
+      assert.equal(await page.locator(DETAIL).count(), 0)
+      assert.equal(await page.locator(HOME).isVisible(), true)
+      await shot('toast')
+
+      await page.locator(`${HOME} [data-test=open-detail]`).click()
+      await page.locator(`${DETAIL} [data-test=name]`, { hasText: '张三' }).waitFor()
+      assert.ok(served.some((s) => s.endsWith(' 200')), `the chunk was served at last: ${served}`)
+      assert.deepEqual(await logOf(page, DETAIL), ['onLoad {"id":"42","name":"张三"}', 'onShow', 'onReady'])
+      await shot('opened')
+    }))
+}

@@ -1,4 +1,4 @@
-import type { PageLoader, PageModule, PageSource, RouteRecord, TabBarItem } from '@/platform/router'
+import { retryingLoader, type PageLoader, type PageModule, type PageSource, type RouteRecord, type TabBarItem } from '@/platform/router'
 import { e2eTabs, e2eTitles } from '@/pages_e2e/e2e-app'
 import { appConfig } from './app-config'
 import { routeTable, tabBar } from './pages'
@@ -51,8 +51,11 @@ export function routeOfFile(file: string): string {
   return file.replace(/^\/src\//, '').replace(/\.vue$/, '')
 }
 
+// A chunk that failed to load (a lost connection) is tried again on the next navigation.
 function byRoute(...globs: Record<string, PageLoader>[]): Map<string, PageLoader> {
-  return new Map(globs.flatMap((g) => Object.entries(g).map(([file, load]) => [routeOfFile(file), load] as const)))
+  return new Map(
+    globs.flatMap((g) => Object.entries(g).map(([file, load]) => [routeOfFile(file), retryingLoader(load, import.meta.url)] as const)),
+  )
 }
 
 /** The app's own pages, plus the journey pages in the browser-journey build. */

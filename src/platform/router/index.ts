@@ -22,5 +22,6 @@ export { setNavigationBarTitle, setNavigationBarColor, hideTabBar, showTabBar } 
 export { pageScrollTo, startPullDownRefresh, stopPullDownRefresh, getPageShareData } from './page-actions'
 export { usePageContext } from './page-context'
 export { createRouterPlugin, type RouterOptions } from './install'
+export { retryingLoader } from './chunk-retry'
 export { default as PageStack } from './PageStack.vue'
 export type * from './types'

@@ -41,6 +41,8 @@ export interface FixtureRoute {
   style?: PageStyle
   /** The loader fails, as a chunk that cannot be fetched. */
   broken?: boolean
+  /** The loader fails this many times, then loads. */
+  failures?: number
 }
 
 export const standardRoutes: FixtureRoute[] = [
@@ -68,7 +70,12 @@ export async function startApp(routes: FixtureRoute[] = standardRoutes, entry = 
     loader: (route) => {
       const r = routes.find((x) => x.route === route)
       if (!r || r.missing) return undefined
-      if (r.broken) return () => Promise.reject(new Error('chunk failed'))
+      if (r.broken || (r.failures ?? 0) > 0) {
+        return async () => {
+          if (r.broken || r.failures!-- > 0) throw new Error('chunk failed')
+          return { default: r.component ?? recordingPage(route) }
+        }
+      }
       return async () => ({ default: r.component ?? recordingPage(route) })
     },
   })

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { captureLogs } from '../log'
-import { calls, callsOf, liveRoutes, stackRoutes, startApp, stopApp } from './router-fixture'
+import { hideToast } from '../feedback'
+import { calls, callsOf, liveRoutes, stackRoutes, standardRoutes, startApp, stopApp } from './router-fixture'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './stack'
 
 afterEach(stopApp)
@@ -194,5 +195,22 @@ describe('navigation failures', () => {
     await navigateTo({ url: '/p/unbuilt' }).catch(() => undefined)
     await navigateTo({ url: '/p/one' })
     expect(stackRoutes()).toEqual(['tab/a', 'p/one'])
+  })
+})
+
+describe('a page file that fails to load', () => {
+  const toastText = () => document.querySelector('.van-toast:not([style*="display: none"]) .van-toast__text')?.textContent
+
+  afterEach(hideToast)
+
+  it('tells the user, and the next navigation loads it again', async () => {
+    await startApp([...standardRoutes, { route: 'p/flaky', failures: 1 }])
+    await expect(navigateTo({ url: '/p/flaky?id=1' })).rejects.toEqual({ errMsg: 'navigateTo:fail page load failed: p/flaky' })
+    await flushPromises()
+    expect(toastText()).toBe('页面加载失败，请检查网络后重试')
+    expect(stackRoutes()).toEqual(['tab/a'])
+    await navigateTo({ url: '/p/flaky?id=2' })
+    expect(stackRoutes()).toEqual(['tab/a', 'p/flaky'])
+    expect(callsOf('p/flaky')).toEqual(['load {"id":"2"}', 'show', 'ready'])
   })
 })

@@ -2,6 +2,7 @@ import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vu
 import { hostConfig } from '../host-config'
 import { createLogger } from '../log'
 import { closeOverlayOnBack } from '../back-button'
+import { showToast } from '../feedback'
 import { EventChannel } from '../event-channel'
 import { installAddress, leaveApp, uninstallAddress, writeAddress, parseHash, type AddressLink } from './address'
 import { PageInstance } from './page-instance'
@@ -106,6 +107,8 @@ async function loadComponent(method: string, route: string): Promise<Component> 
   } catch (err) {
     const f = failure(method, `page load failed: ${route}`)
     log.error('[Router]', f.errMsg, err)
+    // Mostly a lost connection; the next navigation loads the page again.
+    showToast({ title: '页面加载失败，请检查网络后重试', icon: 'none' })
     throw f
   }
 }

@@ -1,0 +1,71 @@
+import type { PageLoader, PageModule } from './types'
+
+// A page chunk that failed to load stays failed for the browser: it keeps the failed import
+// of that address in its module map. The next try imports the same chunk at a fresh address.
+
+export type ImportAddress = (address: string) => Promise<PageModule>
+
+const importAddress: ImportAddress = (address) => import(/* @vite-ignore */ address)
+
+/** The address a lazy loader imports, read from its own text: `import("./chunk.js")`. */
+export function importedAddress(load: () => unknown, base: string): string | null {
+  const found = /\bimport\(\s*(["'`])([^"'`]+)\1\s*\)/.exec(String(load))
+  if (!found) return null
+  try {
+    return new URL(found[2], base).href
+  } catch {
+    return null
+  }
+}
+
+/** Chromium and Firefox name the failed address in their message. */
+function addressInFailure(err: unknown): string | null {
+  const found = /(https?:\/\/[^\s'"]+?\.m?js)(?=[\s'"?#]|$)/.exec(String((err as Error | undefined)?.message ?? ''))
+  return found ? found[1] : null
+}
+
+// The build's preload step reports a stylesheet it could not load this way; a fresh script
+// address would not bring the styles, so such a failure is passed on as it is.
+function isStyleFailure(err: unknown): boolean {
+  return String((err as Error | undefined)?.message ?? '').startsWith('Unable to preload CSS')
+}
+
+function freshAddress(address: string, attempt: number): string {
+  const url = new URL(address)
+  url.searchParams.set('retry', String(attempt))
+  return url.href
+}
+
+/**
+ * Wraps a page loader so that after a failure the next call tries again: first the loader
+ * itself (the browser or the preload step may fetch again), then the chunk at a fresh address.
+ * `base` is the address the loader's relative imports resolve against (its module's
+ * `import.meta.url`). A loaded module is kept, so every later call hands out the same one.
+ */
+export function retryingLoader(load: PageLoader, base: string, importFresh: ImportAddress = importAddress): PageLoader {
+  let loaded: PageModule | null = null
+  let failures = 0
+  let address: string | null = null
+
+  async function attempt(): Promise<PageModule> {
+    if (failures === 0) return load()
+    try {
+      return await load()
+    } catch (err) {
+      if (!address || isStyleFailure(err)) throw err
+      return importFresh(freshAddress(address, failures))
+    }
+  }
+
+  return async () => {
+    if (loaded) return loaded
+    try {
+      loaded = await attempt()
+      return loaded
+    } catch (err) {
+      failures++
+      address ??= importedAddress(load, base) ?? addressInFailure(err)
+      throw err
+    }
+  }
+}
