@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { appConfig } from '@/config/pages'
+import { hostConfig } from '../host-config'
 import { captureLogs } from '../log'
 import { getWindowInfo, resetDeviceProfile, setDeviceProfile } from './info'
 import { installDevice } from './install'
@@ -63,13 +63,13 @@ describe('installDevice', () => {
     const htmlCover = () => page.getElementById('app-splash')!
 
     it('looks exactly like the one start-up draws, so the hand-over shows no jump', () => {
-      showSplashscreen(appConfig.appName)
+      showSplashscreen(hostConfig().appName)
       const drawn = document.getElementById('app-splash')!
       const fromPage = document.createElement('div')
       fromPage.style.cssText = htmlCover().getAttribute('style') ?? ''
       expect(fromPage.style.cssText).toBe(drawn.style.cssText)
       expect(htmlCover().textContent).toBe(drawn.textContent)
-      expect(page.title).toBe(appConfig.appName)
+      expect(page.title).toBe(hostConfig().appName)
       expect(htmlCover().hasAttribute('data-splash')).toBe(true)
     })
 
