@@ -21,12 +21,22 @@ describe('filterRichTextAttributes', () => {
 describe('isSafeRichTextAddress', () => {
   it.each(['https://a.cn/x.png', 'HTTP://a.cn', '/static/x.png', 'x.png', '//cdn.a.cn/x', '#top', '?a=1', ''])(
     'accepts %j',
-    (address) => expect(isSafeRichTextAddress(address)).toBe(true),
+    (address) => {
+      expect(isSafeRichTextAddress(address)).toBe(true)
+      expect(isSafeRichTextAddress(address, 'href')).toBe(true)
+    },
   )
   it.each([
     'javascript:x', ' JavaScript:x', 'java\tscript:x', 'java\u0000script:x', 'jav&#x61;script:x', '\u00a0javascript:x',
-    'data:text/html,x', 'vbscript:x', 'mailto:a@b.cn', 'blob:https://a.cn/1', 'file:///etc/passwd',
-  ])('refuses %j', (address) => expect(isSafeRichTextAddress(address)).toBe(false))
+    'data:text/html,x', 'vbscript:x', 'blob:https://a.cn/1', 'file:///etc/passwd', 'sms:10086',
+  ])('refuses %j', (address) => {
+    expect(isSafeRichTextAddress(address)).toBe(false)
+    expect(isSafeRichTextAddress(address, 'href')).toBe(false)
+  })
+  it.each(['mailto:a@b.cn', 'tel:+86-400-800-1234', 'TEL:10086', 'mail&#x74;o:a@b.cn'])('accepts %j for a link only', (address) => {
+    expect(isSafeRichTextAddress(address, 'href')).toBe(true)
+    expect(isSafeRichTextAddress(address)).toBe(false)
+  })
 })
 
 describe('filterRichTextStyle', () => {

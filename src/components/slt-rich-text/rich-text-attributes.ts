@@ -9,14 +9,22 @@ const SCHEME = /^([a-z][a-z0-9+.-]*):/i
 // eslint-disable-next-line no-control-regex
 const IGNORED_IN_ADDRESS = /[\u0000-\u001f\u007f-\u009f\s]/g
 
-function addressSafe(value: string): boolean {
+const PAGE_SCHEMES: ReadonlySet<string> = new Set(['http', 'https'])
+// A link may also start a mail or a call; neither runs anything in the app.
+const LINK_SCHEMES: ReadonlySet<string> = new Set([...PAGE_SCHEMES, 'mailto', 'tel'])
+
+function addressSafe(value: string, schemes: ReadonlySet<string>): boolean {
   const scheme = SCHEME.exec(value.replace(IGNORED_IN_ADDRESS, ''))
-  return !scheme || scheme[1].toLowerCase() === 'http' || scheme[1].toLowerCase() === 'https'
+  return !scheme || schemes.has(scheme[1].toLowerCase())
 }
 
-/** Only http, https and relative addresses; references are decoded before judging. */
-export function isSafeRichTextAddress(value: string): boolean {
-  return addressSafe(value) && addressSafe(decodeHTMLAttribute(value))
+/**
+ * Only http, https and relative addresses, and for a link ("href") also mailto and tel;
+ * references are decoded before judging.
+ */
+export function isSafeRichTextAddress(value: string, attribute: 'href' | 'src' = 'src'): boolean {
+  const schemes = attribute === 'href' ? LINK_SCHEMES : PAGE_SCHEMES
+  return addressSafe(value, schemes) && addressSafe(decodeHTMLAttribute(value), schemes)
 }
 
 // The UI kit's global classes include fixed overlays and popups.
@@ -38,7 +46,7 @@ export function filterRichTextAttributes(name: string, attrs: unknown): Record<s
     if (key !== 'class' && key !== 'style' && !allowed.includes(key)) continue
     const value = textValue(rawValue)
     if (key === 'href' || key === 'src') {
-      if (isSafeRichTextAddress(value)) safe[key] = value
+      if (isSafeRichTextAddress(value, key)) safe[key] = value
     } else if (key === 'style') {
       const style = filterRichTextStyle(value)
       if (style !== undefined) safe.style = style

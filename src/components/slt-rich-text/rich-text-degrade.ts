@@ -1,6 +1,7 @@
 import { decodeHTML } from 'entities'
 import { createLogger } from '@/platform/log'
 import { BLOCK_ELEMENTS, MAX_DEPTH, MAX_NODES } from './rich-text-rules'
+import { forwardFinder, looksLikeAttributes, nameEnd, skipBlanks } from './rich-text-scan'
 import { textValue, type RichTextDiagnosticContext, type RichTextNode } from './rich-text-types'
 
 const log = createLogger('components/slt-rich-text/rich-text-degrade.ts')
@@ -17,24 +18,22 @@ export function warnRichTextDegraded(context: RichTextDiagnosticContext | undefi
   log.warn('[RichTextDegraded]', { questionId, field, reasons: [...reasons] })
 }
 
-/** One text node per non-empty line, with a "br" between lines. */
+/** One text node per non-empty line, with a "br" between lines; never more nodes than the view takes. */
 export function plainTextToNodes(text: string): RichTextNode[] {
-  const lines = text
-    .replace(/\r\n?/g, '\n')
-    .split('\n')
-    .map((line) => line.replace(/[ \t\f\v]+/g, ' ').trim())
-    .filter((line) => line !== '')
   const nodes: RichTextNode[] = []
-  lines.forEach((line, i) => {
-    if (i > 0) nodes.push({ name: 'br', attrs: {}, children: [] })
+  for (const raw of text.replace(/\r\n?/g, '\n').split('\n')) {
+    const line = raw.replace(/[ \t\f\v]+/g, ' ').trim()
+    if (line === '') continue
+    if (nodes.length + (nodes.length ? 2 : 1) > MAX_NODES) break
+    if (nodes.length) nodes.push({ name: 'br', attrs: {}, children: [] })
     nodes.push({ type: 'text', text: line })
-  })
+  }
   return nodes
 }
 
-const BLOCK_NAMES = [...BLOCK_ELEMENTS, 'br'].join('|')
-const LINE_TAG = new RegExp(`<\\/?(?:${BLOCK_NAMES})(?=[\\s/>])[^>]*>`, 'gi')
-const TAG = /<\/?([A-Za-z][A-Za-z0-9_:-]*)(?=[\s/>])[^>]*>|<[!?][^>]*>/g
+const LINE_ELEMENTS: ReadonlySet<string> = new Set([...BLOCK_ELEMENTS, 'br'])
+const HIDDEN_CONTENT: ReadonlySet<string> = new Set(['script', 'style'])
+const TAG_END = /[\s/>]/
 
 // Markup of real elements (HTML, SVG, MathML; prefixed office tags like "o:p", custom
 // elements with "-") goes; anything else is the author's own "<" and ">", as in "x<y and z>w".
@@ -55,10 +54,63 @@ const KNOWN_ELEMENTS: ReadonlySet<string> = new Set(
   ).split(' '),
 )
 
-function stripTag(tag: string, name: string | undefined): string {
-  if (name === undefined) return ''
-  const lower = name.toLowerCase()
-  return KNOWN_ELEMENTS.has(lower) || lower.includes(':') || lower.includes('-') ? '' : tag
+const isMarkupName = (name: string) => KNOWN_ELEMENTS.has(name) || name.includes(':') || name.includes('-')
+
+/** End of a script or style element's content: after its closing tag, or the end of the text. */
+function hiddenContentEnd(html: string, lower: string, name: string, from: number): number {
+  const closing = `</${name}`
+  for (let at = lower.indexOf(closing, from); at >= 0; at = lower.indexOf(closing, at + 1)) {
+    const after = skipBlanks(html, at + closing.length)
+    if (html[after] === '>') return after + 1
+  }
+  return html.length
+}
+
+/**
+ * The words of an HTML text with a line feed for every line break and block tag: comments,
+ * scripts and styles go with their content, other markup goes, and signs that only look
+ * like a tag stay. One pass from left to right.
+ */
+function plainText(html: string): string {
+  const out: string[] = []
+  const nextGreater = forwardFinder(html, '>')
+  let lower: string | undefined
+  let kept = 0
+  let at = html.indexOf('<')
+  const replace = (end: number, by: string) => {
+    out.push(html.slice(kept, at), by)
+    kept = end
+    at = html.indexOf('<', end)
+  }
+  while (at >= 0) {
+    if (html.startsWith('<!--', at)) {
+      const end = html.indexOf('-->', at + 4)
+      replace(end < 0 ? html.length : end + 3, '')
+      continue
+    }
+    const mark = html[at + 1]
+    if (mark === '!' || mark === '?') {
+      const close = nextGreater(at)
+      if (close >= 0) replace(close + 1, '')
+      else at = html.indexOf('<', at + 1)
+      continue
+    }
+    const start = html[at + 1] === '/' ? at + 2 : at + 1
+    const end = nameEnd(html, start)
+    const close = end < 0 || !TAG_END.test(html[end] ?? '') ? -1 : nextGreater(end)
+    const name = close < 0 ? '' : html.slice(start, end).toLowerCase()
+    if (close >= 0 && HIDDEN_CONTENT.has(name) && start === at + 1) {
+      lower ??= html.toLowerCase()
+      // An unclosed script or style hides everything after it, as a browser would.
+      replace(hiddenContentEnd(html, lower, name, close + 1), '')
+    } else if (close >= 0 && isMarkupName(name) && looksLikeAttributes(html.slice(end, close))) {
+      replace(close + 1, LINE_ELEMENTS.has(name) ? '\n' : '')
+    } else {
+      at = html.indexOf('<', at + 1)
+    }
+  }
+  out.push(html.slice(kept))
+  return out.join('')
 }
 
 /** Warns and gives the plain-text form of an HTML text: its words and line structure only. */
@@ -68,13 +120,7 @@ export function degradeRichText(
   reasons: readonly string[],
 ): RichTextNode[] {
   warnRichTextDegraded(context, reasons)
-  const text = html
-    .replace(/<!--[\s\S]*?(?:-->|$)/g, '')
-    // An unclosed script or style hides everything after it, as a browser would.
-    .replace(/<(script|style)(?=[\s/>])[^>]*>[\s\S]*?(?:<\/\1\s*>|$)/gi, '')
-    .replace(LINE_TAG, '\n')
-    .replace(TAG, stripTag)
-  return plainTextToNodes(decodeHTML(text))
+  return plainTextToNodes(decodeHTML(plainText(html)))
 }
 
 function nodeName(node: unknown): string {

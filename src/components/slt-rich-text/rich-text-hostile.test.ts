@@ -65,6 +65,12 @@ const hostile: [string, string, string][] = [
   ['CDATA around a picture', '<![CDATA[<img src=x onerror=alert(1)>]]>文', '文'],
   ['less-than with no tag after it', '1<a2', '1&lt;a2'],
   ['signs read as a tag', 'x<y and z>w', 'x&lt;y and z&gt;w'],
+  ['signs around an element name', 'a<b and c>d', 'a&lt;b and c&gt;d'],
+  ['signs around a block name', '若x<div or q>y', '若x&lt;div or q&gt;y'],
+  ['signs beside real markup', '<p>a<b and c>d</p>', 'a&lt;b and c&gt;d'],
+  ['mail and phone links', '<a href="mailto:kf@a.cn">邮件</a><a href=" TEL:400-800-1234">电话</a>', '<a href="mailto:kf@a.cn">邮件</a><a href=" TEL:400-800-1234">电话</a>'],
+  ['phone address as a picture', '<img src="tel:10086">', '<img>'],
+  ['sms link', '<a href="sms:10086">短信</a>', '<a>短信</a>'],
   ['allowed link and pictures', '<a href="https://x.cn/a?b=1&amp;c=2" target="_blank"><img src="/static/a.png"><img src="//cdn.x.cn/b.png"></a>', '<a href="https://x.cn/a?b=1&amp;c=2" target="_blank"><img src="/static/a.png"><img src="//cdn.x.cn/b.png"></a>'],
 ]
 
@@ -99,7 +105,7 @@ describe('hostile rich text', () => {
         if (!ALLOWED_ELEMENTS.has(node.name)) found.push(node.name)
         for (const [name, value] of Object.entries(node.attrs)) {
           if (name.startsWith('on')) found.push(name)
-          if ((name === 'href' || name === 'src') && /^\s*[a-z]+:/i.test(value) && !/^https?:/i.test(value)) found.push(value)
+          if ((name === 'href' || name === 'src') && /^\s*[a-z]+:/i.test(value) && !/^\s*(?:https?|mailto|tel):/i.test(value)) found.push(value)
           if (name === 'style' && /fixed|absolute|sticky|url|expression|binding|behavior/i.test(value)) found.push(value)
         }
         walk(node.children)

@@ -56,7 +56,7 @@ describe('parseRichTextHtml degrading to plain text', () => {
     ['each reason once, in order', '<font>a</font><center>b</center><font>c</font>', ['untrusted-tag:font', 'untrusted-tag:center'], 'abc'],
     ['65 nested levels', nested(65), ['node-depth-exceeded'], '深'],
     ['5001 nodes', '<b>x</b>'.repeat(2500) + '<br>', ['node-count-exceeded'], 'x'.repeat(2500)],
-    ['100 000 nested levels', nested(100000), ['node-depth-exceeded'], '深'],
+    ['90 000 nested levels', nested(90000), ['node-depth-exceeded'], '深'],
     ['count passed before the depth', '<b>x</b>'.repeat(2500) + '<br>' + nested(65), ['node-count-exceeded'], 'x'.repeat(2500) + '<br>深'],
     ['hidden script before the depth', '<!--><script></script>-->' + nested(65), ['untrusted-node:script', 'node-depth-exceeded'], '深'],
     ['element only the tokenizer sees', '<!--><script>alert(1)</script>-->', ['untrusted-node:script'], ''],

@@ -1,6 +1,6 @@
 import { Parser } from 'htmlparser2'
 import { degradeRichText } from './rich-text-degrade'
-import { MAX_DEPTH, MAX_NODES } from './rich-text-rules'
+import { MAX_DEPTH, MAX_INPUT_LENGTH, MAX_NODES } from './rich-text-rules'
 import { sanitizeRichTextTree } from './rich-text-safety'
 import { checkRichTextStructure } from './rich-text-structure'
 import { isTextNode, type RichTextElementNode, type RichTextNode, type RichTextParseOptions } from './rich-text-types'
@@ -47,7 +47,9 @@ class LimitReached extends Error {}
 function buildTree(html: string, isAnswered: boolean): RichTextNode[] {
   const root: RichTextNode[] = []
   const open: RichTextElementNode[] = []
-  let text = ''
+  // The tokenizer hands text over in pieces (around every reference, comment); one run is
+  // one node. Pieces are joined once, not added one by one.
+  let pieces: string[] = []
   let count = 0
   // Counts as the safety walk does: it never reads a list deeper than the limit and reads
   // nothing after the node that passes the count, so neither needs building. Building stops
@@ -58,10 +60,11 @@ function buildTree(html: string, isAnswered: boolean): RichTextNode[] {
     ;(open.length ? open[open.length - 1].children : root).push(node)
     if (++count > MAX_NODES || (!isTextNode(node) && open.length === MAX_DEPTH)) throw new LimitReached()
   }
-  // The tokenizer hands text over in pieces (around references, comments); one run is one node.
   const flush = () => {
+    if (pieces.length === 0) return
+    const text = pieces.length === 1 ? pieces[0] : pieces.join('')
+    pieces = []
     if (!HTML_BLANK.test(text)) attach({ type: 'text', text })
-    text = ''
   }
   const parser = new Parser(
     {
@@ -74,7 +77,7 @@ function buildTree(html: string, isAnswered: boolean): RichTextNode[] {
         open.push(element)
       },
       ontext(piece) {
-        text += piece
+        pieces.push(piece)
       },
       onclosetag() {
         flush()
@@ -123,10 +126,20 @@ function trimEdges(nodes: RichTextNode[]): RichTextNode[] {
   return out
 }
 
+/** The first `MAX_INPUT_LENGTH` units of a text, without half a surrogate pair or half a last tag. */
+function cut(html: string): string {
+  const code = html.charCodeAt(MAX_INPUT_LENGTH - 1)
+  const text = html.slice(0, code >= 0xd800 && code <= 0xdbff ? MAX_INPUT_LENGTH - 1 : MAX_INPUT_LENGTH)
+  const open = text.lastIndexOf('<')
+  return open > text.lastIndexOf('>') ? text.slice(0, open) : text
+}
+
 /** An HTML text from the server as safe nodes; anything doubtful becomes plain text. */
 export function parseRichTextHtml(html: unknown, options: RichTextParseOptions = {}): RichTextNode[] {
   if (typeof html !== 'string' || html === '') return []
   const context = options.diagnosticContext
+  // Too long to be a real text: its start, as plain text, before any pattern reads it.
+  if (html.length > MAX_INPUT_LENGTH) return degradeRichText(cut(html), context, ['input-too-large'])
   const text = repair(html).replace(LEADING_BLANKS, '')
   if (text === '') return []
   const structure = checkRichTextStructure(text)

@@ -37,13 +37,23 @@ export const BLOCK_ELEMENTS: ReadonlySet<string> = new Set([
 export const MAX_NODES = 5000
 export const MAX_DEPTH = 64
 
+/**
+ * Longest HTML text read, in UTF-16 units (about a million characters, far above any real
+ * stem, analysis or note). A longer one is cut here and shown as plain text, so one hostile
+ * note cannot hold up everyone who reads it.
+ */
+export const MAX_INPUT_LENGTH = 1024 * 1024
+
+/** The warning names this many reasons at most; a text of countless odd tags has countless. */
+export const MAX_REASONS = 32
+
 /** Collects reasons once each, in the order first met. */
 export class ReasonList {
+  private readonly seen = new Set<string>()
   readonly items: string[] = []
   add(reason: string): void {
-    if (!this.items.includes(reason)) this.items.push(reason)
-  }
-  get size(): number {
-    return this.items.length
+    if (this.seen.size >= MAX_REASONS || this.seen.has(reason)) return
+    this.seen.add(reason)
+    this.items.push(reason)
   }
 }

@@ -16,7 +16,6 @@ const SAFE_FUNCTIONS: ReadonlySet<string> = new Set([
   'repeating-linear-gradient', 'repeating-radial-gradient', 'repeating-conic-gradient',
   'cubic-bezier', 'steps',
 ])
-const FUNCTION_NAME = /([a-z-]*)\s*\(/g
 
 interface Declaration {
   property: string
@@ -26,10 +25,11 @@ interface Declaration {
 /** Splits at ";" outside strings and brackets; a declaration left open at the end is lost. */
 function splitDeclarations(style: string): string[] {
   const parts: string[] = []
-  let current = ''
+  let start = 0
   let quote = ''
   let depth = 0
-  for (const ch of style) {
+  for (let i = 0; i < style.length; i++) {
+    const ch = style[i]
     if (quote) {
       if (ch === quote) quote = ''
     } else if (ch === '"' || ch === "'") {
@@ -39,13 +39,11 @@ function splitDeclarations(style: string): string[] {
     } else if (ch === ')') {
       depth = Math.max(0, depth - 1)
     } else if (ch === ';' && depth === 0) {
-      parts.push(current)
-      current = ''
-      continue
+      parts.push(style.slice(start, i))
+      start = i + 1
     }
-    current += ch
   }
-  if (!quote && depth === 0) parts.push(current)
+  if (!quote && depth === 0) parts.push(style.slice(start))
   return parts
 }
 
@@ -58,9 +56,24 @@ function parseDeclaration(text: string): Declaration | undefined {
   return { property, value }
 }
 
+const FUNCTION_NAME_PART = /[a-z-]/
+const BLANK = /\s/
+
+/**
+ * Every "(" with the name in front of it (letters and "-", blanks allowed before the
+ * bracket) names a safe function. Read backwards from each bracket: a pattern that looks
+ * for the name forwards restarts inside every run of letters, which costs the square of
+ * the run's length.
+ */
 function functionsSafe(value: string): boolean {
-  for (const match of value.toLowerCase().matchAll(FUNCTION_NAME)) {
-    if (!SAFE_FUNCTIONS.has(match[1])) return false
+  const text = value.toLowerCase()
+  let previous = -1
+  for (let open = text.indexOf('('); open >= 0; previous = open, open = text.indexOf('(', open + 1)) {
+    let i = open - 1
+    while (i > previous && BLANK.test(text[i])) i--
+    const end = i + 1
+    while (i > previous && FUNCTION_NAME_PART.test(text[i])) i--
+    if (!SAFE_FUNCTIONS.has(text.slice(i + 1, end))) return false
   }
   return true
 }
