@@ -1,6 +1,7 @@
 // Prints the gzip size of every built chunk and fails when the entry chunk or the scripts
 // the start page loads (the entry and the chunks index.html preloads with it) pass their
-// budgets, or when demo-only code has leaked into the production build.
+// budgets, when the rich-text sanitiser is loaded at start-up, or when demo-only code has
+// leaked into the production build.
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -11,6 +12,9 @@ const START_BUDGET_KB = 96
 // Strings only the demo back end, the simulated native outcomes and the development
 // server address carry.
 const MOCK_MARKERS = ['mockServiceWorker', 'setupWorker', 'MSW_', '13800000001', 'sim-wx-code-', 'sim-apple-code-', '127.0.0.1:9999']
+// Names that survive minification: the sanitiser's warning tag, the HTML tokenizer's
+// callback and the character-reference decoder. They load with the first rich text only.
+const RICH_TEXT_MARKERS = ['[RichTextDegraded]', 'onopentagname', 'emitNumericEntity']
 
 function walk(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -41,6 +45,13 @@ if (entry) {
   const start = [entry.file, ...preloaded].map((f) => rows.find((r) => r.file === f)?.gzip ?? 0).reduce((a, b) => a + b, 0) / 1024
   console.log(`start page scripts: ${start.toFixed(1)} kB gz (budget ${START_BUDGET_KB} kB)`)
   if (start > START_BUDGET_KB) failures.push(`start page scripts are ${start.toFixed(1)} kB gz, over ${START_BUDGET_KB} kB`)
+}
+
+const startUp = [entrySrc, ...preloaded]
+for (const file of startUp.filter(Boolean)) {
+  const text = readFileSync(join(DIST, file), 'utf8')
+  const hit = RICH_TEXT_MARKERS.find((m) => text.includes(m))
+  if (hit) failures.push(`${file} loads at start-up and carries the rich-text sanitiser (${hit})`)
 }
 
 for (const f of files) {

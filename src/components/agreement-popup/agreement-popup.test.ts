@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
+import { whenRichTextReady } from '@/components/slt-rich-text'
 import { ResponsivePopup } from '@tests/support/fake-window'
 import AgreementPopup from './agreement-popup.vue'
 
@@ -40,8 +41,10 @@ describe('agreement-popup', () => {
     expect(wrapper.emitted('close')).toHaveLength(1)
   })
 
-  it('shows the content normalised and sanitised', () => {
+  it('shows the content normalised and sanitised', async () => {
     const wrapper = open({ content: '<p>第一条</p>\n<p onclick="steal()">第二条<script>steal()</script></p>' })
+    await whenRichTextReady()
+    await flushPromises()
     const content = wrapper.find('.agreement-popup__content')
     expect(content.text()).toContain('第一条')
     expect(content.find('br').exists()).toBe(true)

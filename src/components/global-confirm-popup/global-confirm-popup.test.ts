@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
+import { whenRichTextReady } from '@/components/slt-rich-text'
 import GlobalConfirmPopup from './global-confirm-popup.vue'
 
 const texts = (w: ReturnType<typeof mount>) => w.findAll('button').map((b) => b.text())
@@ -13,10 +14,12 @@ describe('global-confirm-popup', () => {
     expect(texts(mount(GlobalConfirmPopup, { props }))).toEqual(buttons)
   })
 
-  it('shows the title and the content as sanitised rich text, and neither when not given', () => {
+  it('shows the title and the content as sanitised rich text, and neither when not given', async () => {
     const w = mount(GlobalConfirmPopup, {
       props: { title: '温馨提示', content: '<p onclick="steal()">确定要结束练习吗?<script>alert(1)</script></p>' },
     })
+    await whenRichTextReady()
+    await flushPromises()
     expect(w.find('[data-test=title]').text()).toBe('温馨提示')
     const content = w.find('[data-test=content]')
     expect(content.text()).toBe('确定要结束练习吗?')

@@ -102,7 +102,8 @@ describe('what a host draws', () => {
     // a close would have hidden it at once; the leave animation comes after
     expect(host.isVisible).toBe(true)
     expect(shown()).not.toBeNull()
-    expect(q('[data-test=content]')!.textContent).toBe('确定要结束练习吗?')
+    // The content's sanitiser loads with the first rich text shown.
+    await vi.waitFor(() => expect(q('[data-test=content]')?.textContent).toBe('确定要结束练习吗?'))
   })
 
   it('hands any other name with its props to the page’s slot', async () => {

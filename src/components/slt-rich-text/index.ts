@@ -1,10 +1,28 @@
-export { default as SltRichText } from './slt-rich-text.vue'
-export { parseRichTextHtml } from './rich-text-parse'
-export { sanitizeRichTextNodes } from './rich-text-safety'
-export { checkRichTextStructure } from './rich-text-structure'
-export { filterRichTextAttributes, isSafeRichTextAddress } from './rich-text-attributes'
-export { degradeRichText } from './rich-text-degrade'
-export { serializeRichTextNodes, sanitizeRichTextHtml } from './rich-text-serialize'
+import { defineAsyncComponent } from 'vue'
+import type RichTextComponent from './slt-rich-text.vue'
+
+// The sanitiser and its HTML tokenizer load with the first rich text on screen, so the
+// start-up chunk stays without them. Until then the component draws nothing: no raw HTML
+// is ever shown in its place. The functions themselves are in `./sanitize`.
+
+type RichText = typeof RichTextComponent
+
+let loading: Promise<RichText> | null = null
+
+/** Resolves when the component is loaded; a failed load is tried again on the next call. */
+export function whenRichTextReady(): Promise<RichText> {
+  loading ??= import('./slt-rich-text.vue').then(
+    (module) => module.default,
+    (error: unknown) => {
+      loading = null
+      throw error
+    },
+  )
+  return loading
+}
+
+export const SltRichText = defineAsyncComponent<RichText>({ loader: whenRichTextReady, suspensible: false })
+
 export type {
   RichTextDiagnosticContext,
   RichTextElementNode,

@@ -10,7 +10,9 @@ describe('filterRichTextAttributes', () => {
     ['ol', { start: '3', type: 'a', reversed: '' }, { start: '3', type: 'a' }],
     ['colgroup', { span: '2', width: '10', id: 'g' }, { span: '2', width: '10' }],
     ['span', { href: 'https://a.cn', src: 'x.png', '_nghost-c0': '', '_ngcontent-c1': '', 'data-x': '1', id: 'i' }, {}],
-    ['p', { class: 'a  van-popup b', style: 'color:red' }, { class: 'a b', style: 'color: red;' }],
+    ['p', { class: 'a  van-popup b', style: 'color:red' }, { style: 'color: red;' }],
+    ['div', { class: 'vd-stack', style: 'background:#fff' }, { style: 'background: #fff;' }],
+    ['span', { CLASS: 'vd-tabbar vd-page' }, {}],
     ['td', { colspan: 2, width: null }, { colspan: '2', width: '' }],
     ['p', 'class="x"', {}],
   ])('%s %j', (name, attrs, expected) => {

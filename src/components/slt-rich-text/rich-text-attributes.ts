@@ -1,5 +1,5 @@
 import { decodeHTMLAttribute } from 'entities'
-import { ELEMENT_ATTRIBUTES } from './rich-text-rules'
+import { ELEMENT_ATTRIBUTES, RICH_TEXT_CLASSES } from './rich-text-rules'
 import { filterRichTextStyle } from './rich-text-style'
 import { textValue } from './rich-text-types'
 
@@ -27,11 +27,10 @@ export function isSafeRichTextAddress(value: string, attribute: 'href' | 'src' =
   return addressSafe(value, schemes) && addressSafe(decodeHTMLAttribute(value), schemes)
 }
 
-// The UI kit's global classes include fixed overlays and popups.
 function filterClass(value: string): string {
   return value
     .split(/\s+/)
-    .filter((name) => name && !name.toLowerCase().startsWith('van-'))
+    .filter((name) => RICH_TEXT_CLASSES.has(name))
     .join(' ')
 }
 
@@ -51,7 +50,8 @@ export function filterRichTextAttributes(name: string, attrs: unknown): Record<s
       const style = filterRichTextStyle(value)
       if (style !== undefined) safe.style = style
     } else if (key === 'class') {
-      safe.class = filterClass(value)
+      const classes = filterClass(value)
+      if (classes) safe.class = classes
     } else {
       safe[key] = value
     }

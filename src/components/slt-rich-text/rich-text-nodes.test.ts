@@ -19,8 +19,8 @@ const nested = (levels: number): unknown[] => (levels === 0 ? [t('深')] : [el('
 describe('sanitizeRichTextNodes', () => {
   it.each([
     ['safe nodes kept, names lower-cased, attributes filtered',
-      [el('P', [t('a'), el('A', [t('链')], { HREF: 'javascript:x', onClick: 'y', target: '_self' })], { Class: 'c' })],
-      '<p class="c">a<a target="_self">链</a></p>'],
+      [el('P', [t('a'), el('A', [t('链')], { HREF: 'javascript:x', onClick: 'y', target: '_self' })], { Class: 'vd-stack', Style: 'color:red' })],
+      '<p style="color: red;">a<a target="_self">链</a></p>'],
     ['an element built without children', [t('一'), { name: 'br' }, t('二')], '一<br>二'],
     ['markup inside a text node stays text', [t('<img src=x onerror=alert(1)>')], '&lt;img src=x onerror=alert(1)&gt;'],
     ['missing text', [{ type: 'text' }], ''],

@@ -29,7 +29,7 @@ describe('parseRichTextHtml without a warning', () => {
     ['references decode to their signs', '1 &lt; 2 &amp;&amp; 3&gt;2', '1 &lt; 2 &amp;&amp; 3&gt;2'],
     ['white space between blocks dropped', '<p>一</p>\n  <p>二</p>', '<p>一</p><p>二</p>'],
     ['self-closing and void forms', '一<br/>二<hr /><div/>三', '一<br>二<hr><div></div>三'],
-    ['upper-case names and attributes', '<P CLASS="x">段</P>', '<p class="x">段</p>'],
+    ['upper-case names and attributes', '<P STYLE="color:red">段</P>', '<p style="color: red;">段</p>'],
     ['table parts', '<table width="100%"><tbody><tr><th rowspan="2">头</th><td>格</td></tr></tbody></table>', '<table width="100%"><tbody><tr><th rowspan="2">头</th><td>格</td></tr></tbody></table>'],
     ['64 nested levels', nested(64), nested(64)],
     ['5000 nodes', '<b>x</b>'.repeat(2500), '<b>x</b>'.repeat(2500)],

@@ -9,6 +9,13 @@ export const ALLOWED_ELEMENTS: ReadonlySet<string> = new Set([
 
 export const VOID_ELEMENTS: ReadonlySet<string> = new Set(['br', 'col', 'hr', 'img'])
 
+/**
+ * The only class names content may carry. Any other name could be one of the app's or the
+ * UI kit's global classes ("vd-stack" lays a box fixed over the whole screen), and no style
+ * of the app targets classes inside rich text, so none is needed today.
+ */
+export const RICH_TEXT_CLASSES: ReadonlySet<string> = new Set<string>()
+
 /** Attributes kept besides "class" and "style". */
 export const ELEMENT_ATTRIBUTES: Readonly<Record<string, readonly string[]>> = {
   a: ['href', 'target'],

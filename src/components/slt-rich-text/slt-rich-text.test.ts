@@ -1,14 +1,44 @@
-import { mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { openExternalUrl } from '@/platform/device'
+import { showToast } from '@/platform/feedback'
 import { captureLogs } from '@/platform/log'
+import { EventChannel } from '@/platform/event-channel'
+import { navigateTo } from '@/platform/router'
 import SltRichText from './slt-rich-text.vue'
 
+vi.mock('@/platform/router', async (original) => ({
+  ...(await original<typeof import('@/platform/router')>()),
+  navigateTo: vi.fn(),
+}))
+vi.mock('@/platform/device', async (original) => ({
+  ...(await original<typeof import('@/platform/device')>()),
+  openExternalUrl: vi.fn(async () => {}),
+}))
+vi.mock('@/platform/feedback', async (original) => ({
+  ...(await original<typeof import('@/platform/feedback')>()),
+  showToast: vi.fn(),
+}))
+
 let logs: ReturnType<typeof captureLogs>
-beforeEach(() => (logs = captureLogs()))
+let opened: EventChannel
+beforeEach(() => {
+  vi.clearAllMocks()
+  logs = captureLogs()
+  opened = new EventChannel()
+  vi.mocked(navigateTo).mockResolvedValue({ eventChannel: opened })
+})
 afterEach(() => logs.restore())
 
+/** Taps the element as a finger would and tells whether the browser's own navigation was stopped. */
+function tap(el: Element): boolean {
+  const click = new MouseEvent('click', { bubbles: true, cancelable: true })
+  el.dispatchEvent(click)
+  return click.defaultPrevented
+}
+
 const stem =
-  '<p class="lead">题干<a href="https://a.cn/k" target="_blank">知识点</a></p>' +
+  '<p class="vd-stack" style="color:#333">题干<a href="https://a.cn/k" target="_blank">知识点</a></p>' +
   '<img src="https://a.cn/1.png" style="border:1px solid #ccc" onerror="alert(1)"><u>下划线</u>'
 
 describe('slt-rich-text', () => {
@@ -17,7 +47,8 @@ describe('slt-rich-text', () => {
     const root = wrapper.get('.slt-rich-text')
     expect(root.classes()).toContain('caller')
     expect(root.attributes('style')).toContain('word-break: break-all')
-    expect(wrapper.get('p.lead').text()).toBe('题干知识点')
+    expect(wrapper.get('p').attributes()).toEqual({ style: 'color: #333;' })
+    expect(wrapper.get('p').text()).toBe('题干知识点')
     expect(wrapper.get('a').attributes()).toEqual({
       href: 'https://a.cn/k',
       target: '_blank',
@@ -69,5 +100,39 @@ describe('slt-rich-text', () => {
   it.each([undefined, null, ''])('draws an empty view for %j', (nodes) => {
     const wrapper = mount(SltRichText, { props: { nodes } })
     expect(wrapper.get('.slt-rich-text').element.innerHTML).toBe('')
+  })
+
+  const webView = (address: string) => `/pages/web-view/web-view?url=${encodeURIComponent(address)}`
+  it.each([
+    ['a web address', '<a href="https://a.cn/k?x=1&amp;y=中#p">链</a>', 'a', webView('https://a.cn/k?x=1&y=中#p'), undefined],
+    ['plain http with blanks around', '<a href=" http://a.cn/k ">链</a>', 'a', webView('http://a.cn/k'), undefined],
+    ['a picture inside a web link', '<a href="https://a.cn/p"><img src="a.png"></a>', 'img', webView('https://a.cn/p'), undefined],
+    ['a mail link', '<a href="mailto:kf@a.cn">邮件</a>', 'a', undefined, 'mailto:kf@a.cn'],
+    ['a phone link', '<a href="tel:400-800-1234">电话</a>', 'a', undefined, 'tel:400-800-1234'],
+    ['a relative link', '<a href="/pages/x">站内</a>', 'a', undefined, undefined],
+    ['a link without address', '<a>无</a>', 'a', undefined, undefined],
+  ])('a tap on %s never lets the browser navigate and hands over as it should', async (_what, nodes, target, page, external) => {
+    const wrapper = mount(SltRichText, { props: { nodes } })
+    expect(tap(wrapper.get(target).element)).toBe(true)
+    await flushPromises()
+    expect(vi.mocked(navigateTo).mock.calls).toEqual(page ? [[{ url: page }]] : [])
+    expect(vi.mocked(openExternalUrl).mock.calls).toEqual(external ? [[external]] : [])
+    expect(wrapper.emitted('itemclick')).toHaveLength(1)
+  })
+
+  it('sends the web-view page the address over its channel', async () => {
+    const received = vi.fn()
+    opened.on('page-src', received)
+    tap(mount(SltRichText, { props: { nodes: '<a href="https://a.cn/k">链</a>' } }).get('a').element)
+    await flushPromises()
+    expect(received).toHaveBeenCalledWith({ url: 'https://a.cn/k' })
+  })
+
+  it('tells the user when the web-view page cannot open', async () => {
+    vi.mocked(navigateTo).mockRejectedValue({ errMsg: 'navigateTo:fail page not built' })
+    tap(mount(SltRichText, { props: { nodes: '<a href="https://a.cn/k?token=t1">链</a>' } }).get('a').element)
+    await flushPromises()
+    expect(showToast).toHaveBeenCalledWith({ title: '链接打开失败，请稍后重试', icon: 'none' })
+    expect(JSON.stringify(logs.lines)).not.toContain('token=t1')
   })
 })

@@ -6,7 +6,7 @@ let logs: ReturnType<typeof captureLogs> | null = null
 afterEach(() => logs?.restore())
 
 describe('openExternalUrl', () => {
-  it.each(['https://www.example.org/help?x=1', 'http://example.org', '  https://example.org/a  '])(
+  it.each(['https://www.example.org/help?x=1', 'http://example.org', '  https://example.org/a  ', 'mailto:kf@example.org', 'TEL:400-800-1234'])(
     'opens %s in a new window without an opener',
     async (url) => {
       const open = vi.spyOn(window, 'open').mockReturnValue(null)
@@ -15,13 +15,20 @@ describe('openExternalUrl', () => {
     },
   )
 
+  it.each(['mailto:kf@example.org', 'tel:13800001234'])('logs only the scheme of %s', async (url) => {
+    logs = captureLogs()
+    vi.spyOn(window, 'open').mockReturnValue(null)
+    await openExternalUrl(url)
+    expect(JSON.stringify(logs.lines)).not.toContain(url.slice(url.indexOf(':') + 1))
+  })
+
   it.each([
     'javascript:alert(1)',
     'JavaScript:alert(1)',
     'data:text/html,<script>alert(1)</script>',
     'file:///etc/passwd',
     'weixin://dl/business',
-    'tel:10086',
+    'sms:10086',
     '/pages/login/login',
     '',
   ])('refuses %s and logs why, without the address', async (url) => {

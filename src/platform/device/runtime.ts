@@ -15,9 +15,14 @@ export async function getInstalledVersion(): Promise<InstalledVersion> {
   return { appId, version: appVersion, versionCode: appVersionCode }
 }
 
+const WEB_SCHEMES = new Set(['http:', 'https:'])
+// Handed to the system's mail and phone apps; nothing of the app runs them.
+const HANDOFF_SCHEMES = new Set(['mailto:', 'tel:'])
+
 /**
- * Opens an address in the system browser. Only absolute http and https addresses leave the
- * app, and never with a handle back to it; anything else is refused.
+ * Opens an address in the system browser, or a mailto or tel address in the system's mail
+ * or phone app. Only these leave the app, and never with a handle back to it; anything
+ * else is refused.
  */
 export async function openExternalUrl(url: string): Promise<void> {
   let parsed: URL | null
@@ -26,12 +31,13 @@ export async function openExternalUrl(url: string): Promise<void> {
   } catch {
     parsed = null
   }
-  if (!parsed || (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')) {
+  if (!parsed || (!WEB_SCHEMES.has(parsed.protocol) && !HANDOFF_SCHEMES.has(parsed.protocol))) {
     // The address itself may carry tokens in its query; the scheme is enough to see why.
     log.warn('[openExternalUrl] 拒绝打开非 http(s) 地址:', parsed ? parsed.protocol : '(无法解析)')
     throw { errMsg: 'openURL:fail unsupported address' }
   }
-  log.log('[openExternalUrl] 打开外部地址:', parsed.origin + parsed.pathname)
+  // A mail address or a phone number is personal: only its scheme goes to the log.
+  log.log('[openExternalUrl] 打开外部地址:', WEB_SCHEMES.has(parsed.protocol) ? parsed.origin + parsed.pathname : parsed.protocol)
   window.open(parsed.href, '_blank', 'noopener,noreferrer')
 }
 
