@@ -38,6 +38,16 @@ describe('parseRichTextHtml without a warning', () => {
     expect(warnings()).toEqual([])
   })
 
+  // A text without any ">" skips the tokenizer; it must read exactly as it would after a tag.
+  it.each(['1 &lt 2 &amp; a<b &copy 3', '前<!-- 后', 'x</p', '&#x1F600;&#0;&notin &notit;', '<a<a<a'])(
+    'reads %j without markup as the tokenizer does',
+    (input) => {
+      const alone = parseRichTextHtml(input)
+      expect(alone).toHaveLength(1)
+      expect(parseRichTextHtml('<b>x</b>' + input).slice(1)).toEqual(alone)
+    },
+  )
+
   it.each([undefined, null, 3, '', '   ', '<br><br/>', { text: 'x' }])('gives an empty list for %j', (input) => {
     expect(parseRichTextHtml(input)).toEqual([])
     expect(warnings()).toEqual([])

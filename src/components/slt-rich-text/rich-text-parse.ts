@@ -1,3 +1,4 @@
+import { decodeHTML } from 'entities'
 import { Parser } from 'htmlparser2'
 import { degradeRichText } from './rich-text-degrade'
 import { MAX_DEPTH, MAX_INPUT_LENGTH, MAX_NODES } from './rich-text-rules'
@@ -32,6 +33,15 @@ function repair(html: string): string {
 function keepTrailingLessThan(html: string): string {
   const end = html.lastIndexOf('>') + 1
   return html.slice(0, end) + html.slice(end).replace(/</g, '&lt;')
+}
+
+/**
+ * Without any ">" the text holds no markup at all, only text and references: one text run,
+ * as the tokenizer would read it, without escaping every "<" only to decode it again.
+ */
+function textOnly(html: string): RichTextNode[] {
+  const text = decodeHTML(html)
+  return HTML_BLANK.test(text) ? [] : [{ type: 'text', text }]
 }
 
 function neutralise(name: string, attrs: Record<string, string>): void {
@@ -146,7 +156,7 @@ export function parseRichTextHtml(html: unknown, options: RichTextParseOptions =
   if (structure.length) return degradeRichText(text, context, structure)
   let tree: RichTextNode[]
   try {
-    tree = buildTree(keepTrailingLessThan(text), options.isAnswered !== false)
+    tree = text.includes('>') ? buildTree(keepTrailingLessThan(text), options.isAnswered !== false) : textOnly(text)
   } catch (error) {
     const name = error instanceof Error && error.name ? error.name : 'unknown-error'
     return degradeRichText(text, context, ['parser-error', name])
