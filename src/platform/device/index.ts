@@ -34,7 +34,7 @@ export {
 export { measureElement, type ElementRect, type Measurable } from './measure'
 export { installDevice } from './install'
 export { setScreenOrientation, setFullscreen, closeSplashscreen, isSplashscreenShown, type ScreenOrientation } from './screen'
-export { getInstalledVersion, openExternalUrl, setClipboardData, quitApp, type InstalledVersion } from './runtime'
+export { getInstalledVersion, openExternalUrl, replaceDocumentAddress, setClipboardData, quitApp, type InstalledVersion } from './runtime'
 
 /** Test helper: the real browser's profile again and no keyboard listeners. */
 export function resetDevice(): void {

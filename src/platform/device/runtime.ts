@@ -19,26 +19,50 @@ const WEB_SCHEMES = new Set(['http:', 'https:'])
 // Handed to the system's mail and phone apps; nothing of the app runs them.
 const HANDOFF_SCHEMES = new Set(['mailto:', 'tel:'])
 
+function parseAddress(url: unknown): URL | null {
+  try {
+    return new URL(String(url).trim())
+  } catch {
+    return null
+  }
+}
+
+/** The address when it is an absolute http or https one; null for anything else. */
+function webAddress(url: unknown): URL | null {
+  const parsed = parseAddress(url)
+  return parsed && WEB_SCHEMES.has(parsed.protocol) ? parsed : null
+}
+
+// The address itself may carry tokens in its query; the scheme is enough to see why it failed,
+// and origin and path enough to see where it went.
+function refuse(tag: string, url: unknown, errMsg: string): never {
+  log.warn(`[${tag}] 拒绝打开非 http(s) 地址:`, parseAddress(url)?.protocol ?? '(无法解析)')
+  throw { errMsg }
+}
+
 /**
  * Opens an address in the system browser, or a mailto or tel address in the system's mail
  * or phone app. Only these leave the app, and never with a handle back to it; anything
  * else is refused.
  */
 export async function openExternalUrl(url: string): Promise<void> {
-  let parsed: URL | null
-  try {
-    parsed = new URL(String(url).trim())
-  } catch {
-    parsed = null
-  }
+  const parsed = parseAddress(url)
   if (!parsed || (!WEB_SCHEMES.has(parsed.protocol) && !HANDOFF_SCHEMES.has(parsed.protocol))) {
-    // The address itself may carry tokens in its query; the scheme is enough to see why.
-    log.warn('[openExternalUrl] 拒绝打开非 http(s) 地址:', parsed ? parsed.protocol : '(无法解析)')
-    throw { errMsg: 'openURL:fail unsupported address' }
+    refuse('openExternalUrl', url, 'openURL:fail unsupported address')
   }
   // A mail address or a phone number is personal: only its scheme goes to the log.
   log.log('[openExternalUrl] 打开外部地址:', WEB_SCHEMES.has(parsed.protocol) ? parsed.origin + parsed.pathname : parsed.protocol)
   window.open(parsed.href, '_blank', 'noopener,noreferrer')
+}
+
+/**
+ * Sends the app's own web document to another address, without a history entry to come back
+ * to. Only absolute http and https addresses; script and data addresses never run here.
+ */
+export async function replaceDocumentAddress(url: string): Promise<void> {
+  const parsed = webAddress(url) ?? refuse('replaceDocumentAddress', url, 'replaceDocumentAddress:fail unsupported address')
+  log.log('[replaceDocumentAddress] 前往:', parsed.origin + parsed.pathname)
+  window.location.replace(parsed.href)
 }
 
 export async function setClipboardData({ data }: { data: string }): Promise<void> {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { tenantConfig } from '@/config/tenant-config'
 import { getLoginErrorLabel } from './login-error-labels'
 import { isTabRoute } from './tab-routes'
@@ -69,7 +69,9 @@ describe('web sign-in address', () => {
     expect(webLoginAddress(target, config)).toBe(envConfig.appBaseUrl + path)
   })
 
-  it('fails in the app, which has no web document to send', async () => {
-    await expect(redirectToWebLogin('')).rejects.toHaveProperty('errMsg')
+  it('replaces the document with the sign-in address, leaving no way back to this page', async () => {
+    const replace = vi.spyOn(window.location, 'replace').mockImplementation(() => {})
+    await redirectToWebLogin('/pages/course/course?a=1')
+    expect(replace).toHaveBeenCalledWith(webLoginAddress('/pages/course/course?a=1'))
   })
 })

@@ -1,5 +1,6 @@
 import { envConfig } from '@/config/env-config'
 import { tenantConfig, type TenantConfig } from '@/config/tenant-config'
+import { replaceWithAppHostAddress } from '@/utils/app-hosts'
 
 // The web edition's WeChat sign-in on the main server.
 
@@ -10,9 +11,9 @@ export function webLoginAddress(target: unknown, config: TenantConfig = tenantCo
 }
 
 /**
- * Sends the web document to the sign-in address. This build is the phone app, which has no
- * web document of its own to send away, so it fails as the app does.
+ * Sends the web document to the sign-in address, which must lie on the main server's host.
+ * Fails with the platform's errMsg when the address cannot be replaced.
  */
-export async function redirectToWebLogin(_target?: unknown): Promise<never> {
-  throw { errMsg: 'redirectToWebLogin:fail no web document in the app' }
+export function redirectToWebLogin(target?: unknown, config: TenantConfig = tenantConfig): Promise<void> {
+  return replaceWithAppHostAddress(webLoginAddress(target, config))
 }
