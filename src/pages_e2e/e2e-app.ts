@@ -14,4 +14,5 @@ export const e2eTitles: Record<string, string> = {
   'pages_subpkg_e2e/detail/detail': '详情',
   'pages_e2e/demo/config-value': '演示后端',
   'pages_e2e/session/session': '登录状态',
+  'pages_e2e/web-view/opener': '网页打开',
 }

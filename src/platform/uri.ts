@@ -6,3 +6,15 @@ export function decodeUriText(text: string): string {
     return text
   }
 }
+
+/** The address when it is an absolute http or https one (blanks around it ignored); else null. */
+export function parseWebAddress(url: unknown): URL | null {
+  if (typeof url !== 'string') return null
+  let parsed: URL
+  try {
+    parsed = new URL(url.trim())
+  } catch {
+    return null
+  }
+  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed : null
+}

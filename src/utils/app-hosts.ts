@@ -1,35 +1,22 @@
 import { envConfig, type EnvConfig } from '@/config/env-config'
 import { createLogger } from '@/platform/log'
 import { replaceDocumentAddress } from '@/platform/device'
+import { parseWebAddress } from '@/platform/uri'
 
 // The app's own document only ever leaves for one of the hosts the build was configured
 // with (main server, contact service, PDF reader…), never for an address someone handed in.
 const logger = createLogger('utils/app-hosts.ts')
 
-function originOf(url: string): string | null {
-  try {
-    const parsed = new URL(url)
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.origin : null
-  } catch {
-    return null
-  }
-}
-
 /** The origins of the configured hosts; relative or empty settings name none. */
 export function appHostOrigins(config: Readonly<EnvConfig> = envConfig): Set<string> {
-  const origins = Object.values(config).map((value) => originOf(String(value)))
+  const origins = Object.values(config).map((value) => parseWebAddress(value)?.origin ?? null)
   return new Set(origins.filter((o): o is string => o !== null))
 }
 
 /** True for an absolute http(s) address on a configured host, without credentials in it. */
 export function isAppHostAddress(url: unknown, config: Readonly<EnvConfig> = envConfig): boolean {
-  if (typeof url !== 'string') return false
-  let parsed: URL
-  try {
-    parsed = new URL(url.trim())
-  } catch {
-    return false
-  }
+  const parsed = parseWebAddress(url)
+  if (!parsed) return false
   if (parsed.username || parsed.password) return false
   return appHostOrigins(config).has(parsed.origin)
 }

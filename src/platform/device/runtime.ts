@@ -1,4 +1,5 @@
 import { createLogger } from '../log'
+import { parseWebAddress } from '../uri'
 import { getAppBaseInfo } from './info'
 
 const log = createLogger('platform/device/runtime.ts')
@@ -25,12 +26,6 @@ function parseAddress(url: unknown): URL | null {
   } catch {
     return null
   }
-}
-
-/** The address when it is an absolute http or https one; null for anything else. */
-function webAddress(url: unknown): URL | null {
-  const parsed = parseAddress(url)
-  return parsed && WEB_SCHEMES.has(parsed.protocol) ? parsed : null
 }
 
 // The address itself may carry tokens in its query; the scheme is enough to see why it failed,
@@ -60,7 +55,7 @@ export async function openExternalUrl(url: string): Promise<void> {
  * to. Only absolute http and https addresses; script and data addresses never run here.
  */
 export async function replaceDocumentAddress(url: string): Promise<void> {
-  const parsed = webAddress(url) ?? refuse('replaceDocumentAddress', url, 'replaceDocumentAddress:fail unsupported address')
+  const parsed = parseWebAddress(url) ?? refuse('replaceDocumentAddress', url, 'replaceDocumentAddress:fail unsupported address')
   log.log('[replaceDocumentAddress] 前往:', parsed.origin + parsed.pathname)
   window.location.replace(parsed.href)
 }
