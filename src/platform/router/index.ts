@@ -23,5 +23,17 @@ export { pageScrollTo, startPullDownRefresh, stopPullDownRefresh, getPageShareDa
 export { usePageContext } from './page-context'
 export { createRouterPlugin, type RouterOptions } from './install'
 export { retryingLoader } from './chunk-retry'
+export {
+  getSubWindow,
+  getCurrentSubWindow,
+  registerSubWindowComponent,
+  SUB_WINDOW_ANIMATION_MS,
+  type SubWindow,
+  type SubWindowDeclaration,
+  type SubWindowStyle,
+  type SubWindowShowAnimation,
+  type SubWindowHideAnimation,
+  type SubWindowLoader,
+} from './sub-windows'
 export { default as PageStack } from './PageStack.vue'
 export type * from './types'
