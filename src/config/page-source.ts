@@ -1,5 +1,5 @@
 import { retryingLoader, type PageLoader, type PageModule, type PageSource, type RouteRecord, type TabBarItem } from '@/platform/router'
-import { e2eTabs, e2eTitles } from '@/pages_e2e/e2e-app'
+import { e2eStyles, e2eTabs, e2eTitles } from '@/pages_e2e/e2e-app'
 import { appConfig } from './app-config'
 import { routeTable, tabBar } from './pages'
 
@@ -69,7 +69,7 @@ export function appPageSource(): PageSource {
     const extra = Object.keys(e2eBuilt)
       .map(routeOfFile)
       .filter((route) => !own.has(route))
-      .map((route) => ({ route, packageRoot: route.split('/')[0], style: { title: e2eTitles[route] ?? '' } }))
+      .map((route) => ({ route, packageRoot: route.split('/')[0], style: { title: e2eTitles[route] ?? '', ...e2eStyles[route] } }))
     routes = [...routeTable, ...extra]
     tabs = [...tabBar.list, ...e2eTabs]
     if (!loaders.has(entry)) entry = e2eTabs[0].pagePath

@@ -1,4 +1,4 @@
-import type { TabBarItem } from '@/platform/router'
+import type { PageStyle, TabBarItem } from '@/platform/router'
 
 // Pages that exist only in the browser-journey build. Every .vue file under src/pages_e2e/
 // and src/pages_subpkg_e2e/ becomes a route there; these two act as its tab pages while the
@@ -15,4 +15,25 @@ export const e2eTitles: Record<string, string> = {
   'pages_e2e/demo/config-value': '演示后端',
   'pages_e2e/session/session': '登录状态',
   'pages_e2e/web-view/opener': '网页打开',
+  'pages_e2e/sub-window/host': '子窗口',
+}
+
+/** Page styles beyond the title, as the route table gives them to the app's pages. */
+export const e2eStyles: Record<string, PageStyle> = {
+  'pages_e2e/sub-window/host': {
+    noTitleView: true,
+    subWindows: [
+      {
+        id: 'e2e-overlay',
+        path: 'pages_e2e/sub-window/widget/e2e-overlay',
+        style: { position: 'absolute', width: '750rpx', height: '0px', background: 'transparent' },
+      },
+      {
+        id: 'e2e-sheet',
+        path: 'pages_e2e/sub-window/widget/e2e-sheet',
+        type: 'popup',
+        style: { position: 'absolute', left: '0px', bottom: '0px', width: '750rpx', height: '500rpx', background: 'transparent' },
+      },
+    ],
+  },
 }
