@@ -2,9 +2,9 @@
 // in the order the app kit lists them. A route is the page's file path below src/ without
 // ".vue"; pages are addressed with a leading "/".
 
-import type { PageStyle, RouteRecord, SubWindow, TabBarItem } from '@/platform/router'
+import type { PageStyle, RouteRecord, SubWindowDeclaration, TabBarItem } from '@/platform/router'
 
-export type { PageOrientation, PageStyle, RouteRecord, SubWindow, TabBarItem } from '@/platform/router'
+export type { PageOrientation, PageStyle, RouteRecord, SubWindowDeclaration, TabBarItem } from '@/platform/router'
 
 export interface PageEntry {
   /** Path inside its package. */
@@ -47,7 +47,7 @@ export const UPGRADE_PAGE_ROUTE = 'pages/app-upgrade/app-upgrade'
 const PLAYER_PAGE = 'components/vd-video/vd-video-player'
 const RATE_PAGE = 'components/vd-video/video-playback-rate'
 
-function playerWindows(suffix: string): SubWindow[] {
+function playerWindows(suffix: string): SubWindowDeclaration[] {
   return [
     {
       id: `vd-video-player${suffix}`,

@@ -29,7 +29,6 @@ export {
   registerSubWindowComponent,
   SUB_WINDOW_ANIMATION_MS,
   type SubWindow,
-  type SubWindowDeclaration,
   type SubWindowStyle,
   type SubWindowShowAnimation,
   type SubWindowHideAnimation,

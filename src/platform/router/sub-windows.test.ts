@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, onUnmounted } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import type { PageStyle } from '@/config/pages'
+import type { PageStyle } from './types'
 import { captureLogs } from '../log'
 import { standardRoutes, startApp, stopApp } from './router-fixture'
 import { navigateBack, navigateTo, redirectTo } from './stack'

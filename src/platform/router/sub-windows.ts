@@ -2,6 +2,7 @@ import { getCurrentInstance, inject, markRaw, reactive, shallowReactive, type Co
 import { createLogger } from '../log'
 import { PAGE_KEY } from './page-context'
 import type { PageInstance } from './page-instance'
+import type { SubWindowDeclaration } from './types'
 import { livePages } from './stack'
 
 // Native sub-windows stand-in: layers laid over the page that declares them, each showing a
@@ -10,17 +11,8 @@ import { livePages } from './stack'
 
 const log = createLogger('platform/router/sub-windows.ts')
 
-export type SubWindowStyle = Record<string, string | number | undefined>
-
-/** One window as a page declares it: lengths in px or design units (rpx). */
-export interface SubWindowDeclaration {
-  id: string
-  /** The window's own page, without leading "/". */
-  path: string
-  /** A popup window lies over a mask; a tap on the mask hides it. */
-  type?: 'popup'
-  style: SubWindowStyle
-}
+export type SubWindowStyle = SubWindowDeclaration['style']
+export type { SubWindowDeclaration }
 
 export type SubWindowShowAnimation = 'none' | 'slide-in-bottom'
 export type SubWindowHideAnimation = 'none' | 'slide-out-bottom'
@@ -126,7 +118,7 @@ export function pageSubWindows(page: PageInstance): SubWindow[] {
   if (page.state === 'unloaded') return []
   let windows = windowsByPage.get(page)
   if (!windows) {
-    const declared = (page.style.subWindows ?? []) as readonly SubWindowDeclaration[]
+    const declared = page.style.subWindows ?? []
     windows = new Map(declared.map((d) => [d.id, markRaw(new SubWindow(d))]))
     windowsByPage.set(page, windows)
   }

@@ -4,20 +4,14 @@ import type { ChannelListener, EventChannel } from '../event-channel'
 
 export type PageOrientation = 'portrait' | 'auto'
 
-/** A native sub-window attached to a page (the overlay video player and its rate picker). */
-export interface SubWindow {
+/** A native sub-window attached to a page (the overlay video player and its rate picker): lengths in px or design units (rpx). */
+export interface SubWindowDeclaration {
   id: string
-  /** Page shown in the window, below src/. */
+  /** The window's own page, below src/, without leading "/". */
   path: string
+  /** A popup window lies over a mask; a tap on the mask hides it. */
   type?: 'popup'
-  style: {
-    position: 'absolute'
-    width: string
-    height: string
-    left?: string
-    bottom?: string
-    background: 'transparent'
-  }
+  style: Record<string, string | number | undefined>
 }
 
 export interface PageStyle {
@@ -33,7 +27,7 @@ export interface PageStyle {
   reachBottomDistance?: number
   /** No system title view at all (pages hosting native views or sub-windows). */
   noTitleView?: boolean
-  subWindows?: SubWindow[]
+  subWindows?: SubWindowDeclaration[]
   /** The page below stays visible through this one. */
   transparent?: boolean
   noScrollIndicator?: boolean
