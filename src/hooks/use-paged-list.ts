@@ -1,0 +1,174 @@
+import { computed, onScopeDispose, ref, shallowRef, watch, type ComputedRef, type Ref, type ShallowRef, type WatchSource } from 'vue'
+import { isOk, replyMessage, type HttpResult } from '@/apis/types'
+import { createLogger } from '@/platform/log'
+import { onLoad, onPullDownRefresh, onReachBottom, onUnload, stopPullDownRefresh, type Query } from '@/platform/router'
+import { createGeneration } from '@/utils/generation'
+
+const logger = createLogger('hooks/use-paged-list.ts')
+
+export interface PageRequest {
+  /** counted from 1 */
+  pageNo: number
+  pageSize: number
+}
+
+/** One page as the server sends it: the items under `records` (some lists say `list` or `rows`). */
+export interface PageRecords<T> {
+  records?: T[] | null
+  list?: T[] | null
+  rows?: T[] | null
+  total?: number | string | null
+}
+
+/** The envelope of one page; a `result` that is a plain list counts as the page's items. */
+export type PageReply<T> = HttpResult<PageRecords<T> | T[] | null>
+
+export interface UsePagedListOptions {
+  /** Items asked for per page (10, 20 or 30 in this app). */
+  pageSize: number
+  /** Load the first page on the page's load; false when the page starts it with `refresh`. */
+  immediate?: boolean
+  /** Shown through `error` when a refused page carries no message. */
+  failText?: string
+  /** A change refreshes the list, dropping replies from before (e.g. token and selected subject). */
+  resetOn?: WatchSource
+}
+
+export interface UsePagedListReturn<T> {
+  items: Ref<T[]>
+  /** The server's total when it sends one. */
+  total: Ref<number | undefined>
+  /** Pages loaded so far. */
+  pageNo: Ref<number>
+  /** A page is on its way. */
+  loading: Ref<boolean>
+  /** A first page (load or refresh) is on its way. */
+  refreshing: Ref<boolean>
+  /** No more pages. */
+  finished: Ref<boolean>
+  /** Why the last page failed; cleared by the next load. Reaching the bottom does not retry. */
+  error: ShallowRef<Error | undefined>
+  /** Loaded to the end with nothing in it. */
+  empty: ComputedRef<boolean>
+  /** Loads the first page again and replaces the list; a next page still on its way is dropped. */
+  refresh: () => Promise<void>
+  /** Loads the next page unless one is on its way, the list is finished or the last page failed. */
+  loadMore: () => Promise<void>
+  /** Loads the page that failed again. */
+  retry: () => Promise<void>
+}
+
+function itemsOf<T>(result: PageRecords<T> | T[] | null | undefined): T[] {
+  if (Array.isArray(result)) return result
+  const items = result?.records ?? result?.list ?? result?.rows
+  return Array.isArray(items) ? items : []
+}
+
+function totalOf<T>(result: PageRecords<T> | T[] | null | undefined): number | undefined {
+  if (!result || Array.isArray(result)) return undefined
+  const total = Number(result.total)
+  return result.total === null || result.total === undefined || result.total === '' || !Number.isFinite(total) ? undefined : total
+}
+
+/**
+ * A paged list of a page: the first page on the page's load, the next one when the page is
+ * scrolled to its bottom, a fresh first page on pull-down or `refresh`. Call it in the page's
+ * setup. More pages follow while the server's total is not reached or, without a total,
+ * while pages come back full.
+ */
+export function usePagedList<T>(
+  fetchPage: (request: PageRequest, query: Query) => Promise<PageReply<T>>,
+  options: UsePagedListOptions,
+): UsePagedListReturn<T> {
+  const { pageSize, immediate = true, failText = '加载失败' } = options
+  const items = ref<T[]>([]) as Ref<T[]>
+  const total = ref<number>()
+  const pageNo = ref(0)
+  const loading = ref(false)
+  const refreshing = ref(false)
+  const finished = ref(false)
+  const error = shallowRef<Error>()
+  const empty = computed(() => finished.value && !error.value && items.value.length === 0)
+  const generation = createGeneration()
+  let query: Query = {}
+  let gone = false
+  /** the page that failed last, loaded again by `retry` */
+  let failedPage = 0
+  /** a pull-down waits for the next first page to end */
+  let pulling = false
+
+  async function load(page: number): Promise<void> {
+    const current = generation.start()
+    const first = page === 1
+    loading.value = true
+    refreshing.value = first
+    error.value = undefined
+    try {
+      const reply = await fetchPage({ pageNo: page, pageSize }, query)
+      if (!current()) return
+      if (!isOk(reply)) throw new Error(replyMessage(reply, failText))
+      const records = itemsOf(reply.result)
+      items.value = first ? records : [...items.value, ...records]
+      total.value = totalOf(reply.result)
+      pageNo.value = page
+      // an empty page ends the list too, so a total the server over-counts cannot loop
+      finished.value =
+        records.length === 0 || (total.value !== undefined ? items.value.length >= total.value : records.length < pageSize)
+    } catch (reason) {
+      if (!current()) return
+      logger.warn('[PagedList]', `第 ${page} 页加载失败:`, reason)
+      error.value = reason instanceof Error ? reason : new Error(String(reason))
+      failedPage = page
+    } finally {
+      if (current()) {
+        loading.value = false
+        refreshing.value = false
+        if (first && pulling) {
+          pulling = false
+          stopPullDownRefresh()
+        }
+      }
+    }
+  }
+
+  const refresh = () => (gone ? Promise.resolve() : load(1))
+
+  function loadMore(): Promise<void> {
+    if (gone || loading.value || finished.value || error.value) return Promise.resolve()
+    return load(pageNo.value + 1)
+  }
+
+  function leave(): void {
+    gone = true
+    generation.bump()
+    loading.value = false
+    refreshing.value = false
+  }
+
+  onLoad((q) => {
+    query = q
+    if (immediate) return refresh()
+  })
+  onReachBottom(() => loadMore())
+  onPullDownRefresh(() => {
+    pulling = true
+    return refresh()
+  })
+  onUnload(leave)
+  onScopeDispose(leave)
+  if (options.resetOn) watch(options.resetOn, () => void refresh())
+
+  return {
+    items,
+    total,
+    pageNo,
+    loading,
+    refreshing,
+    finished,
+    error,
+    empty,
+    refresh,
+    loadMore,
+    retry: () => (gone || loading.value || !error.value ? Promise.resolve() : load(failedPage)),
+  }
+}
