@@ -1,14 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { setActivePinia } from 'pinia'
-import { createAppPinia } from '@/store'
-import { usePracticeSettingStore } from '@/store/practice-setting'
+import { describe, expect, it } from 'vitest'
+import type { PracticeMode } from '@/store/practice-setting'
+import { fakePaperEffects } from './fake-paper-effects'
 import { answeredQuestionCount, canAnswerCurrentQuestion, optionStateOf } from './paper-functions'
 import { PracticePaper } from './practice-paper'
 import { PracticeQuestion } from './practice-question'
 
 // Options 0 and 2 are correct.
-const multiple = (userAnswer?: string, selectedIndex: number | number[] = -1) => {
+const multiple = (userAnswer?: string, selectedIndex: number | number[] = -1, mode: PracticeMode = 'answer') => {
   const q = new PracticeQuestion({
+    settings: { practiceMode: () => mode },
     dicQuestionType: 4,
     options: [0, 1, 2, 3].map((i) => ({ content: `选项${i}`, correctOptions: i === 0 || i === 2 ? 1 : 0 })),
     userAnswer,
@@ -23,15 +23,13 @@ const paperOn = (q: PracticeQuestion, modifiable = false) => {
         override get canModifyAnsweredQuestions() {
           return true
         }
-      })({ sceneType: 1 })
-    : new PracticePaper({ sceneType: 1 })
+      })({ sceneType: 1 }, fakePaperEffects())
+    : new PracticePaper({ sceneType: 1 }, fakePaperEffects())
   paper.questions = [q]
   return paper
 }
 
 describe('wide layout helpers', () => {
-  beforeEach(() => setActivePinia(createAppPinia()))
-
   it.each([
     ['unanswered, nothing picked', undefined, -1, ['', '', '', '']],
     ['unanswered, one picked', undefined, 1, ['', 'selected', '', '']],
@@ -50,8 +48,7 @@ describe('wide layout helpers', () => {
   })
 
   it('shows the right options to a reader in memorize mode', () => {
-    usePracticeSettingStore().changePracticeMode('memorize')
-    expect([0, 1, 2, 3].map((i) => optionStateOf(multiple(), i))).toEqual(['correct', '', 'correct', ''])
+    expect([0, 1, 2, 3].map((i) => optionStateOf(multiple(undefined, -1, 'memorize'), i))).toEqual(['correct', '', 'correct', ''])
   })
 
   it('counts answered questions, the empty answer of an example included', () => {
@@ -65,13 +62,12 @@ describe('wide layout helpers', () => {
     ['an answered choice on a paper that lets answers change', () => paperOn(multiple('0'), true), true],
     ['a short answer', () => paperOn(new PracticeQuestion({ dicQuestionType: 29 })), false],
     ['a knowledge-point example', () => paperOn(new PracticeQuestion({ dicQuestionType: 30 })), false],
-    ['no question', () => new PracticePaper({ sceneType: 1 }), false],
+    ['no question', () => new PracticePaper({ sceneType: 1 }, fakePaperEffects()), false],
   ])('takes an answer on %s: %s', (_name, make, can) => {
     expect(canAnswerCurrentQuestion(make())).toBe(can)
   })
 
   it('takes no answer in memorize mode', () => {
-    usePracticeSettingStore().changePracticeMode('memorize')
-    expect(canAnswerCurrentQuestion(paperOn(multiple(), true))).toBe(false)
+    expect(canAnswerCurrentQuestion(paperOn(multiple(undefined, -1, 'memorize'), true))).toBe(false)
   })
 })

@@ -1,21 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { computed } from 'vue'
 import { fail, ok, scriptReply } from '@mock/index'
-import { showToast } from '@/platform/feedback'
 import { captureLogs } from '@/platform/log'
-import { navigateBack, redirectTo, switchTab } from '@/platform/router'
-import { usePracticeSettingStore } from '@/store/practice-setting'
 import { setSubjectiveQuestionTypes, subjectiveQuestionTypeIds } from '@/utils/subjective-question-types'
+import { fakePaperEffects, type FakePaperEffects } from './fake-paper-effects'
 import { PracticePaper, reactivePaper, type PaperEntry } from './practice-paper'
 import { freshStores, recordRequests, sentTo, settleRequests as settle, signIn, type SentRequest } from '@tests/support'
-
-vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
-vi.mock('@/platform/router', async (original) => ({
-  ...(await original<object>()),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
-  redirectTo: vi.fn(() => Promise.resolve()),
-}))
 
 // Chapter 6001 of subject 101 in the demo seed: single, multiple, two shared-stem questions,
 // a short answer and a single whose id passes 2^53. Chapter 6002: single, knowledge-point
@@ -25,9 +15,10 @@ const CHAPTER = { sceneType: 1, sceneId: '6001', title: '药理学', bankId: '50
 
 let logs: ReturnType<typeof captureLogs>
 let sent: SentRequest[]
+let effects: FakePaperEffects
 
 beforeEach(() => {
-  vi.clearAllMocks()
+  effects = fakePaperEffects({ subjectId: '101' })
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   vi.setSystemTime(new Date(2026, 2, 10, 12, 0, 0))
   logs = captureLogs()
@@ -41,8 +32,10 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+const create = (entry: PaperEntry = CHAPTER) => reactivePaper(new PracticePaper(entry, effects))
+
 async function open(entry: PaperEntry = CHAPTER) {
-  const paper = reactivePaper(new PracticePaper(entry))
+  const paper = create(entry)
   await paper.fetchPaperData()
   return paper
 }
@@ -54,7 +47,8 @@ async function wait(ms: number) {
 }
 
 const bodiesOf = (path: string) => sentTo(sent, path).map((r) => r.body as Record<string, unknown>)
-const toasts = () => vi.mocked(showToast).mock.calls.map(([options]) => options.title)
+const toasts = () => effects.toasts
+const wentBack = () => effects.navigations.filter((n) => n === 'navigateBack').length
 const logged = (text: string) => logs.lines.some((line) => line.parts.some((part) => part === text))
 
 describe('chapter practice', () => {
@@ -117,7 +111,7 @@ describe('chapter practice', () => {
     await paper.switchToQuestion(4)
     await paper.updateLastCheckQuesiton()
     expect(bodiesOf('/api/answer/updateUserAnswerProcess')[0]).toEqual({ id: paper.paperId, sceneEndId: '70004' })
-    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(wentBack()).toBe(1)
 
     const again = await open()
     expect(again.currentQuestionIndex).toBe(4)
@@ -147,7 +141,7 @@ describe('chapter practice', () => {
     ['nothing moves with the setting off', '6001', 1, '1', false, 1],
     ['a knowledge-point example stays', '6002', 2, '', true, 2],
   ])('auto-advance: %s', async (_name, chapter, from, answer, autoNext, to) => {
-    usePracticeSettingStore().settingsState.autoNextOnCorrect = autoNext
+    effects.state.autoNextOnCorrect = autoNext
     const paper = await open({ sceneType: 1, sceneId: chapter })
     await paper.switchToQuestion(from)
     await paper.answerQuestion(answer)
@@ -182,7 +176,7 @@ describe('chapter practice', () => {
     ['"0"', '0'],
     ['an id of no question', '123'],
   ])('resumes at the first question for %s', async (_name, sceneEndId) => {
-    const paper = new PracticePaper(CHAPTER)
+    const paper = new PracticePaper(CHAPTER, effects)
     paper.paperData = ok({ questionStr: 'a,b', sceneEndId })
     paper.questions = (await open()).questions.slice(0, 2)
     paper.initCurrentQuestionIndex()
@@ -190,7 +184,7 @@ describe('chapter practice', () => {
   })
 
   it('reads 19-digit question ids of the answer records exactly', () => {
-    const paper = new PracticePaper(CHAPTER)
+    const paper = new PracticePaper(CHAPTER, effects)
     paper.paperData = ok({ combinedStr: '1-2-1234567890123456789' })
     paper.initQuestionRecordMap(paper.parseResultList('[{"questionId":1234567890123456789,"userAnswer":"2"}]'))
     expect(paper.getQuestionRecord('1234567890123456789')).toEqual({
@@ -235,7 +229,7 @@ describe('chapter practice', () => {
     scriptReply('/api/answer/startAnswer', { envelope: fail(500, '章节已下架') })
     await expect(open()).rejects.toThrow('章节已下架')
     expect(toasts()).toContain('章节已下架')
-    expect(switchTab).toHaveBeenCalledWith({ url: '/pages/practice/practice' })
+    expect(effects.navigations).toEqual(['switchTab /pages/practice/practice'])
     expect(logged('获取试卷数据失败:')).toBe(true)
   })
 
@@ -279,7 +273,7 @@ describe('redo guards', () => {
   it('offers no redo outside chapter practice or in memorize mode', async () => {
     const paper = await open()
     await paper.answerQuestion('0')
-    usePracticeSettingStore().changePracticeMode('memorize')
+    effects.state.practiceMode = 'memorize'
     expect(paper.canResetCurrentQuestion).toBe(false)
   })
 })
@@ -423,7 +417,7 @@ describe('collections', () => {
 
 describe('daily practice', () => {
   it('moves on after any answer, loads no details and ends on the summary', async () => {
-    usePracticeSettingStore().changePracticeMode('memorize')
+    effects.state.practiceMode = 'memorize'
     const paper = await open({ sceneType: 2 })
     expect(sentTo(sent, '/api/answer/userDailyPractice/101')).toHaveLength(1)
     expect(paper.currentQuestion?.practiceMode).toBe('answer')
@@ -437,12 +431,61 @@ describe('daily practice', () => {
     await paper.switchToQuestion(paper.questionCount)
     await paper.answerQuestion(paper.currentQuestion?.isMasterPoint ? '' : '0')
     await wait(500)
-    expect(redirectTo).toHaveBeenCalledWith({ url: '/pages_subpkg_practice/practice-days/practice-days' })
+    expect(effects.navigations).toEqual(['redirectTo /pages_subpkg_practice/practice-days/practice-days'])
   })
 
   it('asks for a new daily paper when told to answer again', async () => {
     await open({ sceneType: 2, answerAgain: '1' })
     expect(sentTo(sent, '/api/answer/AnswerAgain/101').map((r) => r.method)).toEqual(['POST'])
+  })
+})
+
+describe('paper records with entries that are not questions', () => {
+  const questions = [
+    { id: '70001', combinedId: '5001-6001-70001', dicQuestionType: 1 },
+    { id: '70002', combinedId: '5001-6001-70002', dicQuestionType: 1 },
+  ]
+  it.each([
+    ['null first', [null, ...questions]],
+    ['a number first', [7, ...questions]],
+    ['a text and a list between', [questions[0], '70009', [], questions[1]]],
+  ])('loads the questions around %s and warns once', async (_name, list) => {
+    scriptReply('/api/answer/startAnswer', {
+      envelope: ok({ id: 'p1', questionStr: '70001,70002', combinedStr: '5001-6001-70001,5001-6001-70002', questionssList: list }),
+      times: 1,
+    })
+    const paper = await open()
+    expect(paper.questions.map((q) => q.id)).toEqual(['70001', '70002'])
+    expect(sentTo(sent, '/api/answer/questionInfo/').map((r) => r.path)).toEqual(['/api/answer/questionInfo/5001-6001-70001'])
+    expect(logs.lines.filter((l) => l.level === 'warn' && l.parts[0] === '[PracticePaper]')).toHaveLength(1)
+  })
+})
+
+describe('papers that extend the base', () => {
+  it('take their record and their move after an answer from the hooks they override', async () => {
+    const requested: string[] = []
+    const moves: string[] = []
+    class OwnPaper extends PracticePaper {
+      override async requestPaperData() {
+        requested.push(this.sceneId)
+        return super.requestPaperData()
+      }
+      protected override onPaperLoaded() {
+        this.currentQuestionIndex += 1
+      }
+      protected override advanceAfterAnswer(q: { id: string }, isCorrect: 0 | 1) {
+        moves.push(`${q.id} ${isCorrect}`)
+      }
+    }
+    const paper = reactivePaper(new OwnPaper(CHAPTER, effects))
+    await paper.fetchPaperData()
+    expect(requested).toEqual(['6001'])
+    // the details load for the position the subclass moved to
+    expect(sentTo(sent, '/api/answer/questionInfo/').map((r) => r.path)).toEqual(['/api/answer/questionInfo/5001-6001-70002'])
+    await paper.switchToQuestion(1)
+    await paper.answerQuestion('1')
+    await wait(500)
+    expect([moves, paper.currentQuestionIndex, effects.toasts]).toEqual([['70001 1'], 1, []])
   })
 })
 
@@ -495,8 +538,7 @@ describe('late replies', () => {
     })
     await paper.switchToQuestion(2)
     await wait(300)
-    freshStores()
-    signIn({ subject: '101' })
+    effects.state.session = 'token-of-someone-else'
     await wait(1000)
     expect(paper.questions[1].allCount).toBe(96)
   })
@@ -506,7 +548,7 @@ describe('late replies', () => {
     ['question types', '/api/answer/getAllQuestionType'],
   ])('sends nothing more and builds no questions when the %s come after the page has gone', async (_what, path) => {
     scriptReply(path, { latency: 1000, times: 1 })
-    const paper = reactivePaper(new PracticePaper(CHAPTER))
+    const paper = create()
     const loading = paper.fetchPaperData()
     await wait(10)
     paper.dispose()
@@ -562,17 +604,17 @@ describe('leaving', () => {
     scriptReply('/api/answer/updateUserAnswerProcess', reply)
     await paper.updateLastCheckQuesiton()
     expect(toasts()).toContain(message)
-    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(wentBack()).toBe(1)
   })
 
   it('goes back without a request from a paper without questions', async () => {
     scriptReply('/api/answer/startAnswer', { networkError: true, times: 1 })
-    const paper = reactivePaper(new PracticePaper(CHAPTER))
+    const paper = create()
     await paper.fetchPaperData().catch(() => undefined)
     expect(paper.isAnswerDone).toBe(true)
     await paper.updateLastCheckQuesiton()
     expect(sentTo(sent, '/api/answer/updateUserAnswerProcess')).toHaveLength(0)
-    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(wentBack()).toBe(1)
   })
 
   it('fires no timer once the page has gone', async () => {

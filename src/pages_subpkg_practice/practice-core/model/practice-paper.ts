@@ -1,24 +1,44 @@
 import { markRaw, reactive } from 'vue'
 import type { ApiResponse, HttpResult, HttpTask } from '@/apis/http'
 import { isOk, replyMessage } from '@/apis/types'
-import { showToast } from '@/platform/feedback'
-import { parseExactJson } from '@/platform/json'
 import { createLogger } from '@/platform/log'
-import { navigateBack, redirectTo, switchTab } from '@/platform/router'
-import { usePracticeSettingStore } from '@/store/practice-setting'
-import { useUserStore } from '@/store/user-store'
 import { AnswerScene, combinedIdsByQuestionId } from '@/utils/answer-scene'
-import { resolveAnswerSubSpecialtyId } from '@/utils/answer-subject'
+import { createGeneration } from '@/utils/generation'
 import { setSubjectiveQuestionTypes, type QuestionTypeRecord } from '@/utils/subjective-question-types'
 import * as api from '../api/answer-api'
-import type { AnswerRecord, AnswerTarget, NotePage, PaperRecord, PracticeNote, QuestionInfo } from '../api/answer-types'
-import { isBlank } from './answer-text'
-import { NOTES_PAGE_SIZE, PracticeQuestion, type QuestionStatData } from './practice-question'
+import type { AnswerRecord, AnswerReply, PaperRecord } from '../api/answer-types'
+import {
+  ANSWER_FAILED,
+  answerMarks,
+  answerTarget,
+  judge,
+  loadAnswerNotes,
+  previewOf,
+  redoFailureText,
+  sendShortAnswerStep,
+} from './paper-answering'
+import { defaultPaperEffects, type PaperEffects } from './paper-effects'
+import { goBack, savePosition } from './paper-leaving'
+import {
+  answerRecordMap,
+  buildQuestions,
+  loadQuestionTypes,
+  readAnswerRecords,
+  resumePosition,
+  startDetailsLoad,
+  unlockStates,
+  type QuestionRecord,
+} from './paper-loading'
+import { AUTO_ADVANCE_DELAY, DETAILS_DELAY, OneShotTimer } from './paper-timers'
+import type { PracticeQuestion, QuestionSettings } from './practice-question'
+import { idText, isAbort, raw } from './utils'
+
+export { AUTO_ADVANCE_DELAY, DETAILS_DELAY } from './paper-timers'
+export type { QuestionRecord } from './paper-loading'
+export type { PaperEffects } from './paper-effects'
 
 const logger = createLogger('pages_subpkg_practice/practice-core/model/practice-paper.ts')
 
-export const AUTO_ADVANCE_DELAY = 500
-export const DETAILS_DELAY = 300
 export const PRACTICE_HOME = '/pages/practice/practice'
 export const DAILY_SUMMARY = '/pages_subpkg_practice/practice-days/practice-days'
 
@@ -31,46 +51,23 @@ export interface PaperEntry {
   [key: string]: unknown
 }
 
-export type QuestionRecord = AnswerRecord & { combinedId?: string }
-
-type Timer = ReturnType<typeof setTimeout>
-
-// Tasks and timers stay out of Vue's reach: the page wraps the paper in `reactive`, and a
-// wrapped task would no longer be the one the paper compares and aborts.
-function raw<T>(value: T): T {
-  return typeof value === 'object' && value !== null ? markRaw(value) : value
-}
-
-function isAbort(error: unknown): boolean {
-  const errMsg = (error as { errMsg?: unknown } | null)?.errMsg
-  return typeof errMsg === 'string' && errMsg.includes('abort')
-}
-
-function toast(title: string): void {
-  showToast({ title, icon: 'none' })
-}
-
-/** Drops the members a reply did not carry, so a merge leaves those fields as they were. */
-function carried<T extends object>(record: T): Partial<T> {
-  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as Partial<T>
-}
-
-const idText = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
 /**
  * One practice paper: loads the scene's paper with the user's answers, resumes, records
  * each answer, advances by itself, loads the details of the question on screen and saves
  * the position on leaving. The page creates it from its entry query and wraps it in
  * `reactive`; every method runs through that wrapper, so timers and awaits update the view.
+ *
+ * The steps live in paper-loading, paper-answering, paper-timers and paper-leaving; this
+ * class holds the state and the order. Subclasses (the daily practice and its successors)
+ * override the protected hooks below rather than whole operations.
  */
 export class PracticePaper {
-  practiceSettingStore = usePracticeSettingStore()
+  readonly effects: PaperEffects
   sceneType: number
   attrs: Record<string, unknown>
   sceneId: string
   dateRange: string | undefined
   questionType: string | number | undefined
-  autoChangeTimer: Timer | undefined = undefined
   resettingQuestion = false
   answeringQuestionIds = new Set<string>()
   paperData: ApiResponse<PaperRecord> | undefined = undefined
@@ -80,14 +77,16 @@ export class PracticePaper {
   currentQuestionIndex = 1
   currentQuestionInfoTask: HttpTask | undefined = undefined
   currentNotesTask: HttpTask | undefined = undefined
-  private detailsTimer: Timer | undefined = undefined
-  // Generations: a reply that started before a newer load (or a sign-in change) is dropped.
-  private detailsGeneration = 0
-  private loadGeneration = 0
+  private readonly autoChange = markRaw(new OneShotTimer())
+  private readonly detailsTimer = markRaw(new OneShotTimer())
+  // Generations: a reply that started before a newer load (or the page going away) is dropped.
+  private readonly loads = markRaw(createGeneration())
+  private readonly details = markRaw(createGeneration())
   private disposed = false
 
-  constructor(entry: PaperEntry) {
+  constructor(entry: PaperEntry, effects: PaperEffects = defaultPaperEffects()) {
     const { sceneType, sceneId, dateRange, questionType, ...attrs } = entry
+    this.effects = markRaw(effects)
     this.sceneType = Number(sceneType)
     this.attrs = attrs
     this.sceneId = idText(sceneId) || idText(dateRange)
@@ -137,7 +136,7 @@ export class PracticePaper {
     const q = this.currentQuestion
     return (
       this.sceneType === AnswerScene.CHAPTER &&
-      this.practiceSettingStore.practiceMode === 'answer' &&
+      this.effects.practiceMode() === 'answer' &&
       !!q &&
       q.isAnswered &&
       !q.isMasterPoint &&
@@ -145,72 +144,59 @@ export class PracticePaper {
     )
   }
 
-  private get isDaily(): boolean {
+  /** The pending auto-advance timer, undefined when idle. */
+  get autoChangeTimer(): ReturnType<typeof setTimeout> | undefined {
+    return this.autoChange.handle
+  }
+
+  protected get isDaily(): boolean {
     return this.sceneType === AnswerScene.DAILY
   }
 
-  private get preview(): string | number {
-    return (this.attrs.preview as string | number | undefined) ?? 0
+  /** Statistics and notes of the question on screen; the daily practice shows neither. */
+  protected get loadsQuestionDetails(): boolean {
+    return !this.isDaily
   }
 
-  /** The keys every answer-side request names for a question. */
-  private targetOf(q: PracticeQuestion): AnswerTarget {
-    const target: AnswerTarget = {
-      answerDuration: 0,
-      questionId: q.id,
-      combinedId: q.combinedId,
-      dicAnswerScene: this.sceneType,
-      sceneId: this.sceneId,
-      preview: this.preview,
-    }
-    const homework = this.attrs.homeWorkCombineId
-    if (homework !== undefined && homework !== null && homework !== '') target.homeWorkCombineId = String(homework)
-    return target
+  /** What the questions read of the settings. */
+  protected get questionSettings(): QuestionSettings {
+    return { practiceMode: () => this.effects.practiceMode() }
   }
 
   // ----- loading
 
   async fetchPaperData(): Promise<void> {
-    const generation = ++this.loadGeneration
-    const current = () => generation === this.loadGeneration
+    const current = this.loads.start()
     try {
-      let types: unknown
-      try {
-        types = (await api.getAllQuestionType())?.result
-      } catch (error) {
-        // The short-answer set keeps its previous members; the paper still loads.
-        logger.warn('获取题型列表失败:', error)
-      }
+      // first, so that short answers are known when the questions are built
+      const types = await loadQuestionTypes()
       if (!current()) return
-      this.allQuestionTypes = Array.isArray(types) ? types : []
-      setSubjectiveQuestionTypes(this.allQuestionTypes)
+      this.allQuestionTypes = types ?? []
+      if (types) setSubjectiveQuestionTypes(types)
 
       const reply = await this.requestPaperData()
       if (!current()) return
       if (!isOk(reply) || !reply.result) {
         const message = replyMessage(reply, '页面加载失败')
-        toast(message)
-        void switchTab({ url: PRACTICE_HOME }).catch((error) => logger.error('返回题库失败:', error))
+        this.effects.toast(message)
+        void this.effects.switchTab(PRACTICE_HOME).catch((error: unknown) => logger.error('返回题库失败:', error))
         throw new Error(message)
       }
       this.paperData = reply
       const record = reply.result
       if (record.sceneId !== undefined && record.sceneId !== null) this.sceneId = idText(record.sceneId)
-
       if (record.resultList !== undefined && record.resultList !== null) {
         this.initQuestionRecordMap(this.parseResultList(record.resultList))
       }
       if (Array.isArray(record.questionssList)) {
-        const subSpecialtyId = record.subSpecialtyId
-        this.questions = record.questionssList.map((question) => {
-          const answer = this.getQuestionRecord(idText(question.id))
-          const withContent =
-            answer && answer.userAnswerContent !== undefined && answer.userAnswerContent !== null
-              ? { ...question, subSpecialtyId, userAnswerContent: answer.userAnswerContent }
-              : { ...question, subSpecialtyId }
-          return PracticeQuestion.fromRawData(withContent, answer?.userAnswer ?? undefined, this.sceneId, this.sceneType)
+        this.questions = buildQuestions(record, {
+          sceneId: this.sceneId,
+          sceneType: this.sceneType,
+          settings: raw(this.questionSettings),
+          recordOf: (id) => this.getQuestionRecord(id),
         })
         this.initCurrentQuestionIndex()
+        this.onPaperLoaded()
         await this.improveQuestionData()
       }
     } catch (error) {
@@ -219,39 +205,28 @@ export class PracticePaper {
     }
   }
 
+  /** How the paper record is fetched; papers that get theirs elsewhere override it. */
   requestPaperData(): Promise<HttpResult<PaperRecord>> {
-    const subject = resolveAnswerSubSpecialtyId()
+    const subject = this.effects.subjectId()
     if (this.isDaily) return this.attrs.answerAgain ? api.answerAgain(subject) : api.getUserDailyPractice(subject)
     return api.startAnswer({
       dicAnswerScene: this.sceneType,
       sceneId: this.sceneId,
       subSpecialtyId: subject,
       questionType: this.questionType ?? null,
-      preview: this.preview,
+      preview: previewOf(this.attrs),
     })
   }
 
-  /** Question ids in the records can pass 2^53; they are read exactly and kept as text. */
+  /** Runs once the questions are built and the resume position is set, before the details load. */
+  protected onPaperLoaded(): void {}
+
   parseResultList(text: unknown): AnswerRecord[] {
-    if (Array.isArray(text)) return text as AnswerRecord[]
-    if (typeof text !== 'string' || text.trim() === '') return []
-    try {
-      const list = parseExactJson(text)
-      return Array.isArray(list) ? (list as AnswerRecord[]) : []
-    } catch (error) {
-      logger.error('解析 resultList 失败:', error)
-      return []
-    }
+    return readAnswerRecords(text)
   }
 
   initQuestionRecordMap(records: AnswerRecord[]): void {
-    const keys = this.combinedIds
-    this.questionRecordMap.clear()
-    for (const record of records) {
-      if (!record || record.questionId === undefined || record.questionId === null) continue
-      const id = idText(record.questionId)
-      this.questionRecordMap.set(id, { ...record, questionId: id, combinedId: keys.get(id) })
-    }
+    this.questionRecordMap = answerRecordMap(records, this.paperRecord?.combinedStr)
   }
 
   getQuestionRecord(questionId: string): QuestionRecord | undefined {
@@ -259,13 +234,19 @@ export class PracticePaper {
   }
 
   initCurrentQuestionIndex(): void {
-    const end = idText(this.paperRecord?.sceneEndId)
-    if (!this.paperRecord || this.questions.length === 0 || end === '' || end === '0') {
-      this.currentQuestionIndex = 1
-      return
+    this.currentQuestionIndex = this.paperRecord ? resumePosition(this.questions, this.paperRecord.sceneEndId) : 1
+  }
+
+  async refreshVideoUnlockStatus(): Promise<boolean> {
+    const reply = await this.requestPaperData()
+    const list = reply?.result?.questionssList
+    if (!isOk(reply) || !Array.isArray(list)) throw new Error(replyMessage(reply, '刷新视频解析权限失败'))
+    const unlocks = unlockStates(list)
+    for (const q of this.questions) {
+      const value = unlocks.get(q.combinedId || q.id)
+      if (value !== undefined) q.payUnlockVideo = value
     }
-    const i = this.questions.findIndex((q) => q.id === end)
-    this.currentQuestionIndex = i < 0 ? 1 : i + 1
+    return this.currentQuestion?.payUnlockVideo === 0
   }
 
   // ----- answering
@@ -277,8 +258,9 @@ export class PracticePaper {
     const previous = q.userAnswer
     q.updateUserAnswer(answer)
     q.changeAllCount()
-    const isCorrect: 0 | 1 = q.isMasterPoint || answer === q.correctAnswer ? 1 : 0
-    const timer = this.startAutoChange(q, isCorrect)
+    const isCorrect = judge(q, answer)
+    this.startAutoChange(q, isCorrect)
+    const timer = this.autoChange.handle
 
     // Not saved unless the server says so: the answer is taken back, so the question can be
     // answered again and still counts as unanswered when the user leaves.
@@ -286,91 +268,88 @@ export class PracticePaper {
       if (q.userAnswer !== answer) return
       q.updateUserAnswer(previous)
       q.changeAllCount(-1)
-      if (this.autoChangeTimer === timer) this.stopAutoChange()
-      toast(message)
+      if (this.autoChange.handle === timer) this.stopAutoChange()
+      this.effects.toast(message)
     }
 
     this.answeringQuestionIds.add(q.id)
-    let reply: HttpResult<{ cutState?: unknown; favoriteState?: unknown }>
+    let reply: HttpResult<AnswerReply>
     try {
-      reply = await api.answerQuestion({
-        ...this.targetOf(q),
-        userAnswer: answer,
-        correctAnswer: q.correctAnswer,
-        isCorrect,
-      })
+      reply = await api.answerQuestion({ ...answerTarget(this, q), userAnswer: answer, correctAnswer: q.correctAnswer, isCorrect })
     } catch (error) {
-      takeBack('答案提交失败，请重新作答')
+      takeBack(ANSWER_FAILED)
       throw error
     } finally {
       this.answeringQuestionIds.delete(q.id)
     }
     if (!isOk(reply)) {
-      takeBack(replyMessage(reply, '答案提交失败，请重新作答'))
+      takeBack(replyMessage(reply, ANSWER_FAILED))
       return
     }
+    await this.onAnswerRecorded(q, reply)
+  }
 
-    const state = carried({ cutState: reply.result?.cutState, favoriteState: reply.result?.favoriteState })
-    // Notes matter only while the question is on screen; coming back reloads them.
-    if (this.isDaily || this.disposed || q !== this.currentQuestion) {
-      q.updateStatData(state)
+  /**
+   * After the server recorded an answer: the marks of the reply, and the first page of notes
+   * while the question is still on screen (coming back reloads them).
+   */
+  protected async onAnswerRecorded(q: PracticeQuestion, reply: ApiResponse<AnswerReply>): Promise<void> {
+    const marks = answerMarks(reply)
+    if (!this.loadsQuestionDetails || this.disposed || q !== this.currentQuestion) {
+      q.updateStatData(marks)
       return
     }
-    const notes = api.getNotes(q.id, 1, NOTES_PAGE_SIZE)
-    this.currentNotesTask = raw(notes.task ?? undefined)
+    const notes = loadAnswerNotes(q, marks)
+    this.currentNotesTask = raw(notes.task)
     try {
-      const page = await notes.promise
-      const records = Array.isArray(page?.result?.records) ? page.result.records : undefined
-      q.updateStatData(records ? { ...state, notes: records, notesTotal: page?.result?.total } : state)
-    } catch (error) {
-      // The answer is saved; missing notes (a switch aborts them) must not look like a lost answer.
-      if (isAbort(error)) logger.log('请求被用户快速切换操作取消了。')
-      else logger.error('获取笔记失败:', error)
-      q.updateStatData(state)
+      await notes.done
     } finally {
       if (this.currentNotesTask === notes.task) this.currentNotesTask = undefined
     }
   }
 
-  private startAutoChange(q: PracticeQuestion, isCorrect: 0 | 1): Timer {
-    this.stopAutoChange()
-    const timer = setTimeout(() => {
-      if (this.autoChangeTimer !== timer) return
-      this.autoChangeTimer = undefined
-      if (this.disposed) return
-      const position = this.currentQuestionIndex
-      const count = this.questionIds.length
-      if (this.isDaily) {
-        if (position === count) {
-          void redirectTo({ url: DAILY_SUMMARY }).catch((error) => logger.error('打开每日一练总结失败:', error))
-        } else {
-          void this.switchToQuestion(position + 1)
-        }
-        return
-      }
-      if (!q.isMasterPoint && isCorrect === 1 && this.practiceSettingStore.autoNextOnCorrect && position <= count - 1) {
+  private startAutoChange(q: PracticeQuestion, isCorrect: 0 | 1): void {
+    this.autoChange.start(AUTO_ADVANCE_DELAY, () => {
+      if (!this.disposed) this.advanceAfterAnswer(q, isCorrect)
+    })
+  }
+
+  /**
+   * Where an answer leads once the auto-advance delay has passed, from the position at that
+   * moment: the daily practice moves on after any answer and ends on its summary; the other
+   * scenes move on after a correct answer when the setting asks for it.
+   */
+  protected advanceAfterAnswer(q: PracticeQuestion, isCorrect: 0 | 1): void {
+    const position = this.currentQuestionIndex
+    const count = this.questionIds.length
+    if (this.isDaily) {
+      if (position === count) {
+        void this.effects.redirectTo(DAILY_SUMMARY).catch((error: unknown) => logger.error('打开每日一练总结失败:', error))
+      } else {
         void this.switchToQuestion(position + 1)
       }
-    }, AUTO_ADVANCE_DELAY)
-    this.autoChangeTimer = raw(timer)
-    return timer
+      return
+    }
+    if (!q.isMasterPoint && isCorrect === 1 && this.effects.autoNextOnCorrect() && position <= count - 1) {
+      void this.switchToQuestion(position + 1)
+    }
   }
 
   stopAutoChange(): void {
-    if (this.autoChangeTimer !== undefined) clearTimeout(this.autoChangeTimer)
-    this.autoChangeTimer = undefined
+    this.autoChange.stop()
   }
 
   async commitSubjectiveAnswerContent(text: string): Promise<boolean> {
     const q = this.currentQuestion
     const content = (text ?? '').trim()
     if (!q || !q.isSubjective || content === '') return false
-    return this.sendShortAnswerStep(
-      q,
-      () => api.commitUserAnswerContent({ ...this.targetOf(q), userAnswerContent: content }),
-      '答案提交失败',
-      '提交简答题答案失败:',
-      () => void q.updateSubjectiveAnswer(content).revealSubjectiveAnalysis(),
+    return this.whileAnswering(q, () =>
+      sendShortAnswerStep(
+        this.effects,
+        () => api.commitUserAnswerContent({ ...answerTarget(this, q), userAnswerContent: content }),
+        { fail: '答案提交失败', log: '提交简答题答案失败:' },
+        () => void q.updateSubjectiveAnswer(content).revealSubjectiveAnalysis(),
+      ),
     )
   }
 
@@ -380,39 +359,25 @@ export class PracticePaper {
     const answer = canDo ? '0' : '1'
     const send = () =>
       api.answerQuestion({
-        ...this.targetOf(q),
+        ...answerTarget(this, q),
         userAnswer: answer,
         correctAnswer: q.correctAnswer || '0',
         isCorrect: canDo ? 1 : 0,
         userAnswerContent: q.subjectiveAnswer,
       })
-    return this.sendShortAnswerStep(q, send, '自评提交失败', '提交简答题自评失败:', async () => {
-      q.updateUserAnswer(answer).assessSubjectiveAnswer(canDo).changeAllCount()
-      if (q === this.currentQuestion) await this.improveQuestionData()
-    })
+    return this.whileAnswering(q, () =>
+      sendShortAnswerStep(this.effects, send, { fail: '自评提交失败', log: '提交简答题自评失败:' }, async () => {
+        q.updateUserAnswer(answer).assessSubjectiveAnswer(canDo).changeAllCount()
+        if (q === this.currentQuestion) await this.improveQuestionData()
+      }),
+    )
   }
 
-  /** Sends the text or the self-assessment; the question changes only once the server has it. */
-  private async sendShortAnswerStep(
-    q: PracticeQuestion,
-    send: () => Promise<HttpResult<unknown>>,
-    failText: string,
-    logText: string,
-    stored: () => void | Promise<void>,
-  ): Promise<boolean> {
+  /** The question counts as being answered (and cannot be redone) until `step` ends. */
+  private async whileAnswering<T>(q: PracticeQuestion, step: () => Promise<T>): Promise<T> {
     this.answeringQuestionIds.add(q.id)
     try {
-      const reply = await send()
-      if (!isOk(reply)) {
-        toast(replyMessage(reply, failText))
-        return false
-      }
-      await stored()
-      return true
-    } catch (error) {
-      logger.error(logText, error)
-      toast(failText)
-      return false
+      return await step()
     } finally {
       this.answeringQuestionIds.delete(q.id)
     }
@@ -433,13 +398,7 @@ export class PracticePaper {
 
   /** `improveQuestionData` once the user has rested on a question for 300 ms. */
   debouncedImproveQuestionData(): void {
-    if (this.detailsTimer !== undefined) clearTimeout(this.detailsTimer)
-    this.detailsTimer = raw(
-      setTimeout(() => {
-        this.detailsTimer = undefined
-        void this.improveQuestionData()
-      }, DETAILS_DELAY),
-    )
+    this.detailsTimer.start(DETAILS_DELAY, () => void this.improveQuestionData())
   }
 
   private abortTask(field: 'currentQuestionInfoTask' | 'currentNotesTask'): void {
@@ -455,56 +414,33 @@ export class PracticePaper {
 
   async improveQuestionData(): Promise<void> {
     const q = this.currentQuestion
-    if (!q || this.isDaily || this.disposed) return
+    // a question without a key has no details to ask for
+    if (!q || !q.combinedId || !this.loadsQuestionDetails || this.disposed) return
     this.abortRunningTasks()
-    const generation = ++this.detailsGeneration
-    const token = useUserStore().token
-    const withNotes = !isBlank(q.userAnswer) || q.showAnalysis
-
-    const info = api.getQuestionInfo(q.combinedId)
-    const notes = withNotes ? api.getNotes(q.id, 1, NOTES_PAGE_SIZE) : undefined
-    this.currentQuestionInfoTask = raw(info.task ?? undefined)
-    this.currentNotesTask = raw(notes?.task ?? undefined)
+    const current = this.details.start()
+    const session = this.effects.session()
+    const load = startDetailsLoad(q)
+    this.currentQuestionInfoTask = raw(load.infoTask)
+    this.currentNotesTask = raw(load.notesTask)
     try {
-      const [infoReply, notesReply] = await Promise.all([info.promise, notes?.promise])
-      if (generation !== this.detailsGeneration || token !== useUserStore().token) return
-      this.mergeDetails(q, isOk(infoReply) ? (infoReply.result ?? undefined) : undefined, withNotes ? notesReply : undefined)
+      const stat = await load.stat
+      if (current() && session === this.effects.session()) q.updateStatData(stat)
     } catch (error) {
       if (isAbort(error)) logger.log('请求被用户快速切换操作取消了。')
       else logger.error('获取题目详情或笔记失败:', error)
     } finally {
-      if (this.currentQuestionInfoTask === info.task) this.currentQuestionInfoTask = undefined
-      if (notes && this.currentNotesTask === notes.task) this.currentNotesTask = undefined
+      if (this.currentQuestionInfoTask === load.infoTask) this.currentQuestionInfoTask = undefined
+      if (load.notesTask && this.currentNotesTask === load.notesTask) this.currentNotesTask = undefined
     }
   }
 
-  private mergeDetails(q: PracticeQuestion, info: QuestionInfo | undefined, notesReply: HttpResult<NotePage> | undefined): void {
-    const stat: QuestionStatData = carried({
-      personAccuracy: info?.personAccuracy?.accuracy,
-      allAccuracy: info?.allAccuracy?.accuracy,
-      allCount: info?.allAccuracy?.count,
-      favorite: info?.favorite,
-      cutState: info?.cutState,
-      favoriteState: info?.favoriteState,
-    })
-    if (notesReply !== undefined) {
-      let records: PracticeNote[] = []
-      if (Array.isArray(notesReply?.result?.records)) records = notesReply.result.records
-      else logger.warn('getNotesAPI response is not as expected:', notesReply)
-      stat.notes = records
-      stat.notesTotal = notesReply?.result?.total
-      if (info?.knowledge !== undefined) stat.knowledge = info.knowledge
-    }
-    q.updateStatData(stat)
-  }
-
-  // ----- redo, clear, leave
+  // ----- redo and clear
 
   async resetCurrentQuestion(): Promise<boolean> {
     const q = this.currentQuestion
     if (!q || !this.canResetCurrentQuestion || this.resettingQuestion) return false
     if (!this.paperRecord?.id) {
-      toast('未获取到答题记录，请重新进入练习')
+      this.effects.toast('未获取到答题记录，请重新进入练习')
       return false
     }
     this.resettingQuestion = true
@@ -512,7 +448,7 @@ export class PracticePaper {
     try {
       const reply = await api.resetQuestion({ questionId: q.id, processId: idText(this.paperRecord.id) })
       if (!isOk(reply)) {
-        toast(replyMessage(reply, '重做失败，请重试'))
+        this.effects.toast(replyMessage(reply, '重做失败，请重试'))
         return false
       }
       q.clearAnswerState()
@@ -520,8 +456,7 @@ export class PracticePaper {
       this.questionRecordMap.delete(q.id)
       return true
     } catch (error) {
-      const message = (error as { message?: unknown } | null)?.message
-      toast(typeof message === 'string' && message ? message : '重做失败，请重试')
+      this.effects.toast(redoFailureText(error))
       return false
     } finally {
       this.resettingQuestion = false
@@ -532,7 +467,7 @@ export class PracticePaper {
     const reply = await api.resetAnswerCard(this.sceneType, this.sceneId)
     if (!isOk(reply)) {
       // Nothing was cleared on the server; say so rather than leave the tap unanswered.
-      toast(replyMessage(reply, '清空失败，请重试'))
+      this.effects.toast(replyMessage(reply, '清空失败，请重试'))
       return false
     }
     this.stopAutoChange()
@@ -542,45 +477,22 @@ export class PracticePaper {
     return true
   }
 
+  // ----- leaving
+
   /** Saves the position and goes back. A failed save is shown but never keeps the user here. */
   async updateLastCheckQuesiton(): Promise<void> {
     const q = this.currentQuestion
-    if (q) {
-      try {
-        const reply = await api.updateUserAnswerProcess({ id: this.paperId, sceneEndId: q.id })
-        if (!isOk(reply)) toast(replyMessage(reply, '练习进度保存失败'))
-      } catch (error) {
-        logger.error('保存练习进度失败:', error)
-        toast('练习进度保存失败')
-      }
-    }
-    await navigateBack({ delta: 1 }).catch((error) => logger.error('返回上一页失败:', error))
-  }
-
-  async refreshVideoUnlockStatus(): Promise<boolean> {
-    const reply = await this.requestPaperData()
-    const list = reply?.result?.questionssList
-    if (!isOk(reply) || !Array.isArray(list)) throw new Error(replyMessage(reply, '刷新视频解析权限失败'))
-    const unlocks = new Map<string, 0 | 1>()
-    for (const question of list) {
-      const value = question.payUnlockVideo
-      if (value === 0 || value === 1) unlocks.set(question.combinedId || idText(question.id), value)
-    }
-    for (const q of this.questions) {
-      const value = unlocks.get(q.combinedId || q.id)
-      if (value !== undefined) q.payUnlockVideo = value
-    }
-    return this.currentQuestion?.payUnlockVideo === 0
+    if (q) await savePosition(this.effects, this.paperId, q.id)
+    await goBack(this.effects)
   }
 
   /** The page calls this when it goes away: no timer fires and no request is left running. */
   dispose(): void {
     this.disposed = true
     // a paper still on its way belongs to the page that has gone
-    this.loadGeneration += 1
+    this.loads.bump()
     this.stopAutoChange()
-    if (this.detailsTimer !== undefined) clearTimeout(this.detailsTimer)
-    this.detailsTimer = undefined
+    this.detailsTimer.stop()
     this.abortRunningTasks()
   }
 }

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { fail, hosts, scriptReply } from '@mock/index'
+import { fail, hosts, ok, scriptReply } from '@mock/index'
 import { captureLogs } from '@/platform/log'
-import { usePracticeSettingStore } from '@/store/practice-setting'
+import type { PracticeMode } from '@/store/practice-setting'
 import type { PracticeOption, RawPracticeQuestion } from '../api/answer-types'
 import { formatAnswerToLetters } from './answer-text'
 import { PracticeQuestion } from './practice-question'
@@ -14,8 +14,6 @@ let quiet: ReturnType<typeof captureLogs>
 beforeEach(() => (quiet = captureLogs()))
 afterEach(() => quiet.restore())
 
-vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
-
 const signInFresh = () => {
   freshStores()
   signIn({ subject: '101' })
@@ -24,8 +22,10 @@ const signInFresh = () => {
 const options = (...correct: number[]): PracticeOption[] =>
   [0, 1, 2, 3].map((i) => ({ content: `选项${i}`, correctOptions: correct.includes(i) ? 1 : 0 }))
 
-const build = (raw: RawPracticeQuestion, userAnswer?: string, sceneType = 1) =>
-  PracticeQuestion.fromRawData({ id: '70001', combinedId: '5001-6001-70001', ...raw }, userAnswer, '6001', sceneType)
+const build = (raw: RawPracticeQuestion, userAnswer?: string, sceneType = 1, mode: PracticeMode = 'answer') =>
+  PracticeQuestion.fromRawData({ id: '70001', combinedId: '5001-6001-70001', ...raw }, userAnswer, '6001', sceneType, {
+    practiceMode: () => mode,
+  })
 
 const SINGLE = { dicQuestionType: 1, options: JSON.stringify(options(1)) }
 const MULTIPLE = { dicQuestionType: 4, options: JSON.stringify(options(0, 2)) }
@@ -133,14 +133,12 @@ describe('practice mode', () => {
   beforeEach(signInFresh)
 
   it('shows every analysis and asks for nothing in memorize mode', () => {
-    usePracticeSettingStore().changePracticeMode('memorize')
-    const q = build(SINGLE)
+    const q = build(SINGLE, undefined, 1, 'memorize')
     expect([q.practiceMode, q.showAnalysis, q.needAnswer]).toEqual(['memorize', true, false])
   })
 
   it('always answers in the daily practice and keeps the analysis of a choice hidden', () => {
-    usePracticeSettingStore().changePracticeMode('memorize')
-    const q = build(SINGLE, '1', 2)
+    const q = build(SINGLE, '1', 2, 'memorize')
     expect([q.practiceMode, q.showAnalysis]).toEqual(['answer', false])
   })
 
@@ -207,6 +205,37 @@ describe('notes paging', () => {
       '/api/answer/getNote/70001?pageNo=2&pageSize=10',
       '/api/answer/getNote/70001?pageNo=3&pageSize=10',
     ])
+  })
+
+  it('stops at an empty page although the total promises more, and asks no further', async () => {
+    const q = build({})
+    q.updateStatData({ notes: [{ id: 1 }], notesTotal: 25 })
+    scriptReply('/api/answer/getNote/70001', { envelope: ok({ records: [], total: 25 }) })
+    const sent = recordRequests()
+    await q.loadMoreNotes()
+    expect(q.notesPage).toMatchObject({ finished: true, loading: false })
+    await q.loadMoreNotes()
+    expect(sentTo(sent, '/api/answer/getNote/')).toHaveLength(1)
+  })
+
+  it('drops a next page that arrives after a fresh first page replaced the notes', async () => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.get(`${hosts.app}/api/answer/getNote/:id`, async () => {
+        await held
+        return HttpResponse.json(ok({ records: [{ id: 'stale' }], total: 30 }))
+      }),
+    )
+    const q = build({})
+    q.updateStatData({ notes: [{ id: 1 }], notesTotal: 30 })
+    const loading = q.loadMoreNotes()
+    expect(q.notesPage.loading).toBe(true)
+    q.updateStatData({ notes: [{ id: 'a' }, { id: 'b' }], notesTotal: 30 })
+    release()
+    await loading
+    expect(q.notes.map((n) => n.id)).toEqual(['a', 'b'])
+    expect(q.notesPage).toMatchObject({ current: 1, total: 30, loading: false, finished: false })
   })
 
   it.each([

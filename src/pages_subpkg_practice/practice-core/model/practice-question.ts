@@ -1,7 +1,8 @@
 import type { HttpResult } from '@/apis/http'
 import { createLogger } from '@/platform/log'
-import { usePracticeSettingStore, type PracticeMode } from '@/store/practice-setting'
+import type { PracticeMode } from '@/store/practice-setting'
 import { AnswerScene } from '@/utils/answer-scene'
+import { createGeneration } from '@/utils/generation'
 import { isSubjectiveQuestionType, readQuestionTypeId } from '@/utils/subjective-question-types'
 import { cutQuestion, getNotes, postNote, toggleFavorite } from '../api/answer-api'
 import type {
@@ -12,6 +13,7 @@ import type {
   ServerId,
 } from '../api/answer-types'
 import { formatAnswerToLetters, isBlank, isSameChoiceAnswer } from './answer-text'
+import { idText, raw, readJsonList } from './utils'
 
 const logger = createLogger('pages_subpkg_practice/practice-core/model/practice-question.ts')
 
@@ -38,7 +40,16 @@ export interface QuestionStatData {
   notesTotal?: number
 }
 
+/** What a question reads of the practice settings; read on use, so a change shows at once. */
+export interface QuestionSettings {
+  practiceMode(): PracticeMode
+}
+
+/** Without settings a question is answered (never memorized). */
+const ANSWER_MODE: QuestionSettings = { practiceMode: () => 'answer' }
+
 export interface PracticeQuestionInit {
+  settings?: QuestionSettings
   sceneId?: string
   sceneType?: number
   id?: string
@@ -74,26 +85,12 @@ export interface NoteDraft {
 
 type Done = () => void
 
-const idText = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
-function readList<T>(text: unknown, what: string): T[] {
-  if (Array.isArray(text)) return text as T[]
-  if (typeof text !== 'string' || text.trim() === '') return []
-  try {
-    const parsed: unknown = JSON.parse(text)
-    return Array.isArray(parsed) ? (parsed as T[]) : []
-  } catch (error) {
-    logger.error(what, error)
-    return []
-  }
-}
-
 /**
  * One question of a practice paper with what the user did with it. The page wraps the paper
  * (and so its questions) in `reactive`, so every change below re-renders the cards.
  */
 export class PracticeQuestion {
-  practiceSettingStore = usePracticeSettingStore()
+  settings: QuestionSettings
   sceneId: string
   sceneType: number
   id: string
@@ -129,8 +126,11 @@ export class PracticeQuestion {
   /** true "会做", false "不会做", undefined while not assessed */
   subjectiveSelfAssessment: boolean | undefined
   notesPage: NotesPage = { current: 1, size: NOTES_PAGE_SIZE, total: 0, loading: false, finished: false }
+  /** A fresh first page of notes makes a next page still on its way stale. */
+  private notesGeneration = raw(createGeneration())
 
   constructor(init: PracticeQuestionInit = {}) {
+    this.settings = raw(init.settings ?? ANSWER_MODE)
     this.sceneId = init.sceneId ?? ''
     this.sceneType = init.sceneType ?? AnswerScene.CHAPTER
     this.id = init.id ?? ''
@@ -167,53 +167,55 @@ export class PracticeQuestion {
   }
 
   static fromRawData(
-    raw: RawPracticeQuestion,
+    question: RawPracticeQuestion,
     userAnswer: string | undefined,
     sceneId: string,
     sceneType: number,
+    settings?: QuestionSettings,
   ): PracticeQuestion {
-    const all = raw.allAccuracy
+    const all = question.allAccuracy
     const allRecord = typeof all === 'object' && all !== null ? all : undefined
-    const unlock = raw.payUnlockVideo
+    const unlock = question.payUnlockVideo
     return new PracticeQuestion({
+      settings,
       sceneId,
       sceneType,
-      id: idText(raw.id),
-      combinedId: raw.combinedId ?? '',
-      subSpecialtyId: idText(raw.subSpecialtyId),
-      dicQuestionType: readQuestionTypeId(raw.dicQuestionType) ?? 0,
-      questionTypeText: raw.questionTypeText ?? undefined,
-      questionBackground: raw.questionBackground ?? undefined,
-      questionStem: raw.questionStem ?? undefined,
-      options: PracticeQuestion.parseOptions(raw.options),
-      textAnalysis: raw.textAnalysis ?? undefined,
-      videoAnalysis: raw.videoAnalysis ?? undefined,
+      id: idText(question.id),
+      combinedId: question.combinedId ?? '',
+      subSpecialtyId: idText(question.subSpecialtyId),
+      dicQuestionType: readQuestionTypeId(question.dicQuestionType) ?? 0,
+      questionTypeText: question.questionTypeText ?? undefined,
+      questionBackground: question.questionBackground ?? undefined,
+      questionStem: question.questionStem ?? undefined,
+      options: PracticeQuestion.parseOptions(question.options),
+      textAnalysis: question.textAnalysis ?? undefined,
+      videoAnalysis: question.videoAnalysis ?? undefined,
       payUnlockVideo: unlock === 0 || unlock === 1 ? unlock : undefined,
-      videoOssTenantId: raw.videoOssTenantId ?? raw.video_oss_tenant_id,
-      groupId: raw.groupId,
-      groupInfo: raw.groupInfo,
-      difficulty: raw.difficulty,
-      knowledgeList: raw.knowledgeList,
+      videoOssTenantId: question.videoOssTenantId ?? question.video_oss_tenant_id,
+      groupId: question.groupId,
+      groupInfo: question.groupInfo,
+      difficulty: question.difficulty,
+      knowledgeList: question.knowledgeList,
       userAnswer: userAnswer ?? undefined,
-      personAccuracy: raw.personAccuracy,
+      personAccuracy: question.personAccuracy,
       allAccuracy: allRecord ? allRecord.accuracy : (all as number | null | undefined),
-      allCount: allRecord ? allRecord.count : raw.allCount,
-      favorite: raw.favorite,
-      subjectiveAnswer: raw.userAnswerContent ?? raw.subjectiveAnswer ?? '',
+      allCount: allRecord ? allRecord.count : question.allCount,
+      favorite: question.favorite,
+      subjectiveAnswer: question.userAnswerContent ?? question.subjectiveAnswer ?? '',
     })
   }
 
   static parseOptions(text: unknown): PracticeOption[] {
-    return readList<PracticeOption>(text, '解析选项失败:')
+    return readJsonList<PracticeOption>(text, '解析选项失败:')
   }
 
   static parseContentItems<T = unknown>(text: unknown): T[] {
-    return readList<T>(text, '解析内容项失败:')
+    return readJsonList<T>(text, '解析内容项失败:')
   }
 
   get practiceMode(): PracticeMode {
     if (this.sceneType === AnswerScene.DAILY) return 'answer'
-    return this.practiceSettingStore.practiceMode === 'memorize' ? 'memorize' : 'answer'
+    return this.settings.practiceMode() === 'memorize' ? 'memorize' : 'answer'
   }
 
   get userAnswerList(): number[] {
@@ -356,6 +358,7 @@ export class PracticeQuestion {
     if ('favoriteState' in stat) this.isFavorited = Boolean(stat.favoriteState)
     if (Array.isArray(stat.knowledge)) this.knowledgeList = stat.knowledge as KnowledgePoint[]
     if (Array.isArray(stat.notes) && stat.notes.length > 0) {
+      this.notesGeneration.bump()
       const total = stat.notesTotal || stat.notes.length
       this.notes = stat.notes
       this.notesPage = {
@@ -416,10 +419,14 @@ export class PracticeQuestion {
 
   async loadMoreNotes(): Promise<void> {
     if (this.notesPage.loading || this.notesPage.finished) return
-    this.notesPage.loading = true
-    const page = this.notesPage.current + 1
+    const current = this.notesGeneration.start()
+    // the paging this page belongs to; a fresh first page brings a paging of its own
+    const paging = this.notesPage
+    paging.loading = true
+    const page = paging.current + 1
     try {
       const reply = await getNotes(this.id, page, NOTES_PAGE_SIZE).promise
+      if (!current()) return
       if (reply?.success && reply.result) {
         const records = Array.isArray(reply.result.records) ? reply.result.records : []
         this.notes = [...this.notes, ...records]
@@ -431,10 +438,11 @@ export class PracticeQuestion {
         this.notesPage.finished = true
       }
     } catch (error) {
+      if (!current()) return
       logger.error('加载更多笔记失败:', error)
       this.notesPage.finished = true
     } finally {
-      this.notesPage.loading = false
+      paging.loading = false
     }
   }
 }
