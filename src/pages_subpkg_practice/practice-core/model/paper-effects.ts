@@ -17,7 +17,7 @@ export interface PaperEffects {
   navigateBack(): Promise<unknown>
   /** The subject id of answer requests. */
   subjectId(): string
-  /** Who is signed in; details that come back under another sign-in are dropped. */
+  /** Who is signed in and on which subject; details that come back under another are dropped. */
   session(): unknown
   practiceMode(): PracticeMode
   autoNextOnCorrect(): boolean
@@ -31,7 +31,7 @@ export function defaultPaperEffects(): PaperEffects {
     redirectTo: (url) => redirectTo({ url }),
     navigateBack: () => navigateBack({ delta: 1 }),
     subjectId: resolveAnswerSubSpecialtyId,
-    session: () => useUserStore().token,
+    session: () => `${useUserStore().token}|${resolveAnswerSubSpecialtyId()}`,
     practiceMode: () => (usePracticeSettingStore().practiceMode === 'memorize' ? 'memorize' : 'answer'),
     autoNextOnCorrect: () => usePracticeSettingStore().autoNextOnCorrect,
   }
