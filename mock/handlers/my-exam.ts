@@ -1,7 +1,7 @@
 import { hosts } from '../hosts'
 import { fail, ok, signInLost } from '../envelope'
 import { route } from '../route'
-import { userByToken } from '../seed/accounts'
+import { saveAccounts, userByToken } from '../seed/accounts'
 import { catalogue, catalogueTree, subjectById } from '../seed/catalogue'
 
 // The user's exam subjects, the catalogue and the subject search.
@@ -29,6 +29,7 @@ export const myExamHandlers = [
       if (!subject) return fail(500, '专业不存在')
       if (!user.subjects.some((s) => s.id === subject.id)) user.subjects.push({ id: subject.id, activeStatus: 0 })
     }
+    saveAccounts()
     return ok(null, '添加成功')
   }),
 
@@ -38,6 +39,7 @@ export const myExamHandlers = [
     const own = user.subjects.find((s) => String(s.id) === params.id)
     if (!own) return fail(500, '请先添加该专业')
     for (const s of user.subjects) s.activeStatus = s === own ? 1 : 0
+    saveAccounts()
     return ok(null, '切换成功')
   }),
 
@@ -46,7 +48,7 @@ export const myExamHandlers = [
   route('get', `${base}/searchSubject`, ({ token, query }) => {
     if (!userByToken(token)) return signInLost()
     const text = (query.get('text') ?? '').trim()
-    const hits = catalogue().subjects.filter((s) => !text || s.name.includes(text))
+    const hits = catalogue().subjects.filter((s) => !text || s.name.toLowerCase().includes(text.toLowerCase()))
     return ok(hits.map((s) => ({ id: s.id, name: s.name, nodeName: s.name })))
   }),
 ]

@@ -2,7 +2,9 @@ import { hosts } from '../hosts'
 import { fail, ok, signInLost } from '../envelope'
 import { route, type Ctx } from '../route'
 import { defineState } from '../state'
-import { accounts, issueToken, publicUser, userByAuthCode, userByToken } from '../seed/accounts'
+import { accounts, DEMO_SMS_CODE, issueToken, publicUser, saveAccounts, userByAuthCode, userByToken } from '../seed/accounts'
+
+const MOBILE = /^1[3-9]\d{9}$/
 
 // Server configuration values by key; unknown keys answer an empty result.
 export const configValues = defineState('configValues', () => ({
@@ -68,6 +70,30 @@ export const sysHandlers = [
     for (const field of ['realname', 'avatar', 'clientPhone', 'major'] as const) {
       if (typeof data[field] === 'string') (user as unknown as Record<string, unknown>)[field] = data[field]
     }
+    saveAccounts()
     return ok(null, '操作成功')
+  }),
+
+  // Every number gets the same demo code; the reply says it, as there is no phone to read it on.
+  route('post', `${hosts.app}/sys/sms`, async ({ token, body }) => {
+    if (!userByToken(token)) return signInLost()
+    const { mobile } = await body<{ mobile?: string }>()
+    if (!mobile || !MOBILE.test(mobile)) return fail(500, '手机号格式不正确')
+    accounts().smsCodes.set(mobile, DEMO_SMS_CODE)
+    return ok(null, `验证码已发送（演示验证码 ${DEMO_SMS_CODE}）`)
+  }),
+
+  route('post', `${hosts.app}/sys/thirdLogin/bindingPhoneByUserId`, async ({ token, body }) => {
+    const user = userByToken(token)
+    if (!user) return signInLost()
+    const { mobile, captcha } = await body<{ mobile?: string; captcha?: string }>()
+    if (!mobile || !MOBILE.test(mobile)) return fail(500, '手机号格式不正确')
+    const sent = accounts().smsCodes.get(mobile)
+    if (!sent || sent !== captcha) return fail(500, '验证码错误或已过期')
+    if (accounts().users.some((u) => u !== user && u.clientPhone === mobile)) return fail(500, '该手机号已绑定其他账号')
+    accounts().smsCodes.delete(mobile)
+    user.clientPhone = mobile
+    saveAccounts()
+    return ok({ sysUser: publicUser(user), token: token! }, '绑定成功')
   }),
 ]

@@ -12,9 +12,54 @@ export interface DemoUser {
   subjects: { id: number; activeStatus: 0 | 1 }[]
 }
 
-// Two demo accounts: one with subjects and a phone, one new user without either.
-export const accounts = defineState('accounts', () => ({
-  users: [
+// Demo accounts: one with subjects and a phone, one new user without either, and one new
+// user with a phone but no subject yet. Users and sessions are kept in the browser, so a
+// reload of the demo keeps the sign-in and what the user chose.
+const STORAGE_KEY = 'demo-backend:accounts'
+
+interface SavedAccounts {
+  users: DemoUser[]
+  sessions: [string, string][]
+}
+
+function saved(): SavedAccounts | null {
+  try {
+    const text = globalThis.localStorage?.getItem(STORAGE_KEY)
+    return text ? (JSON.parse(text) as SavedAccounts) : null
+  } catch {
+    // a damaged copy: start afresh
+    return null
+  }
+}
+
+/** Keeps the users and sessions for the next load of the demo. */
+export function saveAccounts(): void {
+  const { users, sessions } = accounts()
+  try {
+    globalThis.localStorage?.setItem(STORAGE_KEY, JSON.stringify({ users, sessions: [...sessions] }))
+  } catch {
+    // storage full or absent: the demo keeps working in memory
+  }
+}
+
+export const accounts = defineState('accounts', () => {
+  const kept = saved()
+  return {
+    users: kept?.users ?? seedUsers(),
+    /** token -> user id */
+    sessions: new Map<string, string>(kept?.sessions ?? []),
+    /** device records reported per user id (JSON text as sent) */
+    devices: new Map<string, string>(),
+    /** last SMS code sent per mobile number */
+    smsCodes: new Map<string, string>(),
+  }
+})
+
+/** The SMS code the demo back end sends to every number. */
+export const DEMO_SMS_CODE = '1234'
+
+function seedUsers(): DemoUser[] {
+  return [
     {
       id: '1001',
       username: '13800000001',
@@ -38,12 +83,18 @@ export const accounts = defineState('accounts', () => ({
       unionId: 'union-1002',
       subjects: [],
     },
-  ] as DemoUser[],
-  /** token -> user id */
-  sessions: new Map<string, string>(),
-  /** device records reported per user id (JSON text as sent) */
-  devices: new Map<string, string>(),
-}))
+    {
+      id: '1003',
+      username: '13700000003',
+      password: 'demo9012',
+      realname: '赵同学',
+      avatar: '',
+      clientPhone: '13700000003',
+      unionId: 'union-1003',
+      subjects: [],
+    },
+  ]
+}
 
 export function userByToken(token: string | null): DemoUser | undefined {
   if (!token) return undefined
@@ -55,12 +106,14 @@ let tokenSeq = 0
 export function issueToken(user: DemoUser): string {
   const token = `demo-token-${user.id}-${++tokenSeq}-${Date.now().toString(36)}`
   accounts().sessions.set(token, user.id)
+  saveAccounts()
   return token
 }
 
 /** Every token issued so far stops working, as after a server-side expiry. */
 export function expireTokens(): void {
   accounts().sessions.clear()
+  saveAccounts()
 }
 
 /** Demo sign-in codes: "wx-" or "apple-" followed by the user name; any other code signs in the first account. */

@@ -52,3 +52,39 @@ export function activeSubSpecialty(id: string | number, options: AuthOptions = {
     silentAuth: options.silentAuth,
   })
 }
+
+/** The account sign-in returns the user record as `userInfo`, the third-party ones as `sysUser`. */
+export interface AccountSignInResult {
+  userInfo: UserInfo
+  token: string
+  uuid?: string
+}
+
+export function clientLogin(data: { username: string; password: string }) {
+  return request<AccountSignInResult>({ url: '/sys/clientLogin', method: 'POST', data })
+}
+
+export function appleAppCallback(data: { code: string; oauth_token: string }) {
+  return request<SignInResult>({ url: '/sys/thirdLogin/apple/appCallback', data })
+}
+
+export function sendSmsCode(data: { mobile: string; smsmode: string; tenantId: string }) {
+  return request<unknown>({ url: '/sys/sms', method: 'POST', data })
+}
+
+export interface BindPhoneResult {
+  sysUser?: UserInfo
+  token?: string
+}
+
+export function bindingPhoneByUserId(data: { mobile: string; captcha: string; model: string; tenantId: string }) {
+  return request<BindPhoneResult>({ url: '/sys/thirdLogin/bindingPhoneByUserId', method: 'POST', data })
+}
+
+/** Every subject of the catalogue (an empty text matches all). */
+export function searchSubject(data: { text: string; tenantId?: string }) {
+  return request<{ id: number | string; name: string; nodeName?: string; hasPayment?: boolean }[]>({
+    url: '/api/my-exam/searchSubject',
+    data,
+  })
+}
