@@ -3,7 +3,7 @@ import type { HttpResult } from '@/apis/types'
 import { createBindPhoneModel, countdownText, type BindPhoneEffects } from './bind-phone-model'
 
 const ok = <T>(result: T, message = '') => ({ success: true, code: 200, message, result, timestamp: 0 })
-const fail = (message: string) => ({ success: false, code: 500, message, result: null, timestamp: 0 })
+const fail = (message: string) => ({ success: false, code: 500, message, result: null as never, timestamp: 0 })
 
 function setup(overrides: Partial<BindPhoneEffects> = {}) {
   const effects = {

@@ -3,7 +3,7 @@ import type { HttpResult } from '@/apis/types'
 import { createLoginModel, type LoginEffects, type LoginModel } from './login-model'
 
 const ok = <T>(result: T) => ({ success: true, code: 200, message: '登录成功', result, timestamp: 0 })
-const fail = (message: string) => ({ success: false, code: 500, message, result: null, timestamp: 0 })
+const fail = (message: string) => ({ success: false, code: 500, message, result: null as never, timestamp: 0 })
 const withPhone = { id: '1', clientPhone: '13800000001' }
 
 function setup(mode: LoginModel, overrides: Partial<LoginEffects> = {}) {
@@ -83,7 +83,7 @@ describe('account mode', () => {
 
   it('admits one exchange at a time and clears busy after an exception', async () => {
     let answer!: (reply: HttpResult<never>) => void
-    const { model, effects, accept } = setup('2', { clientLogin: vi.fn(() => new Promise((resolve) => (answer = resolve))) })
+    const { model, effects, accept } = setup('2', { clientLogin: vi.fn(() => new Promise<HttpResult<never>>((resolve) => (answer = resolve))) })
     accept()
     const first = model.attempt()
     await model.attempt()
