@@ -1,5 +1,6 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
+export { defaultAuthAccount } from './seed/accounts'
 
 export async function startDemoBackend(): Promise<void> {
   const worker = setupWorker(...handlers)

@@ -3,7 +3,8 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import App from './App.vue'
 import { isSplashscreenShown } from '@/platform/device'
 import { showSplashscreen } from '@/platform/device/screen'
-import { resetRouter } from '@/platform/router/stack'
+import { pageStack, resetRouter } from '@/platform/router/stack'
+import { freshStores } from '@tests/support'
 import { isAppForeground, setForeground } from '@/utils/app-foreground'
 
 let hidden = false
@@ -58,5 +59,20 @@ describe('app start-up', () => {
     expect(isSplashscreenShown()).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
     expect(isSplashscreenShown()).toBe(false)
+  })
+})
+
+describe('launch without a built entry page', () => {
+  it.each([
+    ['a signed-out user lands on the login page', null, 'pages/login/login'],
+    ['a signed-in user keeps the start screen', 'demo-token', undefined],
+  ])('%s', async (_name, token, route) => {
+    // the address of an earlier case would open its page
+    window.history.replaceState(null, '', '/')
+    freshStores().setToken(token)
+    await launch()
+    await vi.waitFor(() => expect(pageStack[0]?.route).toBe(route))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(app!.find('[data-test=start-screen]').exists()).toBe(!route)
   })
 })

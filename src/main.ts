@@ -15,14 +15,17 @@ import App from './App.vue'
 const log = createLogger('main.ts')
 
 async function boot(): Promise<void> {
+  let demoRows: Promise<void> = Promise.resolve()
   // Statically false outside demo builds, so the demo back end is not bundled there. The app
   // paints at once; only its requests wait for the demo back end's worker.
   if (__DEMO__) {
+    const demo = import('../mock/browser')
     setRequestGate(
-      import('../mock/browser')
-        .then(({ startDemoBackend }) => startDemoBackend())
-        .catch((err: unknown) => log.error('[Demo] 演示后端启动失败', err)),
+      demo.then(({ startDemoBackend }) => startDemoBackend()).catch((err: unknown) => log.error('[Demo] 演示后端启动失败', err)),
     )
+    demoRows = demo
+      .then(async ({ defaultAuthAccount }) => (await import('./demo-controls')).registerAppDemoControls(defaultAuthAccount()))
+      .catch((err: unknown) => log.error('[Demo] 演示面板选项加载失败', err))
   }
   // The host layer knows nothing of the app: it gets the app's settings, pages and page root here.
   configureHost(appConfig)
@@ -34,7 +37,8 @@ async function boot(): Promise<void> {
   // The dialog and navigation shortcuts, reachable from every template as `global`.
   app.config.globalProperties.global = global
   app.mount('#app')
-  void mountDemoPanel?.()
+  // the panel lists the app's own rows too, so it waits for them
+  void demoRows.then(() => mountDemoPanel?.())
 }
 
 void boot()

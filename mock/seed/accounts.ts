@@ -116,6 +116,11 @@ export function expireTokens(): void {
   saveAccounts()
 }
 
+/** The account a simulated WeChat or Apple authorisation signs in as. */
+export function defaultAuthAccount(): string {
+  return accounts().users[0].username
+}
+
 /** Demo sign-in codes: "wx-" or "apple-" followed by the user name; any other code signs in the first account. */
 export function userByAuthCode(code: string): DemoUser | undefined {
   if (!code) return undefined

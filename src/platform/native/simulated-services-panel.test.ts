@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import Panel from './simulated-services-panel.vue'
 import { requestPayment, resetSimulatedServices, simulate } from '.'
+import { registerDemoControl } from './demo-controls'
 
 afterEach(() => resetSimulatedServices())
 
@@ -27,5 +28,31 @@ describe('simulated services panel', () => {
     await wrapper.get('.sim-panel__toggle').trigger('click')
     for (const service of Object.values(simulate)) expect(wrapper.find(`[data-test=sim-${service.id}]`).exists()).toBe(true)
     wrapper.unmount()
+  })
+})
+
+describe('rows the app adds', () => {
+  it('shows a registered choice with its note and writes the chosen value back', async () => {
+    let value = '1'
+    const undo = registerDemoControl({
+      id: 'mode',
+      label: '模式',
+      note: '说明文字',
+      options: [
+        { value: '1', text: '一' },
+        { value: '2', text: '二' },
+      ],
+      value: () => value,
+      set: (v) => (value = v),
+    })
+    const wrapper = mount(Panel)
+    await wrapper.get('.sim-panel__toggle').trigger('click')
+    const row = wrapper.get('[data-test=sim-mode]')
+    expect(row.text()).toContain('说明文字')
+    expect((row.get('select').element as HTMLSelectElement).value).toBe('1')
+    await row.get('select').setValue('2')
+    expect(value).toBe('2')
+    wrapper.unmount()
+    undo()
   })
 })
