@@ -105,7 +105,8 @@ describe('WeChat mode', () => {
     await vi.advanceTimersByTimeAsync(200)
     expect(effects.authorize).toHaveBeenCalledWith('weixin')
     expect(effects.wechatCallback).toHaveBeenCalledWith({ code: 'wx-code' })
-    expect(effects.loadMyExamSubjects).toHaveBeenCalled()
+    // the subjects are asked for with the new token in place
+    expect(effects.setToken.mock.invocationCallOrder[0]).toBeLessThan(effects.loadMyExamSubjects.mock.invocationCallOrder[0])
     expect(effects.afterLoginRedirect).toHaveBeenCalled()
   })
 

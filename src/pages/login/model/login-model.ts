@@ -48,9 +48,10 @@ export function createLoginModel(effects: LoginEffects) {
   let retryTimer: ReturnType<typeof setTimeout> | null = null
 
   /** Stores the session, then goes on to the redirect or asks for a phone number. */
-  async function finish(user: UserInfo | undefined, token: string | undefined): Promise<void> {
+  async function finish(user: UserInfo | undefined, token: string | undefined, loadSubjects = false): Promise<void> {
     if (user) effects.setUserInfo(user)
     if (token) effects.setToken(token)
+    if (token && loadSubjects) await effects.loadMyExamSubjects()
     if (token && !needsPhoneBinding(user)) await effects.afterLoginRedirect()
     else state.bindPhoneVisible = true
   }
@@ -82,8 +83,7 @@ export function createLoginModel(effects: LoginEffects) {
             })
           : await effects.wechatCallback({ code: (value as WechatAuthResult).code })
       if (!isOk(reply)) return effects.toast(replyMessage(reply, '登录失败'))
-      if (reply.result?.token) await effects.loadMyExamSubjects()
-      await finish(reply.result?.sysUser, reply.result?.token)
+      await finish(reply.result?.sysUser, reply.result?.token, true)
     } catch (error) {
       effects.warn('微信登录失败', error)
     } finally {
