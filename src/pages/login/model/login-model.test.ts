@@ -106,7 +106,7 @@ describe('WeChat mode', () => {
     expect(effects.authorize).toHaveBeenCalledWith('weixin')
     expect(effects.wechatCallback).toHaveBeenCalledWith({ code: 'wx-code' })
     // the subjects are asked for with the new token in place
-    expect(effects.setToken.mock.invocationCallOrder[0]).toBeLessThan(effects.loadMyExamSubjects.mock.invocationCallOrder[0])
+    expect(vi.mocked(effects.setToken).mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(effects.loadMyExamSubjects).mock.invocationCallOrder[0])
     expect(effects.afterLoginRedirect).toHaveBeenCalled()
   })
 
