@@ -1,4 +1,4 @@
-import { registerDemoControl } from '@/platform/native/demo-controls'
+import { registerDemoControl } from '@/platform/native'
 import { useGlobalConfig, type LoginModel } from '@/store/global-config'
 
 // Demo builds only: the sign-in mode is set by the review check at start-up on a real

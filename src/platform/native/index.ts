@@ -80,3 +80,4 @@ export const simulate = {
 export const mountDemoPanel: (() => Promise<unknown>) | null = __DEMO__
   ? () => import('./demo-panel').then((m) => m.mountSimulatedServicesPanel())
   : null
+export { registerDemoControl, type DemoControl } from './demo-controls'

@@ -1,8 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { SltRichText, type RichTextElementNode } from '@/components/slt-rich-text'
+import { flushPromises, mount } from '@vue/test-utils'
+import SltRichText from '@/components/slt-rich-text/slt-rich-text.vue'
+import { EventChannel } from '@/platform/event-channel'
+import { navigateTo } from '@/platform/router'
 import type { HttpResult } from '@/apis/types'
 import { createAgreementPage, type AgreementEffects } from './agreement-page'
+
+vi.mock('@/platform/router', async (original) => ({ ...(await original<object>()), navigateTo: vi.fn() }))
 
 const ok = (result: string) => ({ success: true, code: 200, message: '', result, timestamp: 0 }) as HttpResult<string>
 
@@ -12,7 +16,6 @@ function setup(overrides: Partial<AgreementEffects> = {}) {
     setTitle: vi.fn(),
     toast: vi.fn(),
     error: vi.fn(),
-    openWebView: vi.fn(async () => {}),
     ...overrides,
   } satisfies AgreementEffects
   return { effects, page: createAgreementPage(effects) }
@@ -43,19 +46,14 @@ describe('agreement page', () => {
     expect(effects.toast).toHaveBeenCalledWith('获取数据失败')
   })
 
-  it('hands outside links of the sanitised text to the web view, and nothing else', async () => {
-    const { page, effects } = setup({ openWebView: vi.fn().mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('no page')) })
-    const html = '<p><a href="https://example.org/terms?a=1">条款</a><a href="javascript:alert(1)">坏</a><a href="/pages/x">内</a></p>'
-    const hrefs: unknown[] = []
-    const view = mount(SltRichText, {
-      props: { nodes: html, onItemclick: ({ node }: { node: RichTextElementNode }) => hrefs.push(node.attrs.href) },
-    })
+  it('leaves outside links of the sanitised text to the web view, one page per tap, and drops unsafe ones', async () => {
+    const opened = new EventChannel()
+    vi.mocked(navigateTo).mockResolvedValue({ eventChannel: opened })
+    const html = '<p><a href="https://example.org/terms?a=1&b=条">条款</a><a href="javascript:alert(1)">坏</a></p>'
+    const view = mount(SltRichText, { props: { nodes: html } })
     for (const link of view.findAll('a')) await link.trigger('click')
-    for (const href of hrefs) await page.openLink(href)
-    expect(effects.openWebView).toHaveBeenCalledTimes(1)
-    expect(effects.openWebView).toHaveBeenCalledWith('https://example.org/terms?a=1')
-    await page.openLink('http://example.org/again')
-    expect(effects.toast).toHaveBeenCalledWith('链接打开失败，请稍后重试')
+    await flushPromises()
+    expect(vi.mocked(navigateTo).mock.calls).toEqual([[{ url: `/pages/web-view/web-view?url=${encodeURIComponent('https://example.org/terms?a=1&b=条')}` }]])
     view.unmount()
   })
 })

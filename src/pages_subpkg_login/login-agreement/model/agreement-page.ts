@@ -1,15 +1,15 @@
 import { reactive } from 'vue'
 import { isOk, replyMessage, type HttpResult } from '@/apis/types'
-import { agreementByName, agreementKey, isOutsideAddress } from './agreements'
+import { agreementByName, agreementKey } from './agreements'
 
-// The agreement page: one configuration value as HTML, and outside links handed to the web view.
+// The agreement page: one configuration value as HTML. The rich-text component itself hands
+// outside links to the web view.
 
 export interface AgreementEffects {
   readConfig(key: string): Promise<HttpResult<string>>
   setTitle(title: string): void
   toast(text: string): void
   error(message: string, detail?: unknown): void
-  openWebView(url: string): Promise<unknown>
 }
 
 export function createAgreementPage(effects: AgreementEffects) {
@@ -33,15 +33,5 @@ export function createAgreementPage(effects: AgreementEffects) {
     state.loaded = true
   }
 
-  /** A link in the text: outside addresses open in the web view above this page. */
-  async function openLink(href: unknown): Promise<void> {
-    if (!isOutsideAddress(href)) return
-    try {
-      await effects.openWebView(href)
-    } catch {
-      effects.toast('链接打开失败，请稍后重试')
-    }
-  }
-
-  return { state, load, openLink, dispose: () => void (disposed = true) }
+  return { state, load, dispose: () => void (disposed = true) }
 }

@@ -24,9 +24,3 @@ export function agreementKey(keyBase: string, queryTenantId?: unknown): string {
   const chosen = [queryTenantId, tenantConfig.tenantId].find((t) => typeof t === 'string' && t !== '') as string | undefined
   return keyBase + (chosen ?? '').trim()
 }
-
-const OUTSIDE = /^https?:\/\/.*/
-
-export function isOutsideAddress(href: unknown): href is string {
-  return typeof href === 'string' && OUTSIDE.test(href)
-}
