@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import App from './App.vue'
+import PageRoot from '@/components/page-root/page-root.vue'
+import { appPageSource } from '@/config/page-source'
+import { createRouterPlugin } from '@/platform/router'
 import { isSplashscreenShown } from '@/platform/device'
 import { showSplashscreen } from '@/platform/device/screen'
 import { pageStack, resetRouter } from '@/platform/router/stack'
@@ -33,7 +36,8 @@ afterEach(() => {
 })
 
 async function launch(): Promise<void> {
-  app = mount(App, { attachTo: document.body })
+  // as main.ts installs it: the app's own pages and page root
+  app = mount(App, { attachTo: document.body, global: { plugins: [createRouterPlugin({ source: appPageSource(), pageRoot: PageRoot })] } })
   await vi.advanceTimersByTimeAsync(0)
 }
 
