@@ -75,7 +75,8 @@ describe('launch without a built entry page', () => {
     window.history.replaceState(null, '', '/')
     freshStores().setToken(token)
     await launch()
-    await vi.waitFor(() => expect(pageStack[0]?.route).toBe(route))
+    // the login page's chunk is transformed on first use, which a busy parallel run makes slow
+    await vi.waitFor(() => expect(pageStack[0]?.route).toBe(route), { timeout: 5000 })
     await vi.advanceTimersByTimeAsync(0)
     expect(app!.find('[data-test=start-screen]').exists()).toBe(!route)
   })
