@@ -1,51 +1,57 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
+import { replyTakenIn } from '@tests/support'
 import { streamRequest, supportsStreamTransport, type StreamChunk, type StreamHead, type StreamTransport } from './index'
 
 const url = 'https://chat.test/api/chatbot/sse'
 const encoder = new TextEncoder()
 const transports: StreamTransport[] = ['fetch', 'xhr']
 
-// Streams the server is still writing. A test that stops early (abort, time-out) waits for
-// them, so no read of a reply body is still pending when the test environment goes away.
-const writing: Promise<void>[] = []
+// Replies still open, and when each is over for the client: an XMLHttpRequest reads a reply
+// to its end even after an abort, a fetch stops at its next read. A test that stops early
+// lets its reply end and waits for that, so nothing arrives once the test environment is gone.
+const open: { end(): void; over: Promise<void> }[] = []
 afterEach(async () => {
-  await Promise.all(writing.splice(0))
-  await new Promise((r) => setTimeout(r, 0))
+  vi.useRealTimers()
+  for (const reply of open) reply.end()
+  await Promise.all(open.splice(0).map((reply) => reply.over))
+  await flushPromises()
 })
 
-// An event stream whose pieces the test lets out one at a time; `sent` records what the server got.
-function useEventStream(pieces: (string | Uint8Array)[], status = 200) {
+// An event stream that hands over one piece per read of the client; with `held` it stays
+// open after the pieces until the test ends. `sent` records what the server got.
+function useEventStream(transport: StreamTransport, pieces: (string | Uint8Array)[], { status = 200, held = false } = {}) {
   const sent: { method: string; body: string; auth: string | null }[] = []
+  let over: Promise<void> = Promise.resolve()
   server.use(
-    http.post(url, async ({ request }) => {
+    http.post(url, async ({ request, requestId }) => {
       sent.push({ method: request.method, body: await request.text(), auth: request.headers.get('Authorization') })
-      let finished!: () => void
-      writing.push(new Promise<void>((r) => (finished = r)))
-      const stream = new ReadableStream<Uint8Array>({
-        async start(controller) {
-          try {
-            for (const piece of pieces) {
-              controller.enqueue(typeof piece === 'string' ? encoder.encode(piece) : piece)
-              await new Promise((r) => setTimeout(r, 15))
-            }
+      let end!: () => void
+      const ended = new Promise<void>((r) => (end = r))
+      over = transport === 'xhr' ? replyTakenIn(requestId) : Promise.resolve()
+      open.push({ end, over })
+      const rest = [...pieces]
+      const stream = new ReadableStream<Uint8Array>(
+        {
+          async pull(controller) {
+            const piece = rest.shift()
+            if (piece !== undefined) return controller.enqueue(typeof piece === 'string' ? encoder.encode(piece) : piece)
+            if (held) await ended
             controller.close()
-          } catch {
-            // The reader went away (an aborted fetch cancels the body).
-          } finally {
-            finished()
-          }
+          },
         },
-      })
+        { highWaterMark: 0 },
+      )
       return new HttpResponse(stream, { status, headers: { 'Content-Type': 'text/event-stream', 'X-Request-Id': 'r1' } })
     }),
   )
-  return sent
+  return { sent, replyOver: () => over }
 }
 
-function collect(transport: StreamTransport) {
-  const task = streamRequest({ url, method: 'POST', transport, header: { Authorization: 'Bearer b1' }, data: { question: '什么是药代动力学？' } })
+function collect(transport: StreamTransport, timeout?: number) {
+  const task = streamRequest({ url, method: 'POST', transport, timeout, header: { Authorization: 'Bearer b1' }, data: { question: '什么是药代动力学？' } })
   const chunks: StreamChunk[] = []
   const heads: StreamHead[] = []
   task.onChunkReceived((c) => chunks.push(c))
@@ -60,7 +66,7 @@ describe.each(transports)('streamRequest over %s', (transport) => {
 
   it('delivers each piece as its own chunk, then the whole reply with status and headers', async () => {
     const pieces = ['event: message\ndata: {"a":1}\n\n', 'data: {"a":', '2}\n\n']
-    const sent = useEventStream(pieces)
+    const { sent } = useEventStream(transport, pieces)
     const { task, chunks, heads } = collect(transport)
     const reply = await task.promise
     expect(sent).toEqual([{ method: 'POST', body: '{"question":"什么是药代动力学？"}', auth: 'Bearer b1' }])
@@ -73,7 +79,7 @@ describe.each(transports)('streamRequest over %s', (transport) => {
 
   it('keeps a character whose bytes are split across pieces whole', async () => {
     const bytes = encoder.encode('data: "药"\n\n')
-    useEventStream([bytes.slice(0, 8), bytes.slice(8)])
+    useEventStream(transport, [bytes.slice(0, 8), bytes.slice(8)])
     const { task, chunks } = collect(transport)
     await task.promise
     expect(chunks.map((c) => c.text).join('')).toBe('data: "药"\n\n')
@@ -81,7 +87,7 @@ describe.each(transports)('streamRequest over %s', (transport) => {
   })
 
   it('resolves an HTTP error status as a finished reply', async () => {
-    useEventStream(['<html>bad gateway</html>'], 502)
+    useEventStream(transport, ['<html>bad gateway</html>'], { status: 502 })
     const { task } = collect(transport)
     await expect(task.promise).resolves.toMatchObject({ statusCode: 502, data: '<html>bad gateway</html>' })
   })
@@ -94,18 +100,23 @@ describe.each(transports)('streamRequest over %s', (transport) => {
   })
 
   it('rejects with "abort" and calls no listener after an abort', async () => {
-    useEventStream(['data: 1\n\n', 'data: 2\n\n', 'data: 3\n\n'])
+    const { replyOver } = useEventStream(transport, ['data: 1\n\n', 'data: 2\n\n', 'data: 3\n\n'])
     const { task, chunks } = collect(transport)
     task.onChunkReceived(() => task.abort())
     await expect(task.promise).rejects.toMatchObject({ errMsg: expect.stringContaining('abort') })
-    await new Promise((r) => setTimeout(r, 80))
+    // the rest of the reply has come in (or, over fetch, been left unread)
+    await replyOver()
+    await flushPromises()
     expect(chunks.map((c) => c.text)).toEqual(['data: 1\n\n'])
   })
 
   it('rejects with "timeout" when the reply outlasts the given time-out', async () => {
-    useEventStream(['data: 1\n\n', 'data: 2\n\n', 'data: 3\n\n', 'data: 4\n\n'])
-    const task = streamRequest({ url, method: 'POST', transport, timeout: 25 })
-    await expect(task.promise).rejects.toMatchObject({ errMsg: expect.stringContaining('timeout') })
+    useEventStream(transport, ['data: 1\n\n'], { held: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { task } = collect(transport, 25)
+    const outcome = expect(task.promise).rejects.toMatchObject({ errMsg: expect.stringContaining('timeout') })
+    await vi.advanceTimersByTimeAsync(25)
+    await outcome
   })
 })
 

@@ -1,9 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
+import { heldReply, nextHeldRequest, stoppedRequests } from '@tests/support'
 import { readLocalFile, registerLocalFile } from '../files'
 import { fileNameOf } from './download'
 import { downloadFile, uploadFile, type UploadProgress } from './index'
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('uploadFile', () => {
   function useUploadEcho() {
@@ -65,11 +70,11 @@ describe('uploadFile', () => {
     }, 'uploadFile:fail abort'],
     ['a time-out', () => uploadFile({ url: 'https://upload.test/slow', filePath: registerLocalFile(new Blob(['x']), 'a.png'), name: 'file', timeout: 30 }), 'uploadFile:fail timeout'],
   ])('rejects %s', async (_name, start, errMsg) => {
-    server.use(http.post('https://upload.test/slow', async () => {
-      await new Promise((r) => setTimeout(r, 300))
-      return HttpResponse.text('late')
-    }))
-    await expect(start().promise).rejects.toEqual({ errMsg })
+    server.use(http.post('https://upload.test/slow', heldReply()))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const outcome = expect(start().promise).rejects.toEqual({ errMsg })
+    await vi.advanceTimersByTimeAsync(30)
+    await outcome
   })
 })
 
@@ -99,22 +104,26 @@ describe('downloadFile', () => {
   })
 
   it.each([
-    ['a failed transfer', () => downloadFile({ url: 'https://static.test/broken' }), /^downloadFile:fail /],
-    ['a time-out', () => downloadFile({ url: 'https://static.test/slow', timeout: 30 }), /^downloadFile:fail timeout$/],
+    ['a failed transfer', () => downloadFile({ url: 'https://static.test/broken' }), /^downloadFile:fail /, []],
+    ['a time-out', () => downloadFile({ url: 'https://static.test/slow', timeout: 30 }), /^downloadFile:fail timeout$/, ['https://static.test/slow']],
     ['an abort', () => {
       const task = downloadFile({ url: 'https://static.test/slow' })
-      setTimeout(() => task.abort(), 10)
+      void nextHeldRequest().then(() => task.abort())
       return task
-    }, /^downloadFile:fail abort$/],
-  ])('rejects %s', async (_name, start, errMsg) => {
+    }, /^downloadFile:fail abort$/, ['https://static.test/slow']],
+  ])('rejects %s, leaving no transfer running', async (_name, start, errMsg, stopped) => {
     server.use(
       http.get('https://static.test/broken', () => HttpResponse.error()),
-      http.get('https://static.test/slow', async () => {
-        await new Promise((r) => setTimeout(r, 300))
-        return HttpResponse.text('late')
-      }),
+      http.get('https://static.test/slow', heldReply()),
     )
-    await expect(start().promise).rejects.toEqual({ errMsg: expect.stringMatching(errMsg) })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const arrived = nextHeldRequest()
+    const outcome = expect(start().promise).rejects.toEqual({ errMsg: expect.stringMatching(errMsg) })
+    if (stopped.length) await arrived
+    await vi.advanceTimersByTimeAsync(30)
+    await outcome
+    // the server saw the request go away instead of sending its reply to nobody
+    await vi.waitFor(() => expect(stoppedRequests()).toEqual(stopped))
   })
 
   it.each([

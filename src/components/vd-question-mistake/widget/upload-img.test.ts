@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { http } from 'msw'
 import { fail, scriptReply } from '@mock/index'
+import { hosts } from '@mock/hosts'
 import { server } from '@mock/node'
-import { signIn } from '@tests/support'
+import { heldReply, letHeldRepliesGo, nextHeldRequest, signIn } from '@tests/support'
 import { showToast } from '@/platform/feedback'
 import { registerLocalFile } from '@/platform/files'
 import { chooseImage } from '@/platform/native'
@@ -118,11 +120,15 @@ describe('upload-img', () => {
 
   it('stops its uploads when it goes away, without telling anyone', async () => {
     const wrapper = mount(UploadImg, { props: { limit: 4 } })
-    scriptReply('/sys/common/upload', { latency: 200, times: 1 })
+    server.use(http.post(`${hosts.upload}/sys/common/upload`, heldReply(JSON.stringify({ success: true, message: 'https://static.demo.test/p0.png' }))))
+    const arrived = nextHeldRequest()
     answer(pictures(1))
     await tapUpload(wrapper)
+    await arrived
     wrapper.unmount()
-    await new Promise((r) => setTimeout(r, 300))
+    // the reply comes in after all
+    await letHeldRepliesGo()
+    await flushPromises()
     expect(wrapper.emitted('success')).toBeUndefined()
     expect(wrapper.emitted('fail')).toBeUndefined()
     expect(showToast).not.toHaveBeenCalled()
