@@ -1,22 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { leftScreen, newest } from '@tests/support/popups'
 import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './feedback'
 
-// The newest match: a closed dialog stays in the page until its leave transition ends.
 function click(selector: string): void {
-  const el = [...document.querySelectorAll<HTMLElement>(selector)].pop()
+  const el = newest(selector)
   if (!el) throw new Error(`nothing matches ${selector}`)
   el.click()
 }
 
 const toastText = () => document.querySelector('.van-toast:not([style*="display: none"]) .van-toast__text')?.textContent
 
-async function overlaysGone(): Promise<void> {
-  for (let i = 0; i < 50 && document.querySelector('.van-dialog, .van-action-sheet'); i++) {
-    await new Promise((r) => setTimeout(r, 20))
-  }
-}
+const overlaysGone = () => leftScreen('.van-dialog, .van-action-sheet')
 
 afterEach(async () => {
   vi.useRealTimers()
@@ -26,7 +22,7 @@ afterEach(async () => {
 })
 
 describe('toast', () => {
-  const shownToast = () => [...document.querySelectorAll('.van-toast')].pop()
+  const shownToast = () => newest('.van-toast')
 
   it.each([
     [undefined, 'van-toast--success'],

@@ -4,6 +4,7 @@ import { h } from 'vue'
 import type { PopupHost, PopupOptions } from '@/hooks/use-popup'
 import { setDeviceProfile, simulateKeyboardHeight } from '@/platform/device'
 import { captureLogs } from '@/platform/log'
+import { leftScreen } from '@tests/support/popups'
 import PopupManager from './popup-manager.vue'
 
 let wrapper: VueWrapper | null = null
@@ -26,8 +27,6 @@ function mountHost(): PopupHost {
 }
 
 const frame = () => document.querySelector<HTMLElement>('.van-popup')
-// A leave transition can outlast a fixed wait when the whole suite runs at once.
-const leftScreen = () => vi.waitFor(() => expect(frame()).toBeNull())
 const shown = () => {
   const el = frame()
   return el && el.style.display !== 'none' ? el : null

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { leftScreen, newest } from '@tests/support/popups'
 import { hideShareMenu, isShareMenuShown, resetSimulatedServices, showShareMenu, simulate, type ShareMenuEntry } from '.'
 
 afterEach(async () => {
   resetSimulatedServices()
   hideShareMenu()
-  await new Promise((r) => setTimeout(r, 50))
+  await leftScreen('.van-action-sheet')
 })
 
 const card = { id: 'gh_1', path: 'pages/practice/practice', webUrl: 'https://h5.example/#/', type: 0 }
@@ -15,11 +16,7 @@ const entries: ShareMenuEntry[] = [
 ]
 const content = { type: 0 as const, title: 'Verdaxa', summary: '求知路上无捷径', href: 'https://h5.example/#/pages/practice/practice' }
 
-// Within the newest sheet: a closed one stays in the page until its leave transition ends.
-function sheet(): HTMLElement {
-  const all = document.querySelectorAll<HTMLElement>('.van-action-sheet')
-  return all[all.length - 1]
-}
+const sheet = () => newest('.van-action-sheet')!
 const sheetItems = () => [...sheet().querySelectorAll<HTMLElement>('.van-action-sheet__item')]
 
 describe('share menu', () => {
