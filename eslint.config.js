@@ -8,7 +8,7 @@ import globals from 'globals'
 // '@/…' import stays inside it, and no relative import climbs out of it.
 const platformDepths = [0, 1, 2, 3]
 // Its tests may use the demo back end.
-const testFiles = ['**/*.test.ts', '**/*-fixture.ts', '**/test-support.ts']
+const testFiles = ['**/*.test.ts']
 const platformRules = platformDepths.flatMap((depth) => {
   const files = [`src/platform/${'*/'.repeat(depth)}*.{ts,vue}`]
   const patterns = [

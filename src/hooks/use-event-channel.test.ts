@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import type { EventChannel } from '@/platform/event-channel'
 import { captureLogs } from '@/platform/log'
 import { navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/router'
-import { standardRoutes, startApp, stopApp } from '@/platform/router/router-fixture'
+import { standardRoutes, startApp, stopApp } from '@tests/support/router'
 import { useEventChannel } from './use-event-channel'
 
 const results: (EventChannel | null)[] = []

@@ -4,7 +4,7 @@ import { defineComponent, h, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { captureLogs } from '@/platform/log'
 import { navigateBack, navigateTo, type Query } from '@/platform/router'
-import { standardRoutes, startApp, stopApp } from '@/platform/router/router-fixture'
+import { standardRoutes, startApp, stopApp } from '@tests/support/router'
 import { usePageModel, type UsePageModelReturn } from './use-page-model'
 
 /** A model whose load the test settles by hand, one deferred per load. */

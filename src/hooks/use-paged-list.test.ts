@@ -4,7 +4,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { fail, ok } from '@mock/index'
 import { captureLogs } from '@/platform/log'
 import { navigateBack, navigateTo, type Query } from '@/platform/router'
-import { standardRoutes, startApp, stopApp } from '@/platform/router/router-fixture'
+import { standardRoutes, startApp, stopApp } from '@tests/support/router'
 import { usePagedList, type PageReply, type PageRequest, type UsePagedListReturn } from './use-paged-list'
 
 /** Page requests the test answers by hand, in any order. */

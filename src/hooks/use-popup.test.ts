@@ -5,7 +5,7 @@ import { defineComponent, h, ref } from 'vue'
 import PopupManager from '@/components/popup-manager/popup-manager.vue'
 import { captureLogs } from '@/platform/log'
 import { navigateBack, navigateTo, onLoad, switchTab } from '@/platform/router'
-import { startApp, stopApp } from '@/platform/router/router-fixture'
+import { startApp, stopApp } from '@tests/support/router'
 import PageRoot from '@/components/page-root/page-root.vue'
 import { closePopup, openPopup, POPUP_HOST_WAIT, registerPopupManager, resetPopupTarget, usePopup, type PopupHost } from './use-popup'
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { captureLogs } from '@/platform/log'
 import { getCurrentPages } from '@/platform/router'
-import { startApp, stopApp } from '@/platform/router/router-fixture'
+import { startApp, stopApp } from '@tests/support/router'
 import { openRoute, type OpenRouteOptions } from './open-route'
 
 afterEach(stopApp)

@@ -3,7 +3,7 @@ import nodeConsole from 'node:console'
 import { flushPromises } from '@vue/test-utils'
 import { captureLogs } from '@/platform/log'
 import { navigateBack, navigateTo } from '@/platform/router'
-import { standardRoutes, startApp, stopApp } from '@/platform/router/router-fixture'
+import { standardRoutes, startApp, stopApp } from '@tests/support/router'
 import WebView from './web-view.vue'
 
 const ROUTE = 'pages/web-view/web-view'

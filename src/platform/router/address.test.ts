@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { captureLogs } from '../log'
 import { hashOf, parseHash } from './address'
-import { calls, callsOf, stackRoutes, startApp, stopApp } from './router-fixture'
+import { calls, callsOf, stackRoutes, startApp, stopApp } from '@tests/support/router'
 import { navigateBack, navigateTo, redirectTo } from './stack'
 import { parseUrl } from './url'
 

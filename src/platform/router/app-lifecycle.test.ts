@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { onAppHide, onAppShow, onLaunch } from './lifecycle'
-import { calls, startApp, stopApp } from './router-fixture'
+import { calls, startApp, stopApp } from '@tests/support/router'
 import { navigateTo } from './stack'
 
 let hidden = false

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { showActionSheet, showModal } from '../feedback'
 import { previewImage } from '../native'
-import { calls, callsOf, recordingPage, stackRoutes, standardRoutes, startApp, stopApp } from './router-fixture'
+import { calls, callsOf, recordingPage, stackRoutes, standardRoutes, startApp, stopApp } from '@tests/support/router'
 import { navigateBack, navigateTo } from './stack'
 import type { BackPressSource } from './types'
 

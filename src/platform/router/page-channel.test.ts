@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getOpenerEventChannel, onLoad, onUnload } from './lifecycle'
-import { standardRoutes, startApp, stopApp } from './router-fixture'
+import { standardRoutes, startApp, stopApp } from '@tests/support/router'
 import { navigateBack, navigateTo, redirectTo } from './stack'
 import type { EventChannel } from './types'
 

@@ -7,7 +7,7 @@ import { resetDevice, resizeWindow } from '../device'
 import { hideTabBar, setNavigationBarColor, setNavigationBarTitle, showTabBar } from './bars'
 import { onPageScroll, onPullDownRefresh, onReachBottom, onResize, onShareAppMessage, onShow, onLoad } from './lifecycle'
 import { getPageShareData, pageScrollTo, startPullDownRefresh, stopPullDownRefresh } from './page-actions'
-import { calls, callsOf, standardRoutes, startApp, stopApp, type FixtureRoute } from './router-fixture'
+import { calls, callsOf, standardRoutes, startApp, stopApp, type FixtureRoute } from '@tests/support/router'
 import { getCurrentPages, livePages, navigateTo, navigateBack } from './stack'
 
 afterEach(() => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { captureLogs } from '../log'
 import { hideToast } from '../feedback'
-import { calls, callsOf, liveRoutes, stackRoutes, standardRoutes, startApp, stopApp } from './router-fixture'
+import { calls, callsOf, liveRoutes, stackRoutes, standardRoutes, startApp, stopApp } from '@tests/support/router'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './stack'
 
 afterEach(stopApp)

@@ -4,7 +4,7 @@ import { defineComponent, h, onUnmounted } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import type { PageStyle } from './types'
 import { captureLogs } from '../log'
-import { standardRoutes, startApp, stopApp } from './router-fixture'
+import { standardRoutes, startApp, stopApp } from '@tests/support/router'
 import { navigateBack, navigateTo, redirectTo } from './stack'
 import { getCurrentSubWindow, getSubWindow, registerSubWindowComponent, type SubWindow, type SubWindowDeclaration } from './sub-windows'
 

@@ -1,10 +1,10 @@
 // Test pages and a small app for the router's tests.
 import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { onBackPress, onHide, onLoad, onReady, onShow, onTabItemTap, onUnload } from './lifecycle'
-import PageStack from './PageStack.vue'
-import { livePages, pageStack, resetRouter, setPageRoot, setPageSource, startRouter } from './stack'
-import type { BackPressSource, PageStyle, RouteRecord, TabBarItem } from './types'
+import { onBackPress, onHide, onLoad, onReady, onShow, onTabItemTap, onUnload } from '@/platform/router/lifecycle'
+import PageStack from '@/platform/router/PageStack.vue'
+import { livePages, pageStack, resetRouter, setPageRoot, setPageSource, startRouter } from '@/platform/router/stack'
+import type { BackPressSource, PageStyle, RouteRecord, TabBarItem } from '@/platform/router/types'
 
 /** Lifecycle calls as "route hook", with the query for load. */
 export const calls: string[] = []
