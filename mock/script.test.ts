@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fail, hosts, scriptReply } from './index'
 
 const url = `${hosts.app}/sys/globalConfig/getConfigValue?key=LOGIN_JUMP`
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('scripted replies', () => {
   it('answers from the seed without a script', async () => {
@@ -27,12 +31,15 @@ describe('scripted replies', () => {
   })
 
   it('holds a reply back for the scripted latency, once when times is 1', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     scriptReply('/sys/globalConfig/getConfigValue', { latency: 120, times: 1 })
-    const t0 = Date.now()
+    let answered = false
+    const first = fetch(url).then(() => (answered = true))
+    await vi.advanceTimersByTimeAsync(119)
+    expect(answered).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    await first
+    // the next one is not held: it answers with the clock standing still
     await fetch(url)
-    expect(Date.now() - t0).toBeGreaterThanOrEqual(100)
-    const t1 = Date.now()
-    await fetch(url)
-    expect(Date.now() - t1).toBeLessThan(100)
   })
 })

@@ -15,7 +15,7 @@ import { resetForegroundForTests, setForeground } from '@/utils/app-foreground'
 import { cacheDeviceInfo, resetDeviceInfoCacheForTests } from '@/utils/request-common-headers'
 import { RELOGIN_TIMEOUT_MS } from './auth-state'
 import { getConfigValue } from './config-value'
-import { freshStores, recordRequests, sentEndingWith, signIn } from '@tests/support'
+import { freshStores, heldReply, recordRequests, sentEndingWith, signIn } from '@tests/support'
 import { RequestError, isHttp401Error, request } from './http'
 import type { ApiResponse } from './types'
 
@@ -245,7 +245,7 @@ describe('reply handling', () => {
   })
 
   it('rejects an aborted task without a toast and logs the cancel', async () => {
-    scriptReply(MY_EXAM, { latency: 200 })
+    server.use(http.all(`*${MY_EXAM}`, heldReply()))
     const logs = captureLogs()
     const { promise, task } = request({ url: MY_EXAM, returnTask: true })
     task?.abort()

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { captureLogs } from '@/platform/log'
 import { DEVICE_INFO_CACHE_KEY } from '@/config/storage-keys'
 import { resetForegroundForTests, setForeground } from './app-foreground'
@@ -8,7 +8,10 @@ beforeEach(() => {
   resetDeviceInfoCacheForTests()
   resetForegroundForTests()
 })
-afterEach(() => resetDeviceInfoCacheForTests())
+afterEach(() => {
+  vi.useRealTimers()
+  resetDeviceInfoCacheForTests()
+})
 
 describe('commonHeaders', () => {
   it.each<[string, DeviceRecord | null, Record<string, string>]>([
@@ -41,19 +44,17 @@ describe('commonHeaders', () => {
 })
 
 describe('caching the device record', () => {
-  it('writes at once in the foreground, else at the next return, and only the latest', () => {
+  it('writes at once in the foreground, else at the next return, and only the latest', async () => {
+    vi.useFakeTimers()
     setForeground(false)
     cacheDeviceInfo({ deviceModel: 'first' })
     cacheDeviceInfo({ deviceModel: 'second' })
+    await vi.runAllTimersAsync()
     expect(localStorage.getItem(DEVICE_INFO_CACHE_KEY)).toBeNull()
     expect(commonHeaders()['X-DEVICE-ID']).toBe('second')
     setForeground(true)
-    return new Promise<void>((resolve) =>
-      setTimeout(() => {
-        expect(JSON.parse(localStorage.getItem(DEVICE_INFO_CACHE_KEY) ?? 'null')).toEqual({ deviceModel: 'second' })
-        resolve()
-      }, 5),
-    )
+    await vi.runAllTimersAsync()
+    expect(JSON.parse(localStorage.getItem(DEVICE_INFO_CACHE_KEY) ?? 'null')).toEqual({ deviceModel: 'second' })
   })
 
   it('keeps the record in memory and logs when the write fails', () => {

@@ -26,11 +26,11 @@ afterEach(async () => {
 })
 
 /**
- * Answers `body` only once the client has given up on the request (a fetch's abort reaches the
+ * Holds the reply until the client has given up on the request (a fetch's abort reaches the
  * server), `letHeldRepliesGo` is called or the test is over; a caller that settles before then
- * did not wait for the reply.
+ * did not wait for the reply. Then answers `body`, or without one lets the demo back end answer.
  */
-export function heldReply(body = 'late'): HttpResponseResolver {
+export function heldReply(body?: string): HttpResponseResolver {
   return async ({ request, requestId }) => {
     const done = replyTakenIn(requestId)
     let answered!: (aborted: boolean) => void
@@ -44,7 +44,7 @@ export function heldReply(body = 'late'): HttpResponseResolver {
       takenIn.delete(requestId)
     }
     answered(request.signal.aborted)
-    return HttpResponse.text(body)
+    return body === undefined ? undefined : HttpResponse.text(body)
   }
 }
 

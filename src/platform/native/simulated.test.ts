@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { resetDevice, setDeviceProfile } from '../device'
 import {
   appleAuthorize,
@@ -17,10 +18,13 @@ afterEach(() => {
   resetDevice()
 })
 
-// Settles within a few turns of the event loop, or reports that it did not.
+// How the promise stands once every pending callback has run: the simulated services answer
+// without a clock, so one still pending will not answer at all.
 async function settleSoon<T>(p: Promise<T>): Promise<{ value?: T; error?: unknown; pending?: true }> {
-  const timeout = new Promise<{ pending: true }>((r) => setTimeout(() => r({ pending: true }), 20))
-  return Promise.race([p.then((value) => ({ value }), (error) => ({ error })), timeout])
+  let outcome: { value?: T; error?: unknown; pending?: true } = { pending: true }
+  p.then((value) => (outcome = { value }), (error: unknown) => (outcome = { error }))
+  await flushPromises()
+  return outcome
 }
 
 describe('scripted outcomes', () => {

@@ -1,11 +1,16 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fail, hosts, scriptReply } from '@mock/index'
+import { heldReply, nextHeldRequest, stoppedRequests } from '@tests/support'
 import { request } from './index'
 
 const configPath = '/sys/globalConfig/getConfigValue'
 const configUrl = `${hosts.app}${configPath}?key=LOGIN_JUMP`
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 // Answers with what arrived: method, query, headers and body text.
 function useEcho() {
@@ -81,21 +86,26 @@ describe('request', () => {
     await expect(request({ url: configUrl }).promise).rejects.toMatchObject({ errMsg: expect.stringMatching(/^request:fail /) })
   })
 
-  it('rejects at once with "abort" when the caller aborts, and drops the late reply', async () => {
-    scriptReply(configPath, { latency: 300 })
+  it('rejects at once with "abort" when the caller aborts, and stops the request', async () => {
+    server.use(http.get(configUrl.split('?')[0], heldReply('late')))
     const task = request({ url: configUrl })
-    const t0 = Date.now()
-    setTimeout(() => task.abort(), 20)
+    await nextHeldRequest()
+    task.abort()
     await expect(task.promise).rejects.toMatchObject({ errMsg: expect.stringContaining('abort') })
-    expect(Date.now() - t0).toBeLessThan(200)
+    await vi.waitFor(() => expect(stoppedRequests()).toEqual([configUrl]))
   })
 
-  it('rejects with "timeout" when the reply takes longer than the time-out', async () => {
-    scriptReply(configPath, { latency: 300 })
+  it('rejects with "timeout" when the reply takes longer than the time-out, and stops the request', async () => {
+    server.use(http.get(configUrl.split('?')[0], heldReply('late')))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const task = request({ url: configUrl, timeout: 50 })
-    const t0 = Date.now()
-    await expect(task.promise).rejects.toMatchObject({ errMsg: expect.stringContaining('timeout') })
-    expect(Date.now() - t0).toBeLessThan(250)
+    const outcome = expect(task.promise).rejects.toMatchObject({ errMsg: expect.stringContaining('timeout') })
+    await nextHeldRequest()
+    await vi.advanceTimersByTimeAsync(49)
+    expect(stoppedRequests()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    await outcome
+    await vi.waitFor(() => expect(stoppedRequests()).toEqual([configUrl]))
   })
 
   it('ignores an abort after the reply arrived', async () => {

@@ -70,7 +70,7 @@ describe('uploadFile', () => {
     }, 'uploadFile:fail abort'],
     ['a time-out', () => uploadFile({ url: 'https://upload.test/slow', filePath: registerLocalFile(new Blob(['x']), 'a.png'), name: 'file', timeout: 30 }), 'uploadFile:fail timeout'],
   ])('rejects %s', async (_name, start, errMsg) => {
-    server.use(http.post('https://upload.test/slow', heldReply()))
+    server.use(http.post('https://upload.test/slow', heldReply('late')))
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const outcome = expect(start().promise).rejects.toEqual({ errMsg })
     await vi.advanceTimersByTimeAsync(30)
@@ -114,7 +114,7 @@ describe('downloadFile', () => {
   ])('rejects %s, leaving no transfer running', async (_name, start, errMsg, stopped) => {
     server.use(
       http.get('https://static.test/broken', () => HttpResponse.error()),
-      http.get('https://static.test/slow', heldReply()),
+      http.get('https://static.test/slow', heldReply('late')),
     )
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const arrived = nextHeldRequest()

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, scriptReply } from '@mock/index'
 import { accounts } from '@mock/seed/accounts'
-import { freshStores, recordRequests, sentEndingWith, signIn } from '@tests/support'
+import { http } from 'msw'
+import { server } from '@mock/node'
+import { freshStores, heldReply, letHeldRepliesGo, nextHeldRequest, recordRequests, sentEndingWith, signIn } from '@tests/support'
 import { showToast } from '@/platform/feedback'
 import { redirectTo, switchTab } from '@/platform/router'
 import { afterLoginRedirect, pendingRedirect } from './after-login'
@@ -91,12 +93,13 @@ describe('loadMyExamSubjects', () => {
     const store = freshStores()
     signIn({ user: first })
     if (first === WANG) subjectsOf(WANG).push({ id: 201, activeStatus: 0 })
-    const sent = recordRequests()
-    scriptReply(path, { latency: 50, times: 1 })
+    server.use(http.all(`*${path}`, heldReply()))
+    const arrived = nextHeldRequest()
     const load = loadMyExamSubjects()
-    await vi.waitFor(() => expect(sent.some((r) => r.path.endsWith(path))).toBe(true))
+    await arrived
     store.clearUserInfo()
     signIn({ user: first === LEE ? WANG : LEE })
+    await letHeldRepliesGo()
     await expect(load).resolves.toBe(false)
     expect(store.userSelActiveQId).toBeNull()
     if (first === LEE) expect(store.userSelQuestions).toBeNull()

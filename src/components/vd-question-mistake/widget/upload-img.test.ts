@@ -120,7 +120,7 @@ describe('upload-img', () => {
 
   it('stops its uploads when it goes away, without telling anyone', async () => {
     const wrapper = mount(UploadImg, { props: { limit: 4 } })
-    server.use(http.post(`${hosts.upload}/sys/common/upload`, heldReply(JSON.stringify({ success: true, message: 'https://static.demo.test/p0.png' }))))
+    server.use(http.post(`${hosts.upload}/sys/common/upload`, heldReply()))
     const arrived = nextHeldRequest()
     answer(pictures(1))
     await tapUpload(wrapper)
