@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { h } from 'vue'
 import type { PopupHost, PopupOptions } from '@/hooks/use-popup'
 import { setDeviceProfile, simulateKeyboardHeight } from '@/platform/device'
+import { whenRichTextReady } from '@/components/slt-rich-text'
 import { captureLogs } from '@/platform/log'
 import { leftScreen } from '@tests/support/popups'
 import PopupManager from './popup-manager.vue'
@@ -101,7 +102,9 @@ describe('what a host draws', () => {
     // a close would have hidden it at once; the leave animation comes after
     expect(host.isVisible).toBe(true)
     expect(shown()).not.toBeNull()
-    // The content's sanitiser loads with the first rich text shown.
+    // The content's sanitiser loads with the first rich text shown; under a busy run that load
+    // can outlast a poll's time, so the test waits for the load itself.
+    await whenRichTextReady()
     await vi.waitFor(() => expect(q('[data-test=content]')?.textContent).toBe('确定要结束练习吗?'))
   })
 
