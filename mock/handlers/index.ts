@@ -3,6 +3,7 @@ import { myExamHandlers } from './my-exam'
 import { dictHandlers } from './dict'
 import { answerHandlers } from './answer'
 import { commonHandlers } from './common'
+import { contactHandlers } from './contact'
 
 // One list for Vitest (msw/node) and the browser demo (msw/browser).
-export const handlers = [...sysHandlers, ...myExamHandlers, ...dictHandlers, ...answerHandlers, ...commonHandlers]
+export const handlers = [...sysHandlers, ...myExamHandlers, ...dictHandlers, ...answerHandlers, ...commonHandlers, ...contactHandlers]
