@@ -9,4 +9,5 @@ export const hosts = {
   chat: envConfig.chatServiceUrl,
   teacher: envConfig.teacherContactUrl,
   static: envConfig.staticFileUrl,
+  pdfReader: envConfig.pdfReaderUrl,
 }

@@ -4,6 +4,7 @@ import { dictHandlers } from './dict'
 import { answerHandlers } from './answer'
 import { commonHandlers } from './common'
 import { contactHandlers } from './contact'
+import { documentHandlers } from './documents'
 
 // One list for Vitest (msw/node) and the browser demo (msw/browser).
-export const handlers = [...sysHandlers, ...myExamHandlers, ...dictHandlers, ...answerHandlers, ...commonHandlers, ...contactHandlers]
+export const handlers = [...sysHandlers, ...myExamHandlers, ...dictHandlers, ...answerHandlers, ...commonHandlers, ...contactHandlers, ...documentHandlers]

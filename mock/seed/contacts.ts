@@ -3,7 +3,7 @@ import { defineState } from '../state'
 
 // The contact service's answers by subject and role ("1" class teacher, "2" sales adviser):
 // a mini program to launch, or only an address. Subjects without an entry answer 404.
-export interface DemoContact {
+export type DemoContact = {
   miniprogram_contact_url: string
   miniprogram_launch?: { original_id: string; path: string; query: string; launch_type: number }
 }
