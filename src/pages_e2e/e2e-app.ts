@@ -16,6 +16,8 @@ export const e2eTitles: Record<string, string> = {
   'pages_e2e/session/session': '登录状态',
   'pages_e2e/web-view/opener': '网页打开',
   'pages_e2e/sub-window/host': '子窗口',
+  'pages_e2e/documents/documents': '课程文档',
+  'pages_e2e/contact/contact': '联系老师',
 }
 
 /** Page styles beyond the title, as the route table gives them to the app's pages. */
