@@ -15,7 +15,7 @@ export function probePlaybackSupport(): PlaybackSupport {
   const nativeHls = !!(video.canPlayType('application/vnd.apple.mpegurl') || video.canPlayType('application/x-mpegURL'))
   const scope = globalThis as unknown as { MediaSource?: MediaSourceLike; WebKitMediaSource?: MediaSourceLike }
   const source = scope.MediaSource ?? scope.WebKitMediaSource
-  let mseH264 = false
+  let mseH264: boolean
   try {
     mseH264 = !!source?.isTypeSupported?.(MSE_H264)
   } catch {

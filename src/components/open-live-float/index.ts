@@ -1,0 +1,7 @@
+export { default as OpenLiveFloat } from './open-live-float.vue'
+export { default as LiveFloatCard } from './widget/live-float-card.vue'
+export { default as LiveFloatControls } from './widget/live-float-controls.vue'
+export { useLiveFloat } from './hooks/use-live-float'
+export { createLiveFloat, type LiveFloat, type LiveFloatScene } from './model/live-float-model'
+export { platformLiveFloatEffects, type LiveFloatEffects, type LiveFloatSession } from './model/live-float-effects'
+export type { FloatAvoid } from './model/card-placement'
