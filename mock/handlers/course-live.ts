@@ -1,0 +1,55 @@
+import { bypass, HttpResponse } from 'msw'
+import { hosts } from '../hosts'
+import { ok, signInLost } from '../envelope'
+import { route } from '../route'
+import { userByToken } from '../seed/accounts'
+import { lives } from '../seed/lives'
+
+// The live on air for a subject, its preview addresses and the course index relation of its
+// room; the preview video and the card's pictures come from the static host.
+const svg = (body: string) =>
+  new HttpResponse(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">${body}</svg>`, { headers: { 'content-type': 'image/svg+xml' } })
+
+const ICONS: Record<string, string> = {
+  'playing.gif': '<rect x="10" y="24" width="8" height="30" fill="#fff"/><rect x="28" y="12" width="8" height="42" fill="#fff"/><rect x="46" y="30" width="8" height="24" fill="#fff"/>',
+  'muted.png': '<path d="M8 24h12l14-12v40L20 40H8z" fill="#fff"/><path d="M42 24l14 16M56 24L42 40" stroke="#fff" stroke-width="5"/>',
+  'sound.png': '<path d="M8 24h12l14-12v40L20 40H8z" fill="#fff"/><path d="M42 20q10 12 0 24M48 12q18 20 0 40" stroke="#fff" stroke-width="5" fill="none"/>',
+}
+
+export const courseLiveHandlers = [
+  route('get', `${hosts.app}/course/index/getLiveForView/:subject`, ({ token, params }) => {
+    if (!userByToken(token)) return signInLost()
+    const entry = lives().bySubject[params.subject]
+    return ok(entry ? { live: entry.live, onlineCount: entry.onlineCount } : null)
+  }),
+
+  route('get', `${hosts.app}/course/media/play/:videoId`, ({ token, params }) => {
+    if (!userByToken(token)) return signInLost()
+    return ok(lives().previews[params.videoId] ?? [])
+  }),
+
+  route('get', `${hosts.app}/course/index/getIndexContent/:subject`, ({ token, params }) => {
+    if (!userByToken(token)) return signInLost()
+    const entry = lives().bySubject[params.subject]
+    const relationList = entry ? [{ id: entry.relationId, resourceId: entry.live.id }] : []
+    return ok([
+      { type: 2, relationList: [] },
+      { type: 1, relationList },
+    ])
+  }),
+
+  // The demo's preview video is a file of the demo build itself (mock/public/demo-media).
+  route('get', `${hosts.static}/demo/media/live-intro.mp4`, async () => {
+    const file = await fetch(bypass(new URL(`${import.meta.env.BASE_URL}demo-media/live-intro.mp4`, globalThis.location?.href).href))
+    return new HttpResponse(await file.arrayBuffer(), { headers: { 'content-type': 'video/mp4' } })
+  }),
+
+  route('get', `${hosts.static}/demo/live/cover.svg`, () =>
+    svg('<defs><linearGradient id="g" x2="1" y2="1"><stop offset="0" stop-color="#3d7bff"/><stop offset="1" stop-color="#7a4dff"/></linearGradient></defs><rect width="64" height="64" fill="url(#g)"/><circle cx="32" cy="26" r="10" fill="#fff" opacity=".85"/><rect x="16" y="40" width="32" height="12" rx="6" fill="#fff" opacity=".85"/>'),
+  ),
+
+  route('get', `${hosts.static}/static/open-live-float/:name`, ({ params }) => {
+    const icon = ICONS[params.name]
+    return icon ? svg(icon) : new HttpResponse(null, { status: 404 })
+  }),
+]
