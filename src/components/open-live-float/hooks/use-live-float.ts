@@ -1,4 +1,4 @@
-import { onUnmounted, watch, type Ref } from 'vue'
+import { onUnmounted, toRef, watch, type Ref } from 'vue'
 import { bus } from '@/platform/bus'
 import { onHide, onShow } from '@/platform/router'
 import { createLiveFloat, type LiveFloatScene } from '../model/live-float-model'
@@ -19,5 +19,19 @@ export function useLiveFloat(scene: LiveFloatScene, hidden: Ref<boolean>, effect
     bus.off('hide-app', hideApp)
     float.dispose()
   })
-  return float
+  const { state } = float
+  return {
+    visible: float.visible,
+    info: toRef(state, 'info'),
+    videoUrl: toRef(state, 'videoUrl'),
+    poster: float.poster,
+    onlineCount: float.onlineCount,
+    muted: toRef(state, 'muted'),
+    opening: toRef(state, 'opening'),
+    close: float.close,
+    refresh: float.refresh,
+    videoError: float.videoError,
+    enter: float.enter,
+    toggleMuted: float.toggleMuted,
+  }
 }
