@@ -5,7 +5,7 @@ import { freshStores, recordRequests, settleRequests, signIn } from '@tests/supp
 import { bus } from '@/platform/bus'
 import { resizeWindow } from '@/platform/device'
 import { navigateBack, navigateTo } from '@/platform/router'
-import { standardRoutes, startApp, stopApp } from '@/platform/router/router-fixture'
+import { standardRoutes, startApp, stopApp } from '@tests/support/router'
 import OpenLiveFloat from './open-live-float.vue'
 import type { FloatAvoid } from './model/card-placement'
 

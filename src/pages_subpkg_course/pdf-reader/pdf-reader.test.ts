@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import nodeConsole from 'node:console'
 import { flushPromises } from '@vue/test-utils'
 import { redirectTo, navigateTo } from '@/platform/router'
-import { stackRoutes, standardRoutes, startApp, stopApp } from '@/platform/router/router-fixture'
+import { stackRoutes, standardRoutes, startApp, stopApp } from '@tests/support/router'
 import { createPdfViewer, platformPdfViewerEffects } from '@/hooks/use-pdf-viewer'
 import PdfReader from './pdf-reader.vue'
 
