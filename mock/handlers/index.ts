@@ -6,6 +6,20 @@ import { commonHandlers } from './common'
 import { contactHandlers } from './contact'
 import { documentHandlers } from './documents'
 import { courseLiveHandlers } from './course-live'
+import { shopHandlers } from './shop'
+import { sharedHandlers } from './shared'
 
 // One list for Vitest (msw/node) and the browser demo (msw/browser).
-export const handlers = [...sysHandlers, ...myExamHandlers, ...dictHandlers, ...answerHandlers, ...commonHandlers, ...contactHandlers, ...documentHandlers, ...courseLiveHandlers]
+// The shop answers first: it sells the video analyses the answer area only reports as not on sale.
+export const handlers = [
+  ...shopHandlers,
+  ...sharedHandlers,
+  ...sysHandlers,
+  ...myExamHandlers,
+  ...dictHandlers,
+  ...answerHandlers,
+  ...commonHandlers,
+  ...contactHandlers,
+  ...documentHandlers,
+  ...courseLiveHandlers,
+]

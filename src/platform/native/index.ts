@@ -10,6 +10,8 @@ export {
   requestPayment,
   requestAppleProducts,
   finishAppleTransaction,
+  getUnfinishedAppleTransactions,
+  paymentSheet,
   type PaymentProvider,
   type PaymentProviderId,
   type PaymentRequest,

@@ -1,5 +1,7 @@
 import { getDeviceInfo } from '../device'
-import { createSimulatedService, notSimulated, type NativeFailure, type SimulatedService } from './simulated'
+import { openActionSheet } from '../feedback'
+import { getStorageSync, removeStorageSync, setStorageSync } from '../storage'
+import { createSimulatedService, notSimulated, type NativeFailure, type OutcomeKind, type SimulatedService } from './simulated'
 
 // Payment channels of the phone: Alipay and WeChat Pay take the server-signed order
 // information exactly as the server sent it; Apple in-app purchase buys a product for an
@@ -82,7 +84,7 @@ export const appleIap = createSimulatedService<PaymentRequest, ApplePurchase>({
         const order = args.orderInfo as AppleOrderInfo
         return {
           errMsg: 'requestPayment:ok',
-          transactionIdentifier: `sim-transaction-${n}`,
+          transactionIdentifier: `sim-transaction-${Date.now()}-${n}`,
           transactionReceipt: `sim-receipt-${n}`,
           transactionDate: new Date().toISOString(),
           transactionState: '1',
@@ -118,19 +120,66 @@ const channels: Record<PaymentProviderId, SimulatedService<PaymentRequest, Payme
   appleiap: appleIap,
 }
 
+// The simulated payment app: in demo builds a successful payment is not taken for granted,
+// the user decides on the app's sheet (pay, fail, or back out). A standing outcome chosen in
+// the demo panel, and every outcome a test scripts, answer without the sheet.
+const SHEET_ACTIONS: { text: string; kind: OutcomeKind }[] = [
+  { text: '确认支付', kind: 'success' },
+  { text: '模拟支付失败', kind: 'failure' },
+]
+
+export const paymentSheet = { enabled: __DEMO__ }
+
+async function askOnSheet(channel: SimulatedService<PaymentRequest, PaymentResult>): Promise<void> {
+  if (!paymentSheet.enabled || !channel.present || channel.standing !== 'success') return
+  const handle = openActionSheet({ itemList: SHEET_ACTIONS.map((a) => `${channel.label} · ${a.text}`), cancelText: '取消支付' })
+  try {
+    const { tapIndex } = await handle.promise
+    if (SHEET_ACTIONS[tapIndex].kind === 'failure') channel.next('failure')
+  } catch {
+    channel.next('cancel')
+  }
+}
+
 /** Resolves with the channel's result (for Apple the purchase record); rejects {errMsg}. */
 export function requestPayment(request: { provider: 'appleiap'; orderInfo: AppleOrderInfo }): Promise<ApplePurchase>
 export function requestPayment(request: PaymentRequest): Promise<PaymentResult>
-export function requestPayment(request: PaymentRequest): Promise<PaymentResult> {
+export async function requestPayment(request: PaymentRequest): Promise<PaymentResult> {
   const channel = channels[request.provider]
-  if (!channel) return Promise.reject<PaymentResult>({ errMsg: 'requestPayment:fail unknown provider' } satisfies NativeFailure)
-  return channel.call(request)
+  if (!channel) throw { errMsg: 'requestPayment:fail unknown provider' } satisfies NativeFailure
+  await askOnSheet(channel)
+  const result = await channel.call(request)
+  if (request.provider === 'appleiap') keepUnfinished(result as ApplePurchase)
+  return result
 }
 
 export function requestAppleProducts(productIds: string[]): Promise<AppleProduct[]> {
   return appleProducts.call(productIds)
 }
 
-export function finishAppleTransaction(purchase: ApplePurchase): Promise<void> {
-  return appleFinish.call(purchase)
+// Apple keeps every purchase that was not finished and hands it to the app again on its next
+// start; the phone's queue survives a restart, so the simulation keeps it in device storage.
+const UNFINISHED_KEY = 'native:appleiap:unfinished'
+
+function unfinished(): ApplePurchase[] {
+  const list = getStorageSync<ApplePurchase[]>(UNFINISHED_KEY)
+  return Array.isArray(list) ? list : []
+}
+
+function keepUnfinished(purchase: ApplePurchase): void {
+  const list = unfinished().filter((p) => p.transactionIdentifier !== purchase.transactionIdentifier)
+  setStorageSync(UNFINISHED_KEY, [...list, purchase])
+}
+
+/** Purchases whose transaction was not finished yet, oldest first. */
+export function getUnfinishedAppleTransactions(): Promise<ApplePurchase[]> {
+  if (!appleIap.present) return Promise.resolve([])
+  return Promise.resolve(unfinished())
+}
+
+export async function finishAppleTransaction(purchase: ApplePurchase): Promise<void> {
+  await appleFinish.call(purchase)
+  const list = unfinished().filter((p) => p.transactionIdentifier !== purchase.transactionIdentifier)
+  if (list.length) setStorageSync(UNFINISHED_KEY, list)
+  else removeStorageSync(UNFINISHED_KEY)
 }

@@ -1,0 +1,282 @@
+import { hosts } from '../hosts'
+import { fail, ok, signInLost, type Envelope } from '../envelope'
+import { route, type Ctx } from '../route'
+import { defineState } from '../state'
+import { userByToken, type DemoUser } from '../seed/accounts'
+import { agreements, analysisSales, lockedBanks, subjectGoods, type SeedAnalysisSale, type SeedLockedBank } from '../seed/shop'
+
+// The shop: goods of a subject and the sale data of locked banks, orders per user, payment
+// parameters, the status poll (pending, then paid or failed), Apple checks, and what a paid
+// order unlocks for its user.
+
+export type PaymentOutcome = 'paid' | 'failed'
+
+interface OrderLine {
+  resourceType: number
+  resourceId: string
+}
+
+export interface DemoOrder {
+  id: string
+  userId: string
+  lines: OrderLine[]
+  /** yuan */
+  totalAmount: number
+  state: 'open' | 'paying' | 'paid' | 'failed' | 'cancelled'
+  transactionId?: string
+  polls: number
+  query: string
+}
+
+export const shopState = defineState('shop', () => ({
+  seq: 0,
+  orders: new Map<string, DemoOrder>(),
+  /** per user: "type:id" of what they bought */
+  owned: new Map<string, Set<string>>(),
+  /** what the next paid-for poll turns into (tests and the demo panel set it) */
+  nextOutcome: 'paid' as PaymentOutcome,
+}))
+
+const ownedBy = (user: DemoUser) => {
+  const state = shopState()
+  let set = state.owned.get(user.id)
+  if (!set) state.owned.set(user.id, (set = new Set()))
+  return set
+}
+
+export const owns = (user: DemoUser, type: number, id: string) => ownedBy(user).has(`${type}:${id}`)
+
+export function unlock(user: DemoUser, type: number, id: string): void {
+  ownedBy(user).add(`${type}:${id}`)
+}
+
+type Handler = (user: DemoUser, ctx: Ctx) => Envelope | Promise<Envelope>
+const authed = (handle: Handler) => async (ctx: Ctx) => {
+  const user = userByToken(ctx.token)
+  return user ? handle(user, ctx) : signInLost()
+}
+
+const cents = (yuan: number) => Math.round(yuan * 100)
+const yuan = (c: number) => c / 100
+
+function createOrder(user: DemoUser, lines: OrderLine[], totalAmount: number, query = ''): Envelope {
+  const state = shopState()
+  const id = String(880000 + ++state.seq)
+  const order: DemoOrder = { id, userId: user.id, lines, totalAmount, state: 'open', polls: 0, query }
+  state.orders.set(id, order)
+  return ok({ id, orderStatus: 0, totalAmount }, '下单成功')
+}
+
+function userOrder(user: DemoUser, id: string): DemoOrder | undefined {
+  const order = shopState().orders.get(id)
+  return order && order.userId === user.id ? order : undefined
+}
+
+function markPaid(user: DemoUser, order: DemoOrder): void {
+  order.state = 'paid'
+  for (const line of order.lines) unlock(user, line.resourceType, line.resourceId)
+}
+
+const lockedBank = (id: string | null) => lockedBanks.find((b) => b.id === id)
+
+function saleData(bank: SeedLockedBank) {
+  const [cheapest] = [...bank.skus].sort((a, b) => a.price - b.price)
+  return {
+    id: bank.id,
+    bankName: bank.name,
+    goodsName: bank.name,
+    showedPrice: `${cheapest.price}-${Math.max(...bank.skus.map((s) => s.price))}`,
+    productSkuList: bank.skus.map((s) => ({ id: s.id, price: s.price, originalPrice: s.originPrice })),
+    orderAgreementTemplate: { ...agreements[bank.agreementId], content: '' },
+    resourceSale: {
+      price: cheapest.price,
+      originPrice: cheapest.originPrice,
+      resourceType: 1,
+      resourceId: bank.id,
+      validityPeriodUnit: bank.validityPeriodUnit,
+      validityDate: bank.validityDate,
+      resourceSaleSkuList: bank.skus.map((s) => ({
+        id: s.id,
+        skuId: s.skuId,
+        skuName: s.skuName,
+        groupName: s.groupName,
+        price: s.price,
+        originPrice: s.originPrice,
+        appleProductId: s.appleProductId ?? '',
+        extraConfig: JSON.stringify({ benifit: s.benefits }),
+      })),
+    },
+  }
+}
+
+function analysisProduct(user: DemoUser, sale: SeedAnalysisSale) {
+  const common = {
+    status: 1,
+    configType: sale.configType,
+    questionBankId: sale.questionBankId,
+    validityPeriodUnit: sale.validityPeriodUnit,
+    validityDate: sale.validityDate,
+  }
+  if (sale.configType === 1) return { ...common, price: sale.price, unlockStatus: owns(user, 5, sale.questionBankId) ? 1 : 0 }
+  return {
+    ...common,
+    bankNodeAnalysisSaleList: (sale.nodes ?? []).map((n) => ({
+      ...n,
+      status: 1,
+      unlockStatus: owns(user, 5, n.rootNodeId) || owns(user, 5, sale.questionBankId) ? 1 : 0,
+    })),
+  }
+}
+
+function analysisNodePrice(nodeId: string): number | undefined {
+  for (const sale of analysisSales) {
+    const node = sale.nodes?.find((n) => n.rootNodeId === nodeId)
+    if (node) return node.price
+  }
+  return undefined
+}
+
+const shop = `${hosts.app}/shopping`
+
+export const shopHandlers = [
+  route(
+    'get',
+    `${shop}/product/getListBySubSpecialtyId/:subject/1`,
+    authed((user, { params, query }) => {
+      const bank = lockedBank(query.get('bankId'))
+      if (bank && String(bank.subSpecialtyId) === params.subject && !owns(user, 1, bank.id)) {
+        return { ...ok(saleData(bank), '该题库需购买后使用'), code: 301 }
+      }
+      return ok(subjectGoods(params.subject))
+    }),
+  ),
+
+  route('get', `${shop}/orderAgreement/getOrderAgreementTemplate/:id`, authed((_user, { params }) => {
+    const agreement = agreements[params.id]
+    return agreement ? ok(agreement) : fail(500, '协议不存在')
+  })),
+
+  route(
+    'post',
+    `${shop}/orderPay/addOrderByResource/:type/:id`,
+    authed((user, { params, query }) => {
+      const type = Number(params.type)
+      if (type === 1) {
+        const bank = lockedBank(params.id)
+        if (!bank) return fail(500, '题库不存在')
+        if (owns(user, 1, bank.id)) return fail(500, '您已购买该题库')
+        const sku = bank.skus.find((s) => s.id === query.get('skuId')) ?? bank.skus[0]
+        return createOrder(user, [{ resourceType: 1, resourceId: bank.id }], sku.price, `skuId=${sku.id}`)
+      }
+      if (type === 5) {
+        const sale = analysisSales.find((s) => s.configType === 1 && s.questionBankId === params.id)
+        if (!sale?.price) return fail(500, '视频解析暂未开放购买')
+        return createOrder(user, [{ resourceType: 5, resourceId: params.id }], sale.price)
+      }
+      return fail(500, '暂不支持该商品')
+    }),
+  ),
+
+  route(
+    'post',
+    `${shop}/orderPay/addOrderByResources`,
+    authed(async (user, { body }) => {
+      const lines = await body<{ resourceId: string; resourceType: number }[]>()
+      if (!Array.isArray(lines) || !lines.length) return fail(500, '请选择要购买的内容')
+      let total = 0
+      for (const line of lines) {
+        const price = Number(line.resourceType) === 5 ? analysisNodePrice(String(line.resourceId)) : undefined
+        if (price === undefined) return fail(500, '商品不存在')
+        total += cents(price)
+      }
+      return createOrder(user, lines.map((l) => ({ resourceType: 5, resourceId: String(l.resourceId) })), yuan(total))
+    }),
+  ),
+
+  route(
+    'post',
+    `${shop}/orderPay/addOrderBySku/:skuId`,
+    authed((user, { params, query }) => {
+      const subject = params.skuId.slice(2, -1)
+      const sku = subjectGoods(subject).productSkuList.find((s) => s.id === params.skuId)
+      if (!sku) return fail(500, '商品规格不存在')
+      return createOrder(user, [{ resourceType: 1, resourceId: `goods-${subject}` }], sku.price, query.toString())
+    }),
+  ),
+
+  ...(['aliPay', 'wechat'] as const).map((channel) =>
+    route(
+      'post',
+      `${shop}/${channel}/appPay/:orderId`,
+      authed((user, { params, request }) => {
+        const order = userOrder(user, params.orderId)
+        if (!order) return fail(500, '订单不存在')
+        if (order.state === 'paid') return fail(500, '订单已支付')
+        if (channel === 'wechat' && !request.headers.get('X-App-Id')) return fail(500, '缺少应用标识')
+        order.state = 'paying'
+        order.polls = 0
+        order.transactionId = `T${order.id}${shopState().seq}`
+        return ok({ orderInfo: `demo-${channel}-order=${order.id}&amount=${order.totalAmount}`, paymentTransactionId: order.transactionId })
+      }),
+    ),
+  ),
+
+  route(
+    'get',
+    `${shop}/orderPay/checkOrderStatus/:orderId`,
+    authed((user, { params }) => {
+      const order = userOrder(user, params.orderId)
+      if (!order) return fail(500, '订单不存在')
+      if (order.state === 'paying') {
+        // the payment app's notice reaches the server a moment after the app reported back
+        order.polls++
+        if (order.polls >= 2) {
+          if (shopState().nextOutcome === 'paid') markPaid(user, order)
+          else order.state = 'failed'
+        }
+      }
+      if (order.state === 'paid') return ok(1, '支付成功')
+      if (order.state === 'failed' || order.state === 'cancelled') return ok(2, '支付未完成')
+      return ok(0, '待支付')
+    }),
+  ),
+
+  route(
+    'post',
+    `${shop}/orderPay/userCancelPay/:transactionId`,
+    authed((user, { params }) => {
+      const order = [...shopState().orders.values()].find((o) => o.userId === user.id && o.transactionId === params.transactionId)
+      if (!order) return fail(500, '支付记录不存在')
+      if (order.state === 'paying') order.state = 'cancelled'
+      return ok(null, '已取消支付')
+    }),
+  ),
+
+  route(
+    'post',
+    `${shop}/apple/verify/:orderNo`,
+    authed(async (user, { params, body }) => {
+      const order = userOrder(user, params.orderNo)
+      if (!order) return fail(500, '订单不存在')
+      const purchase = await body<{ transactionReceipt?: string }>()
+      if (!purchase.transactionReceipt) return ok({ status: 21002, message: '收据无效' })
+      markPaid(user, order)
+      return ok({ status: 0, message: '验证成功' })
+    }),
+  ),
+
+  route(
+    'get',
+    `${hosts.app}/api/answer/getAnalysisProductInfo/:sceneId`,
+    authed((user, { params }) => {
+      const sale = analysisSales.find((s) => s.sceneId === params.sceneId)
+      return sale ? ok(analysisProduct(user, sale)) : ok({ status: 0 })
+    }),
+  ),
+]
+
+/** The order the demo created last, for tests. */
+export function lastOrder(): DemoOrder | undefined {
+  return [...shopState().orders.values()].pop()
+}
+

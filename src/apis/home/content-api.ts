@@ -1,0 +1,34 @@
+import { apiPath, isOk, request } from '@/apis/http'
+import type { ServerId } from './shop-types'
+
+// The home's daily-practice card, test records and exam-point materials.
+
+export async function fetchDailyPractice(subSpecialtyId: ServerId): Promise<Record<string, unknown> | null> {
+  try {
+    const reply = await request<Record<string, unknown> | null>({
+      url: apiPath`/api/bank/getDailyPractice/${subSpecialtyId}`,
+      data: { id: subSpecialtyId },
+    })
+    return isOk(reply) ? (reply.result ?? null) : null
+  } catch {
+    return null
+  }
+}
+
+export function getExamRecordDetail(recordId: ServerId) {
+  return request<Record<string, unknown>>({ url: apiPath`/api/cycleExam/getExamRecordDetail/${recordId}` })
+}
+
+export function getMaterialCategory({ id }: { id: ServerId }) {
+  return request<{ id: ServerId; categoryName: string }[]>({ url: apiPath`/api/material/getMaterialCategory/${id}`, data: { id } })
+}
+
+export function getLastMaterials(args: { id: ServerId; type: ServerId; pageNo: number; pageSize: number }) {
+  return request<{ records: Record<string, unknown>[]; total: number }>({
+    url: apiPath`/api/material/getLastMaterials/${args.id}`,
+    data: { ...args },
+  })
+}
+
+/** Exam type and answer scene of the weekly and monthly tests. */
+export const cycleExamTypeByKind = { weekly: 9, monthly: 10 } as const

@@ -1,0 +1,25 @@
+import { onUnmounted } from 'vue'
+import type { ServerId } from '@/apis/home'
+import { onUnload } from '@/platform/router'
+import { paymentService } from './pay'
+import type { PayGoods, PaymentScope, PaymentService, PayOptions } from './pay-service'
+
+/**
+ * Payments of one paying page or panel: `payOrder` as the service's, and when the page unloads
+ * (or the component goes first) every status poll it started stops and its busy state ends.
+ */
+export function usePaymentScope(service: PaymentService = paymentService) {
+  const scope: PaymentScope = { orderIds: new Set(), disposed: false }
+  const dispose = () => {
+    if (scope.disposed) return
+    service.disposeScope(scope)
+    service.closeBrowserGuide()
+  }
+  onUnload(dispose)
+  onUnmounted(dispose)
+  return {
+    payOrder: (orderId: ServerId, goods: PayGoods | null = null, options: Omit<PayOptions, 'scope'> = {}) =>
+      service.payOrder(orderId, goods, { ...options, scope }),
+    dispose,
+  }
+}
