@@ -4,7 +4,7 @@ import { lastOrder, shopState } from '@mock/handlers/shop'
 import { freshStores, recordRequests, sentTo, settleRequests, signIn, type SentRequest } from '@tests/support'
 import { addOrderByResources, PayChannel } from '@/apis/home'
 import { setDeviceProfile } from '@/platform/device'
-import { getUnfinishedAppleTransactions, simulate, type OutcomeKind } from '@/platform/native'
+import { getUnfinishedAppleTransactions, simulate } from '@/platform/native'
 import { createPaymentService, type PaymentService } from './pay-service'
 import { fakePayEffects } from './pay-effects'
 import { verifyUnfinishedApplePurchases } from './apple-resume'
@@ -66,7 +66,8 @@ describe('payOrder by Alipay and WeChat Pay', () => {
     sent = recordRequests()
     const orderId = await newOrder()
     scriptStatuses(orderId, [...statuses])
-    simulate[provider].next(outcome as OutcomeKind)
+    if (outcome === 'success') simulate[provider].next('success')
+    else simulate[provider].next(outcome)
     service.state.selectedPayChannel.value = provider === 'alipay' ? PayChannel.ALIPAY : PayChannel.WECHAT
     const onSuccess = vi.fn()
     const onFailure = vi.fn()
@@ -137,10 +138,10 @@ describe('payOrder by Alipay and WeChat Pay', () => {
 })
 
 describe('payOrder refusals', () => {
-  it.each([
+  it.each<[string, { busy?: boolean; orderId?: string; channel?: 0 }, string]>([
     ['a payment is running', { busy: true }, '支付中，请稍后'],
     ['the order id is empty', { orderId: '' }, '订单异常'],
-    ['no channel is available', { channel: 0 as const }, '不支持的支付方式'],
+    ['no channel is available', { channel: 0 }, '不支持的支付方式'],
   ])('%s: toast and onFailure, nothing sent', async (_name, { busy, orderId, channel }, toast) => {
     sent = recordRequests()
     if (busy) service.state.isPaying.value = true

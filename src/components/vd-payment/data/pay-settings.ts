@@ -13,3 +13,6 @@ export const FINISH_DELAY_MS = 200
 export const SHARE_ENTRY = 'shareEntry'
 export const SHARE_PAY_SUCCESS = 'share-pay-success'
 export const DEFAULT_RETURN_PATH = '/pages/practice/practice'
+
+/** The guide picture of the open-in-browser mask, on the file host. */
+export const BROWSER_GUIDE_PICTURE = '/static/shop/shareh5.png'
