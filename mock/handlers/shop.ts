@@ -280,3 +280,23 @@ export function lastOrder(): DemoOrder | undefined {
   return [...shopState().orders.values()].pop()
 }
 
+
+// Pictures of the payment rows, drawn for the demo (the real ones are on the file host).
+const svg = (body: string) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40">${body}</svg>`
+const badge = (fill: string, text: string) =>
+  svg(`<rect width="40" height="40" rx="9" fill="${fill}"/><text x="20" y="27" font-size="20" text-anchor="middle" fill="#fff">${text}</text>`)
+const PICTURES: Record<string, string> = {
+  'profile/Alipay.png': badge('#1677ff', '支'),
+  'profile/WeChat.png': badge('#07c160', '微'),
+  'login/login_apple.png': badge('#000', ''),
+  'profile/select.png': svg('<circle cx="20" cy="20" r="18" fill="#2f6bff"/><path d="M11 20l6 6 12-12" stroke="#fff" stroke-width="4" fill="none"/>'),
+  'profile/unSelect.png': svg('<circle cx="20" cy="20" r="17" stroke="#c9cdd4" stroke-width="3" fill="none"/>'),
+}
+
+shopHandlers.push(
+  route('get', `${hosts.static}/static/:dir/:name`, ({ params }) => {
+    const picture = PICTURES[`${params.dir}/${params.name}`]
+    if (!picture) return new Response(null, { status: 404 })
+    return new Response(picture, { headers: { 'content-type': 'image/svg+xml' } })
+  }),
+)

@@ -19,6 +19,7 @@ export const e2eTitles: Record<string, string> = {
   'pages_e2e/documents/documents': '课程文档',
   'pages_e2e/contact/contact': '联系老师',
   'pages_e2e/live-float/home': '直播浮窗',
+  'pages_e2e/shop/bank-lock': '题库购买',
 }
 
 /** Page styles beyond the title, as the route table gives them to the app's pages. */

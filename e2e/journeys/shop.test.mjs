@@ -1,0 +1,91 @@
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { journey, launch } from '../lib/browser.mjs'
+
+// Journey page pages_e2e/shop/bank-lock: the first demo user meets the locked bank 5101
+// (主管药师冲刺密卷) of subject 101, buys it in the purchase panel by simulated Alipay and the
+// server unlocks it. The panel's return page, the question-bank tab, is not built yet, so the
+// switch to it is refused by the router and shows up in the console.
+
+let browser
+before(async () => (browser = await launch()))
+after(() => browser?.close())
+
+const PAGE = '[data-route="pages_e2e/shop/bank-lock"]'
+const $ = (page, name) => page.locator(`[data-test=${name}]`)
+const toast = (page, text) => page.locator('.van-toast', { hasText: text }).waitFor()
+
+function shopRequests(page) {
+  const sent = []
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname
+    if (/\/shopping\//.test(path)) sent.push(`${r.method()} ${path.replace(/^.*\/shopping/, '')}`)
+  })
+  return sent
+}
+
+for (const device of ['phone', 'tablet']) {
+  test(`${device}: buy a locked bank with the agreement and simulated Alipay, then find it unlocked`, () =>
+    journey(
+      browser,
+      'shop-bank-lock',
+      async (page, { shot, log }) => {
+        const sent = shopRequests(page)
+        await page.locator(PAGE).waitFor()
+        await $(page, 'lock-state').filter({ hasText: '未解锁' }).waitFor()
+        await $(page, 'bank-lock-bar').waitFor()
+        assert.match(await $(page, 'bank-lock-bar').textContent(), /限时特惠:\s*¥59\s*原价: ¥ 99\s*去支付/)
+        await shot('locked')
+
+        await $(page, 'bank-lock-pay').click()
+        const panel = $(page, 'bank-purchase-panel')
+        await panel.waitFor()
+        await $(page, 'sku-card').filter({ hasText: '冲刺全年卡' }).click()
+        await $(page, 'confirm-pay').filter({ hasText: '¥99确认付款' }).waitFor()
+        assert.match(await panel.textContent(), /包含的权益.*考前押题直播/)
+        await shot('panel')
+
+        // without the agreement: the row shakes, the hint shows, nothing is ordered
+        await $(page, 'confirm-pay').click()
+        await $(page, 'agreement-hint').filter({ hasText: '请先阅读并同意《Verdaxa产品服务协议》' }).waitFor()
+        assert.match((await $(page, 'agreement-row').getAttribute('class')) ?? '', /agreement-row--shake/)
+        await shot('agreement-refused')
+        assert.deepEqual(sent.filter((s) => s.includes('addOrder')), [])
+
+        // the agreement text loads when it is first opened
+        await $(page, 'agreement-link').click()
+        await page.locator('.van-popup', { hasText: '本产品为虚拟商品' }).waitFor()
+        await shot('agreement-text')
+        await page.locator('.van-popup', { hasText: '本产品为虚拟商品' }).locator('[data-test=close]').click()
+        await page.locator('.van-popup', { hasText: '本产品为虚拟商品' }).waitFor({ state: 'hidden' })
+
+        await $(page, 'agreement-check').click()
+        const switchRefused = page.waitForEvent('console', (m) => m.text().includes('switchTab:fail page not built: pages/practice/practice'))
+        await $(page, 'confirm-pay').click()
+        // the simulated payment app asks the user
+        const payApp = page.locator('.van-action-sheet')
+        await payApp.waitFor()
+        await shot('payment-app')
+        await payApp.getByText('支付宝支付 · 确认支付').click()
+        await toast(page, '支付成功')
+        await shot('paid')
+
+        const orders = sent.filter((s) => s.includes('addOrder'))
+        assert.deepEqual(orders, ['POST /orderPay/addOrderByResource/1/5101'])
+        assert.equal(sent.filter((s) => s.includes('/aliPay/appPay/')).length, 1)
+        assert.ok(sent.some((s) => s.includes('/orderPay/checkOrderStatus/')))
+        // the return page is the question-bank tab: the switch is asked for
+        await switchRefused
+        assert.equal(log.filter((l) => l.startsWith('[pageerror]')).length, 0)
+
+        // the panel closes on its backdrop; the next request finds the bank unlocked
+        await page.locator('.van-overlay').last().click({ position: { x: 10, y: 10 } })
+        await panel.waitFor({ state: 'hidden' })
+        await $(page, 'check-lock').click()
+        await $(page, 'lock-state').filter({ hasText: '已解锁' }).waitFor()
+        await shot('unlocked')
+      },
+      { device, hash: '#/pages_e2e/shop/bank-lock' },
+    ))
+}
+
