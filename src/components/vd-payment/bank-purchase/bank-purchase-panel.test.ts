@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { freshStores, recordRequests, sentTo, settleRequests, signIn, type SentRequest } from '@tests/support'
+import { simulate } from '@/platform/native'
+import { openPurchasePanelCount } from '@/utils/purchase-panel-count'
+import { resolveBankLock, showGoods } from '@/utils/goods-lock-purchase'
+import { isPaying, paymentReturnPath, stopOrderPolling } from '../data/pay'
+import BankPurchasePanel from './bank-purchase-panel.vue'
+
+vi.mock('@/utils/responsive-layout', () => import('@tests/support/fake-window'))
+
+let sent: SentRequest[]
+
+beforeEach(async () => {
+  freshStores()
+  signIn({ subject: '101' })
+  await resolveBankLock('5101')
+  sent = recordRequests()
+})
+afterEach(() => {
+  stopOrderPolling()
+  isPaying.value = false
+})
+
+const mountPanel = () => mount(BankPurchasePanel, { props: { visible: true, showGoods: showGoods.value } })
+const orders = () => sentTo(sent, '/shopping/orderPay/addOrderByResource/')
+const payments = () => sentTo(sent, '/shopping/aliPay/appPay/')
+
+async function tick(wrapper: ReturnType<typeof mountPanel>): Promise<void> {
+  await wrapper.find('[data-test=agreement-check]').trigger('click')
+}
+
+describe('bank purchase panel', () => {
+  it('refuses to order until the agreement is accepted: the row shakes and the hint shows for 1500 ms', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const wrapper = mountPanel()
+      await flushPromises()
+      for (let i = 0; i < 2; i++) {
+        await wrapper.find('[data-test=confirm-pay]').trigger('click')
+        await vi.advanceTimersByTimeAsync(1000)
+      }
+      // the hint counts from the latest refusal
+      expect(wrapper.find('[data-test=agreement-hint]').text()).toBe('请先阅读并同意《Verdaxa产品服务协议》')
+      expect(wrapper.find('[data-test=agreement-row]').classes()).toContain('agreement-row--shake')
+      await vi.advanceTimersByTimeAsync(500)
+      expect(wrapper.find('[data-test=agreement-hint]').exists()).toBe(false)
+      await settleRequests()
+      expect(orders()).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a double tap on pay sends one order and one payment for the selected SKU, returning to the question bank', async () => {
+    const wrapper = mountPanel()
+    await flushPromises()
+    await wrapper.findAll('[data-test=sku-card]')[1].trigger('click')
+    await tick(wrapper)
+    const button = wrapper.find('[data-test=confirm-pay]')
+    await button.trigger('click')
+    await button.trigger('click')
+    await settleRequests()
+    expect(orders().map((r) => r.path)).toEqual(['/shopping/orderPay/addOrderByResource/1/5101?coinPay=0&skuId=51012'])
+    expect(payments()).toHaveLength(1)
+    expect(simulate.alipay.calls).toHaveLength(1)
+    expect(paymentReturnPath.value).toBe('/pages/practice/practice')
+  })
+
+  it('closing resets the agreement, and the panel counts itself only while shown', async () => {
+    const before = openPurchasePanelCount.value
+    const wrapper = mountPanel()
+    await flushPromises()
+    expect(openPurchasePanelCount.value).toBe(before + 1)
+    await tick(wrapper)
+    expect(wrapper.find('[data-test=agreement-check]').attributes('aria-checked')).toBe('true')
+    await wrapper.setProps({ visible: false })
+    expect(openPurchasePanelCount.value).toBe(before)
+    await wrapper.setProps({ visible: true })
+    expect(wrapper.find('[data-test=agreement-check]').attributes('aria-checked')).toBe('false')
+    wrapper.unmount()
+    expect(openPurchasePanelCount.value).toBe(before)
+  })
+
+  it('a sale without SKUs shows one product card with its validity and pays the sale record', async () => {
+    const sale = { ...showGoods.value.resourceSale, resourceSaleSkuList: [], price: 59, validityPeriodUnit: 0 }
+    const wrapper = mount(BankPurchasePanel, { props: { visible: true, showGoods: { ...showGoods.value, resourceSale: sale } } })
+    await flushPromises()
+    expect(wrapper.find('[data-test=product-card]').text()).toContain('主管药师冲刺密卷')
+    expect(wrapper.find('[data-test=validity]').text()).toBe('长期有效')
+    await tick(wrapper)
+    await wrapper.find('[data-test=confirm-pay]').trigger('click')
+    await settleRequests()
+    expect(orders().map((r) => r.path)).toEqual(['/shopping/orderPay/addOrderByResource/1/5101?coinPay=0'])
+  })
+})
