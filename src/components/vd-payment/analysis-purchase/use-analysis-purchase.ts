@@ -190,7 +190,8 @@ export function useAnalysisPurchase(props: AnalysisPurchaseProps, effects: Analy
       // the price the user saw is checked against the server's current one before ordering
       const fresh = await fetchProduct()
       if (!fresh.ok || fresh.product?.status !== 1 || fresh.product.configType !== configType) {
-        throw new Failure(fresh.message || '商品状态已变化，请重新打开')
+        // the message of a reply that succeeded says nothing about the change
+        throw new Failure((!fresh.ok && fresh.message) || '商品状态已变化，请重新打开')
       }
       const p = fresh.product
       product.value = p
