@@ -3,7 +3,7 @@ import { pinia } from '@/store'
 import { appConfig } from '@/config/app-config'
 import { appPageSource } from '@/config/page-source'
 import PageRoot from '@/components/page-root/page-root.vue'
-import { installDevice } from '@/platform/device'
+import { getDeviceInfo, installDevice } from '@/platform/device'
 import { configureHost } from '@/platform/host-config'
 import { createLogger } from '@/platform/log'
 import { mountDemoPanel } from '@/platform/native'
@@ -37,6 +37,12 @@ async function boot(): Promise<void> {
   // The dialog and navigation shortcuts, reachable from every template as `global`.
   app.config.globalProperties.global = global
   app.mount('#app')
+  // Apple purchases whose server check did not go through are checked again on every start.
+  if (getDeviceInfo().platform === 'ios') {
+    void import('@/components/vd-payment/data/apple-resume')
+      .then((m) => m.verifyUnfinishedApplePurchases())
+      .catch((err: unknown) => log.warn('[Pay] 未完成的苹果支付未能校验', err))
+  }
   // the panel lists the app's own rows too, so it waits for them
   void demoRows.then(() => mountDemoPanel?.())
 }

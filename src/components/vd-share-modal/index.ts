@@ -1,0 +1,1 @@
+export { default as ShareModal } from './share-modal.vue'
