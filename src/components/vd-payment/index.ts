@@ -47,3 +47,5 @@ export {
   loadSubjectGoods,
   submitOrder,
 } from '@/utils/goods-lock-purchase'
+export { registerOrderAgreementTemplate, pendingOrderAgreementTemplate, takeOrderAgreementTemplate } from '@/utils/order-agreement-handoff'
+export { openPurchasePanelCount, hasOpenPurchasePanel } from '@/utils/purchase-panel-count'

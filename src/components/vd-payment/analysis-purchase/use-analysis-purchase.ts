@@ -1,4 +1,5 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
+import { replyMessage } from '@/apis/http'
 import {
   addAnalysisPackOrder,
   addOrderByResources,
@@ -69,10 +70,6 @@ export function realAnalysisEffects(payOrder: AnalysisEffects['payOrder']): Anal
 
 class Failure extends Error {}
 
-const messageOf = (reply: unknown, fallback: string): string => {
-  const m = reply && typeof reply === 'object' ? (reply as { message?: unknown }).message : undefined
-  return typeof m === 'string' && m ? m : fallback
-}
 
 const succeeded = (reply: { success?: boolean; code?: number } | null | undefined): boolean =>
   !!reply && (reply.success === true || reply.code === 200)
@@ -104,7 +101,7 @@ export function useAnalysisPurchase(props: AnalysisPurchaseProps, effects: Analy
   async function fetchProduct(): Promise<{ product: AnalysisProduct | null; message: string; ok: boolean }> {
     const reply = await getAnalysisProductInfo(props.sceneId)
     const ok = succeeded(reply) && !!reply?.result
-    return { product: ok ? (reply!.result as AnalysisProduct) : null, message: messageOf(reply, ''), ok }
+    return { product: ok ? (reply!.result as AnalysisProduct) : null, message: replyMessage(reply, ''), ok }
   }
 
   async function loadProduct(): Promise<void> {
@@ -168,7 +165,7 @@ export function useAnalysisPurchase(props: AnalysisPurchaseProps, effects: Analy
     const orderId = awaitedOrderId.value
     try {
       const reply = await checkOrderStatus({ id: orderId })
-      if (!reply?.success) effects.toast(messageOf(reply, '查询订单状态失败'))
+      if (!reply?.success) effects.toast(replyMessage(reply, '查询订单状态失败'))
       else if (reply.result === PaymentStatus.PAID) await purchasedStep()
       else if ([PaymentStatus.NOT_COMPLETED, PaymentStatus.FAILED, PaymentStatus.FAILED_OTHER].includes(reply.result as 2)) {
         paymentFailed(orderId)
@@ -207,7 +204,7 @@ export function useAnalysisPurchase(props: AnalysisPurchaseProps, effects: Analy
         ? await addAnalysisPackOrder(p.questionBankId ?? '')
         : await addOrderByResources(still.map((resourceId) => ({ resourceId, resourceType: 5 })))
       const order = succeeded(reply) ? reply?.result : undefined
-      if (!order || order.id === undefined || order.id === null || order.id === '') throw new Failure(messageOf(reply, '创建订单失败'))
+      if (!order || order.id === undefined || order.id === null || order.id === '') throw new Failure(replyMessage(reply, '创建订单失败'))
       if (toCents(order.totalAmount) !== expected) throw new Failure('订单金额与所选商品不一致，请稍后重试')
       const orderId = String(order.id)
       awaitedOrderId.value = orderId
@@ -243,7 +240,7 @@ export function useAnalysisPurchase(props: AnalysisPurchaseProps, effects: Analy
       const reply = await getTemplateByCode({ templateCode: VIDEO_ANALYSIS_TEMPLATE })
       if (disposed) return
       const t = succeeded(reply) ? reply?.result : undefined
-      if (!t || t.id === undefined || t.id === null || t.id === '') templateError.value = messageOf(reply, '获取分享配置失败')
+      if (!t || t.id === undefined || t.id === null || t.id === '') templateError.value = replyMessage(reply, '获取分享配置失败')
       else if (t.rewardMethod !== 1 || t.rewardType !== 4 || typeof t.timesLimit !== 'number' || !Number.isFinite(t.timesLimit)) {
         templateError.value = '分享模板奖励配置异常'
       } else template.value = t
@@ -331,7 +328,7 @@ export function useAnalysisPurchase(props: AnalysisPurchaseProps, effects: Analy
         subSpecialtyId: subject,
         shareContent: JSON.stringify({ ...options, href }),
       })
-      if (!succeeded(reply)) throw new Failure(messageOf(reply, '领取分享解锁失败'))
+      if (!succeeded(reply)) throw new Failure(replyMessage(reply, '领取分享解锁失败'))
       shared.value = true
       template.value = { ...t, userShareCount: (typeof t.userShareCount === 'number' ? t.userShareCount : 0) + 1 }
       await props.onShared?.()

@@ -1,4 +1,5 @@
 import { ref, shallowRef, type Ref } from 'vue'
+import { replyMessage } from '@/apis/http'
 import {
   aliPayAppPay,
   appleVerify,
@@ -80,10 +81,6 @@ export interface PaymentState {
   currentGoods: Ref<PayGoods | null>
 }
 
-const messageOf = (reply: unknown, fallback: string): string => {
-  const m = reply && typeof reply === 'object' ? (reply as { message?: unknown }).message : undefined
-  return typeof m === 'string' && m ? m : fallback
-}
 
 export function createPaymentService(effects: PayEffects = realPayEffects) {
   const state: PaymentState = {
@@ -178,7 +175,7 @@ export function createPaymentService(effects: PayEffects = realPayEffects) {
           ? await aliPayAppPay({ id: rec.orderId })
           : await wechatAppPay({ id: rec.orderId, addHeaders: { 'X-App-Id': tenantConfig.wechat.xAppIdApp } })
       if (reply?.code !== 200 || !reply.result) {
-        effects.toast(messageOf(reply, APP_TEXTS[provider].prepare))
+        effects.toast(replyMessage(reply, APP_TEXTS[provider].prepare))
         if (provider === 'wxpay') release(k)
         onFailure?.()
         return
@@ -214,7 +211,7 @@ export function createPaymentService(effects: PayEffects = realPayEffects) {
   async function cancelTransaction(orderId: string, transactionId: ServerId): Promise<void> {
     try {
       const reply = await cancelUserPayment(transactionId)
-      if (reply?.code !== 200) effects.toast(messageOf(reply, ''))
+      if (reply?.code !== 200) effects.toast(replyMessage(reply, ''))
       else release(orderId)
     } catch (error) {
       logger.warn('[Pay] 取消支付请求失败:', error)
@@ -253,7 +250,7 @@ export function createPaymentService(effects: PayEffects = realPayEffects) {
       // a reply that arrives after the poll was stopped changes nothing
       if (poll.stopped) return
       if (!reply?.success) {
-        effects.toast(messageOf(reply, '获取支付结果失败'))
+        effects.toast(replyMessage(reply, '获取支付结果失败'))
         end()
         return
       }
@@ -267,7 +264,7 @@ export function createPaymentService(effects: PayEffects = realPayEffects) {
         finishPayment(rec.orderId)
       } else if (status === PaymentStatus.NOT_COMPLETED || status === PaymentStatus.FAILED || status === PaymentStatus.FAILED_OTHER) {
         end()
-        effects.toast(messageOf(reply, '支付失败'))
+        effects.toast(replyMessage(reply, '支付失败'))
         release(k)
         onFailure?.()
       } else {
@@ -351,7 +348,7 @@ export function createPaymentService(effects: PayEffects = realPayEffects) {
       return false
     }
     if (!reply?.success) {
-      say(messageOf(reply, '验证支付结果失败'))
+      say(replyMessage(reply, '验证支付结果失败'))
       if (!quiet) release(k)
       return false
     }
