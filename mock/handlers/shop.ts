@@ -293,10 +293,9 @@ const PICTURES: Record<string, string> = {
   'profile/unSelect.png': svg('<circle cx="20" cy="20" r="17" stroke="#c9cdd4" stroke-width="3" fill="none"/>'),
 }
 
+// one route per picture, so other areas' pictures on the static host stay theirs
 shopHandlers.push(
-  route('get', `${hosts.static}/static/:dir/:name`, ({ params }) => {
-    const picture = PICTURES[`${params.dir}/${params.name}`]
-    if (!picture) return new Response(null, { status: 404 })
-    return new Response(picture, { headers: { 'content-type': 'image/svg+xml' } })
-  }),
+  ...Object.entries(PICTURES).map(([path, picture]) =>
+    route('get', `${hosts.static}/static/${path}`, () => new Response(picture, { headers: { 'content-type': 'image/svg+xml' } })),
+  ),
 )
