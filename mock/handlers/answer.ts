@@ -5,6 +5,7 @@ import { fail, ok, signInLost, type Envelope } from '../envelope'
 import { route, type Ctx } from '../route'
 import { defineState } from '../state'
 import { userByToken, type DemoUser } from '../seed/accounts'
+import { examAnswerScenes } from './exam-scenes'
 import { allPlaces, banks, findChapter, findPlace, questionTypes, seedNotes, type SeedQuestion } from '../seed/questions'
 
 // The answering engine's server: papers per user and scene, answers judged here from the
@@ -75,7 +76,7 @@ interface AnswerState {
   notes: DemoNote[]
 }
 
-function stamp(time: number): string {
+export function stamp(time: number): string {
   const d = new Date(time)
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
@@ -121,7 +122,7 @@ function save(): void {
   }
 }
 
-function marksOf(user: DemoUser): UserMarks {
+export function marksOf(user: DemoUser): UserMarks {
   const users = answerState().users
   users[user.id] ??= { wrong: {}, favorites: {}, cuts: {}, tally: {}, dailyNodes: {} }
   return users[user.id]
@@ -132,9 +133,9 @@ function nextId(): string {
 }
 
 // Ids travel as JSON numbers, as the real server sends them, even beyond 2^53.
-const num = (id: string) => (/^-?\d+$/.test(id) ? new LosslessNumber(id) : id)
+export const num = (id: string) => (/^-?\d+$/.test(id) ? new LosslessNumber(id) : id)
 
-function exact(envelope: Envelope): Response {
+export function exact(envelope: Envelope): Response {
   return new HttpResponse(stringify(envelope), { headers: { 'Content-Type': 'application/json' } })
 }
 
@@ -171,7 +172,7 @@ function judge(q: SeedQuestion, answer: string): 0 | 1 | undefined {
   return chosen.length === right.length && chosen.every((v, i) => v === right[i]) ? 1 : 0
 }
 
-function rawQuestion(user: DemoUser, questionId: string) {
+export function rawQuestion(user: DemoUser, questionId: string) {
   const place = findPlace(questionId)
   if (!place) return undefined
   const { question: q, combinedId } = place
@@ -452,7 +453,15 @@ export const answerHandlers = [
 
   route('get', `${base}/viewAnalysis`, authed((user, { query }) => dailyPaper(user, query.get('subSpecialtyId') ?? '', false))),
 
-  route('post', `${base}/answerQuestion`, authed(async (user, ctx) => recordAnswer(user, await ctx.body<AnswerBody>()))),
+  route(
+    'post',
+    `${base}/answerQuestion`,
+    authed(async (user, ctx) => {
+      const body = await ctx.body<AnswerBody>()
+      const exam = examAnswerScenes.get(Number(body.dicAnswerScene))
+      return exam ? exam(user, body as Record<string, unknown>) : recordAnswer(user, body)
+    }),
+  ),
 
   route('post', `${base}/commitUserAnswerContent`, authed(async (user, ctx) => commitContent(user, await ctx.body<AnswerBody>()))),
 

@@ -8,6 +8,7 @@ import { documentHandlers } from './documents'
 import { courseLiveHandlers } from './course-live'
 import { shopHandlers } from './shop'
 import { sharedHandlers } from './shared'
+import { cycleExamHandlers } from './cycle-exam'
 
 // One list for Vitest (msw/node) and the browser demo (msw/browser).
 // The shop answers first: it sells the video analyses the answer area only reports as not on sale.
@@ -18,6 +19,7 @@ export const handlers = [
   ...myExamHandlers,
   ...dictHandlers,
   ...answerHandlers,
+  ...cycleExamHandlers,
   ...commonHandlers,
   ...contactHandlers,
   ...documentHandlers,

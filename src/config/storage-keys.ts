@@ -21,3 +21,8 @@ export const EVICTABLE_STORAGE_KEYS: readonly string[] = [DICT_MAP_KEY]
 export function lastLessonKey(productId: string | number): string {
   return `cousre:${productId}`
 }
+
+/** Seconds used in a weekly or monthly test attempt, kept on the device by record id. */
+export function cycleExamUsedTimeKey(recordId: string): string {
+  return `cycle-exam:used-time:${recordId}`
+}
