@@ -51,6 +51,11 @@ export class CycleExamPaper {
     this.nodeId = (nodeId ?? '').trim()
   }
 
+  /** The page has gone; requests on their way finish but change nothing the user sees. */
+  dispose(): void {
+    this.inFlight = undefined
+  }
+
   get currentQuestionNo(): string {
     return String(this.currentQuestionIndex + 1)
   }
