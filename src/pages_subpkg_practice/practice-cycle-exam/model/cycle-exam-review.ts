@@ -1,0 +1,201 @@
+import { toggleFavorite } from '@/pages_subpkg_practice/practice-core/api/answer-api'
+import { fetchQuestionMeta } from '@/pages_subpkg_practice/practice-exam-kit/api/exam-api'
+import { examLetter } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-answer-format'
+import { ExamAnswerRecord } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-answer-record'
+import type { ExamQuestion, ExamQuestionOption } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-question'
+import { buildQuestions, refreshQuestionTypes, settle } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-paper-parts'
+import { readResultList, recordsFromEntries } from '@/pages_subpkg_practice/practice-exam-kit/model/result-list'
+import { reportQuestionError, type ErrorReportForm } from '@/utils/report-question-error'
+import { getExamAnalysis, type CycleExamAnalysis } from '../api/cycle-exam-api'
+import { defaultCycleExamEffects, type CycleExamEffects } from './cycle-exam-effects'
+
+// The review of a handed-in test: every question with its answer ("analysis"), or a redo
+// on the device of the questions not answered right ("local"). The favourite toggle acts
+// only on a known state: the server flips whatever it holds, so a guess could undo a
+// favourite while saying "收藏成功".
+
+export type ReviewMode = 'analysis' | 'local'
+
+export class CycleExamReview {
+  readonly isEstimate = false
+  readonly recordId: string
+  subSpecialtyId = ''
+  currentQuestionIndex = 0
+  questions: ExamQuestion[] = []
+  records: ExamAnswerRecord[] = []
+  /** question ids whose statistics are on their way */
+  private metaLoading = new Map<string, Promise<void>>()
+  favoriteBusy = false
+
+  constructor(
+    recordId: string | undefined,
+    readonly mode: ReviewMode,
+    private readonly effects: CycleExamEffects = defaultCycleExamEffects(),
+  ) {
+    this.recordId = (recordId ?? '').trim()
+  }
+
+  dispose(): void {
+    this.metaLoading.clear()
+  }
+
+  get currentQuestionNo(): string {
+    return String(this.currentQuestionIndex + 1)
+  }
+
+  get currentQuestion(): ExamQuestion | undefined {
+    return this.questions[this.currentQuestionIndex]
+  }
+
+  get currentRecord(): ExamAnswerRecord | undefined {
+    return this.recordOf(this.currentQuestion)
+  }
+
+  get questionTotal(): number {
+    return this.questions.length
+  }
+
+  get answeredRecords(): ExamAnswerRecord[] {
+    return this.records.filter((r) => r.isAnswered)
+  }
+
+  recordOf(question: ExamQuestion | undefined): ExamAnswerRecord | undefined {
+    return question ? this.records.find((r) => r.questionId === question.id) : undefined
+  }
+
+  async load(): Promise<void> {
+    if (!this.recordId) throw new Error('未获取到答题记录')
+    await refreshQuestionTypes()
+    const reply = await settle(getExamAnalysis(this.recordId))
+    if (!reply?.success || !reply.result) throw new Error(reply?.message || '考试解析加载失败')
+    this.parseAnalysis(reply.result)
+    if (this.mode === 'local') this.removeRightQuestion()
+  }
+
+  parseAnalysis(result: CycleExamAnalysis): void {
+    this.subSpecialtyId = String(result.subSpecialtyId ?? '')
+    this.questions = buildQuestions(result.questionssList)
+    this.records = this.parseRecords(result.resultList)
+  }
+
+  /** Unreadable answers load the questions without them. */
+  parseRecords(text: unknown): ExamAnswerRecord[] {
+    try {
+      return recordsFromEntries(readResultList(text), this.questions)
+    } catch {
+      return []
+    }
+  }
+
+  removeRightQuestion(): void {
+    this.questions = this.questions.filter((q) => !this.recordOf(q)?.isCorrect)
+    this.records = []
+    this.currentQuestionIndex = 0
+  }
+
+  /** Whether the question takes no more taps. */
+  isReadonly(question: ExamQuestion): boolean {
+    if (this.mode === 'analysis' || question.isSubjective) return true
+    const record = this.recordOf(question)
+    return !!record && record.isAnswered
+  }
+
+  selectOption(option: Pick<ExamQuestionOption, 'index'>): void {
+    const question = this.currentQuestion
+    if (this.mode !== 'local' || !question || question.isSubjective) return
+    const record = this.recordOf(question)
+    if (record) {
+      record.updateAnswer(option.index)
+      return
+    }
+    this.records.push(
+      new ExamAnswerRecord({
+        questionNo: this.currentQuestionIndex + 1,
+        questionId: question.id,
+        userAnswer: examLetter(option.index),
+        rightAnswers: question.rightAnswers,
+      }),
+    )
+  }
+
+  changeQuestion(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= this.questionTotal) return
+    this.currentQuestionIndex = index
+    if (this.currentRecord?.isFavorited === undefined) void this.refreshCurrentQuestionMeta()
+  }
+
+  ensureRecord(question: ExamQuestion): ExamAnswerRecord {
+    const found = this.recordOf(question)
+    if (found) return found
+    const record = new ExamAnswerRecord({
+      questionNo: this.questions.indexOf(question) + 1,
+      questionId: question.id,
+      isSubjective: question.isSubjective,
+      rightAnswers: question.rightAnswers,
+    })
+    this.records.push(record)
+    return record
+  }
+
+  updateFavorite(questionId: string, flag: boolean): void {
+    const question = this.questions.find((q) => q.id === questionId)
+    if (question) this.ensureRecord(question).updateFavorite(flag)
+  }
+
+  /** One request per question at a time; failures leave the state unknown for the next visit. */
+  refreshCurrentQuestionMeta(): Promise<void> {
+    return this.refreshQuestionMeta(this.currentQuestion)
+  }
+
+  refreshQuestionMeta(question: ExamQuestion | undefined): Promise<void> {
+    if (!question?.combinedId) return Promise.resolve()
+    const running = this.metaLoading.get(question.id)
+    if (running) return running
+    const loading = (async () => {
+      const reply = await settle(fetchQuestionMeta(question.combinedId))
+      if (!reply?.success || !reply.result || !this.metaLoading.has(question.id)) return
+      const meta = reply.result
+      question.updateStatistics(meta)
+      const all = meta.allAccuracy
+      const accuracy = Number((all && typeof all === 'object' ? (all as { accuracy?: unknown }).accuracy : all) ?? question.allAccuracy ?? 0)
+      this.ensureRecord(question)
+        .updateFavorite(!!Number(meta.favoriteState))
+        .updateAllAccuracy(Number.isFinite(accuracy) ? accuracy : 0)
+    })().finally(() => this.metaLoading.delete(question.id))
+    this.metaLoading.set(question.id, loading)
+    return loading
+  }
+
+  /** Flips the current question's favourite once its state is known; says what it did. */
+  async toggleCurrentFavorite(): Promise<void> {
+    const question = this.currentQuestion
+    if (!question || this.favoriteBusy) return
+    this.favoriteBusy = true
+    try {
+      if (this.recordOf(question)?.isFavorited === undefined) await this.refreshQuestionMeta(question)
+      const known = this.recordOf(question)?.isFavorited
+      if (known === undefined) {
+        this.effects.toast('收藏状态获取失败，请稍后重试')
+        return
+      }
+      const reply = await settle(toggleFavorite({ targetType: 3, targetId: question.id, nodeId: question.sceneId, combinedId: question.combinedId }))
+      if (!reply?.success) return
+      this.updateFavorite(question.id, !known)
+      this.effects.toast(known ? '取消收藏' : '收藏成功')
+    } finally {
+      this.favoriteBusy = false
+    }
+  }
+
+  /** True when filed. */
+  async reportError(form: ErrorReportForm): Promise<boolean> {
+    const question = this.currentQuestion
+    if (!question) return false
+    const reply = await settle(
+      reportQuestionError({ ...form, questionId: question.id, combinedId: question.combinedId, subSpecialtyId: this.subSpecialtyId }),
+    )
+    if (!reply?.success) return false
+    this.effects.toast('提交成功')
+    return true
+  }
+}
