@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import type { ExamQuestionOption } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-question'
+import VdQuestion from './vd-question.vue'
+
+const options = (right: number[], selected: number[]): ExamQuestionOption[] =>
+  [0, 1, 2, 3].map((index) => ({
+    index,
+    label: String.fromCharCode(65 + index),
+    content: `<p>${index}</p>`,
+    isRight: right.includes(index),
+    isSelected: selected.includes(index),
+  }))
+
+function draw(props: Record<string, unknown>) {
+  return mount(VdQuestion, { props: { questionId: '1', questionStem: '<p>题干</p>', ...props } })
+}
+
+const states = (w: ReturnType<typeof draw>) => w.findAll('[data-test=option]').map((o) => o.attributes('data-state'))
+
+describe('vd-question', () => {
+  it.each([
+    { readonly: false, right: [2], selected: [0], marks: ['selected', '', '', ''] },
+    { readonly: true, right: [2], selected: [0], marks: ['wrong', '', 'correct', ''] },
+    { readonly: true, right: [0, 2], selected: [0, 2], marks: ['correct', '', 'correct', ''] },
+  ])('marks options read-only $readonly, right $right, chosen $selected', ({ readonly, right, selected, marks }) => {
+    expect(states(draw({ questionReadonly: readonly, questionOptions: options(right, selected) }))).toEqual(marks)
+  })
+
+  it('reports taps only while the question takes answers', async () => {
+    const open = draw({ questionOptions: options([1], []) })
+    await open.findAll('[data-test=option]')[1].trigger('click')
+    expect(open.emitted('tap-option')?.[0]?.[0]).toMatchObject({ index: 1 })
+    const closed = draw({ questionReadonly: true, questionOptions: options([1], []) })
+    await closed.findAll('[data-test=option]')[1].trigger('click')
+    expect(closed.emitted('tap-option')).toBeUndefined()
+  })
+
+  it.each([
+    { mode: 'online', selected: [], button: 'disabled' },
+    { mode: 'online', selected: [0], button: 'enabled' },
+    { mode: 'analysis', selected: [0], button: 'absent' },
+  ])('a multiple answer in $mode with $selected chosen has its confirm button $button', ({ mode, selected, button }) => {
+    const found = draw({ mode, questionIsMultiple: true, questionOptions: options([0, 2], selected) }).find('[data-test=confirm-answer]')
+    const shown = !found.exists() ? 'absent' : found.attributes('disabled') !== undefined ? 'disabled' : 'enabled'
+    expect(shown).toBe(button)
+  })
+
+  it.each([
+    { props: { questionReadonly: true, questionUserAnswer: '' }, box: true, user: '无', analysis: true },
+    { props: { questionReadonly: true, questionIsEstimate: true }, box: false, user: undefined, analysis: false },
+    { props: { questionReadonly: true, renderAnalysis: false }, box: true, user: '无', analysis: false },
+    { props: { questionReadonly: false }, box: false, user: undefined, analysis: false },
+  ])('draws the answer part for $props', ({ props, box, user, analysis }) => {
+    const w = draw({ questionOptions: options([0], []), ...props })
+    expect(w.find('[data-test=answer-box]').exists()).toBe(box)
+    if (user) expect(w.get('[data-test=user-answer]').text()).toBe(user)
+    expect(w.find('[data-test=analysis]').exists()).toBe(analysis)
+  })
+
+  it('numbers the stem only with a number, and draws no stem without one', () => {
+    expect(draw({ questionNo: 3 }).get('.vd-question__no').element.textContent).toBe('3. ')
+    expect(draw({}).find('.vd-question__no').exists()).toBe(false)
+    expect(draw({ questionNo: 3, questionStem: '' }).find('[data-test=stem]').exists()).toBe(false)
+  })
+})
