@@ -1,10 +1,11 @@
 import { HttpResponse } from 'msw'
 import { LosslessNumber, stringify } from 'lossless-json'
 import { hosts } from '../hosts'
-import { fail, ok, signInLost, type Envelope } from '../envelope'
-import { route, type Ctx } from '../route'
+import { fail, ok, type Envelope } from '../envelope'
+import { route } from '../route'
 import { defineState } from '../state'
-import { userByToken, type DemoUser } from '../seed/accounts'
+import type { DemoUser } from '../seed/accounts'
+import { authedBy } from './authed'
 import { examAnswerScenes } from './exam-scenes'
 import { allPlaces, banks, findChapter, findPlace, questionTypes, seedNotes, type SeedQuestion } from '../seed/questions'
 
@@ -427,18 +428,8 @@ function dailyStatistic(user: DemoUser, subject: string): Envelope {
   })
 }
 
-type Handler = (user: DemoUser, ctx: Ctx) => Envelope | Response | Promise<Envelope | Response>
-
 // Every endpoint needs a signed-in demo user; changes are saved after each call.
-function authed(handle: Handler) {
-  return async (ctx: Ctx) => {
-    const user = userByToken(ctx.token)
-    if (!user) return signInLost()
-    const reply = await handle(user, ctx)
-    save()
-    return reply
-  }
-}
+const authed = authedBy(save)
 
 const base = `${hosts.app}/api/answer`
 

@@ -1,12 +1,13 @@
 import { stringify } from 'lossless-json'
 import { hosts } from '../hosts'
-import { fail, ok, signInLost, type Envelope } from '../envelope'
-import { route, type Ctx } from '../route'
+import { fail, ok, type Envelope } from '../envelope'
+import { route } from '../route'
 import { defineState } from '../state'
-import { userByToken, type DemoUser } from '../seed/accounts'
+import type { DemoUser } from '../seed/accounts'
 import { cycleBanks, findCycleNode, type SeedCycleNode } from '../seed/cycle-exams'
 import { findPlace, type SeedQuestion } from '../seed/questions'
 import { exact, marksOf, num, rawQuestion, stamp } from './answer'
+import { authedBy } from './authed'
 import { examAnswerScenes } from './exam-scenes'
 
 // Weekly and monthly tests: one attempt per user and test, resumed until it is handed in;
@@ -186,17 +187,7 @@ function tree(user: DemoUser, nodes: SeedCycleNode[]): unknown[] {
   return nodes.map(map)
 }
 
-type Handler = (user: DemoUser, ctx: Ctx) => Envelope | Response | Promise<Envelope | Response>
-
-function authed(handle: Handler) {
-  return async (ctx: Ctx) => {
-    const user = userByToken(ctx.token)
-    if (!user) return signInLost()
-    const reply = await handle(user, ctx)
-    save()
-    return reply
-  }
-}
+const authed = authedBy(save)
 
 for (const scene of [9, 10]) {
   examAnswerScenes.set(scene, (user, body) => {

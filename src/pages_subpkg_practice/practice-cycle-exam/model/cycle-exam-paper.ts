@@ -4,7 +4,8 @@ import type { ExamAnswerBody, ExamStartResult } from '@/pages_subpkg_practice/pr
 import { saveExamAnswer } from '@/pages_subpkg_practice/practice-exam-kit/api/exam-api'
 import { ExamAnswerRecord } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-answer-record'
 import { examLetter } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-answer-format'
-import type { ExamQuestion, ExamQuestionOption } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-question'
+import type { ExamQuestionOption } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-question'
+import { ExamPaperBase } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-paper-base'
 import { buildQuestions, isDone, refreshQuestionTypes, settle } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-paper-parts'
 import { answerFields, readResultList, recordsFromEntries } from '@/pages_subpkg_practice/practice-exam-kit/model/result-list'
 import { cycleExamHeartbeat, getExamRecordDetail, startCycleExam, submitCycleExam } from '../api/cycle-exam-api'
@@ -21,22 +22,18 @@ const wholeSeconds = (value: unknown): number | undefined => {
   return typeof value !== 'boolean' && value !== null && value !== '' && Number.isFinite(n) && n >= 0 ? Math.floor(n) : undefined
 }
 
-export class CycleExamPaper {
+export class CycleExamPaper extends ExamPaperBase {
   readonly mode = 'online'
-  readonly isEstimate = false
   readonly nodeId: string
   examRecordId = ''
   subSpecialtyId = ''
   sceneId = ''
-  currentQuestionIndex = 0
   usedTime = 0
   totalTime = DEFAULT_TOTAL_TIME
   isContinue = false
   saving = false
   submitting = false
   submitted = false
-  questions: ExamQuestion[] = []
-  records: ExamAnswerRecord[] = []
   /** questions whose choice changed since the server last recorded it */
   unsentIds = new Set<string>()
   /** questions whose last save the server refused or never got */
@@ -48,32 +45,13 @@ export class CycleExamPaper {
     readonly scene: number,
     private readonly effects: CycleExamEffects = defaultCycleExamEffects(),
   ) {
+    super()
     this.nodeId = (nodeId ?? '').trim()
   }
 
   /** The page has gone; requests on their way finish but change nothing the user sees. */
   dispose(): void {
     this.inFlight = undefined
-  }
-
-  get currentQuestionNo(): string {
-    return String(this.currentQuestionIndex + 1)
-  }
-
-  get currentQuestion(): ExamQuestion | undefined {
-    return this.questions[this.currentQuestionIndex]
-  }
-
-  get currentRecord(): ExamAnswerRecord | undefined {
-    return this.recordOf(this.currentQuestion)
-  }
-
-  get questionTotal(): number {
-    return this.questions.length
-  }
-
-  recordOf(question: ExamQuestion | undefined): ExamAnswerRecord | undefined {
-    return question ? this.records.find((r) => r.questionId === question.id) : undefined
   }
 
   /** Answered and recorded by the server. */
@@ -190,10 +168,6 @@ export class CycleExamPaper {
     this.setUsedTime(seconds)
     const reply = await settle(cycleExamHeartbeat(this.examRecordId, this.usedTime))
     if (!isDone(reply)) throw new Error(reply?.message || '考试用时同步失败')
-  }
-
-  changeQuestion(index: number): void {
-    if (Number.isInteger(index) && index >= 0 && index < this.questionTotal) this.currentQuestionIndex = index
   }
 
   selectOption(option: Pick<ExamQuestionOption, 'index'>): void {

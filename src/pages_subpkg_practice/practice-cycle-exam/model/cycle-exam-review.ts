@@ -3,6 +3,7 @@ import { fetchQuestionMeta } from '@/pages_subpkg_practice/practice-exam-kit/api
 import { examLetter } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-answer-format'
 import { ExamAnswerRecord } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-answer-record'
 import type { ExamQuestion, ExamQuestionOption } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-question'
+import { ExamPaperBase } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-paper-base'
 import { buildQuestions, refreshQuestionTypes, settle } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-paper-parts'
 import { readResultList, recordsFromEntries } from '@/pages_subpkg_practice/practice-exam-kit/model/result-list'
 import { reportQuestionError, type ErrorReportForm } from '@/utils/report-question-error'
@@ -16,13 +17,9 @@ import { defaultCycleExamEffects, type CycleExamEffects } from './cycle-exam-eff
 
 export type ReviewMode = 'analysis' | 'local'
 
-export class CycleExamReview {
-  readonly isEstimate = false
+export class CycleExamReview extends ExamPaperBase {
   readonly recordId: string
   subSpecialtyId = ''
-  currentQuestionIndex = 0
-  questions: ExamQuestion[] = []
-  records: ExamAnswerRecord[] = []
   /** question ids whose statistics are on their way */
   private metaLoading = new Map<string, Promise<void>>()
   favoriteBusy = false
@@ -32,6 +29,7 @@ export class CycleExamReview {
     readonly mode: ReviewMode,
     private readonly effects: CycleExamEffects = defaultCycleExamEffects(),
   ) {
+    super()
     this.recordId = (recordId ?? '').trim()
   }
 
@@ -39,28 +37,8 @@ export class CycleExamReview {
     this.metaLoading.clear()
   }
 
-  get currentQuestionNo(): string {
-    return String(this.currentQuestionIndex + 1)
-  }
-
-  get currentQuestion(): ExamQuestion | undefined {
-    return this.questions[this.currentQuestionIndex]
-  }
-
-  get currentRecord(): ExamAnswerRecord | undefined {
-    return this.recordOf(this.currentQuestion)
-  }
-
-  get questionTotal(): number {
-    return this.questions.length
-  }
-
   get answeredRecords(): ExamAnswerRecord[] {
     return this.records.filter((r) => r.isAnswered)
-  }
-
-  recordOf(question: ExamQuestion | undefined): ExamAnswerRecord | undefined {
-    return question ? this.records.find((r) => r.questionId === question.id) : undefined
   }
 
   async load(): Promise<void> {
@@ -118,9 +96,10 @@ export class CycleExamReview {
     )
   }
 
-  changeQuestion(index: number): void {
-    if (!Number.isInteger(index) || index < 0 || index >= this.questionTotal) return
-    this.currentQuestionIndex = index
+  /** A question whose favourite state is not known yet asks the server for it. */
+  override changeQuestion(index: number): void {
+    super.changeQuestion(index)
+    if (this.currentQuestionIndex !== index) return
     if (this.currentRecord?.isFavorited === undefined) void this.refreshCurrentQuestionMeta()
   }
 
