@@ -36,7 +36,9 @@ async function opened(mode: 'analysis' | 'local') {
 
 describe('test review', () => {
   it('shows every question with the answers given, big ids exact', async () => {
+    const sent = recordRequests()
     const { review } = await opened('analysis')
+    expect(sent.map((r) => r.path)).toContain('/api/cycleExam/getExamAnalysis/1234567890123456790')
     expect(review.records.map((r) => [r.questionId, r.userAnswerText, r.isCorrect])).toEqual([
       ['70001', 'B', true],
       ['70002', 'A', false],
