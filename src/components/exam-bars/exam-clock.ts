@@ -56,6 +56,11 @@ export class ExamClock {
     this.countdown = setInterval(() => this.tick(), TICK_MS)
   }
 
+  /** Runs the countdown again when something stopped it with time left. */
+  resumeCountdown(): void {
+    if (this.countdown === undefined && this.state.remainingTime > 0) this.startCountdown()
+  }
+
   stopCountdown(): void {
     if (this.countdown !== undefined) clearInterval(this.countdown)
     this.countdown = undefined

@@ -30,6 +30,20 @@ describe('exam function bar', () => {
     w.unmount()
   })
 
+  it('runs again after "继续答题" when the page had stopped the countdown behind its own prompt', async () => {
+    const opened: popups.PopupOptions[] = []
+    vi.spyOn(popups, 'openPopup').mockImplementation(async (o) => void opened.push(o))
+    vi.spyOn(popups, 'closePopup').mockImplementation(() => undefined)
+    const w = mount(ExamFunctionBar, { props: { duration: 600 } })
+    const bar = w.vm as unknown as { stopCountdown(): void; pauseCountdown(): void }
+    bar.stopCountdown()
+    bar.pauseCountdown()
+    ;(opened[0].props?.onContinue as () => void)()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(w.get('[data-test=remaining]').text()).toBe('00:09:58')
+    w.unmount()
+  })
+
   it('reports no more after "clear-report-timer" while the countdown goes on', async () => {
     const w = mount(ExamFunctionBar, { props: { duration: 7200 } })
     await vi.advanceTimersByTimeAsync(30_000)
