@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { ExamQuestionOption } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-question'
+import { whenRichTextReady } from '@/components/slt-rich-text'
 import VdQuestion from './vd-question.vue'
+
+// The rich text loads lazily; loaded first, it never lands after the test has ended.
+beforeAll(() => whenRichTextReady())
 
 const options = (right: number[], selected: number[]): ExamQuestionOption[] =>
   [0, 1, 2, 3].map((index) => ({
