@@ -7,7 +7,8 @@ import { createRouterPlugin } from '@/platform/router'
 import { isSplashscreenShown } from '@/platform/device'
 import { showSplashscreen } from '@/platform/device/screen'
 import { pageStack, resetRouter } from '@/platform/router/stack'
-import { freshStores } from '@tests/support'
+import { freshStores, signIn } from '@tests/support'
+import { accounts, publicUser } from '@mock/seed/accounts'
 import { isAppForeground, setForeground } from '@/utils/app-foreground'
 
 let hidden = false
@@ -68,12 +69,16 @@ describe('app start-up', () => {
 
 describe('launch without a built entry page', () => {
   it.each([
-    ['a signed-out user lands on the login page', null, 'pages/login/login'],
-    ['a signed-in user keeps the start screen', 'demo-token', undefined],
-  ])('%s', async (_name, token, route) => {
+    ['a signed-out user lands on the login page', false, 'pages/login/login'],
+    ['a signed-in user with a phone keeps the start screen', true, undefined],
+  ])('%s', async (_name, signedIn, route) => {
     // the address of an earlier case would open its page
     window.history.replaceState(null, '', '/')
-    freshStores().setToken(token)
+    const store = freshStores()
+    if (signedIn) {
+      signIn()
+      store.setUserInfo(publicUser(accounts().users[0]))
+    }
     await launch()
     // the login page's chunk is transformed on first use, which a busy parallel run makes slow
     await vi.waitFor(() => expect(pageStack[0]?.route).toBe(route), { timeout: 5000 })

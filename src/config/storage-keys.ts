@@ -13,6 +13,9 @@ export const PDF_READER_SHARE_CONTEXT_KEY = 'pdf-reader-share-context'
 export const DEVICE_INFO_CACHE_KEY = 'vd_device_info_cache'
 export const DICT_MAP_KEY = 'dict-map'
 
+// Start-up: the route to return to when the network comes back.
+export const NETWORK_DISCONNECTION_URL_KEY = 'networkDisconnectionUrl'
+
 // Caches the app can fetch again, as keys or key prefixes: dropped first when device
 // storage is full, so that the sign-in and the stores can still be written.
 export const EVICTABLE_STORAGE_KEYS: readonly string[] = [DICT_MAP_KEY]

@@ -41,6 +41,11 @@ function cachedRecord(): DeviceRecord | null {
   return record
 }
 
+/** Reads the stored record into memory now (start-up does, before the first request). */
+export function loadDeviceInfoCache(): void {
+  cachedRecord()
+}
+
 /** Keeps the record in memory and writes it now, or at the next return to the foreground. */
 export function cacheDeviceInfo(next: DeviceRecord): void {
   record = next

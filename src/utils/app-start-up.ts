@@ -1,0 +1,103 @@
+import { getCurrentInstance, onUnmounted, watch } from 'vue'
+import { SAFE_AREA_INSETS_KEY } from '@/config/storage-keys'
+import { getInstalledVersion, getSystemInfoSync, setScreenOrientation, closeSplashscreen } from '@/platform/device'
+import { bus } from '@/platform/bus'
+import { createLogger } from '@/platform/log'
+import { hideTabBar, onAppHide, onAppShow, onLaunch, type LaunchOptions } from '@/platform/router'
+import { setStorageSync } from '@/platform/storage'
+import { useAnnouncementStore } from '@/store/announcement-store'
+import { useGlobalConfig } from '@/store/global-config'
+import { useUserStore } from '@/store/user-store'
+import { onForegroundChange, isAppForeground, runInForeground, setForeground, setForegroundTimeout } from './app-foreground'
+import { signInWhenNothingToShow } from './launch-sign-in'
+import { loadDeviceInfoCache } from './request-common-headers'
+import { createAppUpgradeCheck } from './start-up/app-upgrade'
+import { createNetworkWatch } from './start-up/network-watch'
+import { checkPhoneRequired } from './start-up/phone-required'
+import { createReviewModeCheck } from './start-up/review-mode'
+import { createStoreVersionCheck } from './start-up/store-version'
+
+// The app's launch, show and hide. Called once from the app component's setup, so it is in
+// place before the router shows the first page.
+const logger = createLogger('utils/app-start-up.ts')
+
+export const SPLASH_MS = 2000
+
+export function installAppStartUp(): { stop(): void } {
+  const user = useUserStore()
+  const config = useGlobalConfig()
+  const announcements = useAnnouncementStore()
+  const review = createReviewModeCheck()
+  const checkAppUpgrade = createAppUpgradeCheck()
+  const storeVersion = createStoreVersionCheck()
+  const network = createNetworkWatch({
+    hasToken: () => !!user.token,
+    checkAppUpgrade,
+    scheduleStoreVersionCheck: storeVersion.scheduleStoreVersionCheck,
+    checkReviewMode: review.check,
+  })
+
+  const stops: (() => void)[] = []
+  stops.push(
+    watch(
+      () => [user.token, user.userInfo?.id],
+      () => void announcements.refreshUnreadCount(),
+      { immediate: true },
+    ),
+  )
+  stops.push(
+    onForegroundChange(() => {
+      if (!isAppForeground()) network.stopNetworkWatch()
+    }),
+  )
+
+  async function launch(options: LaunchOptions): Promise<void> {
+    loadDeviceInfoCache()
+    void hideTabBar({ animation: false })
+    void checkAppUpgrade()
+    void setScreenOrientation('portrait-primary')
+    const info = getSystemInfoSync()
+    if (info.appId) {
+      getInstalledVersion()
+        .then((installed) => runInForeground(() => config.setSystemVersion(String(installed.version))))
+        .catch((error: unknown) => logger.warn('读取安装版本失败', error))
+    }
+    setForegroundTimeout(closeSplashscreen, SPLASH_MS)
+    setStorageSync(SAFE_AREA_INSETS_KEY, info.safeAreaInsets)
+    logger.log('App Launch')
+    void review.check()
+    signInWhenNothingToShow(options)
+    await checkPhoneRequired()
+    storeVersion.scheduleStoreVersionCheck()
+    await runInForeground(() => {
+      if (getSystemInfoSync().deviceBrand === 'apple' && !user.token) {
+        network.enable()
+        network.watchNetwork()
+      }
+    })
+  }
+
+  stops.push(onLaunch(launch))
+  stops.push(
+    onAppShow(() => {
+      setForeground(true)
+      void announcements.refreshUnreadCount()
+      if (review.isPending()) void review.check()
+      network.watchNetwork()
+      bus.emit('show-app')
+    }),
+  )
+  stops.push(
+    onAppHide(() => {
+      setForeground(false)
+      bus.emit('hide-app')
+    }),
+  )
+
+  const stop = () => {
+    network.stopNetworkWatch()
+    while (stops.length) stops.pop()?.()
+  }
+  if (getCurrentInstance()) onUnmounted(stop)
+  return { stop }
+}
