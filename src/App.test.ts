@@ -7,7 +7,16 @@ import { createRouterPlugin } from '@/platform/router'
 import { isSplashscreenShown } from '@/platform/device'
 import { showSplashscreen } from '@/platform/device/screen'
 import { pageStack, resetRouter } from '@/platform/router/stack'
-import { freshStores, signIn } from '@tests/support'
+import { freshStores, recordRequests, sentTo, signIn } from '@tests/support'
+import { configValues } from '@mock/handlers/sys'
+import { fail } from '@mock/envelope'
+import { scriptReply } from '@mock/script'
+import { bus } from '@/platform/bus'
+import { setDeviceProfile } from '@/platform/device'
+import { shell } from '@/platform/router/stack'
+import { getStorageSync } from '@/platform/storage'
+import { useAnnouncementStore } from '@/store/announcement-store'
+import { useGlobalConfig } from '@/store/global-config'
 import { accounts, publicUser } from '@mock/seed/accounts'
 import { isAppForeground, setForeground } from '@/utils/app-foreground'
 
@@ -84,5 +93,76 @@ describe('launch without a built entry page', () => {
     await vi.waitFor(() => expect(pageStack[0]?.route).toBe(route), { timeout: 5000 })
     await vi.advanceTimersByTimeAsync(0)
     expect(app!.find('[data-test=start-screen]').exists()).toBe(!route)
+  })
+})
+
+describe('launch, show and hide', () => {
+  const STORE_VERSION = '/sys/globalConfig/getConfigValue?key=StoreVersionUpdate'
+
+  function signInFirstUser(): void {
+    const store = freshStores()
+    signIn()
+    store.setUserInfo(publicUser(accounts().users[0]))
+  }
+
+  it('hides the system tab bar, stores the safe-area insets and asks for the store version after 2000 ms in front', async () => {
+    window.history.replaceState(null, '', '/')
+    setDeviceProfile('iphone')
+    signInFirstUser()
+    const sent = recordRequests()
+    await launch()
+    expect(shell.tabBarHidden).toBe(true)
+    expect(getStorageSync('safeAreaInsets')).toEqual({ top: 59, right: 0, bottom: 34, left: 0 })
+    await vi.advanceTimersByTimeAsync(1500)
+    setHidden(true)
+    await vi.advanceTimersByTimeAsync(3000)
+    setHidden(false)
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(sentTo(sent, STORE_VERSION)).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(sentTo(sent, STORE_VERSION)).toHaveLength(1)
+  })
+
+  it('every show refreshes the unread count, retries a pending review check and broadcasts; a hide broadcasts', async () => {
+    window.history.replaceState(null, '', '/')
+    setDeviceProfile('iphone')
+    signInFirstUser()
+    configValues().IOS_TEST = '{"ios_vrdx":2816}'
+    const heard: string[] = []
+    const onShow = () => heard.push('show-app')
+    const onHide = () => heard.push('hide-app')
+    bus.on('show-app', onShow)
+    bus.on('hide-app', onHide)
+    const sent = recordRequests()
+    // the launch's review check fails, so the next show asks again
+    scriptReply('/sys/globalConfig/getConfigValue', { envelope: fail(500, ''), times: 1 })
+    await launch()
+    await vi.waitFor(() => expect(useAnnouncementStore().unreadCount).toBe(3))
+    await vi.waitFor(() => expect(sentTo(sent, '/sys/globalConfig/getConfigValue?key=IOS_TEST')).toHaveLength(1))
+    expect(useGlobalConfig().isIosTest).toBe('0')
+    const counts = sentTo(sent, '/sys/announcement/getNoReadCount').length
+    setHidden(true)
+    setHidden(false)
+    await vi.waitFor(() => expect(useGlobalConfig().isIosTest).toBe('1'))
+    await vi.waitFor(() => expect(sentTo(sent, '/sys/announcement/getNoReadCount')).toHaveLength(counts + 1))
+    expect(heard).toEqual(['show-app', 'hide-app', 'show-app'])
+    bus.off('show-app', onShow)
+    bus.off('hide-app', onHide)
+  })
+
+  it.each([
+    ['must bind a phone', '0', 'pages/login/login'],
+    ['may skip the binding', '1', undefined],
+  ])('a signed-in user without a phone who %s', async (_name, loginJump, route) => {
+    window.history.replaceState(null, '', '/')
+    const store = freshStores()
+    signIn({ user: 1 })
+    store.setUserInfo(publicUser(accounts().users[1]))
+    configValues().LOGIN_JUMP = loginJump
+    const sent = recordRequests()
+    await launch()
+    // the store-version check is scheduled once the phone check is done
+    await vi.waitFor(() => expect(sentTo(sent, STORE_VERSION)).toHaveLength(1), { timeout: 5000 })
+    await vi.waitFor(() => expect(pageStack[0]?.route).toBe(route), { timeout: 5000 })
   })
 })

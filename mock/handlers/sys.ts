@@ -2,11 +2,26 @@ import { hosts } from '../hosts'
 import { fail, ok, signInLost } from '../envelope'
 import { route, type Ctx } from '../route'
 import { defineState } from '../state'
+import { markAllReadFor, unreadCountOf } from '../seed/announcements'
 import { accounts, DEMO_SMS_CODE, issueToken, publicUser, saveAccounts, userByAuthCode, userByToken } from '../seed/accounts'
 
 const MOBILE = /^1[3-9]\d{9}$/
 
-// Server configuration values by key; unknown keys answer an empty result.
+// Journeys set values of their own before the app loads (e.g. review mode), as
+// {"IOS_TEST": "{\"ios_vrdx\":2816}"} under this key; they apply to every load of the demo.
+export const CONFIG_OVERRIDES_KEY = 'demo-backend:config-values'
+
+function savedOverrides(): Record<string, string> {
+  try {
+    const parsed: unknown = JSON.parse(globalThis.localStorage?.getItem(CONFIG_OVERRIDES_KEY) ?? '{}')
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, string>) : {}
+  } catch {
+    return {}
+  }
+}
+
+// Server configuration values by key; unknown keys answer an empty result. Review mode
+// ("IOS_TEST", "ANDROID_TEST") names no version by default.
 export const configValues = defineState('configValues', () => ({
   LOGIN_JUMP: '0',
   IOS_TEST: '',
@@ -22,6 +37,7 @@ export const configValues = defineState('configValues', () => ({
   PRIVACY_POLICY1: '<p>我们重视您的个人信息保护。</p>',
   COLLECTED_PERSONAL_INFO_LIST1: '<p>账号信息、设备信息、学习记录。</p>',
   THIRD_PARTY_SHARED_PERSONAL_INFO_LIST1: '<p>微信登录、支付服务。</p>',
+  ...savedOverrides(),
 } as Record<string, string>))
 
 
@@ -50,6 +66,19 @@ export const sysHandlers = [
   }),
 
   route('get', `${hosts.app}/sys/thirdLogin/:provider/appCallback`, thirdLogin),
+
+  route('get', `${hosts.app}/sys/announcement/getNoReadCount`, ({ token }) => {
+    const user = userByToken(token)
+    if (!user) return signInLost()
+    return ok(unreadCountOf(user.id))
+  }),
+
+  route('post', `${hosts.app}/sys/announcement/updateReadFlag`, ({ token }) => {
+    const user = userByToken(token)
+    if (!user) return signInLost()
+    markAllReadFor(user.id)
+    return ok(null, '操作成功')
+  }),
 
   route('post', `${hosts.app}/sys/clientLogin`, async ({ body }) => {
     const { username, password } = await body<{ username?: string; password?: string }>()

@@ -96,6 +96,7 @@ export function installAppStartUp(): { stop(): void } {
 
   const stop = () => {
     network.stopNetworkWatch()
+    storeVersion.cancel()
     while (stops.length) stops.pop()?.()
   }
   if (getCurrentInstance()) onUnmounted(stop)

@@ -1,6 +1,5 @@
-import { isTabRoute } from '@/config/pages'
 import { createLogger } from '@/platform/log'
-import { navigateTo, redirectTo, switchTab } from '@/platform/router'
+import { isTabPage, navigateTo, redirectTo, switchTab } from '@/platform/router'
 
 // One way to open a stored or outside route: tab pages refuse navigateTo and redirectTo and
 // take no query, so they are switched to; any other page is opened, or replaces the current one.
@@ -14,7 +13,8 @@ export interface OpenRouteOptions {
 export async function openRoute(url: string, { replace = false }: OpenRouteOptions = {}): Promise<void> {
   const address = url.startsWith('/') ? url : `/${url}`
   const path = address.split('?')[0].split('#')[0]
-  if (isTabRoute(path)) {
+  // the router's own tab list: the one that refuses navigateTo and redirectTo
+  if (isTabPage(path.slice(1))) {
     if (path !== address) logger.warn('[openRoute] 标签页不接受参数，已忽略:', address.slice(path.length))
     await switchTab({ url: path })
   } else if (replace) {

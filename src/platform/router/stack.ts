@@ -58,7 +58,8 @@ export function currentPageRoot(): Component | null {
   return pageRoot
 }
 
-function isTabPage(route: string): boolean {
+/** Whether the route (no leading "/") is a tab page of the app's tab bar. */
+export function isTabPage(route: string): boolean {
   return pageSource().tabs.some((t) => t.pagePath === route)
 }
 

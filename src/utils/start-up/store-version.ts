@@ -99,5 +99,10 @@ export function createStoreVersionCheck(effects: StoreVersionEffects = defaultEf
     }
   }
 
-  return { scheduleStoreVersionCheck: schedule, checkStoreVersionUpdate: check }
+  function cancel(): void {
+    cancelScheduled?.()
+    cancelScheduled = null
+  }
+
+  return { scheduleStoreVersionCheck: schedule, checkStoreVersionUpdate: check, cancel }
 }
