@@ -16,13 +16,37 @@ export async function launch() {
 }
 
 /**
+ * The browser is offline, yet the app's own files still arrive: they are fetched from the
+ * journey server outside the browser, as if installed on the phone. `context.setOffline(false)`
+ * brings the network back.
+ */
+async function launchOffline(context) {
+  await context.setOffline(true)
+  await context.route(`${process.env.E2E_BASE_URL}/**`, async (route) => {
+    const reply = await fetch(route.request().url())
+    await route.fulfill({ status: reply.status, headers: Object.fromEntries(reply.headers), body: Buffer.from(await reply.arrayBuffer()) })
+  })
+}
+
+/**
  * Runs one journey in a fresh context. `fn(page, ctx)` gets a page already at the app's
  * address (plus `hash`), with the launch cover gone; `ctx.shot(name)` keeps a screenshot
  * to look at. With `clock`, the page's timers run on Playwright's clock (flowing until a
- * journey pauses it with `pauseTimers`).
+ * journey pauses it with `pauseTimers`). `storage` entries are in the site's storage before
+ * the first load (e.g. the demo back end's configuration values); `offline` launches without
+ * network.
  */
-export async function journey(browser, name, fn, { device = 'phone', hash = '', clock = false } = {}) {
+export async function journey(browser, name, fn, { device = 'phone', hash = '', clock = false, storage = null, offline = false } = {}) {
   const context = await browser.newContext({ ...DEVICES[device], locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  if (storage) {
+    await context.addInitScript((entries) => {
+      // once per tab: a journey's own later writes survive its reloads
+      if (sessionStorage.getItem('e2e-storage-set')) return
+      sessionStorage.setItem('e2e-storage-set', '1')
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
+    }, storage)
+  }
+  if (offline) await launchOffline(context)
   const page = await context.newPage()
   if (clock) await page.clock.install()
   const log = []

@@ -9,9 +9,11 @@ import { courseLiveHandlers } from './course-live'
 import { shopHandlers } from './shop'
 import { sharedHandlers } from './shared'
 import { cycleExamHandlers } from './cycle-exam'
+import { staticHandlers } from './static'
 
 // One list for Vitest (msw/node) and the browser demo (msw/browser).
 // The shop answers first: it sells the video analyses the answer area only reports as not on sale.
+// The static pictures' catch-all comes last, so an area's own static files are answered by that area.
 export const handlers = [
   ...shopHandlers,
   ...sharedHandlers,
@@ -24,4 +26,5 @@ export const handlers = [
   ...contactHandlers,
   ...documentHandlers,
   ...courseLiveHandlers,
+  ...staticHandlers,
 ]

@@ -1,16 +1,18 @@
 import type { PageStyle, TabBarItem } from '@/platform/router'
 
 // Pages that exist only in the browser-journey build. Every .vue file under src/pages_e2e/
-// and src/pages_subpkg_e2e/ becomes a route there; these two act as its tab pages while the
-// app's own tab pages are not built.
+// and src/pages_subpkg_e2e/ becomes a route there; these act as its tab pages while the
+// app's own tab pages are not built (study draws the app's own tab bar).
 export const e2eTabs: TabBarItem[] = [
   { pagePath: 'pages_e2e/tabs/home', text: '首页', iconPath: '', selectedIconPath: '' },
   { pagePath: 'pages_e2e/tabs/mine', text: '我的', iconPath: '', selectedIconPath: '' },
+  { pagePath: 'pages_e2e/tabs/study', text: '学习', iconPath: '', selectedIconPath: '' },
 ]
 
 export const e2eTitles: Record<string, string> = {
   'pages_e2e/tabs/home': '导航首页',
   'pages_e2e/tabs/mine': '导航我的',
+  'pages_e2e/tabs/study': '标签栏',
   'pages_subpkg_e2e/detail/detail': '详情',
   'pages_e2e/demo/config-value': '演示后端',
   'pages_e2e/session/session': '登录状态',

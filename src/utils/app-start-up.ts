@@ -30,8 +30,10 @@ export function installAppStartUp(): { stop(): void } {
   const review = createReviewModeCheck()
   const checkAppUpgrade = createAppUpgradeCheck()
   const storeVersion = createStoreVersionCheck()
+  let launchRoute = ''
   const network = createNetworkWatch({
     hasToken: () => !!user.token,
+    launchRoute: () => launchRoute,
     checkAppUpgrade,
     scheduleStoreVersionCheck: storeVersion.scheduleStoreVersionCheck,
     checkReviewMode: review.check,
@@ -52,6 +54,7 @@ export function installAppStartUp(): { stop(): void } {
   )
 
   async function launch(options: LaunchOptions): Promise<void> {
+    launchRoute = options.path
     loadDeviceInfoCache()
     void hideTabBar({ animation: false })
     void checkAppUpgrade()

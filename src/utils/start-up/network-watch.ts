@@ -15,6 +15,8 @@ export const NO_NETWORK_ROUTE = 'pages/login/unNetwork'
 
 export interface NetworkWatchDeps {
   hasToken(): boolean
+  /** the page the launch opens, while the page stack is still empty */
+  launchRoute?(): string
   checkAppUpgrade(): Promise<void>
   scheduleStoreVersionCheck(delay?: number): void
   checkReviewMode(): Promise<void>
@@ -28,7 +30,7 @@ export function createNetworkWatch(deps: NetworkWatchDeps) {
 
   function recordRoute(): void {
     const pages = getCurrentPages()
-    const route = pages[pages.length - 1]?.route ?? ''
+    const route = pages.length ? pages[pages.length - 1].route : (deps.launchRoute?.() ?? '')
     if (route && route !== NO_NETWORK_ROUTE) setStorageSync(NETWORK_DISCONNECTION_URL_KEY, route)
   }
 

@@ -1,0 +1,1 @@
+export { default as AnnouncementBadge } from './announcement-badge.vue'
