@@ -2,6 +2,12 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import postcssRpx from './build/postcss-rpx.ts'
+import { tenantConfig } from './src/config/tenant-config.ts'
+
+// One version record: the tenant profile's manifest is the installed version of every build
+// unless the environment names another (VITE_APP_VERSION, VITE_APP_VERSION_CODE).
+process.env.VITE_APP_VERSION ||= tenantConfig.manifest.versionName
+process.env.VITE_APP_VERSION_CODE ||= String(tenantConfig.manifest.versionCode)
 
 const SUBPKG = /\/src\/(pages_subpkg_[a-z0-9]+)\//
 

@@ -19,7 +19,10 @@ const uncaught = (log) => log.filter((line) => line.startsWith('[pageerror]'))
 const homeAsked = (page) =>
   page.waitForEvent('console', { predicate: (m) => m.text().includes('page not built: pages/practice/practice'), timeout: 10000 })
 
+// Outside review mode start-up sets the WeChat sign-in ("1"); the account journeys switch
+// to account and password on the demo panel first, as a tester would.
 async function fillAccount(page, username, password) {
+  await useMode(page, '2')
   await at(page, LOGIN, 'username').locator('input').fill(username)
   await at(page, LOGIN, 'password').locator('input').fill(password)
 }

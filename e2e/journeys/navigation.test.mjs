@@ -107,7 +107,8 @@ test('switching tabs keeps each tab page alive with its state', () =>
     const inc = page.locator(`${HOME} [data-test=inc]`)
     await inc.click()
     await inc.click()
-    await page.locator('[data-test=system-tabbar] [data-tab="pages_e2e/tabs/mine"]').click()
+    // start-up hides the system tab bar (tab pages draw their own): the page's own switch
+    await page.locator(`${HOME} [data-test=to-mine]`).click()
     await page.locator(`${MINE} [data-test=to-home]`).waitFor()
     assert.equal(await page.locator(HOME).isVisible(), false)
     await shot('mine')
@@ -119,7 +120,7 @@ test('switching tabs keeps each tab page alive with its state', () =>
     assert.deepEqual(home.slice(-2), ['onHide', 'onShow'])
     assert.match(page.url(), /#\/pages_e2e\/tabs\/home$/, 'the query of a tab switch is dropped')
 
-    await page.locator('[data-test=system-tabbar] [data-tab="pages_e2e/tabs/mine"]').click()
+    await page.locator(`${HOME} [data-test=to-mine]`).click()
     await waitForLog(page, MINE, 'onShow')
     assert.equal((await logOf(page, MINE)).filter((e) => e.startsWith('onLoad')).length, 1)
     await shot('mine-again')

@@ -1,3 +1,4 @@
+import { isTabRoute } from '@/config/pages'
 import { createLogger } from '@/platform/log'
 import { isTabPage, navigateTo, redirectTo, switchTab } from '@/platform/router'
 
@@ -13,8 +14,8 @@ export interface OpenRouteOptions {
 export async function openRoute(url: string, { replace = false }: OpenRouteOptions = {}): Promise<void> {
   const address = url.startsWith('/') ? url : `/${url}`
   const path = address.split('?')[0].split('#')[0]
-  // the router's own tab list: the one that refuses navigateTo and redirectTo
-  if (isTabPage(path.slice(1))) {
+  // the app's tab pages, and any other tab page the router was given (the journey build's)
+  if (isTabRoute(path) || isTabPage(path.slice(1))) {
     if (path !== address) logger.warn('[openRoute] 标签页不接受参数，已忽略:', address.slice(path.length))
     await switchTab({ url: path })
   } else if (replace) {

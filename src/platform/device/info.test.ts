@@ -55,7 +55,8 @@ describe('device profiles', () => {
 
   it('without a version of its own the profile reports the build version', async () => {
     setDeviceProfile('iphone')
-    await expect(getInstalledVersion()).resolves.toMatchObject({ version: '1.0.0', versionCode: 100 })
+    const build = { version: import.meta.env.VITE_APP_VERSION, versionCode: Number(import.meta.env.VITE_APP_VERSION_CODE) }
+    await expect(getInstalledVersion()).resolves.toMatchObject(build)
     expect(getSystemInfoSync().appId).not.toBe('')
   })
 
