@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { getCurrentPages } from '@/platform/router'
-import { startApp, stopApp } from '@/platform/router/router-fixture'
+import { startApp, stopApp } from '@tests/support/router'
 import { openAiAssistant } from './open-ai-assistant'
 
 afterEach(stopApp)

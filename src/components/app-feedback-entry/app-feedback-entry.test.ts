@@ -3,11 +3,11 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { resizeWindow, rpxToPx, setDeviceProfile } from '@/platform/device'
 import { raiseOverlayBlocker } from '@/utils/overlay-blocker'
 import AppFeedbackEntry from './app-feedback-entry.vue'
-import type { FeedbackContact } from './feedback-contact'
+import type { ContactRecord } from '@/utils/teacherContact'
 
-const CONTACT: FeedbackContact = { miniprogram_contact_url: 'https://crm.example/feedback' }
+const CONTACT: ContactRecord = { miniprogram_contact_url: 'https://crm.example/feedback' }
 
-function service(...replies: (FeedbackContact | { statusCode: number })[]) {
+function service(...replies: (ContactRecord | { statusCode: number })[]) {
   return {
     fetchFeedbackContact: vi.fn(async () => {
       const reply = replies.length > 1 ? replies.shift()! : replies[0]

@@ -1,2 +1,2 @@
 export { default as AppFeedbackEntry } from './app-feedback-entry.vue'
-export type { FeedbackContact, FeedbackContactService } from './feedback-contact'
+export type { FeedbackContactService } from './feedback-contact'
