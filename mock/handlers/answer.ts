@@ -38,6 +38,8 @@ interface Process {
   sceneEndId: string
   /** daily papers: the day they were drawn for */
   day?: string
+  /** a locked chapter: the questions open to the user (the paper lists them all) */
+  openCount?: number
 }
 
 interface Tally {
@@ -198,6 +200,7 @@ export function rawQuestion(user: DemoUser, questionId: string) {
 }
 
 function paperRecord(user: DemoUser, p: Process) {
+  const open = p.openCount ?? p.questionIds.length
   const records = Object.values(p.answers).map((a) => ({
     questionId: num(a.questionId),
     userAnswer: a.userAnswer,
@@ -210,11 +213,11 @@ function paperRecord(user: DemoUser, p: Process) {
     subSpecialtyId: num(p.subSpecialtyId),
     questionStr: p.questionIds.join(','),
     combinedStr: p.questionIds.map((id) => findPlace(id)?.combinedId ?? id).join(','),
-    questionssList: p.questionIds.map((id) => rawQuestion(user, id)).filter(Boolean),
+    questionssList: p.questionIds.slice(0, open).map((id) => rawQuestion(user, id)).filter(Boolean),
     resultList: stringify(records),
     sceneEndId: p.sceneEndId === '0' ? '0' : num(p.sceneEndId),
-    unlockStatus: 1,
-    unlockQCount: 0,
+    unlockStatus: open < p.questionIds.length ? 2 : 1,
+    unlockQCount: p.questionIds.length - open,
   }
 }
 
@@ -275,9 +278,11 @@ function startPaper(user: DemoUser, body: StartBody): Envelope {
     const found = findChapter(requested)
     if (!found || String(found.bank.subSpecialtyId) !== subject) return fail(500, '章节不存在')
     const cuts = marksOf(user).cuts
-    const p =
-      findProcess(user, 1, requested) ??
-      newProcess(user, 1, requested, subject, found.chapter.questions.map((q) => q.id).filter((id) => !cuts[id]))
+    let p = findProcess(user, 1, requested)
+    if (!p) {
+      p = newProcess(user, 1, requested, subject, found.chapter.questions.map((q) => q.id).filter((id) => !cuts[id]))
+      if (found.chapter.openCount !== undefined) p.openCount = found.chapter.openCount
+    }
     return ok(paperRecord(user, p))
   }
   if (scene === 6 || scene === 7) {
@@ -304,7 +309,7 @@ function dailyChapterIds(user: DemoUser, subject: string): string[] {
   const chosen = marksOf(user).dailyNodes[subject]
   return banks
     .filter((b) => String(b.subSpecialtyId) === subject)
-    .flatMap((b) => b.chapters.map((c) => c.id))
+    .flatMap((b) => b.chapters.filter((c) => !c.noDaily).map((c) => c.id))
     .filter((id) => !chosen || chosen.includes(id))
 }
 
@@ -573,7 +578,7 @@ export const answerHandlers = [
       return ok(
         banks
           .filter((b) => String(b.subSpecialtyId) === params.subject)
-          .flatMap((b) => b.chapters)
+          .flatMap((b) => b.chapters.filter((c) => !c.noDaily))
           .map((c) => ({ id: c.id, name: c.name, questionCount: c.questions.length, state: chosen.includes(c.id) })),
       )
     }),

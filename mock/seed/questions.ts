@@ -1,3 +1,5 @@
+import { longPaperChapters } from './long-papers'
+
 // Question banks of the demo: per subject one bank with a few chapters; question ids are
 // decimal texts (one passes 2^53, as real ids do). Fixed data: what users do with the
 // questions lives in the answer handler's state.
@@ -36,6 +38,10 @@ export interface SeedChapter {
   id: string
   name: string
   questions: SeedQuestion[]
+  /** a locked chapter: only this many questions are open to the user */
+  openCount?: number
+  /** left out of the daily practice */
+  noDaily?: boolean
 }
 
 export interface SeedBank {
@@ -168,6 +174,7 @@ export const banks: SeedBank[] = [
           single('70013', '注射剂的pH值一般应控制在', 2, ['2～3', '3～4', '4～9', '9～11'], '注射剂pH一般控制在4～9。'),
         ],
       },
+      ...longPaperChapters(),
     ],
   },
   {
@@ -252,16 +259,23 @@ export interface QuestionPlace {
   combinedId: string
 }
 
+// The seed is fixed: the places and their index are built once (a long paper looks up
+// every one of its questions).
+let places: QuestionPlace[] | undefined
+let byId: Map<string, QuestionPlace> | undefined
+
 export function allPlaces(): QuestionPlace[] {
-  return banks.flatMap((bank) =>
+  places ??= banks.flatMap((bank) =>
     bank.chapters.flatMap((chapter) =>
       chapter.questions.map((question) => ({ bank, chapter, question, combinedId: `${bank.id}-${chapter.id}-${question.id}` })),
     ),
   )
+  return places
 }
 
 export function findPlace(questionId: string): QuestionPlace | undefined {
-  return allPlaces().find((p) => p.question.id === questionId)
+  byId ??= new Map(allPlaces().map((p) => [p.question.id, p]))
+  return byId.get(questionId)
 }
 
 export function findChapter(chapterId: string): { bank: SeedBank; chapter: SeedChapter } | undefined {
