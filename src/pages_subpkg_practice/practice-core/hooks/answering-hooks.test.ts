@@ -155,6 +155,15 @@ describe('page actions', () => {
     expect(sentTo(sent, '/api/answer/updateUserAnswerProcess')).toHaveLength(1)
   })
 
+  it('goes back at once without asking or sending when no paper loaded', async () => {
+    const paper = shallowRef<PracticePaper | undefined>(undefined)
+    const back = vi.fn(async () => {})
+    const opened: PopupOptions[] = []
+    const a = scope.run(() => usePracticeActions(paper, { openPopup: async (o) => void opened.push(o), goBack: back, toasts }))!
+    await a.quit(() => {})
+    expect([back.mock.calls.length, opened.length, sent.length]).toEqual([1, 0, 0])
+  })
+
   it('hands the note editor the stored reply, so a note the server does not take stays in the editor', async () => {
     const { paper } = await openPaper()
     const { a, opened } = actions(paper)

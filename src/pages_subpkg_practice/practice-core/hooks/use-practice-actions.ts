@@ -1,6 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { openPopup as defaultOpenPopup, type PopupHost, type PopupOptions } from '@/hooks/use-popup'
 import { createLogger } from '@/platform/log'
+import { navigateBack } from '@/platform/router'
 import { useUserStore } from '@/store/user-store'
 import { AnswerScene } from '@/utils/answer-scene'
 import type { PracticePaper } from '../model/practice-paper'
@@ -16,7 +17,11 @@ export interface PracticeActionDeps {
   toasts?: PracticeToasts
   /** the wide layout's note editor */
   desktop?: () => boolean
+  /** back one page, for a page without a paper */
+  goBack?: () => Promise<unknown>
 }
+
+const defaultGoBack = () => navigateBack({ delta: 1 }).catch((error: unknown) => logger.error('返回上一页失败:', error))
 
 /** What the page's controls do: quit, note, short answer, self-assessment and the video unlock. */
 export function usePracticeActions(paper: Ref<PracticePaper | undefined>, deps: PracticeActionDeps = {}) {
@@ -24,11 +29,18 @@ export function usePracticeActions(paper: Ref<PracticePaper | undefined>, deps: 
   const toasts = deps.toasts ?? practiceToasts
   const subjectiveAssessmentSubmitting = ref(false)
 
-  /** Leaves at once when every question is answered; otherwise asks first. */
+  /**
+   * Leaves at once when every question is answered (or no paper loaded: there is nothing to
+   * save); otherwise asks first.
+   */
   async function quit(closePopup: () => void): Promise<void> {
     const p = paper.value
-    if (!p || p.isAnswerDone) {
-      if (p) await p.updateLastCheckQuesiton()
+    if (!p) {
+      await (deps.goBack ?? defaultGoBack)()
+      return
+    }
+    if (p.isAnswerDone) {
+      await p.updateLastCheckQuesiton()
       return
     }
     await open({
