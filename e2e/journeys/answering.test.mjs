@@ -126,6 +126,7 @@ test('phone: a chapter paper from first answer to quit, then resumed with the se
       await popup(page, 'subjective-answer').locator('textarea').fill('感染、溃疡、骨质疏松')
       await popup(page, 'subjective-answer').getByRole('button', { name: '提交' }).click()
       await $(page, 'can-do').waitFor()
+      await popup(page, 'subjective-answer').waitFor({ state: 'detached' })
       await shot('self-assess')
       await $(page, 'can-do').click()
       await $(page, 'note').waitFor()
