@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { scriptReply } from '@mock/index'
 import { PageRoot } from '@/components/page-root'
@@ -6,7 +6,7 @@ import { resetPopupTarget } from '@/hooks/use-popup'
 import { resetDeviceProfile, setDeviceProfile } from '@/platform/device'
 import { captureLogs } from '@/platform/log'
 import { navigateTo } from '@/platform/router'
-import { stackRoutes, startApp, stopApp } from '@/platform/router/router-fixture'
+import { stackRoutes, startApp, stopApp } from '@tests/support/router'
 import { freshStores, settleRequests, signIn } from '@tests/support'
 import PracticeQuestionSwiper from './biz/practice-question.vue'
 import { fakePaperEffects } from './model/fake-paper-effects'
@@ -75,8 +75,10 @@ describe('answering page', () => {
   ] as const)('takes the wide layout from the window (%s)', async (device, wide) => {
     setDeviceProfile(device)
     const app = await openPage('sceneType=1&sceneId=6001')
-    // the wide layout is its own chunk
-    await vi.waitFor(() => expect([app.find('[data-test=practice-desktop]').exists(), app.find('.swipe-track').exists()]).toEqual([wide, !wide]))
+    // the wide layout is its own chunk: once it has loaded, the page shows it
+    await import('./biz/desktop/practice-desktop.vue')
+    await settle()
+    expect([app.find('[data-test=practice-desktop]').exists(), app.find('.swipe-track').exists()]).toEqual([wide, !wide])
   })
 
   it.each([

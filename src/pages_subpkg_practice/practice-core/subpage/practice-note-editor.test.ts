@@ -4,7 +4,7 @@ import { fail, scriptReply } from '@mock/index'
 import { showToast } from '@/platform/feedback'
 import { captureLogs } from '@/platform/log'
 import { navigateTo } from '@/platform/router'
-import { stackRoutes, startApp, stopApp } from '@/platform/router/router-fixture'
+import { stackRoutes, startApp, stopApp } from '@tests/support/router'
 import { freshStores, recordRequests, sentTo, settleRequests, signIn, type SentRequest } from '@tests/support'
 import NoteEditorPage from './practice-note-editor.vue'
 
