@@ -1,8 +1,8 @@
 import type { Component } from 'vue'
 
-// The analysis section and the notes list under a card live in their own folder of this
-// page; they are picked up from there by name.
-const parts = import.meta.glob<Component>(['./practice-analysis/**/practice-question-analysis.vue', './practice-analysis/**/practice-friend-notes.vue'], {
+// The analysis section and the notes list under a card are parts of their own in this page's
+// folder (biz/practice-analysis/); they are picked up by name.
+const parts = import.meta.glob<Component>(['../**/practice-question-analysis.vue', '../**/practice-friend-notes.vue'], {
   eager: true,
   import: 'default',
 })
