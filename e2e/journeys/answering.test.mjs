@@ -190,7 +190,13 @@ test('phone: a locked paper ends at its last loaded question and the end swipe o
       assert.equal(await popup(page, 'answer-card').locator('[data-test=cell]').count(), 3)
       assert.equal(await popup(page, 'answer-card').locator('[data-test=card-position]').textContent(), '3/10')
       await at(page, 3, 10)
+      // the shop sells the bank: its bar under the circles opens the purchase panel
+      const pay = popup(page, 'answer-card').locator('[data-test=bank-lock-pay]')
+      await pay.waitFor()
       await shot('locked-end')
+      await pay.click()
+      await page.getByText('冲刺半年卡').first().waitFor()
+      await shot('locked-purchase')
       assert.deepEqual(uncaught(log), [])
     },
     { hash: '#/pages_e2e/practice/practice-entry?chapter=6004&title=冲刺密卷' },

@@ -26,9 +26,10 @@ export const LONG_CHAPTER_ID = '6003'
 export const LOCKED_CHAPTER_ID = '6004'
 
 export function longPaperChapters(): SeedChapter[] {
-  return [
-    { id: LONG_CHAPTER_ID, name: '综合练习（1000题）', noDaily: true, questions: Array.from({ length: 1000 }, (_, i) => generated(780001 + i, i + 1)) },
-    // the user has the first 3 of 10 questions; the rest open with the bank's purchase
-    { id: LOCKED_CHAPTER_ID, name: '冲刺密卷', openCount: 3, noDaily: true, questions: Array.from({ length: 10 }, (_, i) => generated(790001 + i, i + 1)) },
-  ]
+  return [{ id: LONG_CHAPTER_ID, name: '综合练习（1000题）', noDaily: true, questions: Array.from({ length: 1000 }, (_, i) => generated(780001 + i, i + 1)) }]
+}
+
+/** The chapter of the shop's locked bank: the user has the first 3 of 10 questions. */
+export function lockedBankChapters(): SeedChapter[] {
+  return [{ id: LOCKED_CHAPTER_ID, name: '冲刺密卷', openCount: 3, noDaily: true, questions: Array.from({ length: 10 }, (_, i) => generated(790001 + i, i + 1)) }]
 }

@@ -1,4 +1,4 @@
-import { longPaperChapters } from './long-papers'
+import { lockedBankChapters, longPaperChapters } from './long-papers'
 
 // Question banks of the demo: per subject one bank with a few chapters; question ids are
 // decimal texts (one passes 2^53, as real ids do). Fixed data: what users do with the
@@ -177,6 +177,8 @@ export const banks: SeedBank[] = [
       ...longPaperChapters(),
     ],
   },
+  // the shop sells this bank (demo shop seed); until bought only part of it is open
+  { id: '5101', subSpecialtyId: 101, name: '主管药师冲刺密卷', chapters: lockedBankChapters() },
   {
     id: '5002',
     subSpecialtyId: 102,
