@@ -3,7 +3,7 @@ import { fail, ok, signInLost, type Envelope } from '../envelope'
 import { route, type Ctx } from '../route'
 import { defineState } from '../state'
 import { userByToken, type DemoUser } from '../seed/accounts'
-import { agreements, analysisSales, lockedBanks, subjectGoods, type SeedAnalysisSale, type SeedLockedBank } from '../seed/shop'
+import { agreements, analysisSales, lockedBanks, reviewNames, subjectGoods, type SeedAnalysisSale, type SeedLockedBank } from '../seed/shop'
 
 // The shop: goods of a subject and the sale data of locked banks, orders per user, payment
 // parameters, the status poll (pending, then paid or failed), Apple checks, and what a paid
@@ -26,6 +26,18 @@ export interface DemoOrder {
   transactionId?: string
   polls: number
   query: string
+  /** the order line as the order detail shows it */
+  item?: Record<string, unknown>
+  agreementId?: string
+}
+
+interface DemoAddress {
+  id: string
+  contactName: string
+  phoneNumber: string
+  addressName: string
+  streetAddress: string
+  [field: string]: unknown
 }
 
 export const shopState = defineState('shop', () => ({
@@ -33,6 +45,8 @@ export const shopState = defineState('shop', () => ({
   orders: new Map<string, DemoOrder>(),
   /** per user: "type:id" of what they bought */
   owned: new Map<string, Set<string>>(),
+  /** per user: their one delivery address */
+  addresses: new Map<string, DemoAddress>(),
   /** what the next paid-for poll turns into (tests and the demo panel set it) */
   nextOutcome: 'paid' as PaymentOutcome,
 }))
@@ -59,10 +73,10 @@ const authed = (handle: Handler) => async (ctx: Ctx) => {
 const cents = (yuan: number) => Math.round(yuan * 100)
 const yuan = (c: number) => c / 100
 
-function createOrder(user: DemoUser, lines: OrderLine[], totalAmount: number, query = ''): Envelope {
+function createOrder(user: DemoUser, lines: OrderLine[], totalAmount: number, query = '', extra: Partial<DemoOrder> = {}): Envelope {
   const state = shopState()
   const id = String(880000 + ++state.seq)
-  const order: DemoOrder = { id, userId: user.id, lines, totalAmount, state: 'open', polls: 0, query }
+  const order: DemoOrder = { id, userId: user.id, lines, totalAmount, state: 'open', polls: 0, query, ...extra }
   state.orders.set(id, order)
   return ok({ id, orderStatus: 0, totalAmount }, '下单成功')
 }
@@ -198,10 +212,60 @@ export const shopHandlers = [
     `${shop}/orderPay/addOrderBySku/:skuId`,
     authed((user, { params, query }) => {
       const subject = params.skuId.slice(2, -1)
-      const sku = subjectGoods(subject).productSkuList.find((s) => s.id === params.skuId)
+      const goods = subjectGoods(subject)
+      const sku = goods.productSkuList.find((s) => s.id === params.skuId)
       if (!sku) return fail(500, '商品规格不存在')
-      return createOrder(user, [{ resourceType: 1, resourceId: `goods-${subject}` }], sku.price, query.toString())
+      const lines = sku.resourceList.map((r) => ({ resourceType: r.resourceType, resourceId: r.resourceId }))
+      const item = { spuName: goods.name, skuName: sku.name, skuAttributes: sku.attributes, skuImage: goods.images, resourceList: sku.resourceList }
+      return createOrder(user, lines, sku.price, query.toString(), { item, agreementId: goods.orderAgreementTemplate.id })
     }),
+  ),
+
+  route(
+    'get',
+    `${shop}/orderPay/getOrderDetail/:orderId`,
+    authed((user, { params }) => {
+      const order = userOrder(user, params.orderId)
+      if (!order) return fail(500, '订单不存在')
+      const status = order.state === 'paid' ? 1 : order.state === 'cancelled' ? 2 : 0
+      return ok({ id: order.id, orderStatus: status, totalAmount: order.totalAmount, orderItemList: order.item ? [order.item] : [] })
+    }),
+  ),
+
+  route('get', `${shop}/orderAgreement/getOrderAgreementTemplateByOrderId/:orderId`, authed((user, { params }) => {
+    const order = userOrder(user, params.orderId)
+    if (!order) return fail(500, '订单不存在')
+    return ok(order.agreementId ? agreements[order.agreementId] : null)
+  })),
+
+  route('get', `${shop}/orderReviews/getReviewsList`, authed((_user, { query }) => {
+    const total = query.get('spuId') ? 23 : 0
+    const size = Number(query.get('pageSize')) || 10
+    const from = (Math.max(1, Number(query.get('pageNo')) || 1) - 1) * size
+    const records = Array.from({ length: Math.max(0, Math.min(size, total - from)) }, (_, i) => ({
+      avatar: '',
+      nickname: reviewNames[(from + i) % reviewNames.length],
+      content: `第${from + i + 1}条评价：题目质量高，解析清楚。`,
+    }))
+    return ok({ records, total })
+  })),
+
+  route('get', `${shop}/orderPay/queryUserOrderAddress`, authed((user) => {
+    const address = shopState().addresses.get(user.id)
+    return ok(address ? [address] : [])
+  })),
+
+  ...(['AddUserOrderAddress', 'updateUserOrderAddress'] as const).map((path) =>
+    route('post', `${shop}/orderPay/${path}`, authed(async (user, { body }) => {
+      const input = await body<Partial<DemoAddress>>()
+      const current = shopState().addresses.get(user.id)
+      if (path === 'updateUserOrderAddress' && (!current || current.id !== String(input.id))) return fail(500, '地址不存在')
+      const fields = ['contactName', 'phoneNumber', 'addressName', 'streetAddress'] as const
+      if (fields.some((f) => typeof input[f] !== 'string' || !input[f])) return fail(500, '请填写完整的收货地址')
+      const saved: DemoAddress = { ...input, ...Object.fromEntries(fields.map((f) => [f, input[f]])), id: current?.id ?? `A${user.id}` } as DemoAddress
+      shopState().addresses.set(user.id, saved)
+      return ok(null, '保存成功')
+    })),
   ),
 
   ...(['aliPay', 'wechat'] as const).map((channel) =>

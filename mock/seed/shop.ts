@@ -46,22 +46,37 @@ export const agreements: Record<string, { id: string; version: number; agreement
   },
 }
 
-/** The plain goods of a subject: one product with two SKUs. */
+/** The plain goods of a subject: one product, two specs, the paper edition with a book sent by post. */
 export function subjectGoods(subSpecialtyId: string) {
+  const sku = (n: number, name: string, attributes: string, price: number, originalPrice: number, physical = false) => ({
+    id: `81${subSpecialtyId}${n}`,
+    name,
+    attributes,
+    price,
+    originalPrice,
+    appleProductId: `demo.vip.${n}`,
+    resourceList: [
+      { resourceType: 1, resourceId: `goods-${subSpecialtyId}` },
+      ...(physical ? [{ resourceType: 11, resourceId: `book-${subSpecialtyId}` }] : []),
+    ],
+  })
   return {
     id: `80${subSpecialtyId}`,
     name: '题库VIP会员',
     subTitle: '全部题库与解析',
-    images: [],
-    showedPrice: '39-69',
-    detailHtml: '<p>开通后可使用本科目全部题库。</p>',
+    images: 'https://static.demo.test/verdaxa-edu-app/static/shop/vip.png',
+    showedPrice: '39-99',
+    detailHtml: '<p>开通后可使用本科目全部题库。</p><img src="https://static.demo.test/verdaxa-edu-app/static/shop/vip.png">',
     productSkuList: [
-      { id: `81${subSpecialtyId}1`, price: 39, originalPrice: 59, skuName: '季卡' },
-      { id: `81${subSpecialtyId}2`, price: 69, originalPrice: 99, skuName: '年卡' },
+      sku(1, '电子版', '季卡', 39, 59),
+      sku(2, '电子版', '年卡', 69, 99),
+      sku(3, '纸质版', '年卡', 99, 139, true),
     ],
     orderAgreementTemplate: { id: '901', version: 1, agreementType: 1, content: '' },
   }
 }
+
+export const reviewNames = ['小林', '备考的猫', '阿杰', '药学人', '每天十题']
 
 export interface SeedAnalysisSale {
   sceneId: string

@@ -118,3 +118,7 @@ export function addUserOrderAddress(address: OrderAddress) {
 export function updateUserOrderAddress(address: OrderAddress & { id: ServerId }) {
   return request<unknown>({ url: '/shopping/orderPay/updateUserOrderAddress', method: 'POST', data: { ...address } })
 }
+
+export function getOrderAgreementTemplateByOrderId(orderId: ServerId) {
+  return request<OrderAgreementTemplate | null>({ url: apiPath`/shopping/orderAgreement/getOrderAgreementTemplateByOrderId/${orderId}` })
+}

@@ -71,6 +71,8 @@ interface OrderPayment {
   poll?: Poll
 }
 
+export type AppleCheck = { ok: true; message: string } | { ok: false; failed: 'request' | 'reply' | 'status'; message: string }
+
 export interface PaymentState {
   isPaying: Ref<boolean>
   isPaid: Ref<boolean>
@@ -334,37 +336,39 @@ export function createPaymentService(effects: PayEffects = realPayEffects) {
   /**
    * The server's check of an Apple purchase. Only a purchase the server took is finished; any
    * other outcome leaves the transaction open, so the phone offers it again on the next start.
-   * `quiet` (the check on start-up) shows nothing and leads nowhere.
+   * Pages with their own texts read the outcome; `failed` tells which step refused.
    */
-  async function verifyApplePurchase(orderNo: ServerId, purchase: ApplePurchase, { quiet = false } = {}): Promise<boolean> {
-    const k = key(orderNo)
-    const say = (text: string) => !quiet && effects.toast(text)
+  async function checkApplePurchase(orderNo: ServerId, purchase: ApplePurchase): Promise<AppleCheck> {
     let reply
     try {
       reply = await appleVerify({ orderNo, ...purchase })
     } catch (error) {
-      logger.warn('[Pay] 苹果支付校验请求失败，交易保留待下次校验:', k, error)
-      if (!quiet) release(k)
-      return false
+      logger.warn('[Pay] 苹果支付校验请求失败，交易保留待下次校验:', key(orderNo), error)
+      return { ok: false, failed: 'request', message: '' }
     }
-    if (!reply?.success) {
-      say(replyMessage(reply, '验证支付结果失败'))
-      if (!quiet) release(k)
-      return false
-    }
-    if (reply.result?.status !== 0) {
-      say(reply.result?.message || '支付验证失败')
-      if (!quiet) release(k)
-      return false
-    }
+    if (!reply?.success) return { ok: false, failed: 'reply', message: replyMessage(reply, '') }
+    if (reply.result?.status !== 0) return { ok: false, failed: 'status', message: reply.result?.message || '' }
     try {
       await finishAppleTransaction(purchase)
     } catch (error) {
       logger.warn('[Pay] 苹果交易完成失败:', error)
     }
+    return { ok: true, message: replyMessage(reply, '') }
+  }
+
+  /** `quiet` (the check on start-up) shows nothing and leads nowhere. */
+  async function verifyApplePurchase(orderNo: ServerId, purchase: ApplePurchase, { quiet = false } = {}): Promise<boolean> {
+    const k = key(orderNo)
+    const check = await checkApplePurchase(orderNo, purchase)
     if (quiet) {
-      logger.log('[Pay] 未完成的苹果支付已校验:', k)
-      return true
+      if (check.ok) logger.log('[Pay] 未完成的苹果支付已校验:', k)
+      return check.ok
+    }
+    if (!check.ok) {
+      if (check.failed === 'reply') effects.toast(check.message || '验证支付结果失败')
+      if (check.failed === 'status') effects.toast(check.message || '支付验证失败')
+      release(k)
+      return false
     }
     effects.toast('支付成功')
     finishPayment(orderNo)
@@ -430,6 +434,7 @@ export function createPaymentService(effects: PayEffects = realPayEffects) {
     stopOrderPolling,
     closeBrowserGuide,
     verifyApplePurchase,
+    checkApplePurchase,
     disposeScope,
     // paying pages call it whenever they show; nothing needs to happen then
     onPaymentPageShow: (): void => {},

@@ -1,0 +1,86 @@
+import { ref } from 'vue'
+import { addOrderBySku, type ServerId } from '@/apis/home'
+import { buyWithApple, failureMessage, type AppleBuyOutcome } from '@/components/vd-payment/data/apple-purchase'
+import { FINISH_DELAY_MS } from '@/components/vd-payment/data/pay-settings'
+import { showToast } from '@/platform/feedback'
+import { createLogger } from '@/platform/log'
+import { navigateTo, switchTab } from '@/platform/router'
+import { useGlobalConfig } from '@/store/global-config'
+import { PRACTICE_TAB, type ShowGoods } from '@/utils/goods-lock-purchase'
+import type { GoodsSku } from './sku-groups'
+
+// The SKU sheet's purchase: creates the order by SKU, then opens the order confirmation, or
+// in review mode pays at once by Apple. The sheet is busy from the tap on, so a second tap
+// while the order is being created makes no second order (nor a second Apple purchase).
+const logger = createLogger('pages_subpkg_profile/goods/model/sku-purchase.ts')
+
+export const CONFIRM_ORDER_PAGE = '/pages_subpkg_profile/confirm-order/confirm-order'
+
+export interface SkuPurchaseEffects {
+  toast(text: string, duration?: number): void
+  reviewMode(): boolean
+  /** opens the order confirmation and hands it the order */
+  openConfirmation(message: { selectPeriod: GoodsSku; showGoods: ShowGoods; orderNo: ServerId }): Promise<unknown>
+  buyWithApple(orderNo: ServerId, productId?: string): Promise<AppleBuyOutcome>
+  toPracticeTab(): void
+}
+
+export const realSkuPurchaseEffects: SkuPurchaseEffects = {
+  toast: (title, duration) => showToast({ title, icon: 'none', ...(duration ? { duration } : {}) }),
+  reviewMode: () => useGlobalConfig().isIosTest === '1',
+  openConfirmation: (message) =>
+    navigateTo({ url: CONFIRM_ORDER_PAGE }).then(({ eventChannel }) => eventChannel.emit('page-src', message)),
+  buyWithApple: (orderNo, productId) => buyWithApple(orderNo, productId),
+  toPracticeTab: () => void setTimeout(() => void switchTab({ url: PRACTICE_TAB }), FINISH_DELAY_MS),
+}
+
+export function appleFailureText(outcome: AppleBuyOutcome): string | null {
+  if (outcome.step === 'provider') return '支付失败: 当前环境不支持苹果应用内支付'
+  if (outcome.step !== 'verify') return `支付失败: ${failureMessage(outcome.error) || '未知错误'}`
+  if (!outcome.check.ok) return outcome.check.message || '支付完成，但验证失败，请检查订单状态'
+  return null
+}
+
+export function createSkuPurchase(effects: SkuPurchaseEffects = realSkuPurchaseEffects) {
+  const busy = ref(false)
+
+  async function buy(sku: GoodsSku | string, goods: ShowGoods): Promise<void> {
+    if (busy.value) {
+      effects.toast('进行中，请稍后')
+      return
+    }
+    if (typeof sku === 'string') {
+      effects.toast(sku)
+      return
+    }
+    busy.value = true
+    try {
+      const reply = await addOrderBySku({ id: sku.id ?? '' })
+      if (reply?.code !== 200 || !reply.result) {
+        effects.toast(reply?.message ?? '')
+        return
+      }
+      const orderNo = reply.result.id
+      if (!effects.reviewMode()) {
+        void effects.openConfirmation({ selectPeriod: sku, showGoods: goods, orderNo }).catch((error: unknown) => {
+          logger.warn('[Goods] 打开确认订单失败:', error)
+        })
+        return
+      }
+      const outcome = await effects.buyWithApple(orderNo, sku.appleProductId)
+      const failure = appleFailureText(outcome)
+      if (failure) {
+        effects.toast(failure, outcome.step === 'verify' ? 3000 : undefined)
+        return
+      }
+      effects.toast('支付成功')
+      effects.toPracticeTab()
+    } catch (error) {
+      logger.warn('[Goods] 购买失败:', error)
+    } finally {
+      busy.value = false
+    }
+  }
+
+  return { busy, buy }
+}
