@@ -22,6 +22,7 @@ export const e2eTitles: Record<string, string> = {
   'pages_e2e/contact/contact': '联系老师',
   'pages_e2e/live-float/home': '直播浮窗',
   'pages_e2e/shop/bank-lock': '题库购买',
+  'pages_e2e/shop/shop-entry': '商城入口',
   'pages_e2e/cycle-exam/entry': '周测月测入口',
 }
 
