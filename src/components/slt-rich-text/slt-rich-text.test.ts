@@ -24,14 +24,21 @@ let logs: ReturnType<typeof captureLogs>
 let opened: EventChannel
 beforeEach(() => {
   vi.clearAllMocks()
+  vi.useFakeTimers({ toFake: ['Date'] })
   logs = captureLogs()
   opened = new EventChannel()
   vi.mocked(navigateTo).mockResolvedValue({ eventChannel: opened })
 })
-afterEach(() => logs.restore())
+afterEach(() => {
+  logs.restore()
+  vi.useRealTimers()
+})
 
 /** Taps the element as a finger would and tells whether the browser's own navigation was stopped. */
 function tap(el: Element): boolean {
+  // A finger taps after the content is drawn. Vue skips a bubbled event stamped in the very
+  // millisecond its parent's handler was attached, which a tap right after mount can hit.
+  vi.setSystemTime(Date.now() + 10)
   const click = new MouseEvent('click', { bubbles: true, cancelable: true })
   el.dispatchEvent(click)
   return click.defaultPrevented
