@@ -77,6 +77,15 @@ export async function journey(browser, name, fn, { device = 'phone', hash = '', 
  * timer due within `ms`, so a check right after proves that nothing happened in that time.
  */
 export async function pauseTimers(page) {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1))
+  // The page's clock keeps running while we ask it the time, so on a busy machine "now + 1"
+  // can already be past when the pause arrives; ask again until it lands in the future.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1))
+      return
+    } catch (error) {
+      if (attempt >= 5) throw error
+    }
+  }
 }
 
