@@ -6,7 +6,7 @@ import { route } from '../route'
 import { defineState } from '../state'
 import type { DemoUser } from '../seed/accounts'
 import { authedBy } from './authed'
-import { examAnswerScenes } from './exam-scenes'
+import { examAnswerScenes, examContentScenes } from './exam-scenes'
 import { allPlaces, banks, findChapter, findPlace, questionTypes, seedNotes, type SeedQuestion } from '../seed/questions'
 
 // The answering engine's server: papers per user and scene, answers judged here from the
@@ -459,7 +459,15 @@ export const answerHandlers = [
     }),
   ),
 
-  route('post', `${base}/commitUserAnswerContent`, authed(async (user, ctx) => commitContent(user, await ctx.body<AnswerBody>()))),
+  route(
+    'post',
+    `${base}/commitUserAnswerContent`,
+    authed(async (user, ctx) => {
+      const body = await ctx.body<AnswerBody>()
+      const exam = examContentScenes.get(Number(body.dicAnswerScene))
+      return exam ? exam(user, body as Record<string, unknown>) : commitContent(user, body)
+    }),
+  ),
 
   route(
     'post',

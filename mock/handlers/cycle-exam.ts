@@ -2,12 +2,12 @@ import { stringify } from 'lossless-json'
 import { hosts } from '../hosts'
 import { fail, ok, type Envelope } from '../envelope'
 import { route } from '../route'
-import { defineState } from '../state'
 import type { DemoUser } from '../seed/accounts'
 import { cycleBanks, findCycleNode, type SeedCycleNode } from '../seed/cycle-exams'
 import { findPlace, type SeedQuestion } from '../seed/questions'
 import { exact, marksOf, num, rawQuestion, stamp } from './answer'
 import { authedBy } from './authed'
+import { handIn, heartbeat, storedState } from './exam-records'
 import { examAnswerScenes } from './exam-scenes'
 
 // Weekly and monthly tests: one attempt per user and test, resumed until it is handed in;
@@ -42,29 +42,13 @@ interface CycleState {
   records: Record<string, CycleRecord>
 }
 
-const cycleState = defineState<CycleState>('cycle-exam', () => {
-  try {
-    const saved = globalThis.localStorage?.getItem(STORAGE_KEY)
-    if (saved) return JSON.parse(saved) as CycleState
-  } catch {
-    // a damaged copy: start afresh
-  }
-  return { seq: 0, records: {} }
-})
-
-function save(): void {
-  try {
-    globalThis.localStorage?.setItem(STORAGE_KEY, JSON.stringify(cycleState()))
-  } catch {
-    // storage full or absent: the demo keeps working in memory
-  }
-}
+const { state: cycleState, save } = storedState<CycleState>('cycle-exam', STORAGE_KEY, () => ({ seq: 0, records: {} }))
 
 const letters = (indexes: number[]) => indexes.map((i) => String.fromCharCode(65 + i)).join(' ')
-const rightLetters = (q: SeedQuestion) => letters(q.options.flatMap((o, i) => (o.correctOptions === 1 ? [i] : [])))
+export const rightLetters = (q: SeedQuestion) => letters(q.options.flatMap((o, i) => (o.correctOptions === 1 ? [i] : [])))
 
 /** Letters sorted and joined by single blanks; anything else is refused. */
-function judgeLetters(q: SeedQuestion, answer: string): 0 | 1 | undefined {
+export function judgeLetters(q: SeedQuestion, answer: string): 0 | 1 | undefined {
   const pieces = answer.split(' ')
   if (pieces.some((p) => !/^[A-Z]$/.test(p))) return undefined
   const indexes = pieces.map((p) => p.charCodeAt(0) - 65)
@@ -224,15 +208,7 @@ export const cycleExamHandlers = [
   route(
     'post',
     `${base}/heartbeat/:recordId`,
-    authed((user, { params, query }) => {
-      const r = ownRecord(user, params.recordId)
-      if (!r) return fail(500, '考试记录不存在')
-      if (r.status === 1) return fail(500, '考试已交卷')
-      const used = Number(query.get('useTime'))
-      if (!Number.isInteger(used) || used < 0) return fail(500, '用时不正确')
-      r.usedTime = used
-      return ok(null)
-    }),
+    authed((user, { params, query }) => heartbeat(ownRecord(user, params.recordId), query.get('useTime'))),
   ),
 
   route(
@@ -240,11 +216,7 @@ export const cycleExamHandlers = [
     `${base}/submit/:recordId`,
     authed((user, { params }) => {
       const r = ownRecord(user, params.recordId)
-      if (!r) return fail(500, '考试记录不存在')
-      if (r.status === 1) return fail(500, '考试已交卷')
-      r.status = 1
-      r.submittedAt = Date.now()
-      return ok(null, '交卷成功')
+      return r ? handIn(r) : fail(500, '考试记录不存在')
     }),
   ),
 

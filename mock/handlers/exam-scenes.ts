@@ -6,3 +6,6 @@ import type { Envelope } from '../envelope'
 export type ExamAnswerHandler = (user: DemoUser, body: Record<string, unknown>) => Envelope
 
 export const examAnswerScenes = new Map<number, ExamAnswerHandler>()
+
+/** Short-answer texts of the exam scenes (commitUserAnswerContent). */
+export const examContentScenes = new Map<number, ExamAnswerHandler>()

@@ -10,6 +10,7 @@ import { shopHandlers } from './shop'
 import { sharedHandlers } from './shared'
 import { cycleExamHandlers } from './cycle-exam'
 import { staticHandlers } from './static'
+import { mockExamHandlers } from './mock-exam'
 
 // One list for Vitest (msw/node) and the browser demo (msw/browser).
 // The shop answers first: it sells the video analyses the answer area only reports as not on sale.
@@ -22,6 +23,7 @@ export const handlers = [
   ...dictHandlers,
   ...answerHandlers,
   ...cycleExamHandlers,
+  ...mockExamHandlers,
   ...commonHandlers,
   ...contactHandlers,
   ...documentHandlers,

@@ -130,4 +130,15 @@ export const shareTemplates: Record<string, Record<string, unknown>> = {
     rewardType: 0,
     timesLimit: 0,
   },
+  EstimateScore: {
+    id: '303',
+    templateName: '估分报告',
+    shareTitle: '{{brand}}·我的考后估分报告',
+    description: '来看看我的估分成绩',
+    shareImage: 'https://static.demo.test/verdaxa-edu-app/static/share/estimate.png',
+    shareLink: 'pages/practice/practice',
+    rewardMethod: 0,
+    rewardType: 0,
+    timesLimit: 0,
+  },
 }

@@ -1,0 +1,122 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ModalOptions } from '@/platform/feedback'
+import { scriptReply } from '@mock/script'
+import { freshStores, settleRequests, signIn } from '@tests/support'
+import { ANSWER_ATTEMPTS, ANSWER_RETRY_MS } from './answer-queue'
+import { ExamSubmission, REPORT_DELAY_MS, type ReportMessage } from './exam-submission'
+import { fakeMockExamEffects } from './fake-mock-exam-effects'
+import { MockExamPaper } from './mock-exam-paper'
+
+beforeEach(() => {
+  freshStores()
+  signIn({ subject: '101' })
+  vi.useFakeTimers({ shouldAdvanceTime: false, toFake: ['setTimeout', 'clearTimeout'] })
+})
+afterEach(() => vi.useRealTimers())
+
+/** Prompts answered from a script of button taps (true: confirm). */
+function setup(taps: boolean[], bar?: { remainingTime: number }) {
+  const asked: ModalOptions[] = []
+  const toasts: string[] = []
+  const reports: ReportMessage[] = []
+  const paperEffects = fakeMockExamEffects()
+  const paper = new MockExamPaper(4, paperEffects)
+  const submission = new ExamSubmission(
+    paper,
+    2,
+    {
+      ask: async (options) => (asked.push(options), taps.shift() ?? false),
+      toast: (m) => void toasts.push(m),
+      openReport: (m) => void reports.push(m),
+      logError: () => undefined,
+    },
+    bar && (() => bar),
+  )
+  return { paper, submission, asked, toasts, reports, paperEffects }
+}
+
+async function reportOpened() {
+  await vi.advanceTimersByTimeAsync(REPORT_DELAY_MS)
+}
+
+describe('hand-in prompts', () => {
+  it.each([
+    {
+      case: 'unanswered questions with 125 s left',
+      bar: { remainingTime: 125 },
+      want: { title: '确认交卷', content: '剩余时间 02:05\n还有 4 题未作答，您可通过答题卡查看未作答题目' },
+    },
+    { case: 'no function bar', bar: undefined, want: { title: '确认交卷', content: '还有 4 题未作答，您可通过答题卡查看未作答题目' } },
+  ])('hand-in confirmation: $case', async ({ bar, want }) => {
+    const { paper, submission, asked, reports } = setup([false], bar)
+    await paper.startAnswer('9101')
+    await submission.onSubmitExam()
+    expect(asked).toEqual([expect.objectContaining({ ...want, cancelText: '继续答题', confirmText: '现在交卷' })])
+    await reportOpened()
+    expect(reports).toEqual([])
+  })
+
+  it('hands in after "现在交卷" and opens the report a second later', async () => {
+    const { paper, submission, reports, paperEffects } = setup([true])
+    await paper.startAnswer('9101')
+    await submission.onSubmitExam()
+    expect(paperEffects.events.map(([e]) => e)).toEqual(['exam-submitted', 'clear-report-timer'])
+    await vi.advanceTimersByTimeAsync(REPORT_DELAY_MS - 1)
+    expect(reports).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(reports).toEqual([{ id: paper.examRecordId, delta: 2 }])
+  })
+
+  it('time-up asks again until the hand-in gets through, then reports', async () => {
+    const { paper, submission, asked, toasts, reports } = setup([true, true])
+    await paper.startAnswer('9101')
+    scriptReply('/api/exam/submit/' + paper.examRecordId, { envelope: { success: false, code: 500, message: '服务繁忙', result: null }, times: 1 })
+    await submission.onTimeEnd()
+    expect(asked.map((a) => a.content)).toEqual(['本场考试时间已到，请你提交试卷！', '本场考试时间已到，请你提交试卷！'])
+    expect(asked[0]).toMatchObject({ showCancel: false, confirmText: '交卷' })
+    expect(toasts).toEqual(['服务繁忙'])
+    await reportOpened()
+    expect(reports).toEqual([{ id: paper.examRecordId, delta: 2 }])
+  })
+
+  it('estimate submission sends the report its kind', async () => {
+    const { paper, submission, asked, reports, paperEffects } = setup([true])
+    await paper.startEstimateScore('9201')
+    paper.estimateCurrent(false)
+    await submission.onSubmitEstimation()
+    expect(asked[0]).toMatchObject({ title: '马上揭晓你的成果', cancelText: '再检查一下', confirmText: '查看我的成果' })
+    expect(paperEffects.events).toEqual([['exam-submitted', paper.examRecordId]])
+    await reportOpened()
+    expect(reports).toEqual([{ id: paper.examRecordId, delta: 2, examType: '1' }])
+  })
+
+  it('tells the user before handing in answers the server never recorded', async () => {
+    const { paper, submission, asked, reports } = setup([true, false])
+    await paper.startAnswer('9101')
+    paper.changeQuestion(2)
+    scriptReply('/api/answer/answerQuestion', { networkError: true })
+    paper.selectOption({ index: 2 })
+    paper.answerQuestion()
+    const handing = submission.onSubmitExam()
+    for (let i = 1; i < ANSWER_ATTEMPTS; i++) {
+      await settleRequests()
+      await vi.advanceTimersByTimeAsync(ANSWER_RETRY_MS * i)
+    }
+    await handing
+    expect(asked.map((a) => a.title)).toEqual(['确认交卷', '有答案未保存'])
+    expect(asked[1].content).toContain('有 1 题的答案未能保存')
+    await reportOpened()
+    expect(reports).toEqual([])
+    expect(paper.isRecorded('70003')).toBe(false)
+  })
+
+  it('an exception keeps the prompt and says so', async () => {
+    const { paper, submission, toasts, reports } = setup([true, false])
+    await paper.startAnswer('9101')
+    scriptReply('/api/exam/submit/' + paper.examRecordId, { networkError: true })
+    await submission.onSubmitExam()
+    expect(toasts).toEqual(['交卷失败，请重试'])
+    await reportOpened()
+    expect(reports).toEqual([])
+  })
+})

@@ -1,0 +1,127 @@
+import type { ModalOptions } from '@/platform/feedback'
+import type { MockExamPaper } from './mock-exam-paper'
+
+// The time-up, hand-in and estimate prompts and what follows a hand-in. Every prompt closes
+// only through its buttons; one that must lead to a hand-in opens again until it succeeds.
+
+export const REPORT_DELAY_MS = 1000
+
+export interface ReportMessage {
+  id: string
+  delta: number
+  examType?: '1'
+}
+
+export interface ExamSubmitEffects {
+  ask(options: ModalOptions): Promise<boolean>
+  toast(message: string): void
+  openReport(message: ReportMessage): void
+  logError(message: string, error: unknown): void
+}
+
+/** The part of the function bar the prompts read. */
+export interface RemainingTimeSource {
+  readonly remainingTime?: number
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+export function remainingText(seconds: number | undefined): string {
+  const s = Number.isFinite(seconds) && (seconds as number) > 0 ? Math.floor(seconds as number) : 0
+  return `${pad(Math.floor(s / 60))}:${pad(s % 60)}`
+}
+
+export function handInPrompt(paper: MockExamPaper, bar: RemainingTimeSource | undefined): ModalOptions {
+  const buttons = { cancelText: '继续答题', confirmText: '现在交卷' }
+  if (paper.allAnswer) return { content: '所有题目已答完，确定交卷吗？', ...buttons }
+  const time = bar ? `剩余时间 ${remainingText(bar.remainingTime)}\n` : ''
+  return {
+    title: '确认交卷',
+    content: `${time}还有 ${paper.unAnswerCount} 题未作答，您可通过答题卡查看未作答题目`,
+    ...buttons,
+  }
+}
+
+export const TIME_UP_PROMPT: ModalOptions = { content: '本场考试时间已到，请你提交试卷！', showCancel: false, confirmText: '交卷' }
+
+export const ESTIMATE_PROMPT: ModalOptions = {
+  title: '马上揭晓你的成果',
+  content: '每份努力都值得被看见，\n提交估分，获取你的专属成绩报告吧！',
+  cancelText: '再检查一下',
+  confirmText: '查看我的成果',
+}
+
+export function unrecordedPrompt(count: number): ModalOptions {
+  return {
+    title: '有答案未保存',
+    content: `有 ${count} 题的答案未能保存到服务器，交卷后按未作答计算。确定现在交卷吗？`,
+    cancelText: '返回检查',
+    confirmText: '仍要交卷',
+  }
+}
+
+interface SubmitOptions {
+  estimate?: boolean
+  /** at time-up the attempt goes in whatever is missing; a toast says so */
+  warnUnrecorded?: boolean
+}
+
+export class ExamSubmission {
+  private busy = false
+
+  constructor(
+    private readonly paper: MockExamPaper,
+    private readonly delta: number,
+    private readonly effects: ExamSubmitEffects,
+    private readonly bar?: () => RemainingTimeSource | undefined,
+  ) {}
+
+  async onTimeEnd(): Promise<void> {
+    do await this.effects.ask(TIME_UP_PROMPT)
+    while ((await this.submit({ warnUnrecorded: false })) !== 'done')
+  }
+
+  async onSubmitExam(): Promise<void> {
+    while (await this.effects.ask(handInPrompt(this.paper, this.bar?.()))) {
+      if ((await this.submit()) !== 'failed') return
+    }
+  }
+
+  async onSubmitEstimation(): Promise<void> {
+    while (await this.effects.ask(ESTIMATE_PROMPT)) {
+      if ((await this.submit({ estimate: true })) !== 'failed') return
+    }
+  }
+
+  /** True once handed in; the report opens a moment later. */
+  async handleExamSubmission(options: SubmitOptions = {}): Promise<boolean> {
+    return (await this.submit(options)) === 'done'
+  }
+
+  /** "declined": the user chose to look at the answers not saved first. */
+  private async submit(options: SubmitOptions = {}): Promise<'done' | 'failed' | 'declined'> {
+    if (this.busy) return 'failed'
+    this.busy = true
+    try {
+      await this.paper.answers.settle()
+      const unrecorded = this.paper.unrecordedCount
+      if (unrecorded > 0 && options.warnUnrecorded === false) this.effects.toast(`有 ${unrecorded} 题的答案未能保存`)
+      else if (unrecorded > 0 && !(await this.effects.ask(unrecordedPrompt(unrecorded)))) return 'declined'
+      const reply = await this.paper.submitAttempt()
+      if (!reply) throw new Error('交卷请求失败')
+      if (!reply.success) {
+        this.effects.toast(reply.message)
+        return 'failed'
+      }
+      const message: ReportMessage = { id: this.paper.examRecordId, delta: this.delta, ...(options.estimate ? { examType: '1' as const } : {}) }
+      setTimeout(() => this.effects.openReport(message), REPORT_DELAY_MS)
+      return 'done'
+    } catch (error) {
+      this.effects.logError('交卷失败:', error)
+      this.effects.toast('交卷失败，请重试')
+      return 'failed'
+    } finally {
+      this.busy = false
+    }
+  }
+}

@@ -1,0 +1,377 @@
+import type { HttpResult } from '@/apis/types'
+import { useUserStore } from '@/store/user-store'
+import type { QuestionTypeRecord } from '@/utils/subjective-question-types'
+import { setSubjectiveQuestionTypes } from '@/utils/subjective-question-types'
+import { CLEAR_REPORT_TIMER } from '@/components/exam-bars/exam-clock'
+import {
+  fetchQuestionMeta,
+  loadExamQuestionTypes,
+  saveExamAnswer,
+  type ExamAnswerBody,
+} from '@/pages_subpkg_practice/practice-exam-kit/api/exam-api'
+import { ExamAnswerRecord } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-answer-record'
+import { examLetter } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-answer-format'
+import type { ExamQuestion, ExamQuestionOption } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-question'
+import { buildQuestions, settle } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-paper-parts'
+import { copyExamOrLeave, startExamOrLeave } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-start'
+import { answerFields, readResultList, recordsFromEntries } from '@/pages_subpkg_practice/practice-exam-kit/model/result-list'
+import { commitExamAnswerContent, fetchExamAnalysis, restartExam, submitExam, type MockExamData } from '../api/mock-exam-api'
+import { AnswerQueue } from './answer-queue'
+import { defaultMockExamEffects, type MockExamEffects } from './mock-exam-effects'
+
+// One attempt at a mock exam (scene 4, also the score estimate; scene 5, the man-machine
+// exam), and the ways it is looked at: answered online, reviewed, or its wrong questions redone.
+
+export type MockExamMode = 'online' | 'analysis' | 'local'
+export const EXAM_SUBMITTED = 'exam-submitted'
+const META_DEBOUNCE_MS = 300
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+
+export interface AnalysisOptions {
+  onlyWrongQuestions?: boolean
+  deferInitialQuestionLoad?: boolean
+}
+
+export class MockExamPaper {
+  mode: MockExamMode = 'online'
+  isEstimate = false
+  isContinue = false
+  isAutoNext = true
+  examTime = ''
+  examRecordId = ''
+  examUseTime = 0
+  subSpecialtyId = ''
+  sceneId = ''
+  combinedList: string[] = []
+  questions: ExamQuestion[] = []
+  records: ExamAnswerRecord[] = []
+  questionIdGroups: unknown = []
+  allQuestionTypes: QuestionTypeRecord[] = []
+  currentQuestionIndex = 0
+  readonly answers: AnswerQueue
+  private metaTimer: ReturnType<typeof setTimeout> | undefined
+
+  constructor(
+    readonly scence: number,
+    private readonly effects: MockExamEffects = defaultMockExamEffects(),
+  ) {
+    this.answers = new AnswerQueue((body) => saveExamAnswer(body))
+  }
+
+  get currentQuestionNo(): string {
+    return String(this.currentQuestionIndex + 1)
+  }
+  get currentQuestion(): ExamQuestion | undefined {
+    return this.questions[this.currentQuestionIndex]
+  }
+  get currentRecord(): ExamAnswerRecord | undefined {
+    const q = this.currentQuestion
+    return q ? this.findRecordByQuestionId(q.id) : undefined
+  }
+  get questionTotal(): number {
+    return this.combinedList.length
+  }
+  get answeredRecords(): ExamAnswerRecord[] {
+    return this.records.filter((r) => r.isAnswered)
+  }
+  get unAnswerCount(): number {
+    return this.questionTotal - this.answeredRecords.length
+  }
+  get allAnswer(): boolean {
+    return this.unAnswerCount === 0
+  }
+  get isFirstQuestion(): boolean {
+    return this.currentQuestionIndex === 0
+  }
+  get isLastQuestion(): boolean {
+    return this.currentQuestionIndex + 1 >= this.questionTotal
+  }
+  get answeredQuestionNoList(): number[] {
+    return this.answeredRecords.map((r) => Number(r.questionNo))
+  }
+  get estimatedScore(): number {
+    return this.records.filter((r) => r.isCorrect).length
+  }
+  /** Answered questions whose answer the server has not recorded. */
+  get unrecordedCount(): number {
+    return this.answeredRecords.filter((r) => this.answers.unrecorded.has(r.questionId)).length
+  }
+  isRecorded(questionId: string): boolean {
+    return !this.answers.unrecorded.has(questionId)
+  }
+
+  setMode(mode: MockExamMode): void {
+    this.mode = mode
+  }
+  setAutoNext(flag: boolean): void {
+    this.isAutoNext = flag
+  }
+
+  /** The page has gone: no more sends, retries or statistics loads. */
+  dispose(): void {
+    this.answers.stop()
+    clearTimeout(this.metaTimer)
+  }
+
+  async prepareQuestionTypes(): Promise<void> {
+    if (this.allQuestionTypes.length > 0) return
+    const reply = await settle(loadExamQuestionTypes())
+    if (!reply?.success || !Array.isArray(reply.result)) {
+      const message = reply?.message || '题型加载失败，请重试'
+      this.effects.toast(message)
+      throw new Error(message)
+    }
+    this.allQuestionTypes = reply.result
+    setSubjectiveQuestionTypes(reply.result)
+  }
+
+  async startAnswer(examSubjectId: string): Promise<void> {
+    await this.prepareQuestionTypes()
+    this.fill(await startExamOrLeave(examSubjectId, this.scence, this.effects))
+  }
+
+  async reTakeExam(examRecordId: string): Promise<void> {
+    await this.prepareQuestionTypes()
+    this.fill(await copyExamOrLeave(examRecordId, this.effects))
+  }
+
+  async startChatExam(examSubjectId: string): Promise<void> {
+    this.fill(await startExamOrLeave(examSubjectId, this.scence, this.effects))
+    this.questionIdGroups = this.lastData?.questionsMap ?? []
+  }
+
+  async reTakeChatExam(examRecordId: string): Promise<void> {
+    this.fill(await copyExamOrLeave(examRecordId, this.effects))
+    this.questionIdGroups = this.lastData?.questionsMap ?? []
+  }
+
+  async startEstimateScore(examSubjectId: string): Promise<void> {
+    await this.prepareQuestionTypes()
+    this.isEstimate = true
+    this.fill(await startExamOrLeave(examSubjectId, this.scence, this.effects))
+    this.changeQuestion(0)
+  }
+
+  async getExamAnalysis(examRecordId: string, options: AnalysisOptions = {}): Promise<void> {
+    await this.prepareQuestionTypes()
+    this.fill(await settle(fetchExamAnalysis(examRecordId)))
+    if (options.onlyWrongQuestions) this.removeRightQuestion()
+    if (this.questionTotal > 0 && !options.deferInitialQuestionLoad) this.changeQuestion(0)
+    else this.currentQuestionIndex = 0
+  }
+
+  private lastData: MockExamData | undefined
+
+  /** A reply without a paper rejects: the page stays empty. */
+  private fill(reply: HttpResult<MockExamData> | undefined): void {
+    if (!reply?.success || !reply.result) throw new Error(reply?.message || '试卷加载失败')
+    this.lastData = reply.result
+    this.parseExamData(reply.result, reply.code)
+  }
+
+  parseExamData(data: MockExamData, code: number): void {
+    this.isContinue = !this.isEstimate && code === 203
+    this.examTime = text(data.createTime)
+    this.examRecordId = text(data.examRecordId)
+    this.examUseTime = Number(data.examUseTime) || 0
+    this.subSpecialtyId = text(data.subSpecialtyId)
+    this.sceneId = text(data.sceneId)
+    this.combinedList = text(data.combinedStr) === '' ? [] : text(data.combinedStr).split(',')
+    this.questions = buildQuestions(data.questionssList)
+    this.records = this.parseRecord(data.resultList)
+    this.restoreSubjectiveQuestionState()
+    this.currentQuestionIndex = this.locateQuestionIndex(text(data.sceneEndId))
+  }
+
+  parseRecord(resultList: unknown): ExamAnswerRecord[] {
+    const entries = readResultList(resultList)
+    const records = recordsFromEntries(entries, this.questions)
+    // the exam's replies carry the self-assessment as the answer text, not as isCorrect
+    return records
+  }
+
+  locateQuestionIndex(sceneEndId: string): number {
+    if (sceneEndId === '0' || sceneEndId === '') return 0
+    const index = this.combinedList.findIndex((c) => c.split('-').pop() === sceneEndId)
+    return index < 0 ? 0 : index
+  }
+
+  restoreSubjectiveQuestionState(): void {
+    if (this.mode === 'online') return
+    for (const record of this.records) {
+      if (!record.isSubjective || (!record.subjectiveAnswer && record.subjectiveSelfAssessment === undefined)) continue
+      this.questions.find((q) => q.id === record.questionId)?.revealSubjectiveAnalysis()
+    }
+  }
+
+  removeRightQuestion(): void {
+    const kept = this.questions.filter((q) => !this.findRecordByQuestionId(q.id)?.isCorrect)
+    this.questions = kept
+    this.combinedList = kept.map((q) => q.combinedId)
+    this.records = []
+    for (const q of kept) q.resetSubjectiveAnalysis()
+  }
+
+  getAnswerContext(question: ExamQuestion) {
+    return {
+      answerDuration: 0 as const,
+      questionId: question.id,
+      combinedId: question.combinedId,
+      dicAnswerScene: this.scence,
+      sceneId: this.sceneId,
+      examId: this.examRecordId,
+      questionType: question.type,
+    }
+  }
+
+  findRecordByQuestionId(questionId: string): ExamAnswerRecord | undefined {
+    return this.records.find((r) => r.questionId === questionId)
+  }
+
+  createNewRecord(userAnswer = ''): ExamAnswerRecord | undefined {
+    const q = this.currentQuestion
+    if (!q) return undefined
+    const record = new ExamAnswerRecord({
+      questionNo: this.currentQuestionNo,
+      questionId: q.id,
+      userAnswer,
+      rightAnswers: q.rightAnswers,
+      isSubjective: q.isSubjective,
+    })
+    this.records.push(record)
+    return record
+  }
+
+  ensureSubjectiveRecord(question: ExamQuestion): ExamAnswerRecord {
+    const found = this.findRecordByQuestionId(question.id)
+    if (found) return found
+    const record = new ExamAnswerRecord({
+      questionNo: this.questions.indexOf(question) + 1,
+      questionId: question.id,
+      rightAnswers: question.rightAnswers,
+      isSubjective: true,
+    })
+    this.records.push(record)
+    return record
+  }
+
+  selectOption(option: Pick<ExamQuestionOption, 'index'>): void {
+    const record = this.currentRecord
+    if (record) record.updateAnswer(option.index)
+    else this.createNewRecord(examLetter(option.index))
+  }
+
+  /** Queues the current answer; the queue keeps order, checks the reply and retries. */
+  answerQuestion(): void {
+    const q = this.currentQuestion
+    const record = this.currentRecord
+    if (!q || !record) return
+    this.answers.push({ ...this.getAnswerContext(q), ...answerFields(q, record) } as ExamAnswerBody)
+  }
+
+  /** The estimate: right or wrong, sent at once. */
+  estimateCurrent(right: boolean): void {
+    const record = this.currentRecord ?? this.createNewRecord()
+    record?.estimateAnswer(right)
+    this.answerQuestion()
+  }
+
+  async commitSubjectiveAnswerContent(input: string): Promise<boolean> {
+    const q = this.currentQuestion
+    const content = input.trim()
+    if (!q || !q.isSubjective || !content) return false
+    const reply = await settle(
+      commitExamAnswerContent({
+        ...this.getAnswerContext(q),
+        userAnswerContent: content,
+        subSpecialtyId: text(useUserStore().userSelActiveQId),
+      }),
+    )
+    if (!reply?.success) {
+      this.effects.toast(reply?.message || '答案提交失败')
+      return false
+    }
+    this.ensureSubjectiveRecord(q).updateSubjectiveAnswer(content)
+    if (this.mode !== 'online') q.revealSubjectiveAnalysis()
+    return true
+  }
+
+  async answerSubjectiveQuestion(canDo: boolean): Promise<boolean> {
+    const q = this.currentQuestion
+    if (!q || !q.isSubjective) return false
+    if (this.mode !== 'online' && !q.subjectiveAnalysisVisible) return false
+    const existing = this.findRecordByQuestionId(q.id)
+    if (existing?.subjectiveSelfAssessment !== undefined) return false
+    const reply = await settle(
+      saveExamAnswer({
+        ...this.getAnswerContext(q),
+        userAnswer: canDo ? '0' : '1',
+        correctAnswer: q.rightAnswerText || '0',
+        isCorrect: canDo ? 1 : 0,
+        userAnswerContent: existing?.subjectiveAnswer ?? '',
+      }),
+    )
+    if (!reply?.success) {
+      this.effects.toast(reply?.message || '自评提交失败')
+      return false
+    }
+    const record = this.ensureSubjectiveRecord(q)
+    record.assessSubjectiveAnswer(canDo)
+    q.updateStatistics(reply.result)
+    if (q.allAccuracy !== undefined) record.updateAllAccuracy(q.allAccuracy)
+    return true
+  }
+
+  changeQuestion(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= this.questions.length) return
+    this.currentQuestionIndex = index
+    if (this.mode === 'online') return
+    const record = this.currentRecord
+    if (!record || record.isFavorited === undefined) this.debouncedGetMoreData()
+  }
+
+  debouncedGetMoreData(): void {
+    clearTimeout(this.metaTimer)
+    this.metaTimer = setTimeout(() => void this.getMoreData(), META_DEBOUNCE_MS)
+  }
+
+  async getMoreData(): Promise<void> {
+    const q = this.currentQuestion
+    if (!q) return
+    const reply = await settle(fetchQuestionMeta(q.combinedId))
+    if (!reply?.success || !reply.result) return
+    q.updateStatistics(reply.result)
+    const record = this.findRecordByQuestionId(q.id) ?? this.createNewRecord()
+    if (!record) return
+    record.updateFavorite(Number(reply.result.favoriteState) === 1 || reply.result.favoriteState === true)
+    const all = reply.result.allAccuracy
+    const accuracy = Number(all && typeof all === 'object' ? (all as { accuracy?: unknown }).accuracy : all)
+    if (Number.isFinite(accuracy)) record.updateAllAccuracy(accuracy)
+  }
+
+  handIn(): Promise<HttpResult<unknown> | undefined> {
+    return settle(submitExam(this.examRecordId))
+  }
+
+  /**
+   * The whole hand-in or estimate submission: waits for the answers on their way, hands in and
+   * tells the app. Resolves with the envelope (none when the request itself failed).
+   */
+  async submitAttempt(): Promise<HttpResult<unknown> | undefined> {
+    await this.answers.settle()
+    const reply = await this.handIn()
+    if (reply?.success) {
+      this.effects.emit(EXAM_SUBMITTED, this.examRecordId)
+      if (!this.isEstimate) this.effects.emit(CLEAR_REPORT_TIMER)
+    }
+    return reply
+  }
+
+  async reStartExam(): Promise<HttpResult<MockExamData> | undefined> {
+    const reply = await settle(restartExam(this.examRecordId))
+    if (reply?.success && reply.result) this.parseExamData(reply.result, reply.code)
+    else this.effects.toast(reply?.message || '重新考试失败')
+    return reply
+  }
+}
