@@ -1,0 +1,47 @@
+import { showModal } from '@/platform/feedback'
+import { createLogger } from '@/platform/log'
+import { navigateTo } from '@/platform/router'
+import { global } from '@/utils/global'
+import { ExamSubmission, type RemainingTimeSource, type ReportMessage } from '../model/exam-submission'
+import type { MockExamPaper } from '../model/mock-exam-paper'
+
+// The time-up, hand-in and estimate prompts of a mock-exam page and the way to the report.
+const logger = createLogger('pages_subpkg_practice/practice-simulated/hooks/use-exam-submit.ts')
+
+export const REPORT_ROUTE = '/pages_subpkg_practice/practice-simulated/subpage/practice-simulated-report'
+
+export function openExamReport(message: ReportMessage): void {
+  navigateTo({ url: REPORT_ROUTE })
+    .then(({ eventChannel }) => eventChannel.emit('report', message))
+    .catch((error: unknown) => logger.error('[MockExam]', '打开考试报告失败', error))
+}
+
+export function useExamSubmit(paper: () => MockExamPaper, delta = 2, bar?: () => RemainingTimeSource | undefined) {
+  // one per paper, so that a hand-in on its way is never started twice
+  const made = new WeakMap<MockExamPaper, ExamSubmission>()
+  const submission = () => {
+    const current = paper()
+    let found = made.get(current)
+    if (!found) {
+      found = new ExamSubmission(
+        current,
+        delta,
+        {
+          ask: async (options) => (await showModal({ ...options, confirmColor: '#4984FA' })).confirm,
+          toast: (message) => global.toast(message),
+          openReport: openExamReport,
+          logError: (message, error) => logger.error('[MockExam]', message, error),
+        },
+        bar,
+      )
+      made.set(current, found)
+    }
+    return found
+  }
+  return {
+    onTimeEnd: () => submission().onTimeEnd(),
+    onSubmitExam: () => submission().onSubmitExam(),
+    handleExamSubmission: () => submission().handleExamSubmission(),
+    onSubmitEstimation: () => submission().onSubmitEstimation(),
+  }
+}
