@@ -24,6 +24,7 @@ export const e2eTitles: Record<string, string> = {
   'pages_e2e/shop/bank-lock': '题库购买',
   'pages_e2e/shop/shop-entry': '商城入口',
   'pages_e2e/cycle-exam/entry': '周测月测入口',
+  'pages_e2e/mock-exam/entry': '模拟考试入口',
 }
 
 /** Page styles beyond the title, as the route table gives them to the app's pages. */
