@@ -230,10 +230,12 @@ export const mockExamHandlers = [
     'get',
     `${base}/examSubject/:subject`,
     authed((_user, { params, query }) =>
-      ok(
-        mockSubjects
-          .filter((s) => String(s.subSpecialtyId) === params.subject && String(s.examType) === query.get('examType'))
-          .map((s) => ({ id: num(s.id), subjectName: s.subjectName })),
+      exact(
+        ok(
+          mockSubjects
+            .filter((s) => String(s.subSpecialtyId) === params.subject && String(s.examType) === query.get('examType'))
+            .map((s) => ({ id: num(s.id), subjectName: s.subjectName })),
+        ),
       ),
     ),
   ),

@@ -1,0 +1,131 @@
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { journey, launch } from '../lib/browser.mjs'
+
+// The first demo user opens the mock exams from the journey entry page (the home's entry is
+// not built). Today's quota is used up; subject 9101 (5 questions: 1 single B, 2 multiple
+// A C, 3 single C, 4 short answer, 5 single D) has an open attempt resumed on question 2;
+// subject 9102 has none. Estimate subject 9201 holds questions 1 to 3.
+
+let browser
+before(async () => (browser = await launch()))
+after(() => browser?.close())
+
+const ROUTE = 'pages_subpkg_practice/practice-simulated/'
+const on = (page, name) => page.locator(`[data-route="${ROUTE}${name}"]`)
+const EXAM = 'subpage/practice-simulated-normal'
+const dialog = (page, text) => page.locator('.van-dialog').filter({ hasText: text })
+const uncaught = (log) => log.filter((line) => line.startsWith('[pageerror]'))
+
+async function at(page, no, total) {
+  await on(page, EXAM).locator('[data-test=progress-count]').filter({ hasText: new RegExp(`^${no}/${total}$`) }).waitFor()
+}
+
+async function tapOption(page, no, letter) {
+  await on(page, EXAM).locator('[data-test=question]').filter({ hasText: `${no}. ` }).locator(`[data-letter="${letter}"]`).click()
+}
+
+test('phone: subjects, quota prompt, resumed exam, leave and return, answer card, hand-in', () =>
+  journey(
+    browser,
+    'mock-exam',
+    async (page, { shot, log }) => {
+      await page.locator('[data-test=open-mock]').click()
+      await on(page, 'practice-simulated').locator('[data-test=subject]').first().waitFor()
+      assert.deepEqual(await on(page, 'practice-simulated').locator('[data-test=subject] .van-cell__title').allTextContents(), [
+        '药学专业知识（一）',
+        '药学专业知识（二）',
+      ])
+      await shot('subjects')
+
+      // no attempts left and nothing open: the quota prompt blocks the start
+      await on(page, 'practice-simulated').locator('[data-test=subject]').filter({ hasText: '（二）' }).click()
+      await on(page, 'subpage/practice-simulated-intro').locator('[data-test=left-today]').filter({ hasText: '今日剩余：0次' }).waitFor()
+      await on(page, 'subpage/practice-simulated-intro').locator('[data-test=exam-kind-4]').click()
+      await dialog(page, '今日免费练习次数用完啦').waitFor()
+      await shot('quota')
+      await dialog(page, '今日免费练习次数用完啦').locator('.van-dialog__cancel').click()
+      await on(page, 'subpage/practice-simulated-intro').locator('[data-test=back]').click()
+
+      // an open attempt of the same kind may be resumed
+      await on(page, 'practice-simulated').locator('[data-test=subject]').filter({ hasText: '（一）' }).click()
+      const intro = on(page, 'subpage/practice-simulated-intro')
+      await intro.locator('[data-test=intro-heading]').filter({ hasText: '主管药师【代码:366】' }).waitFor()
+      await shot('intro')
+      await intro.locator('[data-test=exam-kind-4]').click()
+      await dialog(page, '您上次模拟考试，未作答完毕').filter({ hasText: '已作答数：1' }).waitFor()
+      await shot('resume')
+      await dialog(page, '您上次模拟考试，未作答完毕').locator('.van-dialog__confirm').click()
+      await at(page, 2, 5)
+      await tapOption(page, 2, 'A')
+      await tapOption(page, 2, 'C')
+      await on(page, EXAM).locator('[data-test=question]').filter({ hasText: '2. ' }).locator('[data-test=confirm-answer]').click()
+      await at(page, 3, 5)
+      await tapOption(page, 3, 'C')
+      await at(page, 4, 5)
+      await shot('question')
+
+      // leave and come back: the attempt is offered again with its answers
+      await on(page, EXAM).locator('[data-test=back]').click()
+      await dialog(page, '确定要退出考试吗').locator('.van-dialog__confirm').click()
+      await intro.locator('[data-test=exam-kind-4]').click()
+      await dialog(page, '您上次模拟考试，未作答完毕').filter({ hasText: '已作答数：3' }).waitFor()
+      await dialog(page, '您上次模拟考试，未作答完毕').locator('.van-dialog__confirm').click()
+
+      // the card shows the answered questions and jumps
+      await on(page, EXAM).locator('[data-test=bar-card]').click()
+      const card = on(page, 'subpage/practice-answer-card')
+      await card.locator('[data-test=card-cell]').first().waitFor()
+      assert.deepEqual(await card.locator('[data-test=card-cell]').evaluateAll((cells) => cells.map((c) => c.dataset.state)), [
+        'answered',
+        'answered',
+        'answered',
+        'plain',
+        'plain',
+      ])
+      await shot('card')
+      await card.locator('[data-test=card-cell]').nth(4).click()
+      await at(page, 5, 5)
+      await tapOption(page, 5, 'D')
+      // the last question answered online asks for the hand-in
+      await dialog(page, '确认交卷').filter({ hasText: '还有 1 题未作答' }).waitFor()
+      await shot('hand-in')
+      const submitted = page.waitForResponse((r) => /\/api\/exam\/submit\/\d+$/.test(new URL(r.url()).pathname))
+      await dialog(page, '确认交卷').locator('.van-dialog__confirm').click()
+      assert.equal((await (await submitted).json()).success, true)
+      assert.deepEqual(uncaught(log), [])
+    },
+    { hash: '#/pages_e2e/mock-exam/entry' },
+  ))
+
+test('phone: score estimate marks right and wrong and submits', () =>
+  journey(
+    browser,
+    'mock-estimate',
+    async (page, { shot, log }) => {
+      await page.locator('[data-test=open-estimate]').click()
+      const list = on(page, 'practice-simulated')
+      await list.locator('[data-test=subject]').first().waitFor()
+      assert.equal(await list.locator('[data-test=records]').count(), 0)
+      await list.locator('[data-test=subject]').first().click()
+      await at(page, 1, 3)
+      const answers = []
+      page.on('request', (r) => r.url().endsWith('/api/answer/answerQuestion') && answers.push(JSON.parse(r.postData()).userAnswer))
+      await on(page, EXAM).locator('[data-test=estimate-right]').click()
+      await on(page, EXAM).locator('[data-test=estimate-right].is-right').waitFor()
+      await on(page, EXAM).locator('[data-test=progress-card]').click()
+      await on(page, 'subpage/practice-answer-card').locator('[data-test=card-cell]').nth(1).click()
+      await at(page, 2, 3)
+      await on(page, EXAM).locator('[data-test=estimate-wrong]').click()
+      await on(page, EXAM).locator('[data-test=estimate-wrong].is-wrong').waitFor()
+      await shot('estimate')
+      await on(page, EXAM).locator('[data-test=estimate-submit]').click()
+      await dialog(page, '马上揭晓你的成果').waitFor()
+      const submitted = page.waitForResponse((r) => /\/api\/exam\/submit\/\d+$/.test(new URL(r.url()).pathname))
+      await dialog(page, '马上揭晓你的成果').locator('.van-dialog__confirm').click()
+      assert.equal((await (await submitted).json()).success, true)
+      assert.deepEqual(answers, ['B', '@'])
+      assert.deepEqual(uncaught(log), [])
+    },
+    { hash: '#/pages_e2e/mock-exam/entry' },
+  ))
