@@ -132,8 +132,11 @@ test('phone: weekly test from the list through pause, resume, hand-in, result, a
       await $(page, 'cycle-exam-analysis', 'favorite').filter({ hasText: '已收藏' }).waitFor()
       assert.equal(await $(page, 'cycle-exam-analysis', 'user-answer').first().textContent(), 'B')
       await shot('analysis')
-      // the shared answer card is not built yet: the tap is refused and the page stays
+      // the shared answer card shows the review's counts; its back arrow reports nothing
       await $(page, 'cycle-exam-analysis', 'analysis-card').click()
+      const card = page.locator('[data-route="pages_subpkg_practice/practice-simulated/subpage/practice-answer-card"]')
+      await card.locator('[data-test=card-counts]').waitFor()
+      await card.locator('[data-test=back]').click()
       await $(page, 'cycle-exam-analysis', 'favorite').waitFor()
 
       await on(page, 'cycle-exam-analysis').locator('.exam-nav-bar [data-test=back]').click()

@@ -12,7 +12,8 @@ before(async () => (browser = await launch()))
 after(() => browser?.close())
 
 const ROUTE = 'pages_subpkg_practice/practice-simulated/'
-const on = (page, name) => page.locator(`[data-route="${ROUTE}${name}"]`)
+// the same page may stand twice in the stack (the exam under its redo): the top one counts
+const on = (page, name) => page.locator(`[data-route="${ROUTE}${name}"]`).last()
 const EXAM = 'subpage/practice-simulated-normal'
 const dialog = (page, text) => page.locator('.van-dialog').filter({ hasText: text })
 const uncaught = (log) => log.filter((line) => line.startsWith('[pageerror]'))
@@ -93,6 +94,60 @@ test('phone: subjects, quota prompt, resumed exam, leave and return, answer card
       const submitted = page.waitForResponse((r) => /\/api\/exam\/submit\/\d+$/.test(new URL(r.url()).pathname))
       await dialog(page, '确认交卷').locator('.van-dialog__confirm').click()
       assert.equal((await (await submitted).json()).success, true)
+
+      // the report: 4 of 5 answered, 1 (seeded), 2, 3 and 5 right
+      const report = on(page, 'subpage/practice-simulated-report')
+      await report.locator('[data-test=report-score]').filter({ hasText: /^80分/ }).waitFor()
+      assert.equal(await report.locator('[data-test=title]').textContent(), '考试结果')
+      await shot('report')
+
+      // redo: only the unanswered short answer is left
+      await report.locator('[data-test=report-redo]').click()
+      await at(page, 1, 1)
+      await on(page, EXAM).locator('[data-test=stem]').filter({ hasText: '糖皮质激素' }).waitFor()
+      await shot('redo')
+      await on(page, EXAM).locator('[data-test=back]').click()
+
+      // analysis: every question with its answer
+      await report.locator('[data-test=report-analysis]').click()
+      await at(page, 1, 5)
+      await on(page, EXAM).locator('[data-test=analysis-card]').click()
+      const review = on(page, 'subpage/practice-answer-card')
+      await review.locator('[data-test=card-counts]').waitFor()
+      assert.deepEqual(await review.locator('[data-test=card-cell]').evaluateAll((cells) => cells.map((c) => c.dataset.state)), [
+        'right',
+        'right',
+        'right',
+        'plain',
+        'right',
+      ])
+      await shot('analysis-card')
+      await review.locator('[data-test=card-cell]').nth(2).click()
+      await at(page, 3, 5)
+      await shot('analysis')
+
+      // the history (opened by route; the app starts again on the same demo state)
+      await page.goto(`${process.env.E2E_BASE_URL}/#/${ROUTE}subpage/practice-simulated-history`)
+      const history = on(page, 'subpage/practice-simulated-history')
+      await history.locator('[data-test=record]').filter({ hasText: '80分' }).waitFor()
+      await shot('history')
+      const menu = (entry) => page.locator('.van-popover__action').filter({ hasText: entry })
+      await history.locator('[data-test=record-more]').click()
+      await menu('查看报告').click()
+      await report.locator('[data-test=report-score]').filter({ hasText: /^80分/ }).waitFor()
+      await report.locator('[data-test=back]').click()
+      await history.locator('[data-test=record-more]').click()
+      await menu('再考一次').click()
+      const copy = page.waitForRequest((r) => r.url().includes('/api/exam/copyExam/'))
+      await at(page, 1, 5)
+      await copy
+      assert.equal(await on(page, EXAM).locator('[data-test=remaining]').textContent(), '01:30:00')
+      await on(page, EXAM).locator('[data-test=back]').click()
+      await dialog(page, '确定要退出考试吗').locator('.van-dialog__confirm').click()
+      await history.locator('[data-test=record-more]').click()
+      await menu('删除').click()
+      await dialog(page, '确认删除该考试记录？').locator('.van-dialog__confirm').click()
+      await history.locator('.exam-history__footer').filter({ hasText: '暂无考试记录' }).waitFor()
       assert.deepEqual(uncaught(log), [])
     },
     { hash: '#/pages_e2e/mock-exam/entry' },
@@ -125,6 +180,17 @@ test('phone: score estimate marks right and wrong and submits', () =>
       await dialog(page, '马上揭晓你的成果').locator('.van-dialog__confirm').click()
       assert.equal((await (await submitted).json()).success, true)
       assert.deepEqual(answers, ['B', '@'])
+
+      const report = on(page, 'subpage/practice-simulated-report')
+      await report.locator('[data-test=title]').filter({ hasText: '估分报告' }).waitFor()
+      await report.locator('[data-test=report-score]').filter({ hasText: /^33分/ }).waitFor()
+      assert.equal(await report.locator('[data-test=report-analysis]').count(), 0)
+      await shot('estimate-report')
+      const template = page.waitForRequest((r) => r.url().includes('EstimateScore'))
+      const shared = page.waitForEvent('console', (m) => m.text().includes('[Share] 分享成功'))
+      await report.locator('[data-test=report-share]').click()
+      await template
+      await shared
       assert.deepEqual(uncaught(log), [])
     },
     { hash: '#/pages_e2e/mock-exam/entry' },
