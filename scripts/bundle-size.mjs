@@ -1,6 +1,6 @@
 // Prints the gzip size of every built chunk and fails when the entry chunk or the scripts
 // the start page loads (the entry and the chunks index.html preloads with it) pass their
-// budgets, when the rich-text sanitiser is loaded at start-up, or when demo-only code has
+// budgets, when the rich-text sanitiser or the HLS player is loaded at start-up, or when demo-only code has
 // leaked into the production build.
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
@@ -15,6 +15,8 @@ const MOCK_MARKERS = ['mockServiceWorker', 'setupWorker', 'MSW_', '13800000001',
 // Names that survive minification: the sanitiser's warning tag, the HTML tokenizer's
 // callback and the character-reference decoder. They load with the first rich text only.
 const RICH_TEXT_MARKERS = ['[RichTextDegraded]', 'onopentagname', 'emitNumericEntity']
+// An event name of hls.js, which loads with the first HLS video only.
+const HLS_MARKERS = ['hlsManifestParsed']
 
 function walk(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -52,6 +54,8 @@ for (const file of startUp.filter(Boolean)) {
   const text = readFileSync(join(DIST, file), 'utf8')
   const hit = RICH_TEXT_MARKERS.find((m) => text.includes(m))
   if (hit) failures.push(`${file} loads at start-up and carries the rich-text sanitiser (${hit})`)
+  const hls = HLS_MARKERS.find((m) => text.includes(m))
+  if (hls) failures.push(`${file} loads at start-up and carries hls.js (${hls})`)
 }
 
 for (const f of files) {

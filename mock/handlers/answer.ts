@@ -193,6 +193,8 @@ export function rawQuestion(user: DemoUser, questionId: string) {
     groupId: q.groupId,
     groupInfo: q.groupInfo,
     knowledgeList: q.knowledge ?? [],
+    videoAnalysis: q.video?.id ?? null,
+    ...(q.video?.sold ? { payUnlockVideo: q.video.sold === 'locked' ? 1 : 0 } : {}),
     allAccuracy: { accuracy: percent(t), count: t.total },
     favorite: favoriteCount(q.id),
     personAccuracy: percent(marksOf(user).tally[q.id]),

@@ -11,6 +11,7 @@ import { sharedHandlers } from './shared'
 import { cycleExamHandlers } from './cycle-exam'
 import { staticHandlers } from './static'
 import { mockExamHandlers } from './mock-exam'
+import { mediaHandlers } from './media'
 
 // One list for Vitest (msw/node) and the browser demo (msw/browser).
 // The shop answers first: it sells the video analyses the answer area only reports as not on sale.
@@ -29,4 +30,5 @@ export const handlers = [
   ...documentHandlers,
   ...courseLiveHandlers,
   ...staticHandlers,
+  ...mediaHandlers,
 ]

@@ -29,6 +29,8 @@ export interface SeedQuestion {
   textAnalysis: string
   difficulty: number
   knowledge?: SeedKnowledge[]
+  /** video analysis: the id the server plays it by; `sold` questions are locked until bought */
+  video?: { id: string; sold?: 'open' | 'locked' }
   /** answers of other users before the demo starts */
   baseCount: number
   baseRight: number
@@ -91,6 +93,7 @@ export const banks: SeedBank[] = [
         questions: [
           single('70001', '阿司匹林抗血小板聚集的机制是', 1, ['抑制磷酸二酯酶', '抑制环氧化酶', '激动腺苷酸环化酶', '阻断ADP受体'], '阿司匹林不可逆地抑制环氧化酶，减少血栓素A2生成。', {
             knowledge: [{ id: 801, name: '解热镇痛抗炎药', description: '环氧化酶抑制剂的作用与不良反应。' }],
+            video: { id: 'vid-70001', sold: 'open' },
           }),
           {
             id: '70002',
@@ -100,6 +103,7 @@ export const banks: SeedBank[] = [
             options: opts([0, 2], '普萘洛尔', '硝苯地平', '美托洛尔', '卡托普利'),
             textAnalysis: '<p>普萘洛尔、美托洛尔为β受体阻断药；硝苯地平为钙通道阻滞药，卡托普利为ACEI。</p>',
             difficulty: 3,
+            video: { id: 'vid-70002', sold: 'locked' },
             baseCount: 96,
             baseRight: 41,
           },
@@ -114,6 +118,7 @@ export const banks: SeedBank[] = [
             options: opts([2], '氢氯噻嗪', '卡托普利', '氨氯地平', '美托洛尔'),
             textAnalysis: '<p>二氢吡啶类钙通道阻滞药可引起踝部水肿。</p>',
             difficulty: 3,
+            video: { id: 'vid-hls-70003' },
             baseCount: 64,
             baseRight: 40,
           },
@@ -246,12 +251,20 @@ export const banks: SeedBank[] = [
   },
 ]
 
+const REVIEW_TIPS = ['先看受体再看效应', '对比同类药记忆', '注意不良反应', '结合病例理解', '画表格整理', '口诀：一抑二扩三排']
+
 /** Notes other users published before the demo starts, by question id. */
 export const seedNotes: Record<string, { nickname: string; noteContent: string; createTime: string }[]> = {
   '70001': [
     { nickname: '小药丸', noteContent: '记住：阿司匹林是不可逆抑制COX。', createTime: '2026-03-02 09:12:00' },
     { nickname: '药学人', noteContent: '小剂量抗血小板，大剂量解热镇痛。', createTime: '2026-03-05 20:40:00' },
   ],
+  // more than one page (10), so the list pages
+  '70003': Array.from({ length: 12 }, (_, i) => ({
+    nickname: `考友${i + 1}`,
+    noteContent: `<p>第${i + 1}条：${REVIEW_TIPS[i % REVIEW_TIPS.length]}。</p>`,
+    createTime: `2026-04-${String(i + 1).padStart(2, '0')} 08:00:00`,
+  })),
 }
 
 export interface QuestionPlace {

@@ -1,0 +1,78 @@
+import { HttpResponse } from 'msw'
+import { hosts } from '../hosts'
+import { fail, ok, signInLost } from '../envelope'
+import { route } from '../route'
+import { userByToken } from '../seed/accounts'
+import { allPlaces } from '../seed/questions'
+import { mediaFixtures } from '../seed/media-fixtures'
+
+// Play addresses of video analyses and the video files themselves. A chapter's video answers
+// with several renditions (the app picks one); a locked video is refused until it is bought.
+
+export const MEDIA_BASE = `${hosts.static}/demo-media`
+const HLS = `${MEDIA_BASE}/hls/playlist.m3u8`
+
+const bytesCache = new Map<string, Uint8Array>()
+
+/** Every MP4 rendition ("analysis-sd.mp4", "analysis-hd.mp4" …) is the one small fixture. */
+const fixtureName = (name: string) => (/^analysis(-[a-z]+)?\.mp4$/.test(name) ? 'analysis.mp4' : name)
+
+function bytesOf(name: string): Uint8Array | undefined {
+  const fixture = mediaFixtures[name]
+  if (!fixture) return undefined
+  let bytes = bytesCache.get(name)
+  if (!bytes) {
+    bytes = Uint8Array.from(atob(fixture.base64), (c) => c.charCodeAt(0))
+    bytesCache.set(name, bytes)
+  }
+  return bytes
+}
+
+/** Video ids ending in "hls" stream; every other plays the MP4. */
+function addressesFor(videoId: string): string[] {
+  if (videoId.includes('hls')) return [HLS]
+  // renditions in the order a real server lists them: higher quality first, HLS last
+  return [`${MEDIA_BASE}/analysis-hd.mp4?v=1`, `${MEDIA_BASE}/analysis-sd.mp4?v=1`, HLS]
+}
+
+/** A body or the part a Range header asks for (players seek with ranges). */
+function mediaReply(bytes: Uint8Array, type: string, range: string | null): Response {
+  const headers: Record<string, string> = { 'content-type': type, 'accept-ranges': 'bytes', 'cache-control': 'no-store' }
+  const m = range ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null
+  if (!m || (m[1] === '' && m[2] === '')) return new HttpResponse(bytes.slice(), { headers: { ...headers, 'content-length': String(bytes.length) } })
+  const size = bytes.length
+  let start = m[1] === '' ? size - Number(m[2]) : Number(m[1])
+  let end = m[1] === '' || m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1)
+  if (start < 0) start = 0
+  if (start >= size || start > end) return new HttpResponse(null, { status: 416, headers: { ...headers, 'content-range': `bytes */${size}` } })
+  end = Math.min(end, size - 1)
+  const part = bytes.slice(start, end + 1)
+  return new HttpResponse(part, {
+    status: 206,
+    headers: { ...headers, 'content-range': `bytes ${start}-${end}/${size}`, 'content-length': String(part.length) },
+  })
+}
+
+export const mediaHandlers = [
+  route('get', `${hosts.app}/course/media/playAnalysis/:nodeId/:questionId`, ({ params, token }) => {
+    if (!userByToken(token)) return signInLost()
+    const place = allPlaces().find((p) => p.chapter.id === params.nodeId && p.question.id === params.questionId)
+    const video = place?.question.video
+    if (!video) return fail(500, '该题暂无视频解析')
+    if (video.sold === 'locked') return fail(500, '请先解锁视频解析')
+    return ok(addressesFor(video.id))
+  }),
+
+  route('get', `${hosts.app}/course/media/play/:videoId`, ({ params, token }) => {
+    if (!userByToken(token)) return signInLost()
+    const known = allPlaces().some((p) => p.question.video?.id === params.videoId)
+    return known ? ok(addressesFor(params.videoId)) : fail(500, '视频不存在')
+  }),
+
+  route('get', `${MEDIA_BASE}/*`, ({ url, request }) => {
+    const name = fixtureName(decodeURIComponent(url.pathname.slice(new URL(MEDIA_BASE).pathname.length + 1)))
+    const bytes = bytesOf(name)
+    if (!bytes) return new HttpResponse(null, { status: 404 })
+    return mediaReply(bytes, mediaFixtures[name].type, request.headers.get('range'))
+  }),
+]

@@ -1,0 +1,1 @@
+export { default as AiAssistantQuestionEntry } from './ai-assistant-question-entry.vue'

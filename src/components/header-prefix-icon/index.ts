@@ -1,0 +1,1 @@
+export { default as HeaderPrefixIcon } from './header-prefix-icon.vue'

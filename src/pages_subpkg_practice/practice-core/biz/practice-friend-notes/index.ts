@@ -1,0 +1,2 @@
+export { default as PracticeFriendNotes } from './practice-friend-notes.vue'
+export { DEFAULT_AVATAR, notesFooter, toFriendNote, type FriendNote, type NotesFooter } from './friend-notes'

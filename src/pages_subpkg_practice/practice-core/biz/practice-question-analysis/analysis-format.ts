@@ -1,0 +1,32 @@
+// How the analysis shows answers and figures; missing or unreadable values never break it.
+
+/** Only the option letters: "A,C" shows as "AC". */
+export function answerLetters(answer: string | null | undefined): string {
+  return String(answer ?? '').replace(/[^A-Z]/g, '')
+}
+
+/** An accuracy: a number n as "n%", anything else (none, NaN, a text) as "--". */
+export function percentText(value: unknown): string {
+  return typeof value === 'number' && !Number.isNaN(value) ? `${value}%` : '--'
+}
+
+/** A count: "--" unless it reads as a number. */
+export function countText(value: unknown): string {
+  if (value === null || value === undefined) return '--'
+  if (typeof value === 'string' && value.trim() === '') return '--'
+  return Number.isNaN(Number(value)) ? '--' : String(value)
+}
+
+/** A figure for the short-answer summary: a number, or none. */
+export function toNumber(value: unknown): number | undefined {
+  if (value === null || value === undefined || value === '') return undefined
+  const n = Number(value)
+  return Number.isNaN(n) ? undefined : n
+}
+
+export interface AnalysisStats {
+  personalAccuracy?: number | null
+  overallAccuracy?: number | null
+  attempts?: number | string | null
+  collections?: number | string | null
+}

@@ -1,0 +1,7 @@
+export { default as PracticeQuestionAnalysis } from './practice-question-analysis.vue'
+export { default as PracticeAnalysisAnswer } from './widget/practice-analysis-answer.vue'
+export { default as PracticeAnalysisMistake } from './widget/practice-analysis-mistake.vue'
+export { default as PracticeAnalysisDifficulty } from './widget/practice-analysis-difficulty.vue'
+export { default as PracticeAnalysisStatistics } from './widget/practice-analysis-statistics.vue'
+export { default as PracticeAnalysisText } from './widget/practice-analysis-text.vue'
+export { answerLetters, countText, percentText, type AnalysisStats } from './analysis-format'

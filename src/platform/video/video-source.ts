@@ -1,0 +1,99 @@
+import { createLogger } from '../log'
+
+// Puts an address into a video element the way the native player takes it: MP4 (and any
+// other file the element plays) directly, HLS through hls.js where Media Source is offered,
+// else through the browser's own HLS. hls.js loads on the first HLS address only.
+
+const log = createLogger('platform/video/video-source.ts')
+
+export interface VideoSourceFailure {
+  code: number
+  message: string
+}
+
+export interface VideoSourceHandle {
+  /** Settles once the element can be asked to play this source. */
+  readonly ready: Promise<void>
+  /** Detaches the source; a handle that is gone reports nothing more. */
+  destroy(): void
+}
+
+const HLS_MIME = 'application/vnd.apple.mpegurl'
+
+export function isHlsAddress(src: string): boolean {
+  return /\.m3u8$/i.test(src.split(/[?#]/)[0])
+}
+
+type MediaSourceLike = { isTypeSupported?(type: string): boolean }
+
+/** Media Source with H.264, which hls.js needs; checked without loading hls.js. */
+export function hasMediaSource(): boolean {
+  const scope = globalThis as { MediaSource?: MediaSourceLike; ManagedMediaSource?: MediaSourceLike; WebKitMediaSource?: MediaSourceLike }
+  const source = scope.ManagedMediaSource ?? scope.MediaSource ?? scope.WebKitMediaSource
+  return typeof source?.isTypeSupported === 'function' && source.isTypeSupported('video/mp4; codecs="avc1.42E01E"')
+}
+
+export type HlsEngine = 'element' | 'hls.js' | 'native-hls'
+
+/**
+ * Which engine plays `src`. hls.js wherever Media Source is there (it is steadier than the
+ * HLS some desktop browsers now claim), the browser's own HLS only without Media Source.
+ */
+export function engineFor(element: HTMLVideoElement, src: string): HlsEngine | undefined {
+  if (!isHlsAddress(src)) return 'element'
+  if (hasMediaSource()) return 'hls.js'
+  return element.canPlayType(HLS_MIME) ? 'native-hls' : undefined
+}
+
+export function attachVideoSource(
+  element: HTMLVideoElement,
+  src: string,
+  onFailure: (failure: VideoSourceFailure) => void,
+): VideoSourceHandle {
+  const engine = engineFor(element, src)
+  element.dataset.engine = engine ?? 'none'
+  if (engine === 'element' || engine === 'native-hls') {
+    element.src = src
+    return { ready: Promise.resolve(), destroy: () => clearElement(element) }
+  }
+  if (!engine) {
+    onFailure({ code: 4, message: 'HLS is not supported here' })
+    return { ready: Promise.reject(new Error('HLS is not supported here')), destroy: () => undefined }
+  }
+  return attachWithHlsJs(element, src, onFailure)
+}
+
+function clearElement(element: HTMLVideoElement): void {
+  element.removeAttribute('src')
+  element.load()
+}
+
+function attachWithHlsJs(element: HTMLVideoElement, src: string, onFailure: (failure: VideoSourceFailure) => void): VideoSourceHandle {
+  let gone = false
+  let destroyHls: (() => void) | undefined
+  const ready = import('hls.js').then(({ default: Hls }) => {
+    if (gone) throw new Error('source detached')
+    const hls = new Hls()
+    destroyHls = () => hls.destroy()
+    hls.on(Hls.Events.ERROR, (_event, data) => {
+      if (!data.fatal || gone) return
+      log.warn('[video] HLS error:', data.type, data.details)
+      onFailure({ code: 4, message: `HLS ${data.details}` })
+    })
+    hls.loadSource(src)
+    hls.attachMedia(element)
+  })
+  ready.catch((error: unknown) => {
+    if (gone) return
+    log.error('[video] hls.js load failed:', error)
+    onFailure({ code: 4, message: 'HLS player could not load' })
+  })
+  return {
+    ready,
+    destroy() {
+      gone = true
+      destroyHls?.()
+      clearElement(element)
+    },
+  }
+}
