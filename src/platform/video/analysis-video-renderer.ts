@@ -109,7 +109,7 @@ export function createAnalysisVideoRenderer(host: AnalysisVideoHost): AnalysisVi
       renderProps = { poster, playRequestId }
       if (!src) return
       if (videoElement) {
-        videoElement.poster = poster
+        videoElement.setAttribute('poster', poster)
         if (src === currentSrc) {
           if (isNewPlayRequest) {
             lastPlayRequestId = playRequestId
@@ -172,7 +172,7 @@ export function createAnalysisVideoRenderer(host: AnalysisVideoHost): AnalysisVi
       zIndex: '1',
       opacity: '0',
     })
-    el.poster = renderProps.poster
+    el.setAttribute('poster', renderProps.poster)
     container.insertBefore(el, container.firstChild)
     bindFullscreenEvents()
     el.addEventListener('playing', () => {
