@@ -77,6 +77,19 @@ test('phone: MP4 and HLS analyses play, a locked one asks to be unlocked, notes 
       await $(page, 'video-play').waitFor({ state: 'detached' })
       await shot('mp4-playing')
 
+      // a page on top stops the player; back on the page it waits, paused, with its controls
+      await $(page, 'open-detail').click()
+      await page.locator('[data-route="pages_subpkg_e2e/detail/detail"]').waitFor()
+      const stopped = await page.locator(`${PAGE} video`).evaluate((v) => ({ paused: v.paused, ended: v.ended, at: v.currentTime }))
+      assert.equal(stopped.paused, true)
+      assert.equal(stopped.ended, false, 'stopped by the hide, not by its end')
+      await page.goBack()
+      await page.locator(PAGE).waitFor()
+      assert.deepEqual(await page.locator(`${PAGE} video`).evaluate((v) => ({ paused: v.paused, ended: v.ended, at: v.currentTime, controls: v.controls })), {
+        ...stopped,
+        controls: true,
+      })
+
       // Q2: locked; nothing is asked, the lock asks the page to unlock; the Q1 player is gone
       await openQuestion(page, 2)
       assert.equal(await page.locator('video').count(), 0, 'leaving a question removes its player')

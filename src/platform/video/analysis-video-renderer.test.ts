@@ -93,6 +93,20 @@ describe('analysis video renderer', () => {
     expect(el.style.opacity).toBe('0')
   })
 
+  it('a hidden page pauses the element; a start still on its way is given up and reported as refused', async () => {
+    let settle: () => void = () => undefined
+    const { el } = prepare(() => new Promise<void>((resolve) => (settle = resolve)))
+    const pause = vi.spyOn(el, 'pause')
+    renderer.updatePlayer(data(1))
+    await flush()
+    renderer.pause()
+    expect(pause).toHaveBeenCalled()
+    expect(host.onRenderPlayRejected).toHaveBeenCalledWith(expect.objectContaining({ name: 'AbortError' }))
+    settle()
+    el.dispatchEvent(new Event('playing'))
+    expect(el.requestVideoFrameCallback).not.toHaveBeenCalled()
+  })
+
   it('a media error is reported with the element state and hides the element', () => {
     const { el } = prepare()
     el.dispatchEvent(new Event('error'))
