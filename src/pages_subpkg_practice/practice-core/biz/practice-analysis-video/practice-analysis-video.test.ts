@@ -77,10 +77,9 @@ describe('practice-analysis-video', () => {
   it('a chapter video without a node id is hidden at once and asks for nothing', async () => {
     const sent = recordRequests()
     const w = mountCard({ ...CHAPTER, nodeId: '' })
-    expect(availability(w)).toEqual([true])
-    await playCover(w).trigger('click')
     await flushPromises()
-    expect(availability(w)).toEqual([true, false])
+    expect(availability(w)).toEqual([false])
+    expect(playCover(w).exists()).toBe(false)
     expect(w.find('[data-test="analysis-video"]').attributes('data-status')).toBe('unavailable')
     expect(mediaRequests(sent)).toEqual([])
   })
