@@ -1,5 +1,5 @@
 import { AnswerScene } from '@/utils/answer-scene'
-import { getAnalysisPlayAddress, getVideoPlayAddress } from '../../api/analysis-video-api'
+import { getAnalysisPlayAddress, getVideoPlayAddress } from '../../../api/analysis-video-api'
 
 // Where a video analysis plays from: a chapter video is asked of the chapter's play request,
 // a full web address plays as it is, any other value is a video id for the plain play request.

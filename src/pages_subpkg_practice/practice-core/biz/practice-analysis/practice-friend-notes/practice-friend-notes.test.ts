@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { PracticeQuestion } from '../../model/practice-question'
+import { PracticeQuestion } from '../../../model/practice-question'
 import { DEFAULT_AVATAR, notesFooter, toFriendNote } from './friend-notes'
 import PracticeFriendNotes from './practice-friend-notes.vue'
 

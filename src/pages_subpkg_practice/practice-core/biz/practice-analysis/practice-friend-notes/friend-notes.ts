@@ -1,4 +1,4 @@
-import type { PracticeNote } from '../../api/answer-types'
+import type { PracticeNote } from '../../../api/answer-types'
 
 export const DEFAULT_AVATAR = '/static/profile/skeletonAvatar.png'
 
