@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { ok, scriptReply } from '@mock/index'
+import { http } from 'msw'
+import { hosts, ok, scriptReply } from '@mock/index'
 import { server } from '@mock/node'
 import { showToast } from '@/platform/feedback'
 import { captureLogs } from '@/platform/log'
-import { freshStores, recordRequests, signIn } from '@tests/support'
+import { freshStores, heldReply, letHeldRepliesGo, recordRequests, signIn } from '@tests/support'
 import { chooseVideoAddress } from './video-address'
 import PracticeAnalysisAppVideo from './practice-analysis-app-video.vue'
 import PracticeAnalysisVideo from './practice-analysis-video.vue'
@@ -47,16 +48,10 @@ function mountCard(props: Record<string, unknown>) {
 const playCover = (w: ReturnType<typeof mountCard>) => w.find('[data-test="video-play"]')
 const bridge = (w: ReturnType<typeof mountCard>) => w.findComponent(PracticeAnalysisAppVideo)
 const availability = (w: ReturnType<typeof mountCard>) => (w.emitted('availability-change') ?? []).map(([v]) => v)
-/** Resolves once the demo back end has answered a request whose address contains `part`. */
-function replied(part: string): Promise<void> {
-  return new Promise((resolve) => {
-    const onReply = ({ request }: { request: Request }) => {
-      if (!request.url.includes(part)) return
-      server.events.removeListener('response:mocked', onReply)
-      resolve()
-    }
-    server.events.on('response:mocked', onReply)
-  })
+/** The chapter address request waits until `letHeldRepliesGo`, then the script answers it. */
+function holdChapterAddress(result: string[]): void {
+  server.use(http.get(`${hosts.app}/course/media/playAnalysis/6001/70001`, heldReply()))
+  scriptReply('/course/media/playAnalysis/6001/70001', { envelope: ok(result) })
 }
 
 const mediaRequests = (sent: { path: string }[]) => sent.filter((r) => r.path.startsWith('/course/media/')).map((r) => r.path)
@@ -86,10 +81,11 @@ describe('practice-analysis-video', () => {
 
   it('the first tap fetches the chapter address and plays its -sd rendition; a second tap while loading does nothing', async () => {
     const sent = recordRequests()
-    scriptReply('/course/media/playAnalysis/6001/70001', { latency: 30, envelope: ok(['https://v/x-hd.mp4', 'https://v/x-sd.mp4']) })
+    holdChapterAddress(['https://v/x-hd.mp4', 'https://v/x-sd.mp4'])
     const w = mountCard(CHAPTER)
     await playCover(w).trigger('click')
     await playCover(w).trigger('click')
+    await letHeldRepliesGo()
     await vi.waitFor(() => expect(bridge(w).exists()).toBe(true))
     expect(bridge(w).props()).toMatchObject({ src: 'https://v/x-sd.mp4', playRequestId: 1 })
     expect(mediaRequests(sent)).toEqual(['/course/media/playAnalysis/6001/70001'])
@@ -112,12 +108,11 @@ describe('practice-analysis-video', () => {
   })
 
   it('an address reply that arrives after a switch to another question has no effect', async () => {
-    scriptReply('/course/media/playAnalysis/6001/70001', { latency: 40, envelope: ok(['https://v/old.mp4']) })
+    holdChapterAddress(['https://v/old.mp4'])
     const w = mountCard(CHAPTER)
-    const answered = replied('/playAnalysis/6001/70001')
     await playCover(w).trigger('click')
     await w.setProps({ questionId: '70003', videoAnalysis: 'vid-70003' })
-    await answered
+    await letHeldRepliesGo()
     await flushPromises()
     expect(bridge(w).exists()).toBe(false)
     expect(w.find('[data-test="analysis-video"]').attributes('data-status')).toBe('idle')
