@@ -1,4 +1,4 @@
-import { HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { hosts } from '../hosts'
 import { fail, ok, signInLost } from '../envelope'
 import { route } from '../route'
@@ -53,7 +53,28 @@ function mediaReply(bytes: Uint8Array, type: string, range: string | null): Resp
   })
 }
 
+// Pictures of the video card and the AI entry, drawn small, so the demo shows what they mark.
+const svg = (body: string, w = 64, h = 64) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+const pictures: Record<string, string> = {
+  'practice/video-poster-vrdx.jpg': svg(
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#1f3b73"/><stop offset="1" stop-color="#4984fa"/></linearGradient></defs>' +
+      '<rect width="320" height="180" fill="url(#g)"/><rect x="24" y="132" width="120" height="10" rx="5" fill="#ffffff" opacity="0.5"/>',
+    320,
+    180,
+  ),
+  'practice/video-lock-white.png': svg('<rect x="14" y="28" width="36" height="28" rx="4" fill="#ffffff"/><path d="M22 28v-8a10 10 0 0 1 20 0v8" stroke="#ffffff" stroke-width="5" fill="none"/>'),
+  'practice/video-vip-crown.png': svg('<path d="M8 48 L12 18 L24 32 L32 12 L40 32 L52 18 L56 48 Z" fill="#f5d49a"/>'),
+  'ai-assistant/panda-secondary.png': svg('<circle cx="32" cy="32" r="28" fill="#ffffff" stroke="#4984fa" stroke-width="3"/><circle cx="22" cy="28" r="6" fill="#333"/><circle cx="42" cy="28" r="6" fill="#333"/><ellipse cx="32" cy="42" rx="5" ry="3" fill="#333"/>'),
+}
+
 export const mediaHandlers = [
+  // other pictures of the static host are left to whoever serves them
+  http.get(`${hosts.static}/static/:folder/:name`, ({ params }) => {
+    const picture = pictures[`${params.folder}/${params.name}`]
+    return picture ? new HttpResponse(picture, { headers: { 'content-type': 'image/svg+xml' } }) : undefined
+  }),
+
   route('get', `${hosts.app}/course/media/playAnalysis/:nodeId/:questionId`, ({ params, token }) => {
     if (!userByToken(token)) return signInLost()
     const place = allPlaces().find((p) => p.chapter.id === params.nodeId && p.question.id === params.questionId)
