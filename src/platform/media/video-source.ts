@@ -1,10 +1,12 @@
 import { createLogger } from '../log'
+import { HLS_SETTINGS } from './inline-player'
+import { isHlsAddress, probePlaybackSupport } from './support'
 
-// Puts an address into a video element the way the native player takes it: MP4 (and any
+// Puts an address into a video element the app keeps (the analysis video's): MP4 (and any
 // other file the element plays) directly, HLS through hls.js where Media Source is offered,
 // else through the browser's own HLS. hls.js loads on the first HLS address only.
 
-const log = createLogger('platform/video/video-source.ts')
+const log = createLogger('platform/media/video-source.ts')
 
 export interface VideoSourceFailure {
   code: number
@@ -18,31 +20,17 @@ export interface VideoSourceHandle {
   destroy(): void
 }
 
-const HLS_MIME = 'application/vnd.apple.mpegurl'
-
-export function isHlsAddress(src: string): boolean {
-  return /\.m3u8$/i.test(src.split(/[?#]/)[0])
-}
-
-type MediaSourceLike = { isTypeSupported?(type: string): boolean }
-
-/** Media Source with H.264, which hls.js needs; checked without loading hls.js. */
-export function hasMediaSource(): boolean {
-  const scope = globalThis as { MediaSource?: MediaSourceLike; ManagedMediaSource?: MediaSourceLike; WebKitMediaSource?: MediaSourceLike }
-  const source = scope.ManagedMediaSource ?? scope.MediaSource ?? scope.WebKitMediaSource
-  return typeof source?.isTypeSupported === 'function' && source.isTypeSupported('video/mp4; codecs="avc1.42E01E"')
-}
-
 export type HlsEngine = 'element' | 'hls.js' | 'native-hls'
 
 /**
- * Which engine plays `src`. hls.js wherever Media Source is there (it is steadier than the
- * HLS some desktop browsers now claim), the browser's own HLS only without Media Source.
+ * Which engine plays `src`. hls.js wherever Media Source plays H.264 (it is steadier than the
+ * HLS some desktop browsers now claim), the browser's own HLS only without it.
  */
-export function engineFor(element: HTMLVideoElement, src: string): HlsEngine | undefined {
+export function engineFor(src: string): HlsEngine | undefined {
   if (!isHlsAddress(src)) return 'element'
-  if (hasMediaSource()) return 'hls.js'
-  return element.canPlayType(HLS_MIME) ? 'native-hls' : undefined
+  const support = probePlaybackSupport()
+  if (support.mseH264) return 'hls.js'
+  return support.nativeHls ? 'native-hls' : undefined
 }
 
 export function attachVideoSource(
@@ -50,7 +38,7 @@ export function attachVideoSource(
   src: string,
   onFailure: (failure: VideoSourceFailure) => void,
 ): VideoSourceHandle {
-  const engine = engineFor(element, src)
+  const engine = engineFor(src)
   element.dataset.engine = engine ?? 'none'
   if (engine === 'element' || engine === 'native-hls') {
     element.src = src
@@ -73,7 +61,7 @@ function attachWithHlsJs(element: HTMLVideoElement, src: string, onFailure: (fai
   let destroyHls: (() => void) | undefined
   const ready = import('hls.js').then(({ default: Hls }) => {
     if (gone) throw new Error('source detached')
-    const hls = new Hls()
+    const hls = new Hls(HLS_SETTINGS)
     destroyHls = () => hls.destroy()
     hls.on(Hls.Events.ERROR, (_event, data) => {
       if (!data.fatal || gone) return

@@ -6,7 +6,7 @@ import { attachVideoSource, type VideoSourceFailure, type VideoSourceHandle } fr
 // frame is on screen, and follows full screen. It talks to the bridge only through the
 // named callbacks of `AnalysisVideoHost`.
 
-const log = createLogger('platform/video/analysis-video-renderer.ts')
+const log = createLogger('platform/media/analysis-video-renderer.ts')
 const TAG = '[practice-analysis-app-video]'
 const WRAPPER_RETRIES = 5
 const FULLSCREEN_GRACE_MS = 500

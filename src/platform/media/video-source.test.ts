@@ -1,13 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { engineFor, isHlsAddress } from './video-source'
+import { engineFor } from './video-source'
 
 afterEach(() => vi.unstubAllGlobals())
-
-function element(nativeHls: boolean): HTMLVideoElement {
-  const el = document.createElement('video')
-  el.canPlayType = (type: string) => (nativeHls && type === 'application/vnd.apple.mpegurl' ? 'maybe' : '')
-  return el
-}
 
 describe('which engine plays an address', () => {
   it.each([
@@ -17,15 +11,9 @@ describe('which engine plays an address', () => {
     ['HLS with neither', 'https://v/a.m3u8', false, false, undefined],
   ])('%s', (_case, src, mediaSource, nativeHls, engine) => {
     vi.stubGlobal('MediaSource', mediaSource ? { isTypeSupported: () => true } : undefined)
-    vi.stubGlobal('ManagedMediaSource', undefined)
-    expect(engineFor(element(nativeHls), src)).toBe(engine)
-  })
-
-  it.each([
-    ['https://v/a.m3u8', true],
-    ['https://v/a.m3u8#t=1', true],
-    ['https://v/a.mp4?list=b.m3u8', false],
-  ])('%s is HLS: %s', (src, hls) => {
-    expect(isHlsAddress(src)).toBe(hls)
+    vi.spyOn(HTMLVideoElement.prototype, 'canPlayType').mockImplementation((type) =>
+      nativeHls && type === 'application/vnd.apple.mpegurl' ? 'maybe' : '',
+    )
+    expect(engineFor(src)).toBe(engine)
   })
 })
