@@ -5,8 +5,8 @@ import { route } from '../route'
 import { userByToken } from '../seed/accounts'
 import { lives } from '../seed/lives'
 
-// The live on air for a subject, its preview addresses and the course index relation of its
-// room; the preview video and the card's pictures come from the static host.
+// The live on air for a subject and the course index relation of its room; the preview video
+// and the card's pictures come from the static host (its play addresses: media.ts).
 const svg = (body: string) =>
   new HttpResponse(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">${body}</svg>`, { headers: { 'content-type': 'image/svg+xml' } })
 
@@ -21,11 +21,6 @@ export const courseLiveHandlers = [
     if (!userByToken(token)) return signInLost()
     const entry = lives().bySubject[params.subject]
     return ok(entry ? { live: entry.live, onlineCount: entry.onlineCount } : null)
-  }),
-
-  route('get', `${hosts.app}/course/media/play/:videoId`, ({ token, params }) => {
-    if (!userByToken(token)) return signInLost()
-    return ok(lives().previews[params.videoId] ?? [])
   }),
 
   route('get', `${hosts.app}/course/index/getIndexContent/:subject`, ({ token, params }) => {

@@ -3,11 +3,13 @@ import { hosts } from '../hosts'
 import { fail, ok, signInLost } from '../envelope'
 import { route } from '../route'
 import { userByToken } from '../seed/accounts'
+import { lives } from '../seed/lives'
 import { allPlaces } from '../seed/questions'
 import { mediaFixtures } from '../seed/media-fixtures'
 
-// Play addresses of video analyses and the video files themselves. A chapter's video answers
-// with several renditions (the app picks one); a locked video is refused until it is bought.
+// Play addresses of videos (live previews and video analyses) and the analysis video files
+// themselves. A chapter's video answers with several renditions (the app picks one); a
+// locked video is refused until it is bought.
 
 export const MEDIA_BASE = `${hosts.static}/demo-media`
 const HLS = `${MEDIA_BASE}/hls/playlist.m3u8`
@@ -84,10 +86,13 @@ export const mediaHandlers = [
     return ok(addressesFor(video.id))
   }),
 
+  // an id the server has no video for answers an empty list
   route('get', `${hosts.app}/course/media/play/:videoId`, ({ params, token }) => {
     if (!userByToken(token)) return signInLost()
-    const known = allPlaces().some((p) => p.question.video?.id === params.videoId)
-    return known ? ok(addressesFor(params.videoId)) : fail(500, '视频不存在')
+    const preview = lives().previews[params.videoId]
+    if (preview) return ok(preview)
+    const analysis = allPlaces().some((p) => p.question.video?.id === params.videoId)
+    return ok(analysis ? addressesFor(params.videoId) : [])
   }),
 
   route('get', `${MEDIA_BASE}/*`, ({ url, request }) => {
