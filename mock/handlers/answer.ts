@@ -7,6 +7,7 @@ import { defineState } from '../state'
 import type { DemoUser } from '../seed/accounts'
 import { authedBy } from './authed'
 import { examAnswerScenes, examContentScenes } from './exam-scenes'
+import { payUnlockVideoFor } from './media'
 import { allPlaces, banks, findChapter, findPlace, questionTypes, seedNotes, type SeedQuestion } from '../seed/questions'
 
 // The answering engine's server: papers per user and scene, answers judged here from the
@@ -194,7 +195,7 @@ export function rawQuestion(user: DemoUser, questionId: string) {
     groupInfo: q.groupInfo,
     knowledgeList: q.knowledge ?? [],
     videoAnalysis: q.video?.id ?? null,
-    ...(q.video?.sold ? { payUnlockVideo: q.video.sold === 'locked' ? 1 : 0 } : {}),
+    payUnlockVideo: payUnlockVideoFor(user, place) ?? null,
     allAccuracy: { accuracy: percent(t), count: t.total },
     favorite: favoriteCount(q.id),
     personAccuracy: percent(marksOf(user).tally[q.id]),

@@ -3,6 +3,7 @@ import { accounts, issueToken } from '../seed/accounts'
 import { hosts } from '../hosts'
 import { mediaFixtures } from '../seed/media-fixtures'
 import { MEDIA_BASE } from './media'
+import { unlock } from './shop'
 
 const token = () => issueToken(accounts().users[0])
 const get = (url: string, headers: Record<string, string> = {}) => fetch(url, { headers: { 'X-Access-Token': token(), ...headers } })
@@ -17,6 +18,24 @@ describe('demo video analyses', () => {
     const reply = await (await get(`${hosts.app}${path}`)).json()
     expect(reply.success).toBe(success)
     if (success) expect(reply.result).toHaveLength(count)
+  })
+
+  it.each([
+    ['the bank', '5001'],
+    ['its chapter', '6001'],
+  ])('a locked video plays once the user has bought the analyses of %s, and the paper shows it open', async (_case, id) => {
+    unlock(accounts().users[0], 5, id)
+    const reply = await (await get(`${hosts.app}/course/media/playAnalysis/6001/70002`)).json()
+    expect(reply.success).toBe(true)
+    const paper = await (
+      await fetch(`${hosts.app}/api/answer/startAnswer`, {
+        method: 'POST',
+        headers: { 'X-Access-Token': token(), 'content-type': 'application/json' },
+        body: JSON.stringify({ dicAnswerScene: 1, sceneId: '6001', subSpecialtyId: '101', questionType: null, preview: 0 }),
+      })
+    ).json()
+    const locked = paper.result.questionssList.find((q: { combinedId: string }) => q.combinedId.endsWith('-70002'))
+    expect(locked.payUnlockVideo).toBe(0)
   })
 
   it.each([

@@ -2,9 +2,10 @@ import { http, HttpResponse } from 'msw'
 import { hosts } from '../hosts'
 import { fail, ok, signInLost } from '../envelope'
 import { route } from '../route'
-import { userByToken } from '../seed/accounts'
+import { userByToken, type DemoUser } from '../seed/accounts'
 import { lives } from '../seed/lives'
-import { allPlaces } from '../seed/questions'
+import { allPlaces, type QuestionPlace } from '../seed/questions'
+import { owns } from './shop'
 import { mediaFixtures } from '../seed/media-fixtures'
 
 // Play addresses of videos (live previews and video analyses) and the analysis video files
@@ -28,6 +29,17 @@ function bytesOf(name: string): Uint8Array | undefined {
     bytesCache.set(name, bytes)
   }
   return bytes
+}
+
+/** The analysis purchase (resource type 5) unlocks a whole bank or one root chapter. */
+const VIDEO_ANALYSIS = 5
+
+/** How the question's video shows to the user: none (not sold), 0 open, 1 still to be bought. */
+export function payUnlockVideoFor(user: DemoUser, place: QuestionPlace): 0 | 1 | undefined {
+  const sold = place.question.video?.sold
+  if (!sold) return undefined
+  if (sold === 'open') return 0
+  return owns(user, VIDEO_ANALYSIS, place.bank.id) || owns(user, VIDEO_ANALYSIS, place.chapter.id) ? 0 : 1
 }
 
 /** Video ids ending in "hls" stream; every other plays the MP4. */
@@ -78,11 +90,12 @@ export const mediaHandlers = [
   }),
 
   route('get', `${hosts.app}/course/media/playAnalysis/:nodeId/:questionId`, ({ params, token }) => {
-    if (!userByToken(token)) return signInLost()
+    const user = userByToken(token)
+    if (!user) return signInLost()
     const place = allPlaces().find((p) => p.chapter.id === params.nodeId && p.question.id === params.questionId)
     const video = place?.question.video
-    if (!video) return fail(500, '该题暂无视频解析')
-    if (video.sold === 'locked') return fail(500, '请先解锁视频解析')
+    if (!place || !video) return fail(500, '该题暂无视频解析')
+    if (payUnlockVideoFor(user, place) === 1) return fail(500, '请先解锁视频解析')
     return ok(addressesFor(video.id))
   }),
 
