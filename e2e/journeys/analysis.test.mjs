@@ -4,7 +4,8 @@ import { journey, launch } from '../lib/browser.mjs'
 
 // Journey page pages_e2e/analysis/analysis: the first demo user opens chapter 6001 and reads
 // the analysis of its questions. Q1 has an open chapter video (MP4 renditions), Q2 a locked
-// one, Q3 a video played by id (HLS) and twelve notes of other users (two pages).
+// one (its lock opens the purchase offer), Q3 a video played by id (HLS) and twelve notes of
+// other users (two pages).
 
 let browser
 before(async () => (browser = await launch()))
@@ -99,7 +100,12 @@ test('phone: MP4 and HLS analyses play, a locked one asks to be unlocked, notes 
       await shot('locked')
       await $(page, 'video-unlock').click()
       await $(page, 'unlock-asked').filter({ hasText: '已请求解锁 70002' }).waitFor()
+      // the page offers the purchase of the chapter's video analyses
+      await page.locator('[data-popup="analysis-purchase"] [data-test="analysis-purchase"]').waitFor()
+      await shot('unlock-offer')
       assert.equal(sent.filter((p) => p.includes('/playAnalysis/6001/70002')).length, 0)
+      await page.mouse.click(195, 60)
+      await page.locator('[data-popup="analysis-purchase"]').waitFor({ state: 'detached' })
 
       // Q3: a video by id, streamed as HLS through hls.js
       await openQuestion(page, 3)
