@@ -29,6 +29,7 @@ export const handlers = [
   ...contactHandlers,
   ...documentHandlers,
   ...courseLiveHandlers,
-  ...staticHandlers,
+  // its pictures before the static host's catch-all
   ...mediaHandlers,
+  ...staticHandlers,
 ]

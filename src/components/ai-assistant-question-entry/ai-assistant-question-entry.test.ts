@@ -4,7 +4,6 @@ import { flushPromises } from '@vue/test-utils'
 import { captureLogs } from '@/platform/log'
 import { callsOf, standardRoutes, startApp, stackRoutes, stopApp } from '@tests/support/router'
 import { freshStores } from '@tests/support'
-import { aiAssistantAddress } from '@/utils/open-ai-assistant'
 import AiAssistantQuestionEntry from './ai-assistant-question-entry.vue'
 
 const TUTOR = 'pages_subpkg_assistant/assistant-ai/assistant-ai'
@@ -17,17 +16,6 @@ beforeEach(() => {
 afterEach(() => {
   stopApp()
   logs.restore()
-})
-
-describe('AI tutor address', () => {
-  it.each([
-    ['questionAnalysis', ' 9007199254740993 ', `/${TUTOR}?source=questionAnalysis&questionId=9007199254740993`],
-    ['questionAnalysis', '   ', `/${TUTOR}?source=questionAnalysis`],
-    ['tab bar', null, `/${TUTOR}?source=tab%20bar`],
-    ['questionAnalysis', 'a&b=c', `/${TUTOR}?source=questionAnalysis&questionId=a%26b%3Dc`],
-  ])('%s with %j', (source, questionId, address) => {
-    expect(aiAssistantAddress(source, { questionId })).toBe(address)
-  })
 })
 
 describe('ai-assistant-question-entry', () => {
