@@ -5,17 +5,7 @@ export function answerLetters(answer: string | null | undefined): string {
   return String(answer ?? '').replace(/[^A-Z]/g, '')
 }
 
-/** An accuracy: a number n as "n%", anything else (none, NaN, a text) as "--". */
-export function percentText(value: unknown): string {
-  return typeof value === 'number' && !Number.isNaN(value) ? `${value}%` : '--'
-}
-
-/** A count: "--" unless it reads as a number. */
-export function countText(value: unknown): string {
-  if (value === null || value === undefined) return '--'
-  if (typeof value === 'string' && value.trim() === '') return '--'
-  return Number.isNaN(Number(value)) ? '--' : String(value)
-}
+export { countText, percentText } from '../../../widget/stat-text'
 
 /** A figure for the short-answer summary: a number, or none. */
 export function toNumber(value: unknown): number | undefined {

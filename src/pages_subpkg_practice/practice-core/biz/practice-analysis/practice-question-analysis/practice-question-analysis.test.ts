@@ -140,7 +140,7 @@ describe('written analysis and its extras', () => {
   it('a short answer revealed but not self-assessed shows the written analysis alone', () => {
     const w = render(question({ dicQuestionType: 29, options: [], subjectiveAnswer: '我的作答', knowledgeList: [{ id: 1, name: '点' }] }))
     expect(has(w, 'analysis-text')).toBe(true)
-    for (const part of ['correct-answer', 'statistics', 'ai-entry', 'knowledge-point', 'subjective-summary', 'subjective-answer', 'mistake']) {
+    for (const part of ['correct-answer', 'statistics', 'accuracy', 'ai-entry', 'knowledge-point', 'my-answer', 'mistake']) {
       expect(has(w, part), part).toBe(false)
     }
   })
@@ -148,11 +148,11 @@ describe('written analysis and its extras', () => {
   it('a self-assessed short answer shows its summary with the error button, the answer to edit, and the extras', async () => {
     const q = question({ dicQuestionType: 29, options: [], subjectiveAnswer: '我的作答', subjectiveSelfAssessment: true, allAccuracy: 40 })
     const w = render(q)
-    expect(has(w, 'subjective-summary')).toBe(true)
-    expect(w.find('[data-test="subjective-summary"] [data-test="mistake"]').exists()).toBe(true)
-    expect(text(w, 'subjective-answer')).toContain('我的作答')
+    expect(text(w, 'accuracy')).toBe('40%')
+    expect(w.find('.result-summary [data-test="mistake"]').exists()).toBe(true)
+    expect(text(w, 'my-answer')).toContain('我的作答')
     expect(has(w, 'ai-entry')).toBe(true)
-    await w.find('[data-test="subjective-answer"] [role="button"]').trigger('click')
+    await w.find('[data-test="edit-answer"]').trigger('click')
     expect(w.emitted('edit-subjective-answer')).toEqual([[q]])
   })
 })
