@@ -71,11 +71,16 @@ test('phone: a chapter paper from first answer to quit, then resumed with the se
         await mistake.click()
         await popup(page, 'mistake').waitFor()
         await popup(page, 'mistake').locator('textarea').fill('选项B的解析有错别字')
-        await popup(page, 'mistake').locator('input[type=file]').setInputFiles({ name: 'shot.png', mimeType: 'image/png', buffer: PNG })
+        // the picture comes through the system picker, which the uploader opens
+        const chooser = page.waitForEvent('filechooser')
+        await popup(page, 'mistake').locator('[data-test=upload-button]').click()
+        await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: PNG })
         await popup(page, 'mistake').locator('.van-uploader__preview').waitFor()
         await popup(page, 'mistake').getByRole('button', { name: '提交' }).click()
         await toast(page, '提交成功').waitFor()
         assert.equal(sent('userReportError').length, 1)
+        // the closing sheet's mask takes touches until it has left
+        await popup(page, 'mistake').waitFor({ state: 'detached' })
       }
 
       // swipe on to the multiple choice
@@ -133,7 +138,11 @@ test('phone: a chapter paper from first answer to quit, then resumed with the se
 
       // memorize mode shows the answers of unanswered questions and no short-answer block
       await $(page, 'mode-memorize').click()
-      assert.equal(await card(page, 5).locator('[data-test=write-answer], [data-test=my-answer]').count(), 0)
+      // (the analysis below still shows the answer that was self-assessed)
+      const shortAnswerBlocks = await card(page, 5)
+        .locator('[data-test=write-answer], [data-test=my-answer]')
+        .evaluateAll((els) => els.filter((e) => !e.closest('[data-test=question-analysis]')).length)
+      assert.equal(shortAnswerBlocks, 0)
       await swipe(page, PAGE + ' .swipe-track', 220)
       await at(page, 4, 6)
       assert.deepEqual(await states(page, 4), ['', 'correct', '', ''])
