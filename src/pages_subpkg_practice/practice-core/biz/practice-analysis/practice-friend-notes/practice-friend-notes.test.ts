@@ -1,9 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { PracticeQuestion } from '../../../model/practice-question'
 import { DEFAULT_AVATAR, notesFooter, toFriendNote } from './friend-notes'
 import PracticeFriendNotes from './practice-friend-notes.vue'
+import { whenRichTextReady } from '@/components/slt-rich-text'
+
+// The rich text loads lazily; loaded first, it never lands after the test has ended.
+beforeAll(() => whenRichTextReady())
 
 describe('notes of other users', () => {
   it('maps a server note, with the default picture for a missing avatar and the date as sent', () => {

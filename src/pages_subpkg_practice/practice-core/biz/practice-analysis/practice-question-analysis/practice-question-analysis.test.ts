@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { fail, scriptReply } from '@mock/index'
@@ -13,6 +13,10 @@ import { PracticeQuestion, type PracticeQuestionInit } from '../../../model/prac
 import { PracticeAnalysisVideo } from '../practice-analysis-video'
 import { countText, percentText } from './analysis-format'
 import PracticeQuestionAnalysis from './practice-question-analysis.vue'
+import { whenRichTextReady } from '@/components/slt-rich-text'
+
+// The rich text loads lazily; loaded first, it never lands after the test has ended.
+beforeAll(() => whenRichTextReady())
 
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),
