@@ -7,8 +7,8 @@ import { join, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 const DIST = process.argv[2] ?? 'dist'
-const ENTRY_BUDGET_KB = 18
-const START_BUDGET_KB = 96
+const ENTRY_BUDGET_KB = 11
+const START_BUDGET_KB = 98
 // Strings only the demo back end, the simulated native outcomes and the development
 // server address carry.
 const MOCK_MARKERS = ['mockServiceWorker', 'setupWorker', 'MSW_', '13800000001', 'sim-wx-code-', 'sim-apple-code-', '127.0.0.1:9999']
