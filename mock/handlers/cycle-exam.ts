@@ -7,7 +7,7 @@ import { cycleBanks, findCycleNode, type SeedCycleNode } from '../seed/cycle-exa
 import { findPlace, type SeedQuestion } from '../seed/questions'
 import { exact, marksOf, num, rawQuestion, stamp } from './answer'
 import { authedBy } from './authed'
-import { handIn, heartbeat, storedState } from './exam-records'
+import { attemptRoutes, handIn, ownAttempt, savingAfter, storedState } from './exam-records'
 import { examAnswerScenes } from './exam-scenes'
 
 // Weekly and monthly tests: one attempt per user and test, resumed until it is handed in;
@@ -62,10 +62,7 @@ function latestRecord(user: DemoUser, nodeId: string): CycleRecord | undefined {
     .sort((a, b) => b.createTime - a.createTime)[0]
 }
 
-function ownRecord(user: DemoUser, recordId: string): CycleRecord | undefined {
-  const r = cycleState().records[recordId]
-  return r && r.userId === user.id ? r : undefined
-}
+const ownRecord = (user: DemoUser, recordId: string) => ownAttempt(cycleState().records, user, recordId)
 
 function correctCount(r: CycleRecord): number {
   return Object.values(r.answers).filter((a) => a.isCorrect === 1).length
@@ -174,11 +171,7 @@ function tree(user: DemoUser, nodes: SeedCycleNode[]): unknown[] {
 const authed = authedBy(save)
 
 for (const scene of [9, 10]) {
-  examAnswerScenes.set(scene, (user, body) => {
-    const reply = recordAnswer(user, body)
-    save()
-    return reply
-  })
+  examAnswerScenes.set(scene, savingAfter(save, recordAnswer))
 }
 
 const base = `${hosts.app}/api/cycleExam`
@@ -207,12 +200,6 @@ export const cycleExamHandlers = [
 
   route(
     'post',
-    `${base}/heartbeat/:recordId`,
-    authed((user, { params, query }) => heartbeat(ownRecord(user, params.recordId), query.get('useTime'))),
-  ),
-
-  route(
-    'post',
     `${base}/submit/:recordId`,
     authed((user, { params }) => {
       const r = ownRecord(user, params.recordId)
@@ -220,24 +207,12 @@ export const cycleExamHandlers = [
     }),
   ),
 
-  route(
-    'get',
-    `${base}/getExamRecordDetail/:recordId`,
-    authed((user, { params }) => {
-      const r = ownRecord(user, params.recordId)
-      return r ? exact(ok(recordDetail(r))) : fail(500, '考试记录不存在')
-    }),
-  ),
-
-  route(
-    'get',
-    `${base}/getExamAnalysis/:recordId`,
-    authed((user, { params }) => {
-      const r = ownRecord(user, params.recordId)
-      if (!r) return fail(500, '考试记录不存在')
-      if (r.status !== 1) return fail(500, '考试尚未交卷')
+  ...attemptRoutes(base, authed, {
+    own: ownRecord,
+    detail: recordDetail,
+    analysis: (user, r) => {
       const { subSpecialtyId, questionssList, resultList } = paper(user, r)
-      return exact(ok({ subSpecialtyId, questionssList, resultList }))
-    }),
-  ),
+      return { subSpecialtyId, questionssList, resultList }
+    },
+  }),
 ]

@@ -7,7 +7,7 @@ import { DAILY_EXAMS, mockSubjects, type SeedMockSubject } from '../seed/mock-ex
 import { findPlace } from '../seed/questions'
 import { exact, num, rawQuestion, stamp } from './answer'
 import { authedBy } from './authed'
-import { handIn, heartbeat, storedState } from './exam-records'
+import { attemptRoutes, handIn, ownAttempt, savingAfter, storedState } from './exam-records'
 import { judgeLetters } from './cycle-exam'
 import { examAnswerScenes, examContentScenes } from './exam-scenes'
 
@@ -85,10 +85,7 @@ function seedUser(user: DemoUser): void {
   r.sceneEndId = '70002'
 }
 
-const ownRecord = (user: DemoUser, id: string) => {
-  const r = mockState().records[id]
-  return r && r.userId === user.id ? r : undefined
-}
+const ownRecord = (user: DemoUser, id: string) => ownAttempt(mockState().records, user, id)
 
 const openRecord = (user: DemoUser, subjectId: string, scene: number) =>
   Object.values(mockState().records).find((r) => r.userId === user.id && r.subjectId === subjectId && r.scene === scene && r.status === 0)
@@ -211,16 +208,8 @@ function recordContent(user: DemoUser, body: Record<string, unknown>): Envelope 
 const authed = authedBy(save)
 
 for (const scene of [4, 5]) {
-  examAnswerScenes.set(scene, (user, body) => {
-    const reply = recordAnswer(user, body)
-    save()
-    return reply
-  })
-  examContentScenes.set(scene, (user, body) => {
-    const reply = recordContent(user, body)
-    save()
-    return reply
-  })
+  examAnswerScenes.set(scene, savingAfter(save, recordAnswer))
+  examContentScenes.set(scene, savingAfter(save, recordContent))
 }
 
 const base = `${hosts.app}/api/exam`
@@ -288,12 +277,6 @@ export const mockExamHandlers = [
 
   route(
     'post',
-    `${base}/heartbeat/:recordId`,
-    authed((user, { params, query }) => heartbeat(ownRecord(user, params.recordId), query.get('useTime'))),
-  ),
-
-  route(
-    'post',
     `${base}/submit/:recordId`,
     authed((user, { params, query }) => {
       const r = ownRecord(user, params.recordId)
@@ -308,25 +291,7 @@ export const mockExamHandlers = [
     }),
   ),
 
-  route(
-    'get',
-    `${base}/getExamRecordDetail/:recordId`,
-    authed((user, { params }) => {
-      const r = ownRecord(user, params.recordId)
-      return r ? exact(ok(recordDetail(r))) : fail(500, '考试记录不存在')
-    }),
-  ),
-
-  route(
-    'get',
-    `${base}/getExamAnalysis/:recordId`,
-    authed((user, { params }) => {
-      const r = ownRecord(user, params.recordId)
-      if (!r) return fail(500, '考试记录不存在')
-      if (r.status !== 1) return fail(500, '考试尚未交卷')
-      return exact(ok(paper(user, r)))
-    }),
-  ),
+  ...attemptRoutes(base, authed, { own: ownRecord, detail: recordDetail, analysis: paper }),
 
   route(
     'get',
