@@ -176,20 +176,28 @@ function judge(questionId: string, answer: string): 0 | 1 | undefined {
 function openAttemptOf(user: DemoUser, body: Record<string, unknown>): MockRecord | Envelope {
   const r = ownRecord(user, String(body.examId ?? ''))
   if (!r || r.scene !== Number(body.dicAnswerScene)) return fail(500, '考试记录不存在')
-  if (r.status === 1) return fail(500, '考试已交卷')
   if (!r.questionIds.includes(String(body.questionId ?? ''))) return fail(500, '题目不在本次考试中')
   return r
 }
+
+/** A handed-in attempt: only the short answers of its wrong-question redo come for it. */
+const isRedo = (r: MockRecord) => r.status === 1
+
+const isShortAnswer = (questionId: string) => findPlace(questionId)?.question.dicQuestionType === SHORT_ANSWER_TYPE
 
 function recordAnswer(user: DemoUser, body: Record<string, unknown>): Envelope {
   const r = openAttemptOf(user, body)
   if ('success' in r) return r
   const questionId = String(body.questionId)
   const answer = String(body.userAnswer ?? '')
+  // a redo self-assesses its short answers against the handed-in attempt, whose report stays
+  if (isRedo(r) && !isShortAnswer(questionId)) return fail(500, '考试已交卷')
   const isCorrect = judge(questionId, answer)
   if (isCorrect === undefined) return fail(500, '答案格式不正确')
-  r.answers[questionId] = { ...r.answers[questionId], userAnswer: answer, isCorrect }
-  r.sceneEndId = questionId
+  if (!isRedo(r)) {
+    r.answers[questionId] = { ...r.answers[questionId], userAnswer: answer, isCorrect }
+    r.sceneEndId = questionId
+  }
   const { difficulty, allAccuracy, favorite } = rawQuestion(user, questionId) ?? {}
   return ok({ difficulty, allAccuracy, favorite })
 }
@@ -200,6 +208,7 @@ function recordContent(user: DemoUser, body: Record<string, unknown>): Envelope 
   const text = String(body.userAnswerContent ?? '').trim()
   if (!text) return fail(500, '答案内容不能为空')
   const questionId = String(body.questionId)
+  if (isRedo(r)) return isShortAnswer(questionId) ? ok(null, '提交成功') : fail(500, '考试已交卷')
   const prev = r.answers[questionId]
   r.answers[questionId] = prev ? { ...prev, content: text } : { userAnswer: '', isCorrect: 0, content: text }
   return ok(null, '提交成功')

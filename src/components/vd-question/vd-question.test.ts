@@ -67,4 +67,39 @@ describe('vd-question', () => {
     expect(draw({}).find('.vd-question__no').exists()).toBe(false)
     expect(draw({ questionNo: 3, questionStem: '' }).find('[data-test=stem]').exists()).toBe(false)
   })
+
+  describe('short answers', () => {
+    const short = (props: Record<string, unknown>) => draw({ questionIsSubjective: true, ...props })
+    const revealed = { questionSubjectiveAnalysisVisible: true, questionSubjectiveAssessmentCompleted: true }
+
+    it.each([
+      { name: 'unanswered', props: {}, write: true, view: true, mistake: 0, result: false },
+      { name: 'unanswered without view', props: { questionSubjectiveCanViewAnswer: false }, write: true, view: false, mistake: 0, result: false },
+      { name: 'blank and assessed', props: revealed, write: true, view: false, mistake: 1, result: true },
+      { name: 'written and assessed', props: { ...revealed, questionSubjectiveAnswer: '我的作答' }, write: false, view: false, mistake: 1, result: true },
+      { name: 'assessed, no inline mistake', props: { ...revealed, questionShowSubjectiveInlineMistake: false }, write: true, view: false, mistake: 0, result: true },
+    ])('$name: entry, view button, "纠错" and the result block', ({ props, write, view, mistake, result }) => {
+      const w = short(props)
+      expect(w.find('[data-test=write-answer]').exists()).toBe(write)
+      expect(w.find('[data-test=view-answer]').exists()).toBe(view)
+      expect(w.findAll('[data-test=subjective-mistake]')).toHaveLength(mistake)
+      expect(w.find('[data-test=subjective-result]').exists()).toBe(result)
+    })
+
+    it('turns the block\'s requests into its own events', async () => {
+      const w = short({ ...revealed, questionSubjectiveAnswer: '文本' })
+      await w.get('[data-test=subjective-result] [data-test=edit-answer]').trigger('click')
+      await w.get('[data-test=subjective-mistake]').trigger('click')
+      const fresh = short({})
+      await fresh.get('[data-test=write-answer]').trigger('click')
+      await fresh.get('[data-test=view-answer]').trigger('click')
+      expect([w.emitted('edit-subjective-answer'), w.emitted('submit-mistake')].map((e) => e?.length)).toEqual([1, 1])
+      expect([fresh.emitted('edit-subjective-answer'), fresh.emitted('view-subjective-answer')].map((e) => e?.length)).toEqual([1, 1])
+    })
+
+    it('shows the statistics summary after the self-assessment unless turned off', () => {
+      expect(short({ ...revealed, questionAnswerCount: 12 }).get('[data-test=attempts]').text()).toBe('12')
+      expect(short({ ...revealed, questionShowSubjectiveStatistics: false }).find('[data-test=attempts]').exists()).toBe(false)
+    })
+  })
 })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { PracticeQuestion } from '../model/practice-question'
 import { buildCardWindow, offsetsFor } from './card-window'
 import { badgeState, hasSelection, selectionAnswer, toggleSelection } from './selection'
-import { countText, percentText, starCount } from './stat-text'
+import { countText, percentText, starCount } from '@/utils/stat-text'
 
 const options = (right: number[], n = 4) => Array.from({ length: n }, (_, i) => ({ content: `<p>${i}</p>`, correctOptions: right.includes(i) ? 1 : 0 }))
 const question = (id: string, extra: Partial<ConstructorParameters<typeof PracticeQuestion>[0]> = {}) =>

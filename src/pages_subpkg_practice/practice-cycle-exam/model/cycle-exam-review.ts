@@ -1,12 +1,12 @@
-import { toggleFavorite } from '@/pages_subpkg_practice/practice-core/api/answer-api'
 import { fetchQuestionMeta } from '@/pages_subpkg_practice/practice-exam-kit/api/exam-api'
 import { examLetter } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-answer-format'
 import { ExamAnswerRecord } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-answer-record'
 import type { ExamQuestion, ExamQuestionOption } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-question'
 import { ExamPaperBase } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-paper-base'
 import { buildQuestions, refreshQuestionTypes, settle } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-paper-parts'
+import { fileExamError, flipExamFavorite } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-review-actions'
 import { readResultList, recordsFromEntries } from '@/pages_subpkg_practice/practice-exam-kit/model/result-list'
-import { reportQuestionError, type ErrorReportForm } from '@/utils/report-question-error'
+import type { ErrorReportForm } from '@/utils/report-question-error'
 import { getExamAnalysis, type CycleExamAnalysis } from '../api/cycle-exam-api'
 import { defaultCycleExamEffects, type CycleExamEffects } from './cycle-exam-effects'
 
@@ -157,10 +157,7 @@ export class CycleExamReview extends ExamPaperBase {
         this.effects.toast('收藏状态获取失败，请稍后重试')
         return
       }
-      const reply = await settle(toggleFavorite({ targetType: 3, targetId: question.id, nodeId: question.sceneId, combinedId: question.combinedId }))
-      if (!reply?.success) return
-      this.updateFavorite(question.id, !known)
-      this.effects.toast(known ? '取消收藏' : '收藏成功')
+      if (await flipExamFavorite(question, known, (m) => this.effects.toast(m))) this.updateFavorite(question.id, !known)
     } finally {
       this.favoriteBusy = false
     }
@@ -170,11 +167,6 @@ export class CycleExamReview extends ExamPaperBase {
   async reportError(form: ErrorReportForm): Promise<boolean> {
     const question = this.currentQuestion
     if (!question) return false
-    const reply = await settle(
-      reportQuestionError({ ...form, questionId: question.id, combinedId: question.combinedId, subSpecialtyId: this.subSpecialtyId }),
-    )
-    if (!reply?.success) return false
-    this.effects.toast('提交成功')
-    return true
+    return fileExamError(question, form, this.subSpecialtyId, (m) => this.effects.toast(m))
   }
 }

@@ -273,4 +273,36 @@ describe('mock exam paper: review and redo', () => {
     expect(sent.map((r) => r.path)).toEqual([`/api/answer/questionInfo/${review.paper.combinedList[4]}`])
     expect(review.paper.currentRecord?.isFavorited).toBe(false)
   })
+
+  async function reviewed() {
+    const { paper } = await resumed()
+    await paper.submitAttempt()
+    const review = paperOf()
+    review.paper.setMode('analysis')
+    await review.paper.getExamAnalysis(paper.examRecordId)
+    return review
+  }
+
+  it.each([
+    { reply: 'ok', favourite: true, toasts: ['收藏成功'] },
+    { reply: 'refused', favourite: false, toasts: [] },
+  ])('favourites a question of unknown state only after asking for it ($reply)', async ({ reply, favourite, toasts }) => {
+    const { paper, effects } = await reviewed()
+    paper.changeQuestion(1) // 70002: not a favourite of the demo user
+    if (reply === 'refused') scriptReply('/api/answer/favorite', { envelope: { success: false, code: 500, message: '操作失败' } }, 'post')
+    const sent = recordRequests()
+    await paper.toggleCurrentFavorite()
+    expect(sent.map((r) => r.path.split('/').slice(0, 4).join('/'))).toEqual(['/api/answer/questionInfo', '/api/answer/favorite'])
+    expect(paper.isFavorited).toBe(favourite)
+    expect(effects.toasts).toEqual(toasts)
+  })
+
+  it('files an error report with the question and the paper subject', async () => {
+    const { paper, effects } = await reviewed()
+    const sent = recordRequests()
+    expect(await paper.reportError({ description: '答案有误', imageUrl: '', errorType: '1' })).toBe(true)
+    expect(sent[0].body).toMatchObject({ questionId: paper.currentQuestion?.id, description: '答案有误' })
+    expect(effects.toasts).toEqual(['提交成功'])
+  })
 })
+

@@ -2,6 +2,7 @@ import type { HttpResult } from '@/apis/types'
 import { useUserStore } from '@/store/user-store'
 import type { QuestionTypeRecord } from '@/utils/subjective-question-types'
 import { setSubjectiveQuestionTypes } from '@/utils/subjective-question-types'
+import type { ErrorReportForm } from '@/utils/report-question-error'
 import { CLEAR_REPORT_TIMER } from '@/components/exam-bars/exam-clock'
 import {
   fetchQuestionMeta,
@@ -14,6 +15,7 @@ import { examLetter } from '@/pages_subpkg_practice/practice-exam-kit/model/exam
 import type { ExamQuestion, ExamQuestionOption } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-question'
 import { buildQuestions, settle } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-paper-parts'
 import { copyExamOrLeave, startExamOrLeave } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-start'
+import { fileExamError, flipExamFavorite } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-review-actions'
 import { answerFields, readResultList, recordsFromEntries } from '@/pages_subpkg_practice/practice-exam-kit/model/result-list'
 import { commitExamAnswerContent, fetchExamAnalysis, restartExam, submitExam, type MockExamData } from '../api/mock-exam-api'
 import { AnswerQueue } from './answer-queue'
@@ -49,6 +51,7 @@ export class MockExamPaper {
   questionIdGroups: unknown = []
   allQuestionTypes: QuestionTypeRecord[] = []
   currentQuestionIndex = 0
+  favoriteBusy = false
   readonly answers: AnswerQueue
   private metaTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -348,6 +351,32 @@ export class MockExamPaper {
     const all = reply.result.allAccuracy
     const accuracy = Number(all && typeof all === 'object' ? (all as { accuracy?: unknown }).accuracy : all)
     if (Number.isFinite(accuracy)) record.updateAllAccuracy(accuracy)
+  }
+
+  /** False when there is no record: the analysis bar shows "收藏" then. */
+  get isFavorited(): boolean {
+    return !!this.currentRecord?.isFavorited
+  }
+
+  /** Flips the current question's favourite, asking for its state first when not known yet. */
+  async toggleCurrentFavorite(): Promise<void> {
+    const q = this.currentQuestion
+    if (!q || this.favoriteBusy) return
+    this.favoriteBusy = true
+    try {
+      if (this.currentRecord?.isFavorited === undefined) await this.getMoreData()
+      if (this.currentQuestion !== q) return
+      const known = this.isFavorited
+      if (await flipExamFavorite(q, known, (m) => this.effects.toast(m))) this.findRecordByQuestionId(q.id)?.updateFavorite(!known)
+    } finally {
+      this.favoriteBusy = false
+    }
+  }
+
+  /** True when filed. */
+  reportError(form: ErrorReportForm): Promise<boolean> {
+    const q = this.currentQuestion
+    return q?.id ? fileExamError(q, form, this.subSpecialtyId, (m) => this.effects.toast(m)) : Promise.resolve(false)
   }
 
   handIn(): Promise<HttpResult<unknown> | undefined> {

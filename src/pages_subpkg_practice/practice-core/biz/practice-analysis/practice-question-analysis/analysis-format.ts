@@ -5,7 +5,7 @@ export function answerLetters(answer: string | null | undefined): string {
   return String(answer ?? '').replace(/[^A-Z]/g, '')
 }
 
-export { countText, percentText } from '../../../widget/stat-text'
+export { countText, percentText } from '@/utils/stat-text'
 
 /** A figure for the short-answer summary: a number, or none. */
 export function toNumber(value: unknown): number | undefined {
