@@ -339,6 +339,18 @@ function dailyProcess(user: DemoUser, subject: string, again: boolean): Process 
   return p
 }
 
+/** Questions the user has answered in a chapter's practice (the bank directory's progress). */
+export function chapterProgress(user: DemoUser, chapterId: string): number {
+  return Object.keys(findProcess(user, 1, chapterId)?.answers ?? {}).length
+}
+
+/** Today's daily practice of the subject: 0 not started, 2 started, 1 every question answered. */
+export function dailyJoinStatus(user: DemoUser, subject: string): 0 | 1 | 2 {
+  const p = Object.values(answerState().processes).find((x) => x.userId === user.id && x.scene === 2 && x.subSpecialtyId === subject && x.day === today())
+  if (!p || !Object.keys(p.answers).length) return 0
+  return Object.keys(p.answers).length >= p.questionIds.length ? 1 : 2
+}
+
 interface AnswerBody {
   userAnswer?: string
   userAnswerContent?: string

@@ -4,6 +4,7 @@ import { fail, ok, type Envelope } from '../envelope'
 import { route } from '../route'
 import type { DemoUser } from '../seed/accounts'
 import { cycleBanks, findCycleNode, type SeedCycleNode } from '../seed/cycle-exams'
+import { closedCycleExams } from '../seed/home'
 import { findPlace, type SeedQuestion } from '../seed/questions'
 import { exact, marksOf, num, rawQuestion, stamp } from './answer'
 import { authedBy } from './authed'
@@ -181,8 +182,10 @@ export const cycleExamHandlers = [
     'get',
     `${base}/getExamById/:subject`,
     authed((_user, { params, query }) => {
+      const closed = closedCycleExams.find((c) => String(c.subSpecialtyId) === params.subject && String(c.examType) === query.get('examType'))
+      if (closed) return ok({ allowEnter: false, message: closed.message })
       const bank = cycleBanks.find((b) => String(b.subSpecialtyId) === params.subject && String(b.examType) === query.get('examType'))
-      return bank ? ok({ bankId: bank.id, displayMode: bank.displayMode }) : fail(500, '暂无测试')
+      return bank ? ok({ allowEnter: true, bankQuestionId: bank.id, displayMode: bank.displayMode }) : fail(500, '暂无测试')
     }),
   ),
 

@@ -12,6 +12,9 @@ import { cycleExamHandlers } from './cycle-exam'
 import { staticHandlers } from './static'
 import { mockExamHandlers } from './mock-exam'
 import { mediaHandlers } from './media'
+import { bankHandlers } from './bank'
+import { materialHandlers } from './materials'
+import { bookHandlers } from './books'
 
 // One list for Vitest (msw/node) and the browser demo (msw/browser).
 // The shop answers first: it sells the video analyses the answer area only reports as not on sale.
@@ -29,6 +32,10 @@ export const handlers = [
   ...contactHandlers,
   ...documentHandlers,
   ...courseLiveHandlers,
+  // the question-bank home
+  ...bankHandlers,
+  ...materialHandlers,
+  ...bookHandlers,
   // its pictures before the static host's catch-all
   ...mediaHandlers,
   ...staticHandlers,

@@ -18,7 +18,10 @@ export const NETWORK_DISCONNECTION_URL_KEY = 'networkDisconnectionUrl'
 
 // Caches the app can fetch again, as keys or key prefixes: dropped first when device
 // storage is full, so that the sign-in and the stores can still be written.
-export const EVICTABLE_STORAGE_KEYS: readonly string[] = [DICT_MAP_KEY]
+/** The home's VIP bank directory per tenant, server, user and subject (a key prefix). */
+export const BANK_DIRECTORY_KEY_PREFIX = 'home-bank-directory:v1:'
+
+export const EVICTABLE_STORAGE_KEYS: readonly string[] = [DICT_MAP_KEY, BANK_DIRECTORY_KEY_PREFIX]
 
 /** The last played lesson of a course product (the stored prefix is spelled this way). */
 export function lastLessonKey(productId: string | number): string {

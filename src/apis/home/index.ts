@@ -1,6 +1,7 @@
 // The home's request module: shop orders and payment, products, addresses, shares, balance,
-// materials and test records.
+// materials, test records and question banks.
 export * from './shop-types'
 export * from './shop-api'
 export * from './share-api'
 export * from './content-api'
+export * from './bank-api'

@@ -80,6 +80,8 @@ export interface PageRecord {
 export interface PageContext extends PageRecord {
   /** The opener's end of the page channel; null unless the page was opened with navigateTo. */
   readonly openerChannel: EventChannel | null
+  /** "shown" while the page is on top and the app in front. */
+  readonly state: 'created' | 'shown' | 'hidden' | 'unloaded'
 }
 
 /** Navigation failures, as the app kit reports them. */

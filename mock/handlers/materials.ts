@@ -1,0 +1,34 @@
+import { hosts } from '../hosts'
+import { fail, ok } from '../envelope'
+import { route } from '../route'
+import { materialCategories, READING_CATEGORY } from '../seed/home'
+import { authedBy } from './authed'
+
+// Exam-point materials of the home: categories of a subject and their materials in pages.
+// The reading category lists what the user is reading in the subject's other categories.
+
+const authed = authedBy(() => {})
+const base = `${hosts.app}/api/material`
+
+export const materialHandlers = [
+  route(
+    'get',
+    `${base}/getMaterialCategory/:subject`,
+    authed((_user, { params }) => ok((materialCategories[params.subject] ?? []).map(({ id, categoryName }) => ({ id, categoryName })))),
+  ),
+
+  route(
+    'get',
+    `${base}/getLastMaterials/:subject`,
+    authed((_user, { params, query }) => {
+      const categories = materialCategories[params.subject] ?? []
+      const type = Number(query.get('type'))
+      const category = categories.find((c) => c.id === type)
+      if (!category) return fail(500, '资料分类不存在')
+      const all = type === READING_CATEGORY ? categories.flatMap((c) => c.materials.filter((m) => m.reading)) : category.materials
+      const pageNo = Math.max(1, Number(query.get('pageNo')) || 1)
+      const pageSize = Math.max(1, Number(query.get('pageSize')) || 10)
+      return ok({ records: all.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: all.length })
+    }),
+  ),
+]
