@@ -19,7 +19,7 @@ export interface BankTab {
   questionCount?: number
   nodes?: unknown[]
   tabTitle: string
-  badgeProps?: { modelValue: unknown; right: string; top: string }
+  badgeProps?: { modelValue?: string | number; right: string; top: string }
 }
 
 export interface HomeNode extends BankNodeRecord {
@@ -94,7 +94,7 @@ export function toBankTabs(list: readonly (BankRecord | CachedBank)[]): BankTab[
   return list.map((bank) => ({
     ...bank,
     tabTitle: bank.bankName,
-    ...('bubbleContent' in bank ? { badgeProps: { modelValue: bank.bubbleContent, right: '50%', top: '-4px' } } : {}),
+    ...('bubbleContent' in bank ? { badgeProps: { modelValue: bank.bubbleContent ?? '', right: '50%', top: '-4px' } } : {}),
   }))
 }
 
