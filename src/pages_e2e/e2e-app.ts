@@ -25,6 +25,7 @@ export const e2eTitles: Record<string, string> = {
   'pages_e2e/shop/shop-entry': '商城入口',
   'pages_e2e/cycle-exam/entry': '周测月测入口',
   'pages_e2e/mock-exam/entry': '模拟考试入口',
+  'pages_e2e/home-sections/home-sections': '题库首页区块',
 }
 
 /** Page styles beyond the title, as the route table gives them to the app's pages. */
