@@ -9,19 +9,10 @@ import { standardRoutes, startApp, stopApp } from '@tests/support/router'
 import { captureLogs } from '@/platform/log'
 import { navigateTo } from '@/platform/router'
 import type { UserStore } from '@/store/user-store'
-import type { HomeEffects } from '../model/home-effects'
+import { fakeHomeEffects, openedUrls } from '../model/fake-home-effects'
 import { useDailyCard } from './use-daily-card'
 
-let opened: string[] = []
-let toasts: string[] = []
-let loading: (string | null)[] = []
-const effects: HomeEffects = {
-  open: async (url) => void opened.push(url),
-  toast: (text) => void toasts.push(text),
-  loading: (title) => void loading.push(title),
-  resolveBankLock: async () => 'error',
-  purchaseGoods: () => ({}),
-}
+let effects = fakeHomeEffects()
 let joined: unknown[] = []
 let denied: string[] = []
 let daily: ReturnType<typeof useDailyCard>
@@ -54,9 +45,7 @@ beforeEach(() => {
 afterEach(() => {
   stopApp()
   logs.restore()
-  opened = []
-  toasts = []
-  loading = []
+  effects = fakeHomeEffects()
   joined = []
   denied = []
 })
@@ -89,7 +78,7 @@ describe('daily card', () => {
     await open({ joinStatus })
     expect(joined).toEqual([joinStatus])
     daily.openDaily()
-    expect(opened).toEqual([
+    expect(openedUrls(effects)).toEqual([
       target === 'summary'
         ? '/pages_subpkg_practice/practice-days/practice-days'
         : '/pages_subpkg_practice/practice-daily/practice-daily?sceneType=2&subSpecialtyId=101&title=%E4%B8%BB%E7%AE%A1%E8%8D%AF%E5%B8%88%26%E8%8D%AF%E5%AD%A6%231',
@@ -144,15 +133,15 @@ describe('test entries', () => {
     await open()
     scriptReply('/api/cycleExam/getExamById/101', { envelope })
     await daily.openEntry('weekly')
-    expect({ opened, denied, toasts }).toEqual({ opened: [], denied: [], toasts: [], ...expected })
-    expect([loading, daily.entryInProgress.value]).toEqual([['加载中', null], ''])
+    expect({ opened: openedUrls(effects), denied, toasts: effects.toasts }).toEqual({ opened: [], denied: [], toasts: [], ...expected })
+    expect([effects.loadings, daily.entryInProgress.value]).toEqual([['加载中', null], ''])
   })
 
   it('a network failure shows the fallback text', async () => {
     await open()
     scriptReply('/api/cycleExam/getExamById/101', { networkError: true })
     await daily.openEntry('monthly')
-    expect(toasts).toHaveLength(1)
+    expect(effects.toasts).toHaveLength(1)
     expect(daily.entryInProgress.value).toBe('')
   })
 
@@ -164,6 +153,6 @@ describe('test entries', () => {
     await weekly
     await settleRequests()
     expect(sentTo(sent, '/api/cycleExam/getExamById/101').map((r) => r.search)).toEqual(['?examType=9'])
-    expect(opened).toEqual(['/pages_subpkg_practice/practice-cycle-exam/cycle-exam-list?kind=weekly&bankId=8101&displayMode=0'])
+    expect(openedUrls(effects)).toEqual(['/pages_subpkg_practice/practice-cycle-exam/cycle-exam-list?kind=weekly&bankId=8101&displayMode=0'])
   })
 })

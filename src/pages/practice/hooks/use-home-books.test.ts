@@ -6,19 +6,11 @@ import { fail, hosts, scriptReply } from '@mock/index'
 import { freshStores, heldReply, letHeldRepliesGo, nextHeldRequest, settleRequests, signIn } from '@tests/support'
 import { captureLogs } from '@/platform/log'
 import type { UserStore } from '@/store/user-store'
-import type { HomeEffects } from '../model/home-effects'
+import { fakeHomeEffects, openedUrls } from '../model/fake-home-effects'
 import { bookPrice, homeBookList } from '../model/home-books'
 import { useHomeBooks } from './use-home-books'
 
-let opened: string[] = []
-let toasts: string[] = []
-const effects: HomeEffects = {
-  open: async (url) => void opened.push(url),
-  toast: (text) => void toasts.push(text),
-  loading: () => {},
-  resolveBankLock: async () => 'error',
-  purchaseGoods: () => ({}),
-}
+let effects = fakeHomeEffects()
 let store: UserStore
 let scope: EffectScope
 let books: ReturnType<typeof useHomeBooks>
@@ -38,8 +30,7 @@ beforeEach(() => {
 afterEach(() => {
   scope.stop()
   logs.restore()
-  opened = []
-  toasts = []
+  effects = fakeHomeEffects()
 })
 
 describe('featured books', () => {
@@ -52,7 +43,7 @@ describe('featured books', () => {
       ['主管药师冲刺卷', 1, []],
     ])
     await books.openBook(homeBookList.value[0])
-    expect(opened).toEqual(['/pages_subpkg_course/course-purchase-product/course-purchase-product?id=9101&categoryId=41'])
+    expect(openedUrls(effects)).toEqual(['/pages_subpkg_course/course-purchase-product/course-purchase-product?id=9101&categoryId=41'])
   })
 
   it.each([
@@ -68,7 +59,7 @@ describe('featured books', () => {
     scriptReply('/shopping/product/getProductsById/3/101', { envelope: fail(500, '商品服务维护中') })
     start()
     await settleRequests()
-    expect([homeBookList.value, toasts]).toEqual([[], ['商品服务维护中']])
+    expect([homeBookList.value, effects.toasts]).toEqual([[], ['商品服务维护中']])
   })
 
   it('a subject switch empties the list at once and drops the late reply of the old subject', async () => {

@@ -9,17 +9,10 @@ import { captureLogs } from '@/platform/log'
 import { useGlobalConfig } from '@/store/global-config'
 import type { UserStore } from '@/store/user-store'
 import { homeMaterialsState as state, JUMP_INFORMATION_STUDYING } from '@/utils/home-materials-state'
-import type { HomeEffects } from '../model/home-effects'
+import { fakeHomeEffects, openedUrls } from '../model/fake-home-effects'
 import { useHomeMaterials } from './use-home-materials'
 
-let opened: string[] = []
-const effects: HomeEffects = {
-  open: async (url) => void opened.push(url),
-  toast: () => {},
-  loading: () => {},
-  resolveBankLock: async () => 'error',
-  purchaseGoods: () => ({}),
-}
+let effects = fakeHomeEffects()
 let store: UserStore
 let scope: EffectScope
 let materials: ReturnType<typeof useHomeMaterials>
@@ -43,7 +36,7 @@ beforeEach(() => {
 afterEach(() => {
   scope.stop()
   logs.restore()
-  opened = []
+  effects = fakeHomeEffects()
 })
 
 describe('home materials', () => {
@@ -80,7 +73,7 @@ describe('home materials', () => {
     await settleRequests()
     expect([state.activeCategoryId, state.materials.map((m) => m.id)]).toEqual(['1', ['112', '122']])
     await materials.openMaterial(state.materials[0])
-    expect(opened).toEqual(['/pages_subpkg_practice/Information/biz/new-detail?id=112'])
+    expect(openedUrls(effects)).toEqual(['/pages_subpkg_practice/Information/biz/new-detail?id=112'])
   })
 
   it.each([
@@ -89,7 +82,7 @@ describe('home materials', () => {
   ])('tap on %s', async (_case, material, url) => {
     await start()
     await materials.openMaterial({ title: '', ...material })
-    expect(opened).toEqual([url])
+    expect(openedUrls(effects)).toEqual([url])
   })
 
   it('a subject without categories shows nothing and no error', async () => {

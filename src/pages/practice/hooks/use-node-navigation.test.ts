@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { effectScope, nextTick, reactive } from 'vue'
 import type { BankLockAnswer } from '@/utils/goods-lock-purchase'
-import type { HomeEffects } from '../model/home-effects'
+import { fakeHomeEffects } from '../model/fake-home-effects'
 import { toHomeNodes, type BankTab, type ResolvedTree } from '../model/vip-banks'
 import { useNodeNavigation } from './use-node-navigation'
 
@@ -17,17 +17,10 @@ const nodes = toHomeNodes(
 )
 
 function setUp({ lock = 'popup' as BankLockAnswer, tree = { bank, nodes } as ResolvedTree | null } = {}) {
-  const opened: [string, unknown][] = []
+  const effects = fakeHomeEffects({ lock, goods: { id: 'goods' } })
   let resolves = 0
   const waiting: (() => void)[] = []
   let held = false
-  const effects: HomeEffects = {
-    open: async (url, message) => void opened.push([url, message]),
-    toast: () => {},
-    loading: () => {},
-    resolveBankLock: async () => lock,
-    purchaseGoods: () => ({ id: 'goods' }),
-  }
   const source = reactive({
     selectItem: bank as BankTab | null,
     resolveTree: async () => {
@@ -38,7 +31,7 @@ function setUp({ lock = 'popup' as BankLockAnswer, tree = { bank, nodes } as Res
   })
   const scope = effectScope()
   const nav = scope.run(() => useNodeNavigation(source, effects))!
-  return { nav, opened, source, hold: () => (held = true), release: () => waiting.shift()?.(), resolves: () => resolves }
+  return { nav, opened: effects.opened, source, hold: () => (held = true), release: () => waiting.shift()?.(), resolves: () => resolves }
 }
 
 describe('VIP chapter taps', () => {
