@@ -1,0 +1,46 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { http } from 'msw'
+import { server } from '@mock/node'
+import { hosts } from '@mock/index'
+import { freshStores, heldReply, letHeldRepliesGo, nextHeldRequest, settleRequests, signIn } from '@tests/support'
+import { standardRoutes, startApp, stopApp } from '@tests/support/router'
+import { captureLogs } from '@/platform/log'
+import { navigateTo } from '@/platform/router'
+import { bankDirectoryCacheKey } from '../../model/bank-directory'
+import HomeAdvanced from './home-advanced.vue'
+
+const home = defineComponent({ setup: () => () => h(HomeAdvanced) })
+let logs: ReturnType<typeof captureLogs>
+
+afterEach(() => {
+  stopApp()
+  logs.restore()
+})
+
+describe('VIP banks section', () => {
+  it('a subject switch while shown shows the new subject\'s cached tabs at once, then the server\'s', async () => {
+    logs = captureLogs()
+    const store = freshStores()
+    signIn({ subject: '101' })
+    store.setUserInfo({ id: '1001' })
+    localStorage.setItem(bankDirectoryCacheKey('1001', '102')!, JSON.stringify([{ id: 5002, bankName: '缓存的西药', nodes: [{ id: 6101, name: '缓存章节' }] }]))
+    const app = await startApp([...standardRoutes, { route: 'p/home', component: home }])
+    await navigateTo({ url: '/p/home' })
+    await settleRequests()
+    const tabs = () => app.findAll('[data-route="p/home"] .van-tab').map((t) => t.text())
+    expect(tabs()).toEqual(['精选题库', '冲刺密卷热卖'])
+
+    server.use(http.get(`${hosts.app}/api/bank/getBankList/102`, heldReply()))
+    const arrived = nextHeldRequest()
+    store.setuserSelActiveQId('102')
+    await arrived
+    await flushPromises()
+    expect(tabs()).toEqual(['缓存的西药'])
+    expect(app.find('[data-route="p/home"] [data-test=vip-node]').text()).toContain('缓存章节')
+    await letHeldRepliesGo()
+    await settleRequests()
+    expect(tabs()).toEqual(['西药精选新'])
+  })
+})
