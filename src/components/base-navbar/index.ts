@@ -1,0 +1,1 @@
+export { default as BaseNavbar } from './base-navbar.vue'
