@@ -9,6 +9,7 @@ import { authedBy } from './authed'
 import { examAnswerScenes, examContentScenes } from './exam-scenes'
 import { payUnlockVideoFor } from './media'
 import { allPlaces, banks, findChapter, findPlace, questionTypes, seedNotes, type SeedQuestion } from '../seed/questions'
+import { applyRemoveRule, ownSeedNotes } from '../seed/collections'
 
 // The answering engine's server: papers per user and scene, answers judged here from the
 // seed (never trusted from the client), the error book, favourites, cut questions, notes
@@ -59,7 +60,7 @@ interface UserMarks {
   dailyNodes: Record<string, string[]>
 }
 
-interface DemoNote {
+export interface DemoNote {
   id: string
   questionId: string
   userId: string
@@ -68,6 +69,7 @@ interface DemoNote {
   createTime: string
   noteContent: string
   publishState: 0 | 1
+  updateTime?: string
 }
 
 interface AnswerState {
@@ -97,6 +99,16 @@ function seed(): AnswerState {
   const notes: DemoNote[] = Object.entries(seedNotes).flatMap(([questionId, list]) =>
     list.map((n, i) => ({ ...n, id: `${questionId}${i}`, questionId, userId: '0', avatar: '', publishState: 1 as const })),
   )
+  const own = ownSeedNotes(now).map((n, i): DemoNote => ({
+    id: String(880001 + i),
+    questionId: n.questionId,
+    userId: '1001',
+    nickname: '',
+    avatar: '',
+    createTime: stamp(n.time),
+    noteContent: n.text,
+    publishState: 0,
+  }))
   return {
     seq: 900000,
     processes: {},
@@ -112,19 +124,22 @@ function seed(): AnswerState {
     },
     scenes: {},
     tally: {},
-    notes,
+    notes: [...notes, ...own],
   }
 }
 
 const answerState = defineState<AnswerState>('answer', seed)
 
-function save(): void {
+export function saveAnswerState(): void {
   try {
     globalThis.localStorage?.setItem(STORAGE_KEY, JSON.stringify(answerState()))
   } catch {
     // storage full or absent: the demo keeps working in memory
   }
 }
+
+/** Every note, of every user; the collections list and change the user's own. */
+export const demoNotes = (): DemoNote[] => answerState().notes
 
 export function marksOf(user: DemoUser): UserMarks {
   const users = answerState().users
@@ -382,6 +397,7 @@ function recordAnswer(user: DemoUser, body: AnswerBody): Envelope {
   p.answers[q.id] = { questionId: q.id, userAnswer: answer, userAnswerContent: content, isCorrect, time: now }
   const marks = marksOf(user)
   if (isCorrect === 0) marks.wrong[q.id] = now
+  applyRemoveRule(user.id, q.id, isCorrect, marks.wrong)
   for (const tally of [(marks.tally[q.id] ??= { right: 0, total: 0 }), (answerState().tally[q.id] ??= { right: 0, total: 0 })]) {
     tally.total += 1
     tally.right += isCorrect
@@ -449,7 +465,7 @@ function dailyStatistic(user: DemoUser, subject: string): Envelope {
 }
 
 // Every endpoint needs a signed-in demo user; changes are saved after each call.
-const authed = authedBy(save)
+const authed = authedBy(saveAnswerState)
 
 const base = `${hosts.app}/api/answer`
 

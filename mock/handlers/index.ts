@@ -15,6 +15,7 @@ import { mediaHandlers } from './media'
 import { bankHandlers } from './bank'
 import { materialHandlers } from './materials'
 import { bookHandlers } from './books'
+import { collectionHandlers } from './collections'
 
 // One list for Vitest (msw/node) and the browser demo (msw/browser).
 // The shop answers first: it sells the video analyses the answer area only reports as not on sale.
@@ -28,6 +29,7 @@ export const handlers = [
   ...answerHandlers,
   ...cycleExamHandlers,
   ...mockExamHandlers,
+  ...collectionHandlers,
   ...commonHandlers,
   ...contactHandlers,
   ...documentHandlers,

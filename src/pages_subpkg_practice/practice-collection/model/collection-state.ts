@@ -142,3 +142,20 @@ export function overviewFor(kind: CollectionKind): CollectionOverviewRow[] {
 export function clearBankTabs(kind: CollectionKind): void {
   slots[kind].setTabs([])
 }
+
+/** Back to the state of a fresh start (tests, and a change of user). */
+export function resetCollectionState(): void {
+  for (const kind of ['error', 'favorite', 'note'] as const) {
+    generations[kind].bump()
+    setPackageIds(kind, '')
+    clearBankTabs(kind)
+  }
+  s.errorOverview = overviewRows('错题')
+  s.favoriteOverview = overviewRows('收藏')
+  s.noteOverview = overviewRows('笔记')
+  s.noteListGeneration += 1
+  s.noteList = []
+  s.noteListTotal = 0
+  s.noteListState = 'loading'
+  s.noteListBusy = false
+}
