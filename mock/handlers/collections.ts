@@ -173,10 +173,12 @@ export const collectionHandlers = [
     route(
       'get',
       `${app}/api/${kind}/coursePackage/:subject/:packageId`,
-      authed((user, { params, query }) => {
+      authed((user, { params }) => {
         const bankIds = coursePackages[params.packageId]
         if (!bankIds) return fail(500, '课程包不存在')
-        return reply(user, kind, query.get('subSpecialtyId') || params.subject, bankIds, false)
+        // a package's banks belong to one subject, whichever the app names
+        const subject = String(banks.find((b) => b.id === bankIds[0])?.subSpecialtyId ?? params.subject)
+        return reply(user, kind, subject, bankIds, false)
       }),
     ),
   ]),

@@ -86,6 +86,21 @@ describe('error book page', () => {
     expect(received).toEqual([{ nodeIds: ['6001', '6002'], specialtyName: '主管药师' }])
   })
 
+  it('with course packages hides the totals and names the course subject for the print page', async () => {
+    const store = useUserStore()
+    store.setuserSelQuestions([
+      { id: '101', name: '主管药师', nodeName: '主管药师', activeStatus: 1 },
+      { id: '102', name: '执业药师', nodeName: '执业药师（西药）', activeStatus: 1 },
+    ])
+    store.userCourseActiveQId = '102'
+    await open('?id=8801&from=course')
+    expect($('top-overview')).toHaveLength(0)
+    await tap('start-print')
+    await tap('select-all')
+    await tap('make-pdf')
+    expect(received).toEqual([{ nodeIds: ['6001', '6002'], specialtyName: '执业药师（西药）' }])
+  })
+
   it('leaves print selection on the system back and keeps the page', async () => {
     await open()
     await tap('start-print')

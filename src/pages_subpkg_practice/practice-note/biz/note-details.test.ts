@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { fail } from '@mock/envelope'
+import { scriptReply } from '@mock/script'
+import { freshStores, recordRequests, sentTo, settleRequests, signIn } from '@tests/support'
+import { navigateBack, navigateTo } from '@/platform/router'
+import { startApp, stopApp } from '@tests/support/router'
+import { collectionState, resetCollectionState } from '@/pages_subpkg_practice/practice-collection/model/collection-state'
+import { COLLECTION_ROUTES, routeWithQuery } from '@/pages_subpkg_practice/practice-collection/model/collection-routes'
+import NoteDetails from './note-details.vue'
+
+// The first demo user's 12 own notes of subject 101.
+const PAGE = COLLECTION_ROUTES.noteDetails.slice(1)
+
+let app: VueWrapper
+async function open(query: Record<string, string> = { nodeId: '0', title: '全部笔记' }): Promise<void> {
+  app = await startApp([{ route: 'tab/a', tab: true }, { route: PAGE, component: NoteDetails }])
+  await navigateTo({ url: routeWithQuery(`/${PAGE}`, query) })
+  await settleRequests()
+  await flushPromises()
+}
+const cards = () => app.findAll('[data-test="note-card"]')
+
+beforeEach(() => {
+  freshStores()
+  signIn({ subject: '101' })
+})
+afterEach(() => {
+  stopApp()
+  resetCollectionState()
+})
+
+describe('note list page', () => {
+  it('takes its node and title from the address, and no more than 20 characters of search text', async () => {
+    const sent = recordRequests()
+    await open({ nodeId: '6001', title: '药理学 & #1' })
+    expect(app.find(`[data-route="${PAGE}"] .vd-navbar__title`).text()).toBe('药理学 & #1')
+    const input = app.find('[data-test="note-search"] input')
+    await input.setValue('阿司匹林'.repeat(6))
+    await input.trigger('keypress', { keyCode: 13 })
+    await settleRequests()
+    const searches = sentTo(sent, '/api/note/getUserQuestionNoteList/101').map((r) => new URLSearchParams(r.search))
+    expect(searches.map((q) => [q.get('nodeId'), q.get('pageNo'), q.get('noteContent')])).toEqual([
+      ['6001', '1', ''],
+      ['6001', '1', '阿司匹林'.repeat(5)],
+    ])
+  })
+
+  it('opens the delete confirmation again after a tap outside dismissed it', async () => {
+    await open()
+    await app.find('[data-test="note-delete"]').trigger('click')
+    await flushPromises()
+    expect(app.find('[data-test="del-confirm"]').isVisible()).toBe(true)
+    await app.find('.van-overlay').trigger('click')
+    await flushPromises()
+    expect(app.find('[data-test="del-confirm"]').exists() && app.find('[data-test="del-confirm"]').isVisible()).toBe(false)
+    await app.find('[data-test="note-delete"]').trigger('click')
+    await flushPromises()
+    expect(app.find('[data-test="del-confirm"]').isVisible()).toBe(true)
+  })
+
+  it('keeps the note when the deletion fails, and reloads from page 1 when it succeeds', async () => {
+    const sent = recordRequests()
+    await open()
+    const id = cards()[0].attributes('data-note-id')
+    scriptReply(`/api/note/delete/${id}`, { envelope: fail(500, '删除失败了'), times: 1 })
+    for (let i = 0; i < 2; i++) {
+      await app.find('[data-test="note-delete"]').trigger('click')
+      await flushPromises()
+      await app.find('.modal-box [data-test="confirm"]').trigger('click')
+      await settleRequests()
+      await flushPromises()
+    }
+    expect(sentTo(sent, `/api/note/delete/${id}`)).toHaveLength(2)
+    expect(cards().map((c) => c.attributes('data-note-id'))).not.toContain(id)
+    expect(collectionState.noteListTotal).toBe(11)
+  })
+
+  it('empties the list when the page is left', async () => {
+    await open()
+    expect(cards()).toHaveLength(10)
+    await navigateBack()
+    await flushPromises()
+    expect(collectionState.noteList).toEqual([])
+  })
+})
