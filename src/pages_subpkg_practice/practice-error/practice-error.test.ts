@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { fail } from '@mock/envelope'
 import { scriptReply } from '@mock/script'
-import { freshStores, recordRequests, sentTo, settleRequests, signIn } from '@tests/support'
+import { recordRequests, sentTo, settleRequests } from '@tests/support'
 import { getOpenerEventChannel, navigateBack, navigateTo } from '@/platform/router'
 import { callsOf, stackRoutes, startApp, stopApp } from '@tests/support/router'
 import { useUserStore } from '@/store/user-store'
-import { resetCollectionState } from '@/pages_subpkg_practice/practice-collection/model/collection-state'
+import { useDemoCollectionUser } from '@/pages_subpkg_practice/practice-collection/model/demo-collection-user'
 import PracticeError from './practice-error.vue'
 
 // The first demo user's error book of subject 101: bank 5001 (type 8) with group 6900 over
@@ -43,17 +43,10 @@ async function expandGroup(): Promise<void> {
   await flushPromises()
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date(2026, 5, 10, 12, 0))
-  freshStores()
-  signIn({ subject: '101' })
-})
+useDemoCollectionUser()
 afterEach(() => {
   stopApp()
-  resetCollectionState()
   received.length = 0
-  vi.useRealTimers()
 })
 
 describe('error book page', () => {

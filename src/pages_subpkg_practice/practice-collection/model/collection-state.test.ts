@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { fail } from '@mock/envelope'
 import { scriptReply } from '@mock/script'
-import { freshStores, recordRequests, sentTo, signIn } from '@tests/support'
+import { recordRequests, sentTo } from '@tests/support'
 import type { CollectionEffects } from './collection-effects'
-import { collectionState as s, loadErrorBook, loadFavorites, loadNoteTree, resetCollectionState, setPackageIds } from './collection-state'
+import { collectionState as s, loadErrorBook, loadFavorites, loadNoteTree, setPackageIds } from './collection-state'
+import { useDemoCollectionUser } from './demo-collection-user'
 import { loadNoteList, resetNoteList } from './note-list'
 
 // The first demo user of subject 101 has wrong questions 70002 (an hour ago, chapter 6001),
@@ -26,17 +27,7 @@ function fakeEffects(over: Partial<CollectionEffects> = {}) {
 
 const amounts = (rows: { amount: string }[]) => rows.map((r) => r.amount)
 
-beforeEach(() => {
-  // midday, so that "an hour ago" is today and "a day ago" yesterday
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date(2026, 5, 10, 12, 0))
-  freshStores()
-  signIn({ subject: '101' })
-})
-afterEach(() => {
-  resetCollectionState()
-  vi.useRealTimers()
-})
+useDemoCollectionUser()
 
 describe('loading the error book', () => {
   it('shows the totals and the bank tree of the own error book', async () => {
