@@ -88,6 +88,14 @@ describe('loading the error book', () => {
     expect(amounts(s.errorOverview)).toEqual(['0', '0', '0'])
   })
 
+  it('shows nothing of another sign-in while the new one loads', async () => {
+    await loadErrorBook(fakeEffects().fx)
+    expect(s.errorBankTabs).not.toEqual([])
+    const loading = loadErrorBook(fakeEffects({ token: () => 'another' }).fx)
+    expect([s.errorBankTabs, amounts(s.errorOverview)]).toEqual([[], ['0', '0', '0']])
+    await loading
+  })
+
   it('does nothing without a selected subject', async () => {
     const sent = recordRequests()
     const { fx } = fakeEffects({ subjectId: () => '' })

@@ -100,11 +100,28 @@ async function fetchReply(kind: CollectionKind, subject: string, fx: CollectionE
   return slot.splitPackages ? mergeCollectionReplies(good.map((r) => r.result ?? {})) : (good[0].result ?? {})
 }
 
+/** The sign-in whose banks the state holds: another one's must not show while its own load. */
+let shownFor = ''
+
+function forgetOtherSignIn(token: string): void {
+  if (shownFor === token) return
+  shownFor = token
+  for (const kind of ['error', 'favorite', 'note'] as const) clearBankTabs(kind)
+  s.errorOverview = overviewRows('错题')
+  s.favoriteOverview = overviewRows('收藏')
+  s.noteOverview = overviewRows('笔记')
+  s.noteListGeneration += 1
+  s.noteList = []
+  s.noteListTotal = 0
+  s.noteListState = 'loading'
+}
+
 async function loadCollection(kind: CollectionKind, fx: CollectionEffects): Promise<void> {
   const subject = fx.subjectId()
   if (!subject) return
-  const current = generations[kind].start()
   const token = fx.token()
+  forgetOtherSignIn(token)
+  const current = generations[kind].start()
   let reply: CollectionReply | undefined
   try {
     reply = await fetchReply(kind, subject, fx)
@@ -145,6 +162,7 @@ export function clearBankTabs(kind: CollectionKind): void {
 
 /** Back to the state of a fresh start (tests, and a change of user). */
 export function resetCollectionState(): void {
+  shownFor = ''
   for (const kind of ['error', 'favorite', 'note'] as const) {
     generations[kind].bump()
     setPackageIds(kind, '')
