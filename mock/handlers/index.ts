@@ -11,6 +11,7 @@ import { sharedHandlers } from './shared'
 import { cycleExamHandlers } from './cycle-exam'
 import { staticHandlers } from './static'
 import { mockExamHandlers } from './mock-exam'
+import { manMachineHandlers } from './man-machine'
 import { mediaHandlers } from './media'
 import { bankHandlers } from './bank'
 import { materialHandlers } from './materials'
@@ -30,6 +31,7 @@ export const handlers = [
   ...cycleExamHandlers,
   ...mockExamHandlers,
   ...collectionHandlers,
+  ...manMachineHandlers,
   ...commonHandlers,
   ...contactHandlers,
   ...documentHandlers,

@@ -10,10 +10,12 @@ import { authedBy } from './authed'
 import { attemptRoutes, handIn, ownAttempt, savingAfter, storedState } from './exam-records'
 import { judgeLetters } from './cycle-exam'
 import { examAnswerScenes, examContentScenes } from './exam-scenes'
+import { CHAT_SCENE, chatQuestionGroups, chatQuestionIds } from './man-machine'
 
-// Mock exams (scene 4) and the score estimate: one open attempt per user, subject and scene,
-// resumed (code 203) until handed in. Every demo user has used up today's quota and has one
-// open attempt of subject 9101, so the intro's quota rule and the resume prompt both show.
+// Mock exams (scene 4), the man-machine exam (scene 5) and the score estimate: one open attempt
+// per user, subject and scene, resumed (code 203) until handed in. Every demo user has used up
+// today's quota and has an open attempt of subject 9101 in both scenes, so the intro's quota
+// rule and the resume prompts show.
 
 const STORAGE_KEY = 'demo-backend:mock-exam'
 const RECORD_ID_BASE = 2234567890123456789n
@@ -83,7 +85,15 @@ function seedUser(user: DemoUser): void {
   r.usedTime = 600
   r.answers['70001'] = { userAnswer: 'B', isCorrect: 1 }
   r.sceneEndId = '70002'
+  const chat = newRecord(user, subject, CHAT_SCENE, questionsOf(subject, CHAT_SCENE), subject.examTime * 60)
+  chat.createTime = Date.now() - 5 * 60_000
+  chat.usedTime = 300
+  chat.answers['70001'] = { userAnswer: 'B', isCorrect: 1 }
+  chat.sceneEndId = '70001'
 }
+
+const questionsOf = (subject: SeedMockSubject, scene: number) =>
+  scene === CHAT_SCENE ? chatQuestionIds(subject.id, subject.questionIds) : subject.questionIds
 
 const ownRecord = (user: DemoUser, id: string) => ownAttempt(mockState().records, user, id)
 
@@ -109,6 +119,7 @@ function paper(user: DemoUser, r: MockRecord) {
       })),
     ),
     sceneEndId: num(r.sceneEndId),
+    ...(r.scene === CHAT_SCENE ? { questionsMap: chatQuestionGroups(r.questionIds) } : {}),
   }
 }
 
@@ -161,7 +172,7 @@ function startExam(user: DemoUser, subjectId: string, scene: number): Envelope |
   const state = mockState()
   if (subject.examType === 0 && state.started[user.id] >= DAILY_EXAMS) return fail(500, '今日考试次数已用完')
   if (subject.examType === 0) state.started[user.id] += 1
-  return exact(ok(paper(user, newRecord(user, subject, scene, subject.questionIds, subject.examTime * 60))))
+  return exact(ok(paper(user, newRecord(user, subject, scene, questionsOf(subject, scene), subject.examTime * 60))))
 }
 
 function judge(questionId: string, answer: string): 0 | 1 | undefined {
@@ -294,7 +305,7 @@ export const mockExamHandlers = [
       if (query.get('retry') === '1' && r.status === 0) {
         // the user gave up the open attempt: it goes, a fresh one takes its place
         delete mockState().records[r.id]
-        return exact(ok(paper(user, newRecord(user, subject, r.scene, subject.questionIds, subject.examTime * 60))))
+        return exact(ok(paper(user, newRecord(user, subject, r.scene, questionsOf(subject, r.scene), subject.examTime * 60))))
       }
       return handIn(r)
     }),

@@ -33,7 +33,15 @@ export {
 } from './keyboard'
 export { measureElement, type ElementRect, type Measurable } from './measure'
 export { installDevice } from './install'
-export { setScreenOrientation, setFullscreen, closeSplashscreen, isSplashscreenShown, type ScreenOrientation } from './screen'
+export {
+  setScreenOrientation,
+  setFullscreen,
+  setSystemNavigationHidden,
+  isSystemNavigationHidden,
+  closeSplashscreen,
+  isSplashscreenShown,
+  type ScreenOrientation,
+} from './screen'
 export { getInstalledVersion, openExternalUrl, replaceDocumentAddress, setClipboardData, quitApp, type InstalledVersion } from './runtime'
 
 /** Test helper: the real browser's profile again and no keyboard listeners. */

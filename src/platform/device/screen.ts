@@ -58,6 +58,18 @@ export async function setFullscreen(on: boolean): Promise<boolean> {
   }
 }
 
+// The phone's own navigation keys (Android): a web page has none to hide, so the host keeps
+// only the wish, for the pages that ask and for tests.
+let systemNavigationHidden = false
+
+export function setSystemNavigationHidden(hidden: boolean): void {
+  systemNavigationHidden = hidden
+}
+
+export function isSystemNavigationHidden(): boolean {
+  return systemNavigationHidden
+}
+
 // The launch cover: shown from the start until start-up closes it. index.html draws the same
 // element, so the first paint waits for no script; then this finds it and takes it over.
 const SPLASH_ID = 'app-splash'

@@ -78,3 +78,10 @@ export function commitExamAnswerContent(body: Omit<ExamAnswerBody, 'userAnswer' 
 export function fetchVipIdentity(subSpecialtyId: string) {
   return request<boolean>({ url: apiPath`/api/userBuyResource/getUserIdentityBySubSpecialtyId/${subSpecialtyId}` })
 }
+
+/** The question types of an exam with their counts, points and section rules. */
+export function fetchExamQuestionGroups(subjectId: string) {
+  return request<Array<{ dicQuestionType?: unknown; questionType?: string; count?: unknown; score?: unknown; typeDescription?: string }>>({
+    url: apiPath`/api/exam/getExamQGroupById/${subjectId}`,
+  })
+}

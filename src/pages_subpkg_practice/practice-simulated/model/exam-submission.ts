@@ -60,6 +60,20 @@ export function unrecordedPrompt(count: number): ModalOptions {
   }
 }
 
+/** The prompts a page words its own way; the mock-exam page's by default. */
+export interface SubmitPrompts {
+  timeUp: ModalOptions
+  unrecorded(count: number): ModalOptions
+}
+
+export interface SubmissionOptions {
+  prompts?: SubmitPrompts
+  /** false: the hand-in is not told app-wide (the man-machine exam keeps it to itself) */
+  announce?: boolean
+}
+
+const MOCK_EXAM_PROMPTS: SubmitPrompts = { timeUp: TIME_UP_PROMPT, unrecorded: unrecordedPrompt }
+
 interface SubmitOptions {
   estimate?: boolean
   /** at time-up the attempt goes in whatever is missing; a toast says so */
@@ -74,17 +88,27 @@ export class ExamSubmission {
     private readonly delta: number,
     private readonly effects: ExamSubmitEffects,
     private readonly bar?: () => RemainingTimeSource | undefined,
+    private readonly options: SubmissionOptions = {},
   ) {}
 
-  async onTimeEnd(): Promise<void> {
-    do await this.effects.ask(TIME_UP_PROMPT)
-    while ((await this.submit({ warnUnrecorded: false })) !== 'done')
+  private get prompts(): SubmitPrompts {
+    return this.options.prompts ?? MOCK_EXAM_PROMPTS
   }
 
-  async onSubmitExam(): Promise<void> {
-    while (await this.effects.ask(handInPrompt(this.paper, this.bar?.()))) {
-      if ((await this.submit()) !== 'failed') return
+  /** Resolves once handed in: the time-up prompt has no way back to answering. */
+  async onTimeEnd(): Promise<true> {
+    do await this.effects.ask(this.prompts.timeUp)
+    while ((await this.submit({ warnUnrecorded: false })) !== 'done')
+    return true
+  }
+
+  /** True when handed in; false when the user went back to answering. */
+  async onSubmitExam(prompt: () => ModalOptions = () => handInPrompt(this.paper, this.bar?.())): Promise<boolean> {
+    while (await this.effects.ask(prompt())) {
+      const outcome = await this.submit()
+      if (outcome !== 'failed') return outcome === 'done'
     }
+    return false
   }
 
   async onSubmitEstimation(): Promise<void> {
@@ -106,8 +130,8 @@ export class ExamSubmission {
       await this.paper.answers.settle()
       const unrecorded = this.paper.unrecordedCount
       if (unrecorded > 0 && options.warnUnrecorded === false) this.effects.toast(`有 ${unrecorded} 题的答案未能保存`)
-      else if (unrecorded > 0 && !(await this.effects.ask(unrecordedPrompt(unrecorded)))) return 'declined'
-      const reply = await this.paper.submitAttempt()
+      else if (unrecorded > 0 && !(await this.effects.ask(this.prompts.unrecorded(unrecorded)))) return 'declined'
+      const reply = await this.paper.submitAttempt({ announce: this.options.announce !== false })
       if (!reply) throw new Error('交卷请求失败')
       if (!reply.success) {
         this.effects.toast(reply.message)

@@ -385,12 +385,12 @@ export class MockExamPaper {
 
   /**
    * The whole hand-in or estimate submission: waits for the answers on their way, hands in and
-   * tells the app. Resolves with the envelope (none when the request itself failed).
+   * (unless `announce` is false) tells the app. Resolves with the envelope (none when the request itself failed).
    */
-  async submitAttempt(): Promise<HttpResult<unknown> | undefined> {
+  async submitAttempt({ announce = true } = {}): Promise<HttpResult<unknown> | undefined> {
     await this.answers.settle()
     const reply = await this.handIn()
-    if (reply?.success) {
+    if (reply?.success && announce) {
       this.effects.emit(EXAM_SUBMITTED, this.examRecordId)
       if (!this.isEstimate) this.effects.emit(CLEAR_REPORT_TIMER)
     }
