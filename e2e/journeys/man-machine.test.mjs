@@ -21,6 +21,7 @@ const steadyShot = (page, shot) => async (name) => {
   await page.waitForFunction(() => document.getAnimations().length === 0)
   await shot(name)
 }
+const orientations = (log) => log.flatMap((line) => line.match(/请求方向: (\S+)/)?.[1] ?? [])
 const uncaught = (log) => log.filter((line) => line.startsWith('[pageerror]'))
 
 async function openTerminal(page, shot) {
@@ -63,6 +64,8 @@ test('phone held upright: the terminal turned, sign-in to report, then a retake 
       await shot('unfinished')
       await prompt(page, PAPER, '未作答完毕').locator('[data-test=chat-prompt-confirm]').click()
       await paper.locator('[data-test=chat-progress]').filter({ hasText: /^0%$/ }).waitFor()
+      // each terminal page asks for landscape; handing over to the next one keeps it
+      assert.deepEqual(orientations(log).slice(-3), ['landscape-primary', 'landscape-primary', 'landscape-primary'])
 
       // two sections answered with the automatic move
       await atQuestion(page, 1)
@@ -121,6 +124,8 @@ test('phone held upright: the terminal turned, sign-in to report, then a retake 
       await paper.locator('[data-test=chat-back]').click()
       await prompt(page, PAPER, '确定要退出考试吗').locator('[data-test=chat-prompt-confirm]').click()
       await history.locator('[data-test=record]').first().waitFor()
+      // leaving the terminal returns the app to portrait
+      assert.equal(orientations(log).at(-1), 'portrait-primary')
       assert.deepEqual(uncaught(log), [])
     },
     { hash: '?device=iphone#/pages_e2e/mock-exam/entry' },
