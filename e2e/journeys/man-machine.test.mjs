@@ -24,7 +24,9 @@ const steadyShot = (page, shot) => async (name) => {
 const orientations = (log) => log.flatMap((line) => line.match(/请求方向: (\S+)/)?.[1] ?? [])
 const uncaught = (log) => log.filter((line) => line.startsWith('[pageerror]'))
 
-async function openTerminal(page, shot) {
+/** Intro to the exam page; `rotated`: the terminal is drawn turned. Returns the page and its shots. */
+async function openTerminal(page, snap, rotated) {
+  const shot = steadyShot(page, snap)
   await page.locator('[data-test=open-mock]').click()
   await on(page, 'practice-simulated').locator('[data-test=subject]').filter({ hasText: '（一）' }).click()
   await on(page, 'subpage/practice-simulated-intro').locator('[data-test=exam-kind-5]').click()
@@ -41,6 +43,9 @@ async function openTerminal(page, shot) {
   await shot('confirm-note')
   await prompt(page, CONFIRM, '说明').locator('[data-test=chat-prompt-confirm]').click()
   await prompt(page, PAPER, '您上次模拟考试，未作答完毕').filter({ hasText: /总题目数量 6 ，已作答数量 1/ }).waitFor()
+  const paper = on(page, PAPER)
+  assert.equal(await paper.locator('[data-test=chat-shell]').getAttribute('data-rotated'), String(rotated))
+  return { paper, shot }
 }
 
 async function atQuestion(page, no) {
@@ -57,10 +62,7 @@ test('phone held upright: the terminal turned, sign-in to report, then a retake 
     browser,
     'man-machine',
     async (page, { shot: snap, log }) => {
-      const shot = steadyShot(page, snap)
-      await openTerminal(page, shot)
-      const paper = on(page, PAPER)
-      assert.equal(await paper.locator('[data-test=chat-shell]').getAttribute('data-rotated'), 'true')
+      const { paper, shot } = await openTerminal(page, snap, true)
       await shot('unfinished')
       await prompt(page, PAPER, '未作答完毕').locator('[data-test=chat-prompt-confirm]').click()
       await paper.locator('[data-test=chat-progress]').filter({ hasText: /^0%$/ }).waitFor()
@@ -137,10 +139,7 @@ for (const device of ['desktop', 'tablet']) {
       browser,
       'man-machine',
       async (page, { shot: snap, log }) => {
-        const shot = steadyShot(page, snap)
-        await openTerminal(page, shot)
-        const paper = on(page, PAPER)
-        assert.equal(await paper.locator('[data-test=chat-shell]').getAttribute('data-rotated'), String(device !== 'desktop'))
+        const { paper, shot } = await openTerminal(page, snap, device !== 'desktop')
         await prompt(page, PAPER, '未作答完毕').locator('[data-test=chat-prompt-cancel]').click()
         await paper.locator('[data-test=chat-progress]').filter({ hasText: /^16%$/ }).waitFor()
         await answer(page, 1, 'A')
