@@ -96,7 +96,7 @@ describe('man-machine exam: starting', () => {
   it('keeps a composition that came with the sign-in and asks for none', async () => {
     const sent = recordRequests()
     const { exam } = setup()
-    await exam.start({ ...SIGN_IN, questionComposeList: [{ id: 1, questionType: 'A1型题', count: 3 }] })
+    await exam.start({ ...SIGN_IN, questionComposeList: [{ questionType: 'A1型题', count: 3 }] })
     expect(sentTo(sent, '/api/exam/getExamQGroupById')).toEqual([])
     expect(exam.heading).toBe('一、最佳选择题')
   })
