@@ -63,6 +63,9 @@ test('phone held upright: the terminal turned, sign-in to report, then a retake 
     'man-machine',
     async (page, { shot: snap, log }) => {
       const { paper, shot } = await openTerminal(page, snap, true)
+      // the candidate comes from the signed-in user, not from the address
+      assert.equal(await paper.locator('[data-test=chat-user]').textContent(), '李同学')
+      assert.doesNotMatch(decodeURIComponent(page.url()), /李同学|13800000001|userInfo/)
       await shot('unfinished')
       await prompt(page, PAPER, '未作答完毕').locator('[data-test=chat-prompt-confirm]').click()
       await paper.locator('[data-test=chat-progress]').filter({ hasText: /^0%$/ }).waitFor()
