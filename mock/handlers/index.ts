@@ -17,6 +17,9 @@ import { bankHandlers } from './bank'
 import { materialHandlers } from './materials'
 import { bookHandlers } from './books'
 import { collectionHandlers } from './collections'
+import { orderHandlers } from './orders'
+import { couponHandlers } from './coupons'
+import { contractHandlers } from './contracts'
 
 // One list for Vitest (msw/node) and the browser demo (msw/browser).
 // The shop answers first: it sells the video analyses the answer area only reports as not on sale.
@@ -32,6 +35,10 @@ export const handlers = [
   ...mockExamHandlers,
   ...collectionHandlers,
   ...manMachineHandlers,
+  // after the sale: orders, coupons, contracts
+  ...orderHandlers,
+  ...couponHandlers,
+  ...contractHandlers,
   ...commonHandlers,
   ...contactHandlers,
   ...documentHandlers,

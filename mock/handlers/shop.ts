@@ -29,6 +29,8 @@ export interface DemoOrder {
   /** the order line as the order detail shows it */
   item?: Record<string, unknown>
   agreementId?: string
+  /** ms; the order list shows it as the order's creation time */
+  createdAt?: number
 }
 
 interface DemoAddress {
@@ -76,7 +78,7 @@ const yuan = (c: number) => c / 100
 function createOrder(user: DemoUser, lines: OrderLine[], totalAmount: number, query = '', extra: Partial<DemoOrder> = {}): Envelope {
   const state = shopState()
   const id = String(880000 + ++state.seq)
-  const order: DemoOrder = { id, userId: user.id, lines, totalAmount, state: 'open', polls: 0, query, ...extra }
+  const order: DemoOrder = { id, userId: user.id, lines, totalAmount, state: 'open', polls: 0, query, createdAt: Date.now(), ...extra }
   state.orders.set(id, order)
   return ok({ id, orderStatus: 0, totalAmount }, '下单成功')
 }

@@ -1,0 +1,35 @@
+import { hosts } from '../hosts'
+import { fail, ok, signInLost } from '../envelope'
+import { route } from '../route'
+import { defineState } from '../state'
+import { accounts, userByToken } from '../seed/accounts'
+import { contractSeed, SIGNED_CONTRACT_FILE } from '../seed/contracts'
+
+// Course contracts: the list and the signature, checked against the SMS code sent to the phone.
+const contractState = defineState('contracts', () => ({ byUser: new Map([['1001', structuredClone(contractSeed)]]) }))
+
+const ID_NUMBER = /^\d{17}[\dXx]$/
+
+export const contractHandlers = [
+  route('get', `${hosts.app}/shopping/contract/userContractList`, ({ token }) => {
+    const user = userByToken(token)
+    if (!user) return signInLost()
+    return ok(contractState().byUser.get(user.id) ?? [])
+  }),
+
+  route('post', `${hosts.app}/shopping/contract/signContract/:contractId`, async ({ token, params, body }) => {
+    const user = userByToken(token)
+    if (!user) return signInLost()
+    const contract = contractState().byUser.get(user.id)?.find((c) => c.id === params.contractId)
+    if (!contract) return fail(500, '合同不存在')
+    if (contract.signStatus !== 1) return fail(500, '合同已签署')
+    const form = await body<{ studentName?: string; studentId?: string; studentPhone?: string; captcha?: string }>()
+    if (!form.studentName || !form.studentId || !ID_NUMBER.test(form.studentId)) return fail(500, '身份信息不完整')
+    const sent = form.studentPhone ? accounts().smsCodes.get(form.studentPhone) : undefined
+    if (!sent || sent !== form.captcha) return fail(500, '验证码错误或已过期')
+    accounts().smsCodes.delete(form.studentPhone!)
+    contract.signStatus = 2
+    contract.fileUrl = SIGNED_CONTRACT_FILE
+    return { success: true, code: 200, message: '签署成功', result: null, timestamp: Date.now() }
+  }),
+]
