@@ -23,6 +23,7 @@ export const e2eTitles: Record<string, string> = {
   'pages_e2e/live-float/home': '直播浮窗',
   'pages_e2e/shop/bank-lock': '题库购买',
   'pages_e2e/shop/shop-entry': '商城入口',
+  'pages_e2e/orders/orders-entry': '订单入口',
   'pages_e2e/cycle-exam/entry': '周测月测入口',
   'pages_e2e/mock-exam/entry': '模拟考试入口',
   'pages_e2e/home-sections/home-sections': '题库首页区块',

@@ -43,7 +43,7 @@ describe('loading the offer of a pay link', () => {
     ['200, an unreadable activity end', null, 'A1', product({ activityInfo: { endTime: 'soon' } }), 'ended', false, false, ['C', '0']],
   ])('claim %s', async (_case, claim, activityId, record, state, keepsCoupon, dialog, priced) => {
     const claimed = claim === null || !('code' in (claim as object))
-    if (!claimed) scriptReply(CLAIM, { envelope: claim as object })
+    if (!claimed) scriptReply(CLAIM, { envelope: claim as Record<string, unknown> })
     else scriptReply(CLAIM, { envelope: ok({ id: 'UC1', orderId: null, validEnd: '', userId: '1001', ...(claim as object | null) }) })
     scriptPrice(record)
     const offer = loader(activityId)
