@@ -118,3 +118,19 @@ export const couponHandlers = [
     return HttpResponse.json({ code: 0, data: { isFriend: false, qrCodeUrl: ADVISER_QR } })
   }),
 ]
+
+// Pictures of the pay link, drawn for the demo (the real ones are on the file host).
+const svg = (viewBox: string, body: string, stretch = false) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}"${stretch ? ' preserveAspectRatio="none"' : ''}>${body}</svg>`
+const qrCells = Array.from({ length: 81 }, (_, i) => ((i * 7) % 3 === 0 || i % 10 === 0 ? `<rect x="${(i % 9) * 4 + 2}" y="${Math.floor(i / 9) * 4 + 2}" width="4" height="4"/>` : '')).join('')
+const PAY_LINK_PICTURES: Record<string, string> = {
+  'linkPayBg.png': svg('0 0 100 40', '<defs><linearGradient id="g"><stop offset="0" stop-color="#ff5a1f"/><stop offset="1" stop-color="#ffae5c"/></linearGradient></defs><rect width="100" height="40" fill="url(#g)"/>', true),
+  'linkPayLogo_vrdx.png': svg('0 0 120 32', '<text x="0" y="24" font-size="22" font-weight="700" fill="#fff">Verdaxa</text>'),
+  'link-pay/lightning.svg': svg('0 0 24 24', '<path d="M13 2L4 14h7l-1 8 9-12h-7z" fill="#ffd23f"/>'),
+  'link-pay/adviser-qr.png': svg('0 0 40 40', `<rect width="40" height="40" fill="#fff"/><g fill="#111">${qrCells}</g>`),
+}
+couponHandlers.push(
+  ...Object.entries(PAY_LINK_PICTURES).map(([path, picture]) =>
+    route('get', `${hosts.static}/static/${path}`, () => new HttpResponse(picture, { headers: { 'content-type': 'image/svg+xml' } })),
+  ),
+)
