@@ -1,3 +1,4 @@
+import { HttpResponse } from 'msw'
 import { hosts } from '../hosts'
 import { fail, ok, signInLost } from '../envelope'
 import { route } from '../route'
@@ -33,3 +34,11 @@ export const contractHandlers = [
     return { success: true, code: 200, message: '签署成功', result: null, timestamp: Date.now() }
   }),
 ]
+
+// the contract as one long picture: a title and lines of text, drawn for the demo
+const lines = Array.from({ length: 24 }, (_, i) => `<rect x="40" y="${150 + i * 44}" width="${i % 5 === 4 ? 380 : 670}" height="14" rx="7" fill="#d9dce3"/>`).join('')
+const CONTRACT_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 1250"><rect width="750" height="1250" fill="#fff"/><text x="375" y="90" font-size="40" text-anchor="middle" fill="#1d2129">课程服务合同（演示）</text>${lines}</svg>`
+
+contractHandlers.push(
+  route('get', `${hosts.static}/static/contract/:name`, () => new HttpResponse(CONTRACT_PICTURE, { headers: { 'content-type': 'image/svg+xml' } })),
+)

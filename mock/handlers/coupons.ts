@@ -122,7 +122,7 @@ export const couponHandlers = [
 // Pictures of the pay link, drawn for the demo (the real ones are on the file host).
 const svg = (viewBox: string, body: string, stretch = false) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}"${stretch ? ' preserveAspectRatio="none"' : ''}>${body}</svg>`
-const qrCells = Array.from({ length: 81 }, (_, i) => ((i * 7) % 3 === 0 || i % 10 === 0 ? `<rect x="${(i % 9) * 4 + 2}" y="${Math.floor(i / 9) * 4 + 2}" width="4" height="4"/>` : '')).join('')
+const qrCells = Array.from({ length: 81 }, (_, i) => ((i * i * 31 + i * 17) % 7 < 3 ? `<rect x="${(i % 9) * 4 + 2}" y="${Math.floor(i / 9) * 4 + 2}" width="4" height="4"/>` : '')).join('')
 const PAY_LINK_PICTURES: Record<string, string> = {
   'linkPayBg.png': svg('0 0 100 40', '<defs><linearGradient id="g"><stop offset="0" stop-color="#ff5a1f"/><stop offset="1" stop-color="#ffae5c"/></linearGradient></defs><rect width="100" height="40" fill="url(#g)"/>', true),
   'linkPayLogo_vrdx.png': svg('0 0 120 32', '<text x="0" y="24" font-size="22" font-weight="700" fill="#fff">Verdaxa</text>'),
