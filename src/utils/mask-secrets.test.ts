@@ -23,6 +23,7 @@ describe('maskSecrets', () => {
     ['https://h/x?token=abc123&key=1', 'https://h/x?token=***&key=1'],
     ['{"password":"demo1234","name":"a"}', '{"password":"***","name":"a"}'],
     ['plain text', 'plain text'],
+    ['{"studentId":"11010519491231002X","name":"张三"}', '{"studentId":"***","name":"张三"}'],
     ['/appCallback?code=071abc&state=1', '/appCallback?code=***&state=1'],
     ['{"code":"071abc","smsCode":"834521"}', '{"code":"***","smsCode":"***"}'],
     // the envelope's code and other codes stay readable

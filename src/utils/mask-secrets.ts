@@ -1,11 +1,12 @@
 // Copies of values for diagnostic logs with sign-in secrets masked: members named like a
 // token, password or sign-in/SMS code, parameters of that name inside texts (queries, JSON
-// texts), and any known secret value wherever it appears.
+// texts), and any known secret value wherever it appears. Resident ID numbers (the contract
+// signing sends one as `studentId`) are masked the same way.
 const MASK = '***'
-const SECRET_NAME = /token|password|passwd|pwd|secret|authorization|captcha|smscode|sms_code|verifycode|verify_code|checkcode|authcode|auth_code/i
+const SECRET_NAME = /token|password|passwd|pwd|secret|authorization|captcha|smscode|sms_code|verifycode|verify_code|checkcode|authcode|auth_code|studentid|idcard|id_card|idnumber/i
 // a member called just "code" is a sign-in code when it is text; the envelope's code is a number
 const CODE_NAME = /^code$/i
-const NAMES = 'access[_-]?token|token|password|passwd|pwd|secret|authorization|captcha|sms_?code|verify_?code|check_?code|auth_?code'
+const NAMES = 'access[_-]?token|token|password|passwd|pwd|secret|authorization|captcha|sms_?code|verify_?code|check_?code|auth_?code|studentId|id_?card|idNumber'
 const SECRET_IN_TEXT = new RegExp(`((?:${NAMES})["']?\\s*[=:]\\s*["']?)([^&"'\\s,;}]+)`, 'gi')
 // "code=…" in a query, '"code":"…"' in JSON text; not "errorCode=…" nor '"code":200'
 const CODE_IN_TEXT = /((?<![\w-])code(?:=|"\s*:\s*"|'\s*:\s*'))([^&"'\s,;}]+)/gi
