@@ -20,6 +20,8 @@ import { collectionHandlers } from './collections'
 import { orderHandlers } from './orders'
 import { couponHandlers } from './coupons'
 import { contractHandlers } from './contracts'
+import { materialsLibraryHandlers } from './materials-library'
+import { printHandlers } from './print'
 
 // One list for Vitest (msw/node) and the browser demo (msw/browser).
 // The shop answers first: it sells the video analyses the answer area only reports as not on sale.
@@ -40,6 +42,8 @@ export const handlers = [
   ...couponHandlers,
   ...contractHandlers,
   ...commonHandlers,
+  ...materialsLibraryHandlers,
+  ...printHandlers,
   ...contactHandlers,
   ...documentHandlers,
   ...courseLiveHandlers,

@@ -6,10 +6,11 @@ import { userByToken } from '../seed/accounts'
 import { findPlace } from '../seed/questions'
 import { shareTemplates, VIDEO_ANALYSIS_TEMPLATE } from '../seed/shop'
 import { unlock } from './shop'
+import { rewardShare } from './print'
 
-// Share templates with each user's shares of today, share records, and the coin and voucher
-// balance. A share of a question under the video-analysis template unlocks that chapter's
-// analyses for the user.
+// Share templates with each user's shares of today and share records (the balance is the
+// print area's). A share of a question under the video-analysis template unlocks that
+// chapter's analyses for the user; a share for a print voucher earns one.
 
 export const sharedState = defineState('shared', () => ({
   seq: 0,
@@ -46,14 +47,9 @@ export const sharedHandlers = [
       if (!found) return fail(500, '题目不存在')
       unlock(user, 5, found.bank.id)
     }
+    rewardShare(user, template[0])
     state.counts.set(key, used + 1)
     state.records.push({ userId: user.id, templateId: params.templateId, body: record })
     return ok({ id: String(++state.seq) }, '分享成功')
-  }),
-
-  route('get', `${hosts.app}/api/shared/userVirtual`, ({ token }) => {
-    const user = userByToken(token)
-    if (!user) return signInLost()
-    return ok({ id: `v${user.id}`, userId: user.id, points: 0, coin: 120, voucher: 3 })
   }),
 ]

@@ -3,6 +3,7 @@ import { fail, ok, signInLost, type Envelope } from '../envelope'
 import { route, type Ctx } from '../route'
 import { defineState } from '../state'
 import { userByToken, type DemoUser } from '../seed/accounts'
+import { resourceOrder } from './print'
 import { agreements, analysisSales, lockedBanks, reviewNames, subjectGoods, type SeedAnalysisSale, type SeedLockedBank } from '../seed/shop'
 
 // The shop: goods of a subject and the sale data of locked banks, orders per user, payment
@@ -75,7 +76,7 @@ const authed = (handle: Handler) => async (ctx: Ctx) => {
 const cents = (yuan: number) => Math.round(yuan * 100)
 const yuan = (c: number) => c / 100
 
-function createOrder(user: DemoUser, lines: OrderLine[], totalAmount: number, query = '', extra: Partial<DemoOrder> = {}): Envelope {
+export function createOrder(user: DemoUser, lines: OrderLine[], totalAmount: number, query = '', extra: Partial<DemoOrder> = {}): Envelope {
   const state = shopState()
   const id = String(880000 + ++state.seq)
   const order: DemoOrder = { id, userId: user.id, lines, totalAmount, state: 'open', polls: 0, query, createdAt: Date.now(), ...extra }
@@ -88,7 +89,7 @@ function userOrder(user: DemoUser, id: string): DemoOrder | undefined {
   return order && order.userId === user.id ? order : undefined
 }
 
-function markPaid(user: DemoUser, order: DemoOrder): void {
+export function markPaid(user: DemoUser, order: DemoOrder): void {
   order.state = 'paid'
   for (const line of order.lines) unlock(user, line.resourceType, line.resourceId)
 }
@@ -189,6 +190,7 @@ export const shopHandlers = [
         if (!sale?.price) return fail(500, '视频解析暂未开放购买')
         return createOrder(user, [{ resourceType: 5, resourceId: params.id }], sale.price)
       }
+      if (type === 6 || type === 100) return resourceOrder(user, type, params.id, query.get('coinPay') === '1')
       return fail(500, '暂不支持该商品')
     }),
   ),

@@ -107,7 +107,10 @@ export const analysisSales: SeedAnalysisSale[] = [
 
 export const VIDEO_ANALYSIS_TEMPLATE = 'Question_Video_Analysis'
 
+import { materialShareTemplates } from './materials'
+
 export const shareTemplates: Record<string, Record<string, unknown>> = {
+  ...materialShareTemplates,
   [VIDEO_ANALYSIS_TEMPLATE]: {
     id: '301',
     templateName: '题目视频解析',

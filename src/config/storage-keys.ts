@@ -32,3 +32,13 @@ export function lastLessonKey(productId: string | number): string {
 export function cycleExamUsedTimeKey(recordId: string): string {
   return `cycle-exam:used-time:${recordId}`
 }
+
+/** The saved copy of a content font of the material reader, by file name. */
+export function informationFontPathKey(fileName: string): string {
+  return `information_font_path_${fileName}`
+}
+
+/** The reader's last scroll offset of an exam-point material. */
+export function materialReadScrollKey(materialId: string): string {
+  return `read_scroll:exam_materials:${materialId}`
+}

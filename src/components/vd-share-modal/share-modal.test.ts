@@ -18,6 +18,7 @@ describe('share-modal', () => {
     }
     expect(wrapper.emitted('shareSuccess')).toEqual([[reported], [reported]])
     expect(wrapper.emitted('update:visible')).toEqual([[false], [false]])
+    expect(wrapper.emitted('shareInvoke') ?? []).toHaveLength(reported ? 2 : 0)
     expect(simulate.wechatShare.calls).toHaveLength(2)
   })
 })

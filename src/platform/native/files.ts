@@ -48,6 +48,11 @@ export function renderFileShare(options: { type: FileShareTarget; filePath: stri
   return fileSharePlugin.call(options)
 }
 
+/** Whether the file-share plug-in (WeChat, QQ, system sheet) is built into this app. */
+export function hasFileSharePlugin(): boolean {
+  return fileSharePlugin.present
+}
+
 /** Whether the app's own iOS share plug-in is built into this app. */
 export function hasVdSystemFileShare(): boolean {
   return vdSystemFileShare.present

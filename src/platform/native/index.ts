@@ -38,6 +38,7 @@ export {
 export {
   renderFileShare,
   hasVdSystemFileShare,
+  hasFileSharePlugin,
   shareWithSystemSheet,
   openDocument,
   type FileShareTarget,

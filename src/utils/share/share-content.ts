@@ -45,8 +45,11 @@ export const shareTargets: readonly ShareTarget[] = [
 
 type Overrides = Partial<Pick<ShareContent, 'href' | 'title' | 'summary' | 'imageUrl'>>
 
-/** Merges a template (and overrides, which count even when empty) into the share content. */
-export async function getShareContent(templateCode: string, overrides: Overrides = {}) {
+/**
+ * Merges a template (and overrides, which count even when empty) into the app-wide share
+ * content; `isolated` builds a separate record and leaves the app-wide one alone.
+ */
+export async function getShareContent(templateCode: string, overrides: Overrides = {}, options: { isolated?: boolean } = {}) {
   try {
     const reply = await getTemplateByCode({ templateCode })
     if (!reply?.success) {
@@ -55,13 +58,16 @@ export async function getShareContent(templateCode: string, overrides: Overrides
     }
     const t = reply.result
     if (!t) throw new Error('获取分享内容失败')
-    const pick = <K extends keyof Overrides>(key: K, fallback: unknown) => (key in overrides ? overrides[key]! : String(fallback ?? ''))
-    Object.assign(defaultShareContent, {
+    const pick = <K extends keyof Overrides>(key: K, fallback: unknown) =>
+      overrides[key] !== undefined && overrides[key] !== null ? overrides[key]! : String(fallback ?? '')
+    const fields = {
       href: pick('href', t.shareLink),
       title: pick('title', t.shareTitle),
       summary: pick('summary', t.description),
       imageUrl: pick('imageUrl', t.shareImage),
-    })
+    }
+    if (options.isolated) return { ...t, shareContent: { ...defaultShareContent, ...fields } }
+    Object.assign(defaultShareContent, fields)
     return { ...t, shareContent: defaultShareContent }
   } catch (error) {
     showToast({ title: (error as Error)?.message || '获取分享内容失败', icon: 'none' })
@@ -70,14 +76,18 @@ export async function getShareContent(templateCode: string, overrides: Overrides
 }
 
 /** Shares the current share content through one of `shareTargets`. */
-export async function selectShare(channelId: number, onSuccess: () => void, onFailure?: () => void): Promise<void> {
+export async function selectShare(
+  channelId: number,
+  onSuccess: () => void,
+  onFailure?: () => void,
+  content: ShareContent = defaultShareContent,
+): Promise<void> {
   const target = shareTargets.find((t) => t.id === channelId)
   if (!target?.share) {
     showToast({ title: '分享配置异常', icon: 'none' })
     onFailure?.()
     return
   }
-  const content = defaultShareContent
   const miniProgram = { ...target.share.miniProgram, ...(content.href ? { path: content.href } : {}) }
   try {
     await share({

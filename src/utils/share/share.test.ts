@@ -58,3 +58,31 @@ describe('share templates and records', () => {
     expect(simulate.wechatShare.calls[0].miniProgram?.path).toBe('pages/practice/practice')
   })
 })
+
+describe('isolated share content', () => {
+  beforeEach(() => {
+    freshStores()
+    signIn()
+  })
+
+  it('isolated content is a new record each time; shared content is the one app-wide record', async () => {
+    scriptReply('/api/shared/getTemplateByCode', { envelope: ok({ id: '9', shareLink: '/pages/a', shareTitle: 'T', description: 'd', shareImage: 'i' }) })
+    const before = { ...defaultShareContent }
+    const a = await getShareContent('X', { title: 'one' }, { isolated: true })
+    const b = await getShareContent('X', { title: 'two' }, { isolated: true })
+    expect(a?.shareContent).not.toBe(b?.shareContent)
+    expect([a?.shareContent.title, b?.shareContent.title]).toEqual(['one', 'two'])
+    expect(defaultShareContent).toEqual(before)
+    const c = await getShareContent('X', { title: 'three' })
+    const d = await getShareContent('X', { title: null as unknown as string })
+    expect(c?.shareContent).toBe(d?.shareContent)
+    expect(d?.shareContent.title).toBe('T')
+  })
+
+  it('a content given to the share is shared instead of the app-wide one', async () => {
+    const done = vi.fn()
+    await selectShare(2, done, undefined, { ...defaultShareContent, href: '/pages/x', title: 'own' })
+    expect(done).toHaveBeenCalledOnce()
+    expect(simulate.wechatShare.calls.at(-1)).toMatchObject({ title: 'own', miniProgram: { path: '/pages/x' } })
+  })
+})
