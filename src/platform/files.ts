@@ -47,3 +47,22 @@ export function revokeLocalFile(path: string): void {
   files.delete(path)
   if (entry.objectUrl.startsWith('blob:')) URL.revokeObjectURL(entry.objectUrl)
 }
+
+// Files saved for good (content fonts): kept for the app run under their own path; a saved
+// path from an earlier run no longer exists, which callers check with getSavedFileInfo.
+const saved = new Set<string>()
+
+/** Moves a temporary file into the saved files; resolves with its lasting path. */
+export function saveFile(tempFilePath: string): Promise<string> {
+  const file = readLocalFile(tempFilePath)
+  if (!file) return Promise.reject(new Error(`saveFile:fail no such file ${tempFilePath}`))
+  const path = registerLocalFile(file, file.name)
+  saved.add(path)
+  return Promise.resolve(path)
+}
+
+/** The size of a saved file, or undefined when it is gone. */
+export function getSavedFileInfo(path: string): { size: number } | undefined {
+  const file = saved.has(path) ? readLocalFile(path) : undefined
+  return file ? { size: file.size } : undefined
+}

@@ -1,0 +1,97 @@
+import { reactive } from 'vue'
+import { getLastMaterials, type ServerId } from '@/apis/home'
+import { createLogger } from '@/platform/log'
+import { useUserStore } from '@/store/user-store'
+import type { MaterialRecord } from '../api/material-api'
+
+// The library's list, shared by the page and its widgets and kept across visits: the
+// categories, the loaded cards of the selected one, and a material opened by link that is
+// kept first (the pin) and left out of later pages.
+const logger = createLogger('pages_subpkg_practice/Information/data/loadData.ts')
+
+export interface MaterialCategory {
+  id: ServerId
+  categoryName: string
+  title: string
+}
+
+export const LATEST_MATERIAL_CATEGORY = { id: '0', title: '最新' }
+export const PAGE_SIZE = 10
+
+export const materialsState = reactive({
+  materialCategories: [] as MaterialCategory[],
+  materialCategoryId: '',
+  materialList: [] as MaterialRecord[],
+  materialTotal: 0,
+  materialPageNo: 0,
+  materialListState: '' as 'loading' | '' | 'finished',
+  pinnedMaterialId: null as string | null,
+  pinnedMaterial: null as MaterialRecord | null,
+})
+
+let running: { category: string; seq: number } | null = null
+let seq = 0
+
+export function listedMaterialCount(): number {
+  return materialsState.materialList.length - (materialsState.pinnedMaterialId ? 1 : 0)
+}
+
+export function syncMaterialLoadState(): void {
+  materialsState.materialListState = listedMaterialCount() >= materialsState.materialTotal ? 'finished' : ''
+}
+
+export function placePinnedMaterialFirst(): void {
+  const { pinnedMaterialId: id, pinnedMaterial: pinned } = materialsState
+  if (!id || !pinned) return
+  materialsState.materialList = [pinned, ...materialsState.materialList.filter((m) => String(m.id) !== id)]
+}
+
+export function clearPinnedMaterial(): void {
+  materialsState.pinnedMaterialId = null
+  materialsState.pinnedMaterial = null
+}
+
+export async function loadMaterialList(category: string, pageNo: number): Promise<void> {
+  const subject = useUserStore().userSelActiveQId
+  if (!subject) return
+  // one load per category; a switch of category supersedes the running load
+  if (running && running.category === category) return
+  const mine = ++seq
+  running = { category, seq: mine }
+  try {
+    const reply = await getLastMaterials({ id: subject, type: category, pageNo, pageSize: PAGE_SIZE })
+    if (mine !== seq) return
+    const result = reply?.result
+    if (!result) throw new Error('no result')
+    if (pageNo === 1) materialsState.materialList = []
+    const total = Number(result.total)
+    materialsState.materialTotal = Number.isFinite(total) ? total : 0
+    const pinned = materialsState.pinnedMaterialId
+    const records = ((result.records ?? []) as MaterialRecord[]).filter((r) => !pinned || String(r.id) !== pinned)
+    materialsState.materialList = [...materialsState.materialList, ...records]
+    placePinnedMaterialFirst()
+    syncMaterialLoadState()
+  } catch (error) {
+    if (mine !== seq) return
+    logger.warn('[Materials] 考点资料加载数据出错', error)
+    syncMaterialLoadState()
+  } finally {
+    if (mine === seq) running = null
+  }
+}
+
+/** Tests only. */
+export function resetMaterialsState(): void {
+  Object.assign(materialsState, {
+    materialCategories: [],
+    materialCategoryId: '',
+    materialList: [],
+    materialTotal: 0,
+    materialPageNo: 0,
+    materialListState: '',
+    pinnedMaterialId: null,
+    pinnedMaterial: null,
+  })
+  running = null
+  seq += 1
+}

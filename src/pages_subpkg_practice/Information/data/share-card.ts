@@ -1,0 +1,6 @@
+/** The share card a page offers the platform. */
+export interface ShareCard {
+  title: string
+  path: string
+  imageUrl: string
+}
