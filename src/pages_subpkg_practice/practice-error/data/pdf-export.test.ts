@@ -1,0 +1,66 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { ok, scriptReply } from '@mock/index'
+import { freshStores, recordRequests, sentTo, signIn, type SentRequest } from '@tests/support'
+import { useUserStore } from '@/store/user-store'
+import { buildWrongQuestionPdfName, cleanNodeIds, downloadWrongQuestionPdf, exportWrongQuestionPdf, PdfExportError } from './pdf-export'
+
+const UNCONFIRMED = '暂无法确认生成结果，请先核对打印券余额'
+
+describe('wrong-question PDF name and selection', () => {
+  it('keeps texts of positive whole numbers once, in order', () => {
+    expect(cleanNodeIds(['12', '12', '012', '0', 'abc', 7, '3'])).toEqual(['12', '3'])
+    expect(cleanNodeIds('12')).toEqual([])
+  })
+
+  it.each([
+    ['主管药师', '【主管药师】 03月05日错题集.pdf'],
+    ['', '03月05日错题集.pdf'],
+    [' 药学/中药\u0001 ', '【药学_中药_】 03月05日错题集.pdf'],
+  ])('%j gives %j', (name, file) => {
+    expect(buildWrongQuestionPdfName(name, new Date(2026, 2, 5))).toBe(file)
+  })
+})
+
+describe('exportWrongQuestionPdf', () => {
+  let sent: SentRequest[]
+  beforeEach(() => {
+    freshStores()
+    signIn()
+    sent = recordRequests()
+  })
+
+  it('posts the id list with the token and answers the address', async () => {
+    const url = await exportWrongQuestionPdf(['11', '12'])
+    expect(url).toMatch(/^https?:\/\/.+\.pdf$/)
+    const [request] = sentTo(sent, '/export/pdf/wrongQuestion')
+    expect(request.body).toEqual(['11', '12'])
+    expect(request.headers['x-access-token']).toBeTruthy()
+  })
+
+  it.each([
+    ['an ftp address', { envelope: ok({ pdf: 'ftp://h/a.pdf' }) }, UNCONFIRMED, true],
+    ['a relative path', { envelope: ok({ pdf: '/static/a.pdf' }) }, UNCONFIRMED, true],
+    ['a refusal without message', { envelope: { success: false, code: 500 } }, UNCONFIRMED, true],
+    ['a refusal with message', { envelope: { success: false, code: 500, message: '打印券不足' } }, '打印券不足', false],
+    ['a lost sign-in', { envelope: { success: false, code: 401, message: 'x' } }, '登录已失效，请重新登录后打印', false],
+    ['a network failure', { networkError: true }, UNCONFIRMED, true],
+  ])('%s is refused with its message and whether it stays unconfirmed', async (_name, reply, message, unconfirmed) => {
+    scriptReply('/export/pdf/wrongQuestion', reply)
+    const error = await exportWrongQuestionPdf(['1']).catch((e: unknown) => e)
+    expect(error).toBeInstanceOf(PdfExportError)
+    expect(error).toMatchObject({ message, unconfirmed })
+  })
+
+  it('refuses without a sign-in and sends nothing', async () => {
+    useUserStore().token = ''
+    await expect(exportWrongQuestionPdf(['1'])).rejects.toMatchObject({ message: '请登录后打印', unconfirmed: false })
+    expect(sentTo(sent, '/export/pdf/wrongQuestion')).toHaveLength(0)
+  })
+
+  it('downloads the made PDF, and a failed download names itself', async () => {
+    const url = await exportWrongQuestionPdf(['1'])
+    expect(await downloadWrongQuestionPdf(url, 'a.pdf')).toBeTruthy()
+    scriptReply('/static/export/missing.pdf', { httpStatus: 404 })
+    await expect(downloadWrongQuestionPdf(url.replace(/[^/]+$/, 'missing.pdf'), 'a.pdf')).rejects.toThrow('下载 PDF 失败')
+  })
+})
