@@ -21,9 +21,9 @@ export interface SeedMaterial {
 export const MATERIAL_SUBJECT = '101'
 
 export const materialCategories = [
-  { id: '1', categoryName: '正在学' },
   { id: '11', categoryName: '药理学' },
   { id: '12', categoryName: '药剂学' },
+  { id: '1', categoryName: '正在学' },
 ]
 
 const body = (topic: string) =>
@@ -62,7 +62,7 @@ export const START_BALANCE = { coin: 20, voucher: 1 }
 
 /** Voucher packs for sale. */
 export const voucherPacks = [
-  { id: '9101', resourceName: '打印券 x1', price: 1, coinPrice: 10, count: 1 },
+  { id: '9101', resourceName: '打印券 x1', price: 1, coinPrice: 30, count: 1 },
   { id: '9103', resourceName: '打印券 x3', price: 2.5, coinPrice: 200, count: 3 },
 ]
 

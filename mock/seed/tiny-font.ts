@@ -1,6 +1,6 @@
 // The two content fonts as small genuine TrueType files built on the fly: each has only the
-// notdef glyph, so text keeps drawing in the fallback family, but the browser loads and
-// registers them as it would the real ones.
+// notdef glyph (a box), so text keeps drawing in the fallback family, but the browser loads
+// and registers them as it would the real ones.
 const FONT_NAMES: Record<string, string> = {
   'SourceHanSansCN-Regular.otf': 'SourceHanSansCN-Regular',
   'SourceHanSerifCN-Regular.otf': 'SourceHanSerifCN',
@@ -89,17 +89,29 @@ function buildFont(family: string): Uint8Array {
       v.setInt16(t + 20, 1) // idDelta
       v.setUint16(t + 22, 0) // idRangeOffset
     }),
-    glyf: new Uint8Array(0),
+    // notdef: one contour, a box from (50,0) to (450,700)
+    glyf: table(36, (v) => {
+      v.setInt16(0, 1)
+      v.setInt16(2, 50)
+      v.setInt16(4, 0)
+      v.setInt16(6, 450)
+      v.setInt16(8, 700)
+      v.setUint16(10, 3) // last point of the contour
+      v.setUint16(12, 0) // no instructions
+      for (let i = 0; i < 4; i++) v.setUint8(14 + i, 0x01)
+      ;[50, 0, 400, 0].forEach((dx, i) => v.setInt16(18 + i * 2, dx))
+      ;[0, 700, 0, -700].forEach((dy, i) => v.setInt16(26 + i * 2, dy))
+    }),
     head: table(54, (v) => {
       v.setUint32(0, 0x00010000)
       v.setUint32(4, 0x00010000)
       v.setUint32(12, 0x5f0f3cf5)
       v.setUint16(16, 0x000b)
       v.setUint16(18, 1000)
-      v.setInt16(36, 0)
-      v.setInt16(38, -200)
-      v.setInt16(40, 1000)
-      v.setInt16(42, 800)
+      v.setInt16(36, 50)
+      v.setInt16(38, 0)
+      v.setInt16(40, 450)
+      v.setInt16(42, 700)
       v.setUint16(46, 8) // lowestRecPPEM
       v.setInt16(48, 2)
       v.setInt16(50, 0) // short loca
@@ -109,14 +121,22 @@ function buildFont(family: string): Uint8Array {
       v.setInt16(4, 800)
       v.setInt16(6, -200)
       v.setUint16(10, 500)
+      v.setInt16(12, 50) // minLeftSideBearing
+      v.setInt16(14, 50)
+      v.setInt16(16, 450) // xMaxExtent
       v.setInt16(18, 1) // caretSlopeRise
       v.setUint16(34, 1) // numberOfHMetrics
     }),
-    hmtx: table(4, (v) => v.setUint16(0, 500)),
-    loca: table(4, () => {}),
+    hmtx: table(4, (v) => {
+      v.setUint16(0, 500)
+      v.setInt16(2, 50)
+    }),
+    loca: table(4, (v) => v.setUint16(2, 18)), // short offsets: bytes / 2
     maxp: table(32, (v) => {
       v.setUint32(0, 0x00010000)
       v.setUint16(4, 1)
+      v.setUint16(6, 4) // maxPoints
+      v.setUint16(8, 1) // maxContours
       v.setUint16(14, 1) // maxZones
     }),
     name: nameTable(family),

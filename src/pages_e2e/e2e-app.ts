@@ -28,6 +28,7 @@ export const e2eTitles: Record<string, string> = {
   'pages_e2e/mock-exam/entry': '模拟考试入口',
   'pages_e2e/home-sections/home-sections': '题库首页区块',
   'pages_e2e/collections/entry': '收藏入口',
+  'pages_e2e/materials/entry': '资料与打印入口',
 }
 
 /** Page styles beyond the title, as the route table gives them to the app's pages. */

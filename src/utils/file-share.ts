@@ -13,14 +13,17 @@ export type FileShareCallback = (result: { success: boolean; [field: string]: un
 
 const UNAVAILABLE = '暂时无法分享，请稍后重试'
 
+// the app's own system-share plug-in is an iOS one
+const hasSystemSharePlugin = () => getDeviceInfo().platform === 'ios' && hasVdSystemFileShare()
+
 export function canShareFile(): boolean {
   if (!isAppForeground()) return false
   const device = getDeviceInfo()
-  if (device.platform === 'ios' && !hasVdSystemFileShare() && !/iphone/i.test(device.model)) {
+  if (device.platform === 'ios' && !hasSystemSharePlugin() && !/iphone/i.test(device.model)) {
     showToast({ title: '当前设备分享文件需更新应用，请升级后重试', icon: 'none' })
     return false
   }
-  return hasVdSystemFileShare() || hasFileSharePlugin()
+  return hasSystemSharePlugin() || hasFileSharePlugin()
 }
 
 const errorText = (error: unknown, fallback: string) => {
@@ -30,7 +33,7 @@ const errorText = (error: unknown, fallback: string) => {
 
 export async function shareLocalFile(filePath: string, type: FileShareTarget, callback?: FileShareCallback): Promise<void> {
   if (!canShareFile()) return
-  if (hasVdSystemFileShare()) {
+  if (hasSystemSharePlugin()) {
     try {
       await shareWithSystemSheet(filePath)
       callback?.({ success: true })
