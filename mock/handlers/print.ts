@@ -74,9 +74,9 @@ export function resourceOrder(user: DemoUser, type: 6 | 100, id: string, coinPay
 function paidNow(user: DemoUser, type: number, id: string): Envelope {
   const reply = createOrder(user, [{ resourceType: type, resourceId: id }], 0) as Envelope<{ id: string }>
   const order = shopState().orders.get(reply.result.id)!
-  markPaid(user, order)
-  // the coins paid for it: not a money order the balance should add again
+  // paid with coins, its vouchers already added: not a money order to add again
   account(user).credited.add(order.id)
+  markPaid(user, order)
   return ok({ ...reply.result, orderStatus: 1 }, '支付成功')
 }
 
