@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { journey, launch, pauseTimers } from '../lib/browser.mjs'
+import { journey, launch, pauseTimers, setAppVisible } from '../lib/browser.mjs'
 
 // The first demo user opens the weekly tests from the journey entry page (the home's entry
 // is not built): test 8211 has 6 questions: 1 single B, 2 multiple A C, 3 single A (id past
@@ -16,13 +16,6 @@ const on = (page, name) => page.locator(`[data-route="${ROUTE}${name}"]`)
 const $ = (page, name, test) => on(page, name).locator(`[data-test=${test}]`)
 const EXAM = 'cycle-exam'
 const uncaught = (log) => log.filter((line) => line.startsWith('[pageerror]'))
-
-async function setAppVisible(page, visible) {
-  await page.evaluate((v) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (v ? 'visible' : 'hidden') })
-    document.dispatchEvent(new Event('visibilitychange'))
-  }, visible)
-}
 
 async function at(page, no) {
   await $(page, EXAM, 'progress-count').filter({ hasText: new RegExp(`^${no}/6$`) }).waitFor()

@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { journey, launch } from '../lib/browser.mjs'
+import { journey, launch, setAppVisible } from '../lib/browser.mjs'
 
 // Journey page pages_e2e/materials/entry signs the first demo user in (subject 101, 20 coins,
 // 1 voucher). (1) The library: tabs, the second page, unlocking the free-today material by a
@@ -26,13 +26,6 @@ const PRINT_PDF = 'pages_subpkg_practice/practice-error/print-detail'
 const $ = (scope, name) => scope.locator(`[data-test=${name}]`)
 const toast = (page, text) => page.locator('.van-toast', { hasText: text }).waitFor()
 const uncaught = (log) => log.filter((line) => line.startsWith('[pageerror]'))
-
-async function setAppVisible(page, visible) {
-  await page.evaluate((v) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (v ? 'visible' : 'hidden') })
-    document.dispatchEvent(new Event('visibilitychange'))
-  }, visible)
-}
 
 function requests(page, pattern) {
   const sent = []

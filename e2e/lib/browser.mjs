@@ -89,3 +89,11 @@ export async function pauseTimers(page) {
   }
 }
 
+
+/** Plays the app going to the background (false) or coming back (true), as the page's visibility. */
+export async function setAppVisible(page, visible) {
+  await page.evaluate((v) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (v ? 'visible' : 'hidden') })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, visible)
+}
