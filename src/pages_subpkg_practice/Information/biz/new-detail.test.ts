@@ -1,0 +1,57 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { unlock } from '@mock/handlers/shop'
+import { userByToken } from '@mock/seed/accounts'
+import { freshStores, recordRequests, settleRequests, signIn, type SentRequest } from '@tests/support'
+import { startApp, stopApp } from '@tests/support/router'
+import { navigateBack, navigateTo } from '@/platform/router'
+import { getStorageSync } from '@/platform/storage'
+import NewDetail from './new-detail.vue'
+
+const ROUTE = 'pages_subpkg_practice/Information/biz/new-detail'
+const KEY = 'read_scroll:exam_materials:7001'
+
+let sent: SentRequest[]
+let token = ''
+beforeEach(async () => {
+  freshStores()
+  token = signIn({ subject: '101' })
+  sent = recordRequests()
+  await startApp([{ route: 'tab/a', tab: true }, { route: 'p/one' }, { route: ROUTE, component: NewDetail }])
+})
+afterEach(() => stopApp())
+
+const settle = async () => {
+  await settleRequests()
+  await flushPromises()
+}
+
+function scrollReader(top: number) {
+  const body = [...document.querySelectorAll('.vd-page__body')].filter((b) => b.querySelector('[data-test=reader]')).pop() as HTMLElement
+  Object.defineProperty(body, 'scrollTop', { configurable: true, value: top })
+  body.dispatchEvent(new Event('scroll'))
+}
+
+describe('the material reader', () => {
+  it('opened without an id says so and asks for nothing', async () => {
+    await navigateTo({ url: `/${ROUTE}` })
+    await settle()
+    expect(document.querySelector('[data-test=reader-state]')?.textContent).toBe('资料加载失败，请返回后重试')
+    expect(sent.map((r) => r.path).filter((p) => /material|userVirtual|userPrintDeduct/.test(p))).toEqual([])
+  })
+
+  it('keeps the reading position when it hides, and never an offset of 0', async () => {
+    unlock(userByToken(token)!, 6, '7001')
+    await navigateTo({ url: `/${ROUTE}?id=7001` })
+    await settle()
+    expect(document.querySelector('[data-test=reader-title]')?.textContent).toBe('药理学 100% 必考点')
+    scrollReader(0)
+    await navigateTo({ url: '/p/one' })
+    expect(getStorageSync(KEY)).toBeUndefined()
+    await navigateBack()
+    await settle()
+    scrollReader(321.7)
+    await navigateTo({ url: '/p/one' })
+    expect(getStorageSync(KEY)).toBe(321)
+  })
+})
