@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import { journey, launch, setAppVisible } from '../lib/browser.mjs'
 
 // Journey page pages_e2e/materials/entry signs the first demo user in (subject 101, 20 coins,
-// 1 voucher). (1) The library: tabs, the second page, unlocking the free-today material by a
+// 1 voucher). (1) The library (the home's 25 + 3 materials): tabs, the second page, unlocking the free-today material by a
 // simulated share (the app left for 600 ms), the reader in its content fonts with the reading
 // position restored, a print with the one voucher, and with none left the printing page,
 // whose voucher popup buys a pack by simulated payment. (2) The wrong-question print page,
@@ -51,25 +51,24 @@ for (const device of ['phone', 'tablet']) {
         const library = on(page, LIBRARY)
         await $(library, 'material-card').first().waitFor()
         await $(library, 'library-coins').filter({ hasText: '20' }).waitFor()
-        assert.deepEqual(await $(library, 'material-tab').allTextContents(), ['药理学', '药剂学'])
+        assert.deepEqual(await $(library, 'material-tab').allTextContents(), ['药理学考点', '药剂学考点'])
         assert.equal(await $(library, 'material-card').count(), 10)
         await shot('library')
 
         // the other tab, and back
-        await $(library, 'material-tab').filter({ hasText: '药剂学' }).click()
-        await $(library, 'material-card').filter({ hasText: '药物稳定性' }).waitFor()
-        assert.equal(await $(library, 'material-card').count(), 2)
-        await $(library, 'material-tab').filter({ hasText: '药理学' }).click()
-        await $(library, 'material-card').filter({ hasText: '药理学专题 8' }).waitFor()
+        await $(library, 'material-tab').filter({ hasText: '药剂学考点' }).click()
+        await $(library, 'material-card').filter({ hasText: '药剂学必背（3）' }).waitFor()
+        assert.equal(await $(library, 'material-card').count(), 3)
+        await $(library, 'material-tab').filter({ hasText: '药理学考点' }).click()
+        await $(library, 'material-card').filter({ hasText: '药理学高频考点（10）' }).waitFor()
 
         // the second page at the bottom of the list
         await library.locator('.scroll-container__view').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-        await $(library, 'material-card').filter({ hasText: '药理学专题 10' }).waitFor()
-        await library.getByText('暂无更多').waitFor()
-        assert.equal(await $(library, 'material-card').count(), 12)
+        await $(library, 'material-card').filter({ hasText: '药理学高频考点（20）' }).waitFor()
+        assert.equal(await $(library, 'material-card').count(), 20)
 
         // the free-today material: share it, leave the app for 600 ms, come back
-        const free = $(library, 'material-card').filter({ hasText: '药理学 100% 必考点' })
+        const free = $(library, 'material-card').filter({ hasText: '药理学高频考点（1）' })
         await free.scrollIntoViewIfNeeded()
         await $(free, 'material-unlock').click()
         await $(page, 'material-prompt').filter({ hasText: '立减 9.9 元，免费领取' }).waitFor()
@@ -82,13 +81,13 @@ for (const device of ['phone', 'tablet']) {
         await page.clock.fastForward(600)
         await setAppVisible(page, true)
         const reader = on(page, READER)
-        await $(reader, 'reader-title').filter({ hasText: '药理学 100% 必考点' }).waitFor()
-        assert.deepEqual(orders, ['POST /vdedu/shopping/orderPay/addOrderByResource/6/7001'])
+        await $(reader, 'reader-title').filter({ hasText: '药理学高频考点（1）' }).waitFor()
+        assert.deepEqual(orders, ['POST /vdedu/shopping/orderPay/addOrderByResource/6/111'])
 
         // the content in its fonts, through the sanitiser
         await fontLoaded(page, 'SourceHanSansCN-Regular')
         await fontLoaded(page, 'SourceHanSerifCN')
-        await $(reader, 'reader-content').getByText('必考点要点 30：').waitFor()
+        await $(reader, 'reader-content').getByText('（1）要点 30：').waitFor()
         const serif = await $(reader, 'reader-content').locator('p').first().evaluate((p) => p.style.fontFamily)
         assert.match(serif, /SourceHanSerifCN/)
         await shot('reader')
@@ -133,7 +132,7 @@ for (const device of ['phone', 'tablet']) {
         // no voucher left: the printing page, its notice and the voucher popup
         await $(reader, 'reader-print').click()
         const printer = on(page, PRINTER)
-        await $(printer, 'printer-detail-title').filter({ hasText: '药理学 100% 必考点' }).waitFor()
+        await $(printer, 'printer-detail-title').filter({ hasText: '药理学高频考点（1）' }).waitFor()
         await $(printer, 'printer-detail-balance').filter({ hasText: '当前打印券：0张' }).waitFor()
         await $(page, 'print-describe').waitFor()
         await shot('print-notice')

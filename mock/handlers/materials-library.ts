@@ -4,15 +4,16 @@ import { fail, ok, signInLost, type Envelope } from '../envelope'
 import { route, type Ctx } from '../route'
 import { defineState } from '../state'
 import { userByToken, type DemoUser } from '../seed/accounts'
-import { MATERIAL_SUBJECT, materialCategories, materialPdfUrl, seedMaterials, type SeedMaterial } from '../seed/materials'
+import type { SeedMaterial } from '../seed/home'
+import { findMaterial, materialContent, materialPdfUrl, materialSale, seedPrintCount } from '../seed/materials'
 import { contentFont } from '../seed/tiny-font'
 import { tinyPdf } from '../seed/tiny-pdf'
 import { printState } from './print'
 import { owns } from './shop'
 
-// The exam-point materials library: categories, pages of materials (the reading category is
-// what the user unlocked), one material by id, the reader's detail, the PDFs and the content
-// fonts.
+// The exam-point materials beyond the home's list: the full card of a material (the home's
+// list answers with it too), one material by id, the reader's detail, the PDFs and the content
+// fonts. A material is being read when the seed says so or the user unlocked it.
 
 const viewState = defineState('materials', () => ({ views: new Map<string, number>() }))
 
@@ -22,16 +23,18 @@ const authed = (handle: Handler) => async (ctx: Ctx) => {
   return user ? handle(user, ctx) : signInLost()
 }
 
-function card(user: DemoUser, m: SeedMaterial) {
+export const isReading = (user: DemoUser, m: SeedMaterial) => Boolean(m.reading) || owns(user, 6, m.id)
+
+export function materialCard(user: DemoUser, m: SeedMaterial) {
   return {
     id: m.id,
     title: m.title,
-    content: m.content,
-    reading: owns(user, 6, m.id),
+    content: materialContent(m.title),
+    reading: isReading(user, m),
     inActivity: Boolean(m.inActivity),
-    resourceSale: { price: m.price, originPrice: m.originPrice, coinPrice: m.coinPrice },
+    resourceSale: materialSale(m),
     viewsCount: m.viewsCount + (viewState().views.get(m.id) ?? 0),
-    printCount: m.printCount + (printState().printCounts.get(m.id) ?? 0),
+    printCount: seedPrintCount(m.id) + (printState().printCounts.get(m.id) ?? 0),
     cover: '',
     imageUrl: `${hosts.static}/static/materials/cover-${m.id}.png`,
   }
@@ -40,30 +43,17 @@ function card(user: DemoUser, m: SeedMaterial) {
 const material = `${hosts.app}/api/material`
 
 export const materialsLibraryHandlers = [
-  route('get', `${material}/getMaterialCategory/:subject`, authed((_user, { params }) =>
-    ok(params.subject === MATERIAL_SUBJECT ? materialCategories : []),
-  )),
-
-  route('get', `${material}/getLastMaterials/:subject`, authed((user, { params, query }) => {
-    if (params.subject !== MATERIAL_SUBJECT) return ok({ records: [], total: 0 })
-    const type = query.get('type') ?? ''
-    const all = seedMaterials.filter((m) => (type === '1' ? owns(user, 6, m.id) : type === '0' || m.categoryId === type))
-    const size = Math.max(1, Number(query.get('pageSize')) || 10)
-    const page = Math.max(1, Number(query.get('pageNo')) || 1)
-    return ok({ records: all.slice((page - 1) * size, page * size).map((m) => card(user, m)), total: all.length })
-  })),
-
   route('get', `${material}/getMaterialCommon/:id`, authed((user, { params }) => {
-    const m = seedMaterials.find((x) => x.id === params.id)
-    return m ? ok(card(user, m)) : fail(500, '资料不存在')
+    const m = findMaterial(params.id)
+    return m ? ok(materialCard(user, m)) : fail(500, '资料不存在')
   })),
 
   route('get', `${material}/getMaterialDetail/:id`, authed((user, { params }) => {
-    const m = seedMaterials.find((x) => x.id === params.id)
+    const m = findMaterial(params.id)
     if (!m) return fail(500, '资料不存在')
-    if (!owns(user, 6, m.id)) return fail(403, '请先解锁该资料')
+    if (!isReading(user, m)) return fail(403, '请先解锁该资料')
     viewState().views.set(m.id, (viewState().views.get(m.id) ?? 0) + 1)
-    return ok({ ...card(user, m), attachments: materialPdfUrl(m.id) })
+    return ok({ ...materialCard(user, m), attachments: materialPdfUrl(m.id) })
   })),
 
   route('get', `${hosts.static}/static/materials/:file`, ({ params }) => {

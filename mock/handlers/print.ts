@@ -4,7 +4,7 @@ import { fail, ok, signInLost, type Envelope } from '../envelope'
 import { route, type Ctx } from '../route'
 import { defineState } from '../state'
 import { userByToken, type DemoUser } from '../seed/accounts'
-import { seedMaterials, START_BALANCE, VOUCHER_TEMPLATES, voucherPacks } from '../seed/materials'
+import { findMaterial, materialSale, printsFree, START_BALANCE, VOUCHER_TEMPLATES, voucherPacks } from '../seed/materials'
 import { tinyPdf } from '../seed/tiny-pdf'
 import { createOrder, markPaid, owns, shopState } from './shop'
 
@@ -47,17 +47,18 @@ const authed = (handle: Handler) => async (ctx: Ctx) => {
   return user ? handle(user, ctx) : signInLost()
 }
 
-const costOf = (targetId: string) => (seedMaterials.find((m) => m.id === targetId)?.freePrint ? 0 : 1)
+const costOf = (targetId: string) => (printsFree(targetId) ? 0 : 1)
 
 /** Orders for a material (6) or a voucher pack (100); paid with coins at once when asked. */
 export function resourceOrder(user: DemoUser, type: 6 | 100, id: string, coinPay: boolean): Envelope {
   const a = account(user)
   if (type === 6) {
-    const m = seedMaterials.find((x) => x.id === id)
+    const m = findMaterial(id)
     if (!m) return fail(500, '资料不存在')
-    if (owns(user, 6, id)) return fail(500, '您已拥有该资料')
-    if (!coinPay) return createOrder(user, [{ resourceType: 6, resourceId: id }], m.price)
-    const coins = m.inActivity ? 0 : m.coinPrice
+    if (m.reading || owns(user, 6, id)) return fail(500, '您已拥有该资料')
+    const sale = materialSale(m)
+    if (!coinPay) return createOrder(user, [{ resourceType: 6, resourceId: id }], sale.price)
+    const coins = m.inActivity ? 0 : sale.coinPrice
     if (a.coin < coins) return fail(500, '金币不足')
     a.coin -= coins
     return paidNow(user, 6, id)

@@ -1,59 +1,40 @@
 import { envConfig } from '../../src/config/env-config'
+import { materialCategories, type SeedMaterial } from './home'
 
-// Exam-point materials of subject 101: two categories (and the reading one the library
-// hides), enough materials in the first for two pages, a free-today one and a free print.
+// What the materials library, the reader and printing add to the home's materials (one list
+// for both): content, prices, print counts, the PDF; and one material that prints free.
 
-export interface SeedMaterial {
-  id: string
-  categoryId: string
-  title: string
-  content: string
-  inActivity?: boolean
+export interface MaterialSale {
   price: number
   originPrice: number
   coinPrice: number
-  viewsCount: number
-  printCount: number
-  /** printing it takes no voucher */
-  freePrint?: boolean
 }
 
-export const MATERIAL_SUBJECT = '101'
+/** Printing these takes no voucher. */
+const FREE_PRINT = new Set(['113'])
 
-export const materialCategories = [
-  { id: '11', categoryName: '药理学' },
-  { id: '12', categoryName: '药剂学' },
-  { id: '1', categoryName: '正在学' },
-]
+export function findMaterial(id: string): SeedMaterial | undefined {
+  for (const categories of Object.values(materialCategories)) {
+    for (const c of categories) {
+      const found = c.materials.find((m) => m.id === id)
+      if (found) return found
+    }
+  }
+  return undefined
+}
 
-const body = (topic: string) =>
-  [
-    `<p style="font-family:宋体;font-size:12pt">${topic}：本篇整理了历年高频考点。</p>`,
+export const materialSale = (m: SeedMaterial): MaterialSale => ({ price: 9.9, originPrice: 19.9, coinPrice: m.id.startsWith('12') ? 500 : 8 })
+export const printsFree = (id: string) => FREE_PRINT.has(id)
+export const seedPrintCount = (id: string) => Number(id) % 7
+
+export function materialContent(title: string): string {
+  return [
+    `<p style="font-family:宋体;font-size:12pt">${title}：本篇整理了历年高频考点。</p>`,
     '<p style="font-size:16px">一、药物作用的基本规律：剂量与效应的关系、治疗指数与安全范围。</p>',
     `<p><img src="${envConfig.staticFileUrl}/static/materials/figure.png" style="width:50%;"></p>`,
-    ...Array.from({ length: 30 }, (_, i) => `<p>${i + 2}、${topic}要点 ${i + 1}：受体、激动药与拮抗药、药动学参数的临床意义。</p>`),
+    ...Array.from({ length: 30 }, (_, i) => `<p>${i + 2}、${title}要点 ${i + 1}：受体、激动药与拮抗药、药动学参数的临床意义。</p>`),
   ].join('\n')
-
-const material = (id: string, categoryId: string, title: string, extra: Partial<SeedMaterial> = {}): SeedMaterial => ({
-  id,
-  categoryId,
-  title,
-  content: body(title),
-  price: 9.9,
-  originPrice: 19.9,
-  coinPrice: 8,
-  viewsCount: 100 + Number(id) % 50,
-  printCount: Number(id) % 7,
-  ...extra,
-})
-
-export const seedMaterials: SeedMaterial[] = [
-  material('7001', '11', '药理学 100% 必考点', { inActivity: true }),
-  material('7002', '11', '抗菌药物速记表', { freePrint: true }),
-  ...Array.from({ length: 10 }, (_, i) => material(String(7003 + i), '11', `药理学专题 ${i + 1}`)),
-  material('7101', '12', '药剂学 & 制剂 "重点"', { coinPrice: 500 }),
-  material('7102', '12', '药物稳定性', {}),
-]
+}
 
 export const materialPdfUrl = (id: string) => `${envConfig.staticFileUrl}/static/materials/${id}.pdf`
 

@@ -9,7 +9,7 @@ import { getStorageSync } from '@/platform/storage'
 import NewDetail from './new-detail.vue'
 
 const ROUTE = 'pages_subpkg_practice/Information/biz/new-detail'
-const KEY = 'read_scroll:exam_materials:7001'
+const KEY = 'read_scroll:exam_materials:114'
 
 let sent: SentRequest[]
 let token = ''
@@ -41,10 +41,10 @@ describe('the material reader', () => {
   })
 
   it('keeps the reading position when it hides, and never an offset of 0', async () => {
-    unlock(userByToken(token)!, 6, '7001')
-    await navigateTo({ url: `/${ROUTE}?id=7001` })
+    unlock(userByToken(token)!, 6, '114')
+    await navigateTo({ url: `/${ROUTE}?id=114` })
     await settle()
-    expect(document.querySelector('[data-test=reader-title]')?.textContent).toBe('药理学 100% 必考点')
+    expect(document.querySelector('[data-test=reader-title]')?.textContent).toBe('药理学高频考点（4）')
     scrollReader(0)
     await navigateTo({ url: '/p/one' })
     expect(getStorageSync(KEY)).toBeUndefined()

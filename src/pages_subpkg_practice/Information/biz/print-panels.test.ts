@@ -32,7 +32,7 @@ afterEach(() => {
 describe('voucher popup', () => {
   const open = async () => {
     const wrapper = mount(PrinterNoModal, {
-      props: { visible: true, printId: '7001', fileUrl: 'https://static.demo.test/verdaxa-edu-app/static/materials/7001.pdf', _fileName: '资料' },
+      props: { visible: true, printId: '111', fileUrl: 'https://static.demo.test/verdaxa-edu-app/static/materials/111.pdf', _fileName: '资料' },
       attachTo: document.body,
     })
     await settle()
@@ -62,11 +62,11 @@ describe('voucher popup', () => {
 })
 
 describe('print panel', () => {
-  const PDF = 'https://static.demo.test/verdaxa-edu-app/static/materials/7001.pdf'
+  const PDF = 'https://static.demo.test/verdaxa-edu-app/static/materials/111.pdf'
   const open = async () => {
     setDeviceProfile('android-huawei')
     await loadPrintBalance()
-    const wrapper = mount(PrinterModal, { props: { visible: true, printId: '7001', fileUrl: PDF, _fileName: '药理学' }, attachTo: document.body })
+    const wrapper = mount(PrinterModal, { props: { visible: true, printId: '111', fileUrl: PDF, _fileName: '药理学' }, attachTo: document.body })
     await settle()
     return wrapper
   }
@@ -83,7 +83,7 @@ describe('print panel', () => {
   })
 
   it('a failed download keeps the recorded print and reports no success', async () => {
-    scriptReply('/static/materials/7001.pdf', { httpStatus: 500 })
+    scriptReply('/static/materials/111.pdf', { httpStatus: 500 })
     const wrapper = await open()
     tap('[data-test=print-target-WX]')
     await settle()

@@ -32,7 +32,7 @@ afterEach(() => {
 
 describe('the printing page', () => {
   it('with a cost of 1 and no voucher the notice opens; a share that never answers stops blocking after 15 s in front', async () => {
-    await navigateTo({ url: buildPrinterDetailUrl('7001', '药理学', 'https://static.demo.test/verdaxa-edu-app/static/materials/7001.pdf') })
+    await navigateTo({ url: buildPrinterDetailUrl('111', '药理学', 'https://static.demo.test/verdaxa-edu-app/static/materials/111.pdf') })
     await settle()
     expect(document.querySelector('[data-test=print-describe]')).not.toBeNull()
     expect(text('printer-detail-button')).toBe('免费领取打印券')
