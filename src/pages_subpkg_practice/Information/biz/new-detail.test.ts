@@ -28,7 +28,7 @@ const settle = async () => {
 
 function scrollReader(top: number) {
   const body = [...document.querySelectorAll('.vd-page__body')].filter((b) => b.querySelector('[data-test=reader]')).pop() as HTMLElement
-  Object.defineProperty(body, 'scrollTop', { configurable: true, value: top })
+  Object.defineProperty(body, 'scrollTop', { configurable: true, writable: true, value: top })
   body.dispatchEvent(new Event('scroll'))
 }
 
