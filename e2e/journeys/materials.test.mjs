@@ -6,9 +6,9 @@ import { journey, launch, setAppVisible } from '../lib/browser.mjs'
 // 1 voucher). (1) The library (the home's 25 + 3 materials): tabs, the second page, unlocking the free-today material by a
 // simulated share (the app left for 600 ms), the reader in its content fonts with the reading
 // position restored, a print with the one voucher, and with none left the printing page,
-// whose voucher popup buys a pack by simulated payment. (2) The wrong-question print page,
-// opened with the error book's selection (the error book is not built yet): the server's PDF
-// is made and downloaded once. The phone is an Android one, which hands print files to WeChat;
+// whose voucher popup buys a pack by simulated payment. (2) The error book (through the
+// collections' entry page) hands its chosen chapters to the wrong-question print page: the
+// server's PDF is made and downloaded once. The phone is an Android one, which hands print files to WeChat;
 // the tablet an iPad, which opens them in the browser's PDF viewer.
 
 let browser
@@ -16,6 +16,8 @@ before(async () => (browser = await launch()))
 after(() => browser?.close())
 
 const ENTRY = '#/pages_e2e/materials/entry'
+const ERROR_ENTRY = '#/pages_e2e/collections/entry'
+const ERROR_BOOK = 'pages_subpkg_practice/practice-error/practice-error'
 const PROFILE = { phone: '', tablet: '?device=ipad' }
 const on = (page, route) => page.locator(`[data-route="${route}"]`)
 const LIBRARY = 'pages_subpkg_practice/Information/Information'
@@ -168,9 +170,13 @@ for (const device of ['phone', 'tablet']) {
       'wrong-question-pdf',
       async (page, { shot, log, context }) => {
         const exports = requests(page, /\/export\/pdf\/wrongQuestion$/)
-        await $(page, 'open-print').click()
+        await $(page, 'open-error').click()
+        const errorBook = on(page, ERROR_BOOK)
+        await $(errorBook, 'start-print').click()
+        await $(errorBook, 'select-all').click()
+        await $(errorBook, 'make-pdf').click()
         const print = on(page, PRINT_PDF)
-        await $(print, 'print-detail-name').filter({ hasText: /【主管药师_药学】 \d\d月\d\d日错题集\.pdf/ }).waitFor()
+        await $(print, 'print-detail-name').filter({ hasText: /^(【.+】 )?\d\d月\d\d日错题集\.pdf$/ }).waitFor()
         await $(print, 'print-detail-balance').filter({ hasText: '当前打印券：1张' }).waitFor()
         await $(print, 'print-detail-button').filter({ hasText: '去打印' }).waitFor()
         await shot('ready')
@@ -202,6 +208,6 @@ for (const device of ['phone', 'tablet']) {
         await shot('opened')
         assert.deepEqual(uncaught(log), [])
       },
-      { device, hash: `${PROFILE[device]}${ENTRY}` },
+      { device, hash: `${PROFILE[device]}${ERROR_ENTRY}` },
     ))
 }
