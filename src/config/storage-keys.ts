@@ -42,3 +42,13 @@ export function informationFontPathKey(fileName: string): string {
 export function materialReadScrollKey(materialId: string): string {
   return `read_scroll:exam_materials:${materialId}`
 }
+
+/** Home popups: the bank update notice read for a subject, on this device for any user. */
+export function tips1ShownKey(subSpecialtyId: string): string {
+  return `tips1_popup_shown_${subSpecialtyId}`
+}
+
+/** Home marketing: the activity floats closed per China day, per tenant and user. */
+export function marketingCloseKey(tenantId: string, userId: string): string {
+  return `marketing-activity:v1:${tenantId}:${userId}`
+}
