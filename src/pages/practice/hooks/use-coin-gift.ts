@@ -1,0 +1,87 @@
+import { createLogger } from '@/platform/log'
+import { onLoad } from '@/platform/router'
+import { useUserStore } from '@/store/user-store'
+import { global } from '@/utils/global'
+import { checkUserFromVRDX, userRewardFromVRDX } from '../api/home-popups-api'
+import { HOME_POPUP_PRIORITY, HomePopupType, homePopupQueue, onPopupClose } from '../utils/home-popup-queue'
+import { closeHostDialog, openHostDialog } from './popup-host-dialog'
+import type { HomePopupsHandle } from './use-home-popups'
+
+// A one-time gift of 1000 coins. A claim that fails leaves the gift open for another try, and
+// also offers "稍后再说": a failing server must never lock the home; the gift is checked again
+// at the next page load.
+const logger = createLogger('pages/practice/hooks/use-coin-gift.ts')
+
+const GIFT_TEXT = '<p style="text-align:center">感谢陪伴，送您1000金币，是谢礼也是补偿</p>'
+const DONE_TEXT = '<p style="text-align:center">1000金币已到账，请移至「我的 &gt; 金币」页面查看</p>'
+
+export function useCoinGift(home: HomePopupsHandle, wait = (ms: number) => new Promise((r) => setTimeout(r, ms))): void {
+  const store = useUserStore()
+  let registered = false
+  let claiming = false
+  let claimFailed = false
+
+  function offer(): Promise<void> {
+    return openHostDialog(home, {
+      title: '温馨提示',
+      content: GIFT_TEXT,
+      confirmText: '去领取',
+      cancelText: claimFailed ? '稍后再说' : undefined,
+      onConfirm: () => void claim(),
+      onCancel: () => {
+        closeHostDialog(home)
+        onPopupClose(HomePopupType.COIN_GIFT)
+      },
+    })
+  }
+
+  async function claim(): Promise<void> {
+    if (claiming || !store.token) return
+    claiming = true
+    try {
+      const reply = await userRewardFromVRDX()
+      if (reply?.success) {
+        closeHostDialog(home)
+        await wait(300)
+        await openHostDialog(home, {
+          title: '提示',
+          content: DONE_TEXT,
+          confirmText: '关闭',
+          onConfirm: () => {
+            closeHostDialog(home)
+            onPopupClose(HomePopupType.COIN_GIFT)
+          },
+        })
+        return
+      }
+      global.toast(reply?.message || '领取失败')
+    } catch (error) {
+      logger.warn('[金币补偿] 领取失败', error)
+      global.toast('领取失败，请稍后重试')
+    } finally {
+      claiming = false
+    }
+    if (!claimFailed) {
+      claimFailed = true
+      await offer()
+    }
+  }
+
+  onLoad(async () => {
+    if (!store.token || registered) return
+    try {
+      const reply = await checkUserFromVRDX()
+      const due = reply?.success && reply.result !== null && reply.result !== '' && Number(reply.result) === 0
+      if (!due) return logger.log('[金币补偿] 无需展示弹窗', reply)
+    } catch (error) {
+      return logger.warn('[金币补偿] 查询是否展示失败', error)
+    }
+    registered = true
+    logger.log('[金币补偿] 注册弹窗到队列')
+    homePopupQueue.register({
+      type: HomePopupType.COIN_GIFT,
+      priority: HOME_POPUP_PRIORITY[HomePopupType.COIN_GIFT],
+      show: offer,
+    })
+  })
+}

@@ -1,0 +1,118 @@
+import { onUnmounted, watch, type Ref } from 'vue'
+import { getConfigValue } from '@/apis/config-value'
+import { tips1ShownKey } from '@/config/storage-keys'
+import { createLogger } from '@/platform/log'
+import { onLoad } from '@/platform/router'
+import { getStorageSync } from '@/platform/storage'
+import { useUserStore } from '@/store/user-store'
+import { createGeneration } from '@/utils/generation'
+import { HOME_POPUP_PRIORITY, HomePopupType, homePopupQueue, onPopupClose } from '../utils/home-popup-queue'
+import { whenReady } from './component-ready'
+
+// The bank update notice: once per subject on this device, for the subjects the "tips1"
+// configuration names.
+const logger = createLogger('pages/practice/hooks/use-tips1.ts')
+
+export interface Tips1Config {
+  show?: unknown
+  subSpecialtyIds?: unknown
+  title?: string
+  content?: string
+  dayText?: string
+}
+
+export interface Tips1Modal {
+  show(config: Tips1Config, subject: string): Promise<void> | void
+  hide(): void
+}
+
+export const isTips1Read = (subject: string) => getStorageSync(tips1ShownKey(subject)) === '1'
+
+/** The configuration value as a notice for the subject, or null when there is none for it. */
+export function readTips1Config(value: unknown, subject: string): Tips1Config | null {
+  let config: unknown = value
+  if (typeof value === 'string') {
+    if (!value.trim()) return null
+    try {
+      config = JSON.parse(value)
+    } catch {
+      logger.warn('[题库更新] tips1 配置 JSON 解析失败')
+      return null
+    }
+  }
+  if (!config || typeof config !== 'object') return null
+  const c = config as Tips1Config
+  const ids = typeof c.subSpecialtyIds === 'string' ? c.subSpecialtyIds.split(',').map((s) => s.trim()) : []
+  return c.show === true && ids.includes(subject) ? c : null
+}
+
+export function useTips1(modal: Ref<Tips1Modal | null>): void {
+  const store = useUserStore()
+  const checks = createGeneration()
+  let registered = false
+  let remembered: { config: Tips1Config; subject: string } | null = null
+  let stopRetry = () => {}
+
+  const forget = () => {
+    remembered = null
+    registered = false
+  }
+
+  function register(): void {
+    if (!remembered || registered) return
+    stopRetry()
+    stopRetry = whenReady(modal, () => {
+      if (!remembered || registered) return
+      registered = true
+      homePopupQueue.register({
+        type: HomePopupType.TIPS1,
+        priority: HOME_POPUP_PRIORITY[HomePopupType.TIPS1],
+        show: async () => {
+          if (!modal.value || !remembered) return onPopupClose(HomePopupType.TIPS1)
+          await modal.value.show(remembered.config, remembered.subject)
+        },
+        onClose: forget,
+      })
+    })
+  }
+
+  async function check(): Promise<void> {
+    const subject = store.userSelActiveQId ? String(store.userSelActiveQId) : ''
+    if (!store.token || !subject) return
+    if (isTips1Read(subject)) return forget()
+    const current = checks.start()
+    try {
+      const reply = await getConfigValue({ key: 'tips1' })
+      if (!current()) return
+      if (reply?.success === false) return forget()
+      const config = readTips1Config(reply?.result, subject)
+      if (!config || isTips1Read(subject)) return forget()
+      remembered = { config, subject }
+      register()
+    } catch (error) {
+      if (current()) logger.warn('[题库更新] getConfigValue tips1 请求失败', error)
+    }
+  }
+
+  onLoad(() => void check())
+  watch(
+    () => store.token,
+    (token) => {
+      if (!token) return
+      forget()
+      void check()
+    },
+  )
+  watch(
+    () => store.userSelActiveQId,
+    (next, previous) => {
+      if (!next) return
+      if (previous && String(previous) !== String(next)) forget()
+      void check()
+    },
+  )
+  onUnmounted(() => {
+    stopRetry()
+    checks.bump()
+  })
+}
