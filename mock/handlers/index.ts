@@ -22,6 +22,8 @@ import { couponHandlers } from './coupons'
 import { contractHandlers } from './contracts'
 import { materialsLibraryHandlers } from './materials-library'
 import { printHandlers } from './print'
+import { homePopupHandlers } from './home-popups'
+import { marketingHandlers } from './marketing'
 
 // One list for Vitest (msw/node) and the browser demo (msw/browser).
 // The shop answers first: it sells the video analyses the answer area only reports as not on sale.
@@ -51,6 +53,9 @@ export const handlers = [
   ...bankHandlers,
   ...materialHandlers,
   ...bookHandlers,
+  // its popups and marketing activity
+  ...homePopupHandlers,
+  ...marketingHandlers,
   // its pictures before the static host's catch-all
   ...mediaHandlers,
   ...staticHandlers,

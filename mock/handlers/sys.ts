@@ -4,6 +4,7 @@ import { route, type Ctx } from '../route'
 import { defineState } from '../state'
 import { markAllReadFor, unreadCountOf } from '../seed/announcements'
 import { accounts, DEMO_SMS_CODE, issueToken, publicUser, saveAccounts, userByAuthCode, userByToken } from '../seed/accounts'
+import { tips1Value } from '../seed/home-popups'
 
 const MOBILE = /^1[3-9]\d{9}$/
 
@@ -28,7 +29,7 @@ export const configValues = defineState('configValues', () => ({
   ANDROID_TEST: '',
   StoreVersionUpdate: '',
   IOS_PAY_TYPE: '1,2,3',
-  tips1: '',
+  tips1: tips1Value,
   EXAM_NOTES: '考试期间请勿切换应用，交卷后可查看解析。',
   EXAM_TIMES_NORMAL: '3',
   EXAM_TIMES_VIP: '10',
