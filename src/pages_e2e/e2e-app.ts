@@ -29,6 +29,7 @@ export const e2eTitles: Record<string, string> = {
   'pages_e2e/home-sections/home-sections': '题库首页区块',
   'pages_e2e/collections/entry': '收藏入口',
   'pages_e2e/materials/entry': '资料与打印入口',
+  'pages_e2e/home-popups/home-popups': '首页弹窗',
 }
 
 /** Page styles beyond the title, as the route table gives them to the app's pages. */
