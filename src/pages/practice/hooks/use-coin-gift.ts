@@ -4,7 +4,7 @@ import { useUserStore } from '@/store/user-store'
 import { global } from '@/utils/global'
 import { checkUserFromVRDX, userRewardFromVRDX } from '../api/home-popups-api'
 import { HOME_POPUP_PRIORITY, HomePopupType, homePopupQueue, onPopupClose } from '../utils/home-popup-queue'
-import { closeHostDialog, openHostDialog } from './popup-host-dialog'
+import { closeHostDialog, openHostDialog, type HostDialog } from './popup-host-dialog'
 import type { HomePopupsHandle } from './use-home-popups'
 
 // A one-time gift of 1000 coins. A claim that fails leaves the gift open for another try, and
@@ -15,21 +15,36 @@ const logger = createLogger('pages/practice/hooks/use-coin-gift.ts')
 const GIFT_TEXT = '<p style="text-align:center">感谢陪伴，送您1000金币，是谢礼也是补偿</p>'
 const DONE_TEXT = '<p style="text-align:center">1000金币已到账，请移至「我的 &gt; 金币」页面查看</p>'
 
-export function useCoinGift(home: HomePopupsHandle, wait = (ms: number) => new Promise((r) => setTimeout(r, ms))): void {
+export interface CoinGiftDialogs {
+  open(dialog: HostDialog): Promise<void>
+  close(): void
+  wait(ms: number): Promise<unknown>
+}
+
+export function hostCoinGiftDialogs(home: HomePopupsHandle): CoinGiftDialogs {
+  return {
+    open: (dialog) => openHostDialog(home, dialog),
+    close: () => closeHostDialog(home),
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  }
+}
+
+/** The gift's check and dialogs; `check` runs once when the home loads. */
+export function createCoinGift(dialogs: CoinGiftDialogs) {
   const store = useUserStore()
   let registered = false
   let claiming = false
   let claimFailed = false
 
   function offer(): Promise<void> {
-    return openHostDialog(home, {
+    return dialogs.open({
       title: '温馨提示',
       content: GIFT_TEXT,
       confirmText: '去领取',
       cancelText: claimFailed ? '稍后再说' : undefined,
       onConfirm: () => void claim(),
       onCancel: () => {
-        closeHostDialog(home)
+        dialogs.close()
         onPopupClose(HomePopupType.COIN_GIFT)
       },
     })
@@ -41,14 +56,14 @@ export function useCoinGift(home: HomePopupsHandle, wait = (ms: number) => new P
     try {
       const reply = await userRewardFromVRDX()
       if (reply?.success) {
-        closeHostDialog(home)
-        await wait(300)
-        await openHostDialog(home, {
+        dialogs.close()
+        await dialogs.wait(300)
+        await dialogs.open({
           title: '提示',
           content: DONE_TEXT,
           confirmText: '关闭',
           onConfirm: () => {
-            closeHostDialog(home)
+            dialogs.close()
             onPopupClose(HomePopupType.COIN_GIFT)
           },
         })
@@ -67,7 +82,7 @@ export function useCoinGift(home: HomePopupsHandle, wait = (ms: number) => new P
     }
   }
 
-  onLoad(async () => {
+  async function check(): Promise<void> {
     if (!store.token || registered) return
     try {
       const reply = await checkUserFromVRDX()
@@ -83,5 +98,12 @@ export function useCoinGift(home: HomePopupsHandle, wait = (ms: number) => new P
       priority: HOME_POPUP_PRIORITY[HomePopupType.COIN_GIFT],
       show: offer,
     })
-  })
+  }
+
+  return { check }
+}
+
+export function useCoinGift(home: HomePopupsHandle): void {
+  const gift = createCoinGift(hostCoinGiftDialogs(home))
+  onLoad(() => gift.check())
 }

@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { fail, scriptReply } from '@mock/index'
+import { freshStores, signIn } from '@tests/support'
+import { HomePopupType, homePopupQueue } from '../utils/home-popup-queue'
+import { dailyPracticeUrl } from '../utils/daily-practice-day'
+import { createCoinGift, type CoinGiftDialogs } from './use-coin-gift'
+import type { HostDialog } from './popup-host-dialog'
+import type { HomePopupsHandle } from './use-home-popups'
+import { useOrderPopups, type AddressModal, type ExamInfoModal } from './use-order-popups'
+
+// The checks that register home popups, against the demo back end and the app's queue.
+beforeEach(() => {
+  vi.useFakeTimers()
+  freshStores()
+  signIn({ subject: '101' })
+  homePopupQueue.clear()
+  homePopupQueue.setHomeVisible(true)
+})
+afterEach(() => {
+  homePopupQueue.setHomeVisible(false)
+  homePopupQueue.clear()
+  vi.useRealTimers()
+})
+
+const settle = async (ms = 0) => {
+  await flushPromises()
+  await vi.advanceTimersByTimeAsync(ms)
+  await flushPromises()
+}
+
+const handle = (): HomePopupsHandle =>
+  ({ popupFlag: ref(false), couponActivated: new Set() }) as unknown as HomePopupsHandle
+
+describe('coin gift', () => {
+  function dialogs() {
+    const shown: HostDialog[] = []
+    const fake: CoinGiftDialogs = {
+      open: async (d) => void shown.push(d),
+      close: () => undefined,
+      wait: async () => undefined,
+    }
+    return { shown, fake, last: () => shown[shown.length - 1] }
+  }
+
+  it('a claim that fails offers a way out, so a failing server never locks the home', async () => {
+    const { fake, last } = dialogs()
+    await createCoinGift(fake).check()
+    await settle()
+    expect(homePopupQueue.getCurrentPopup()?.type).toBe(HomePopupType.COIN_GIFT)
+    expect(last().cancelText).toBeUndefined()
+
+    scriptReply('/api/shared/userRewardFromVRDX', { envelope: fail(500, '服务繁忙'), times: 1 })
+    last().onConfirm()
+    await settle()
+    expect(last().cancelText).toBe('稍后再说')
+    last().onCancel!()
+    expect(homePopupQueue.getCurrentPopup()).toBeNull()
+  })
+
+  it('a successful claim confirms the coins and only then lets the queue go on', async () => {
+    const { fake, shown, last } = dialogs()
+    await createCoinGift(fake).check()
+    await settle()
+    last().onConfirm()
+    await settle()
+    expect(shown.map((d) => d.confirmText)).toEqual(['去领取', '关闭'])
+    expect(homePopupQueue.getCurrentPopup()?.type).toBe(HomePopupType.COIN_GIFT)
+    last().onConfirm()
+    expect(homePopupQueue.getCurrentPopup()).toBeNull()
+  })
+
+  it('is not offered when the server says it is not due', async () => {
+    scriptReply('/api/shared/checkUserFromVRDX', { envelope: { success: true, code: 200, message: '', result: 1 } })
+    await createCoinGift(dialogs().fake).check()
+    await settle()
+    expect(homePopupQueue.getQueueLength() + (homePopupQueue.getCurrentPopup() ? 1 : 0)).toBe(0)
+  })
+})
+
+describe('order checks', () => {
+  function mountChecks(address: AddressModal, examInfo: ExamInfoModal | null = null) {
+    const home = handle()
+    mount(defineComponent({ setup: () => (useOrderPopups(ref(address), ref(examInfo), home), () => h('div')) }))
+    return home
+  }
+
+  it('opens the address sheet only when the check at showing time still asks for it', async () => {
+    const answers = [true, false]
+    const address = { checkNeedAddress: vi.fn(async () => answers.shift() ?? false), show: vi.fn() }
+    mountChecks(address)
+    await settle()
+    expect(address.checkNeedAddress).toHaveBeenCalledTimes(2)
+    expect(address.show).not.toHaveBeenCalled()
+    await settle(300)
+    expect(homePopupQueue.getCurrentPopup()).toBeNull()
+  })
+
+  it('shows the exam information form for an agreement with content, and sets the page flag meanwhile', async () => {
+    const examInfo = { show: vi.fn() }
+    const home = mountChecks({ checkNeedAddress: async () => false, show: vi.fn() }, examInfo)
+    await settle()
+    expect(examInfo.show).toHaveBeenCalledWith(expect.objectContaining({ id: 902, orderId: 870002 }))
+    expect(home.popupFlag.value).toBe(true)
+  })
+
+  it('withdraws a queued exam information record when the agreement no longer needs it', async () => {
+    scriptReply('/shopping/orderAgreement/getOrderAgreement', { envelope: { success: true, code: 200, message: '', result: { id: 1, content: '  ' } } })
+    homePopupQueue.setHomeVisible(false)
+    homePopupQueue.register({ type: HomePopupType.EXAM_INFO, priority: 6, show: () => undefined })
+    mountChecks({ checkNeedAddress: async () => false, show: vi.fn() })
+    await settle()
+    expect(homePopupQueue.getAllQueuePopups()).toEqual([])
+  })
+})
+
+describe('daily practice page address', () => {
+  it('encodes the subject and its name', () => {
+    expect(dailyPracticeUrl('101', '药学&护理 #1')).toBe(
+      '/pages_subpkg_practice/practice-daily/practice-daily?sceneType=2&subSpecialtyId=101&title=%E8%8D%AF%E5%AD%A6%26%E6%8A%A4%E7%90%86%20%231',
+    )
+  })
+})
