@@ -1,4 +1,6 @@
 import type { Ref } from 'vue'
+import { homePopupQueue, onPopupClose, type HomePopupConfig, type HomePopupType } from '../utils/home-popup-queue'
+import type { HomePopupsHandle } from './use-home-popups'
 
 // Popup checks may answer before the page has mounted the popup's component: they retry a
 // few times, 200 ms apart, before giving up.
@@ -12,4 +14,46 @@ export function whenReady<T>(handle: Ref<T | null>, run: (component: T) => void,
   }
   attempt()
   return () => timer && clearTimeout(timer)
+}
+
+/**
+ * A check's one registration of remembered data: registered once its component is ready,
+ * again only after `forget` (a close, a check that finds nothing, a new sign-in or subject).
+ */
+export function rememberedRegistration<D, T>(modal: Ref<T | null>, record: (data: () => D | null) => HomePopupConfig) {
+  let data: D | null = null
+  let registered = false
+  let stopRetry = () => {}
+  const forget = () => {
+    data = null
+    registered = false
+  }
+  return {
+    data: () => data,
+    forget,
+    remember(next: D): void {
+      data = next
+      if (registered) return
+      stopRetry()
+      stopRetry = whenReady(modal, () => {
+        if (data === null || registered) return
+        registered = true
+        const config = record(() => data)
+        homePopupQueue.register({ ...config, onClose: () => (config.onClose?.(), forget()) })
+      })
+    },
+    stop: () => stopRetry(),
+  }
+}
+
+/** A popup that covers the page with its own flag while it shows (the page hides its tab bar). */
+export function flaggedShow(home: HomePopupsHandle, type: HomePopupType, open: () => boolean | Promise<void> | void) {
+  return async () => {
+    home.popupFlag.value = true
+    const shown = await open()
+    if (shown === false) {
+      home.popupFlag.value = false
+      onPopupClose(type)
+    }
+  }
 }

@@ -4,8 +4,8 @@ import { onShow } from '@/platform/router'
 import { useUserStore } from '@/store/user-store'
 import { createGeneration } from '@/utils/generation'
 import { checkCouponForActive, type CouponForActive } from '../api/home-popups-api'
-import { HOME_POPUP_PRIORITY, HomePopupType, homePopupQueue, onPopupClose } from '../utils/home-popup-queue'
-import { whenReady } from './component-ready'
+import { HOME_POPUP_PRIORITY, HomePopupType } from '../utils/home-popup-queue'
+import { flaggedShow, rememberedRegistration } from './component-ready'
 import type { HomePopupsHandle } from './use-home-popups'
 
 // A course coupon waiting for activation: offered at every show of the home until used.
@@ -22,40 +22,19 @@ export const isUsableCoupon = (data: CouponForActive | null | undefined): data i
 export function useCouponCourseActivate(modal: Ref<CourseActivateModal | null>, home: HomePopupsHandle): void {
   const store = useUserStore()
   const checks = createGeneration()
-  let registered = false
-  let coupon: CouponForActive | null = null
-  let stopRetry = () => {}
-
-  const clear = () => {
-    coupon = null
-    registered = false
-  }
-
-  function register(): void {
-    if (!coupon || registered) return
-    stopRetry()
-    stopRetry = whenReady(modal, () => {
-      if (!coupon || registered) return
-      registered = true
-      logger.log('[course-activate] 注册弹窗到队列', coupon.couponUser?.couponTemplate?.name, coupon.skuList?.length)
-      homePopupQueue.register({
-        type: HomePopupType.COURSE_PRODUCT_ACTIVATE,
-        priority: HOME_POPUP_PRIORITY[HomePopupType.COURSE_PRODUCT_ACTIVATE],
-        show: () => {
-          home.popupFlag.value = true
-          if (!modal.value || !coupon) {
-            home.popupFlag.value = false
-            return onPopupClose(HomePopupType.COURSE_PRODUCT_ACTIVATE)
-          }
-          modal.value.show(coupon)
-        },
-        onClose: () => {
-          home.popupFlag.value = false
-          clear()
-        },
-      })
-    })
-  }
+  const offer = rememberedRegistration<CouponForActive, CourseActivateModal>(modal, (coupon) => {
+    logger.log('[course-activate] 注册弹窗到队列', coupon()?.couponUser?.couponTemplate?.name, coupon()?.skuList?.length)
+    return {
+      type: HomePopupType.COURSE_PRODUCT_ACTIVATE,
+      priority: HOME_POPUP_PRIORITY[HomePopupType.COURSE_PRODUCT_ACTIVATE],
+      show: flaggedShow(home, HomePopupType.COURSE_PRODUCT_ACTIVATE, () => {
+        const current = coupon()
+        if (!modal.value || !current) return false
+        modal.value.show(current)
+      }),
+      onClose: () => (home.popupFlag.value = false),
+    }
+  })
 
   async function check(reason: string): Promise<void> {
     const subject = store.userSelActiveQId
@@ -65,10 +44,8 @@ export function useCouponCourseActivate(modal: Ref<CourseActivateModal | null>, 
     try {
       const reply = await checkCouponForActive(subject)
       if (!current()) return logger.log('[checkCouponForActive] 响应已过期，丢弃')
-      if (reply?.success && isUsableCoupon(reply.result)) {
-        coupon = reply.result
-        register()
-      } else clear()
+      if (reply?.success && isUsableCoupon(reply.result)) offer.remember(reply.result)
+      else offer.forget()
     } catch (error) {
       if (current()) logger.warn('[checkCouponForActive] 请求失败', error)
     }
@@ -79,7 +56,7 @@ export function useCouponCourseActivate(modal: Ref<CourseActivateModal | null>, 
     () => store.token,
     (token) => {
       if (!token) return
-      clear()
+      offer.forget()
       void check('登录态变化')
     },
   )
@@ -87,12 +64,12 @@ export function useCouponCourseActivate(modal: Ref<CourseActivateModal | null>, 
     () => store.userSelActiveQId,
     (next, previous) => {
       if (!next) return
-      if (previous && String(previous) !== String(next)) clear()
+      if (previous && String(previous) !== String(next)) offer.forget()
       void check('亚专业切换')
     },
   )
   onUnmounted(() => {
-    stopRetry()
+    offer.stop()
     checks.bump()
   })
 }

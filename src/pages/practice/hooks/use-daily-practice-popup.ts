@@ -2,7 +2,8 @@ import { nextTick, onMounted, watch, type Ref } from 'vue'
 import { createLogger } from '@/platform/log'
 import { useUserStore } from '@/store/user-store'
 import { dailyPracticeDay } from '../utils/daily-practice-day'
-import { HOME_POPUP_PRIORITY, HomePopupType, homePopupQueue, onPopupClose } from '../utils/home-popup-queue'
+import { HOME_POPUP_PRIORITY, HomePopupType, homePopupQueue } from '../utils/home-popup-queue'
+import { flaggedShow } from './component-ready'
 import type { HomePopupsHandle } from './use-home-popups'
 
 // The daily practice popup: once per subject and UTC day, when the daily card says the user
@@ -37,14 +38,7 @@ export function useDailyPracticePopup(modal: Ref<HomePracticeModal | null>, home
       homePopupQueue.register({
         type: HomePopupType.DAILY_PRACTICE,
         priority: HOME_POPUP_PRIORITY[HomePopupType.DAILY_PRACTICE],
-        show: async () => {
-          home.popupFlag.value = true
-          if (!modal.value) {
-            home.popupFlag.value = false
-            return onPopupClose(HomePopupType.DAILY_PRACTICE)
-          }
-          await modal.value.initHPM()
-        },
+        show: flaggedShow(home, HomePopupType.DAILY_PRACTICE, () => (modal.value ? modal.value.initHPM() : false)),
         onClose: () => (home.popupFlag.value = false),
       })
     } finally {

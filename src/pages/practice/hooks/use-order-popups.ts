@@ -2,6 +2,7 @@ import { onMounted, type Ref } from 'vue'
 import { createLogger } from '@/platform/log'
 import { getOrderAgreement, type OrderAgreement } from '../api/home-popups-api'
 import { HOME_POPUP_PRIORITY, HomePopupType, homePopupQueue, onPopupClose } from '../utils/home-popup-queue'
+import { flaggedShow } from './component-ready'
 import type { HomePopupsHandle } from './use-home-popups'
 
 // What a paid order still lacks: the delivery address of gifted books, and the exam
@@ -59,14 +60,10 @@ export function useOrderPopups(address: Ref<AddressModal | null>, examInfo: Ref<
         type: HomePopupType.EXAM_INFO,
         priority: HOME_POPUP_PRIORITY[HomePopupType.EXAM_INFO],
         canRepeat: false,
-        show: () => {
-          home.popupFlag.value = true
-          if (!examInfo.value || !agreement) {
-            home.popupFlag.value = false
-            return onPopupClose(HomePopupType.EXAM_INFO)
-          }
+        show: flaggedShow(home, HomePopupType.EXAM_INFO, () => {
+          if (!examInfo.value || !agreement) return false
           examInfo.value.show(agreement)
-        },
+        }),
         onClose: () => (home.popupFlag.value = false),
       })
     } catch (error) {

@@ -6,8 +6,8 @@ import { onLoad } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { useUserStore } from '@/store/user-store'
 import { createGeneration } from '@/utils/generation'
-import { HOME_POPUP_PRIORITY, HomePopupType, homePopupQueue, onPopupClose } from '../utils/home-popup-queue'
-import { whenReady } from './component-ready'
+import { HOME_POPUP_PRIORITY, HomePopupType, onPopupClose } from '../utils/home-popup-queue'
+import { rememberedRegistration } from './component-ready'
 
 // The bank update notice: once per subject on this device, for the subjects the "tips1"
 // configuration names.
@@ -49,46 +49,28 @@ export function readTips1Config(value: unknown, subject: string): Tips1Config | 
 export function useTips1(modal: Ref<Tips1Modal | null>): void {
   const store = useUserStore()
   const checks = createGeneration()
-  let registered = false
-  let remembered: { config: Tips1Config; subject: string } | null = null
-  let stopRetry = () => {}
-
-  const forget = () => {
-    remembered = null
-    registered = false
-  }
-
-  function register(): void {
-    if (!remembered || registered) return
-    stopRetry()
-    stopRetry = whenReady(modal, () => {
-      if (!remembered || registered) return
-      registered = true
-      homePopupQueue.register({
-        type: HomePopupType.TIPS1,
-        priority: HOME_POPUP_PRIORITY[HomePopupType.TIPS1],
-        show: async () => {
-          if (!modal.value || !remembered) return onPopupClose(HomePopupType.TIPS1)
-          await modal.value.show(remembered.config, remembered.subject)
-        },
-        onClose: forget,
-      })
-    })
-  }
+  const notice = rememberedRegistration<{ config: Tips1Config; subject: string }, Tips1Modal>(modal, (remembered) => ({
+    type: HomePopupType.TIPS1,
+    priority: HOME_POPUP_PRIORITY[HomePopupType.TIPS1],
+    show: async () => {
+      const current = remembered()
+      if (!modal.value || !current) return onPopupClose(HomePopupType.TIPS1)
+      await modal.value.show(current.config, current.subject)
+    },
+  }))
 
   async function check(): Promise<void> {
     const subject = store.userSelActiveQId ? String(store.userSelActiveQId) : ''
     if (!store.token || !subject) return
-    if (isTips1Read(subject)) return forget()
+    if (isTips1Read(subject)) return notice.forget()
     const current = checks.start()
     try {
       const reply = await getConfigValue({ key: 'tips1' })
       if (!current()) return
-      if (reply?.success === false) return forget()
+      if (reply?.success === false) return notice.forget()
       const config = readTips1Config(reply?.result, subject)
-      if (!config || isTips1Read(subject)) return forget()
-      remembered = { config, subject }
-      register()
+      if (!config || isTips1Read(subject)) return notice.forget()
+      notice.remember({ config, subject })
     } catch (error) {
       if (current()) logger.warn('[题库更新] getConfigValue tips1 请求失败', error)
     }
@@ -99,7 +81,7 @@ export function useTips1(modal: Ref<Tips1Modal | null>): void {
     () => store.token,
     (token) => {
       if (!token) return
-      forget()
+      notice.forget()
       void check()
     },
   )
@@ -107,12 +89,12 @@ export function useTips1(modal: Ref<Tips1Modal | null>): void {
     () => store.userSelActiveQId,
     (next, previous) => {
       if (!next) return
-      if (previous && String(previous) !== String(next)) forget()
+      if (previous && String(previous) !== String(next)) notice.forget()
       void check()
     },
   )
   onUnmounted(() => {
-    stopRetry()
+    notice.stop()
     checks.bump()
   })
 }

@@ -4,8 +4,8 @@ import { onLoad, onShow } from '@/platform/router'
 import { useUserStore } from '@/store/user-store'
 import { createGeneration } from '@/utils/generation'
 import { checkUserTrial, type TrialData } from '../api/home-popups-api'
-import { HOME_POPUP_PRIORITY, HomePopupType, homePopupQueue, onPopupClose } from '../utils/home-popup-queue'
-import { whenReady } from './component-ready'
+import { HOME_POPUP_PRIORITY, HomePopupType, onPopupClose } from '../utils/home-popup-queue'
+import { rememberedRegistration } from './component-ready'
 import { welfareFlags } from './welfare-flags'
 
 // Free trial benefits of question banks, some after adding a sales adviser on WeChat.
@@ -31,32 +31,16 @@ export function trialDataOf(reply: unknown): TrialData | null {
 export function useVipWelfare(modal: Ref<VipWelfareModal | null>): void {
   const store = useUserStore()
   const checks = createGeneration()
-  let registered = false
-  let data: TrialData | null = null
-  let stopRetry = () => {}
-
-  const clear = () => {
-    data = null
-    registered = false
-  }
-
-  function register(): void {
-    if (!data || registered) return
-    stopRetry()
-    stopRetry = whenReady(modal, () => {
-      if (!data || registered) return
-      registered = true
-      homePopupQueue.register({
-        type: HomePopupType.VIP_WELFARE,
-        priority: HOME_POPUP_PRIORITY[HomePopupType.VIP_WELFARE],
-        show: async () => {
-          if (!modal.value || !data) return onPopupClose(HomePopupType.VIP_WELFARE)
-          await modal.value.show(data)
-        },
-        onClose: clear,
-      })
-    })
-  }
+  const offer = rememberedRegistration<TrialData, VipWelfareModal>(modal, (data) => ({
+    type: HomePopupType.VIP_WELFARE,
+    priority: HOME_POPUP_PRIORITY[HomePopupType.VIP_WELFARE],
+    // the data as it is when the popup is shown
+    show: async () => {
+      const current = data()
+      if (!modal.value || !current) return onPopupClose(HomePopupType.VIP_WELFARE)
+      await modal.value.show(current)
+    },
+  }))
 
   async function fetchDue(): Promise<TrialData | null | undefined> {
     const subject = store.userSelActiveQId
@@ -74,10 +58,8 @@ export function useVipWelfare(modal: Ref<VipWelfareModal | null>): void {
   async function check(): Promise<void> {
     const due = await fetchDue()
     if (due === undefined) return
-    if (due) {
-      data = due
-      register()
-    } else clear()
+    if (due) offer.remember(due)
+    else offer.forget()
   }
 
   onLoad(() => void check())
@@ -87,19 +69,19 @@ export function useVipWelfare(modal: Ref<VipWelfareModal | null>): void {
     if (modal.value?.isVisible()) {
       const due = await fetchDue()
       if (due) {
-        data = due
+        offer.remember(due)
         modal.value?.refresh(due)
       }
       return
     }
-    clear()
+    offer.forget()
     void check()
   })
   watch(
     () => store.token,
     (token) => {
       if (!token) return
-      clear()
+      offer.forget()
       void check()
     },
   )
@@ -108,14 +90,14 @@ export function useVipWelfare(modal: Ref<VipWelfareModal | null>): void {
     (next, previous) => {
       if (!next) return
       if (previous && String(previous) !== String(next)) {
-        clear()
+        offer.forget()
         welfareFlags.adviserContactOpened = false
       }
       void check()
     },
   )
   onUnmounted(() => {
-    stopRetry()
+    offer.stop()
     checks.bump()
   })
 }

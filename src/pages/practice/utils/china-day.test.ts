@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { dailyPracticeDay } from './daily-practice-day'
 import {
   chinaDateKey,
@@ -24,8 +24,9 @@ describe.each(zones)('in the time zone %s', (zone) => {
     process.env.TZ = zone
   })
   afterAll(() => {
-    process.env.TZ = originalTz
-    vi.useRealTimers()
+    // assigning undefined would set the text "undefined"
+    if (originalTz === undefined) delete process.env.TZ
+    else process.env.TZ = originalTz
   })
 
   it.each([
