@@ -18,6 +18,7 @@ import {
   recordActivityWindowClose,
   saveClickRecord,
   type ActivityWindow,
+  type MarketingAd,
 } from '../utils/marketing'
 import { HOME_POPUP_PRIORITY, HomePopupType, homePopupQueue, onPopupClose } from '../utils/home-popup-queue'
 
@@ -31,6 +32,16 @@ export function openMarketingActivityPage(activityId: unknown, source: 'popup' |
   const id = normalizeMarketingId(activityId)
   if (!id) return Promise.reject(new Error('无效的活动或商品标识'))
   return navigateTo({ url: `${MARKETING_PAGE}?activityId=${encodeURIComponent(id)}&source=${source}` })
+}
+
+/** Resolves once the ad's picture has loaded; a broken or slow picture means no ad. */
+export async function loadAdImage(ad: MarketingAd, imageInfo: typeof getImageInfo = getImageInfo): Promise<void> {
+  try {
+    await imageInfo({ src: ad.imageUrl, timeout: AD_IMAGE_TIMEOUT_MS })
+  } catch (failure) {
+    const reason = String((failure as { errMsg?: string })?.errMsg ?? '')
+    throw new Error(reason.includes('timeout') ? '广告图片加载超时' : reason || '广告图片加载失败', { cause: failure })
+  }
 }
 
 export function useMarketingActivity(covered: Ref<boolean>) {
@@ -128,9 +139,7 @@ export function useMarketingActivity(covered: Ref<boolean>) {
       state.window = window
       refreshing.value = false
       if (!ad) return
-      await getImageInfo({ src: ad.imageUrl, timeout: AD_IMAGE_TIMEOUT_MS }).catch((failure: { errMsg?: string }) => {
-        throw new Error(failure?.errMsg?.includes('timeout') ? '广告图片加载超时' : (failure?.errMsg ?? '广告图片加载失败'))
-      })
+      await loadAdImage(ad)
       if (!current()) return
       state.ad = ad
       state.adReady = true
