@@ -44,6 +44,8 @@ for (const device of ['phone', 'tablet']) {
         const card = page.locator(`${MARKETING} [data-test=marketing-product]`)
         assert.match(await card.textContent(), /主管药师冲刺密卷.*活动价\s*¥59起\s*¥99/)
         await shot('2-marketing')
+        // the activity's share card goes to WeChat as a mini-program card
+        await page.locator(`${MARKETING} [data-test=marketing-share]`).first().click()
 
         await card.locator('[data-test=marketing-buy]').click()
         await visible(page, 'bank-purchase-panel')
@@ -150,7 +152,7 @@ for (const device of ['phone', 'tablet']) {
           assert.equal(await $(page, name).isVisible(), false, `${name} stays hidden in subject 102`)
         }
         await shot('15-other-subject')
-        assert.equal(log.filter((l) => l.startsWith('[pageerror]')).length, 0, log.join('\n'))
+        assert.equal(log.filter((l) => l.startsWith('[pageerror]') || l.includes('[微信分享] 拉起失败')).length, 0, log.join('\n'))
       },
       { device, hash: `#/${HOME_ROUTE}` },
     ))
