@@ -44,7 +44,7 @@ export async function loadAdImage(ad: MarketingAd, imageInfo: typeof getImageInf
   }
 }
 
-export function useMarketingActivity(covered: Ref<boolean>) {
+export function useMarketingActivity(covered: Ref<boolean>, { imageInfo = getImageInfo }: { imageInfo?: typeof getImageInfo } = {}) {
   const store = useUserStore()
   const tenant = tenantConfig.tenantId
   const shown = ref(false)
@@ -139,7 +139,7 @@ export function useMarketingActivity(covered: Ref<boolean>) {
       state.window = window
       refreshing.value = false
       if (!ad) return
-      await loadAdImage(ad)
+      await loadAdImage(ad, imageInfo)
       if (!current()) return
       state.ad = ad
       state.adReady = true
