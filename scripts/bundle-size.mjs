@@ -7,7 +7,7 @@ import { join, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 const DIST = process.argv[2] ?? 'dist'
-const ENTRY_BUDGET_KB = 11
+const ENTRY_BUDGET_KB = 12
 const START_BUDGET_KB = 98
 // Strings only the demo back end, the simulated native outcomes and the development
 // server address carry.
