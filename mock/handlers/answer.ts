@@ -6,6 +6,7 @@ import { route } from '../route'
 import { defineState } from '../state'
 import type { DemoUser } from '../seed/accounts'
 import { authedBy } from './authed'
+import { drawDaily, growDaily, withAnalysisFields } from './daily-draw'
 import { examAnswerScenes, examContentScenes } from './exam-scenes'
 import { payUnlockVideoFor } from './media'
 import { allPlaces, banks, findChapter, findPlace, questionTypes, seedNotes, type SeedQuestion } from '../seed/questions'
@@ -17,7 +18,6 @@ import { applyRemoveRule, ownSeedNotes } from '../seed/collections'
 // resumes a paper after a page reload.
 
 const SHORT_ANSWER_TYPE = 29
-const DAILY_SIZE = 10
 const DAY = 24 * 60 * 60 * 1000
 const STORAGE_KEY = 'demo-backend:answer'
 
@@ -331,25 +331,28 @@ function dailyChapterIds(user: DemoUser, subject: string): string[] {
     .filter((id) => !chosen || chosen.includes(id))
 }
 
-function dailyPaper(user: DemoUser, subject: string, again: boolean): Response | Envelope {
+type DailyAsk = 'today' | 'again' | 'analysis'
+
+function dailyPaper(user: DemoUser, subject: string, ask: DailyAsk): Response | Envelope {
   if (!knownSubject(subject)) return fail(500, '该科目暂无每日一练')
-  return exact(ok(paperRecord(user, dailyProcess(user, subject, again))))
+  const record = paperRecord(user, dailyProcess(user, subject, ask))
+  if (ask === 'analysis') record.questionssList = withAnalysisFields(record.questionssList, marksOf(user).favorites)
+  return exact(ok(record))
 }
 
-function dailyProcess(user: DemoUser, subject: string, again: boolean): Process {
+function dailyProcess(user: DemoUser, subject: string, ask: DailyAsk): Process {
   const state = answerState()
   const existing = Object.values(state.processes).find(
     (p) => p.userId === user.id && p.scene === 2 && p.subSpecialtyId === subject && p.day === today(),
   )
-  if (existing && !again) return existing
+  const draw = { subject, chapters: dailyChapterIds(user, subject), cuts: marksOf(user).cuts }
+  if (existing && ask !== 'again') {
+    // the analysis reads the day as it is; only the paper itself grows
+    if (ask === 'today') growDaily(existing, draw)
+    return existing
+  }
   if (existing) delete state.processes[existing.id]
-  const chapters = dailyChapterIds(user, subject)
-  const cuts = marksOf(user).cuts
-  const ids = allPlaces()
-    .filter((p) => String(p.bank.subSpecialtyId) === subject && chapters.includes(p.chapter.id) && !cuts[p.question.id])
-    .map((p) => p.question.id)
-    .slice(0, DAILY_SIZE)
-  const p = newProcess(user, 2, '', subject, ids, today())
+  const p = newProcess(user, 2, '', subject, drawDaily(draw), today())
   p.sceneId = p.id
   return p
 }
@@ -474,11 +477,11 @@ export const answerHandlers = [
 
   route('post', `${base}/startAnswer`, authed(async (user, ctx) => exact(startPaper(user, await ctx.body<StartBody>())))),
 
-  route('get', `${base}/userDailyPractice/:subject`, authed((user, { params }) => dailyPaper(user, params.subject, false))),
+  route('get', `${base}/userDailyPractice/:subject`, authed((user, { params }) => dailyPaper(user, params.subject, 'today'))),
 
-  route('post', `${base}/AnswerAgain/:subject`, authed((user, { params }) => dailyPaper(user, params.subject, true))),
+  route('post', `${base}/AnswerAgain/:subject`, authed((user, { params }) => dailyPaper(user, params.subject, 'again'))),
 
-  route('get', `${base}/viewAnalysis`, authed((user, { query }) => dailyPaper(user, query.get('subSpecialtyId') ?? '', false))),
+  route('get', `${base}/viewAnalysis`, authed((user, { query }) => dailyPaper(user, query.get('subSpecialtyId') ?? '', 'analysis'))),
 
   route(
     'post',

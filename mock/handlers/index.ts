@@ -24,6 +24,7 @@ import { materialsLibraryHandlers } from './materials-library'
 import { printHandlers } from './print'
 import { homePopupHandlers } from './home-popups'
 import { marketingHandlers } from './marketing'
+import { dailyHandlers } from './daily'
 
 // One list for Vitest (msw/node) and the browser demo (msw/browser).
 // The shop answers first: it sells the video analyses the answer area only reports as not on sale.
@@ -58,5 +59,6 @@ export const handlers = [
   ...marketingHandlers,
   // its pictures before the static host's catch-all
   ...mediaHandlers,
+  ...dailyHandlers,
   ...staticHandlers,
 ]

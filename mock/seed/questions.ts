@@ -1,3 +1,4 @@
+import { dailyChapters } from './daily'
 import { lockedBankChapters, longPaperChapters } from './long-papers'
 
 // Question banks of the demo: per subject one bank with a few chapters; question ids are
@@ -180,6 +181,7 @@ export const banks: SeedBank[] = [
         ],
       },
       ...longPaperChapters(),
+      ...dailyChapters(),
     ],
   },
   // the shop sells this bank (demo shop seed); until bought only part of it is open

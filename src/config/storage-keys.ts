@@ -52,3 +52,8 @@ export function tips1ShownKey(subSpecialtyId: string): string {
 export function marketingCloseKey(tenantId: string, userId: string): string {
   return `marketing-activity:v1:${tenantId}:${userId}`
 }
+
+/** The day ("2026-1-5") the user last shared the daily practice for a subject. */
+export function dailyPracticeShareDayKey(subjectId: string): string {
+  return `daily_practice_share_day_${subjectId}`
+}

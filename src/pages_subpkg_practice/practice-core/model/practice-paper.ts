@@ -323,7 +323,8 @@ export class PracticePaper {
     const position = this.currentQuestionIndex
     const count = this.questionIds.length
     if (this.isDaily) {
-      if (position === count) {
+      // `questionStr` may list ids the server did not send: the last question there is ends the paper
+      if (position === count || position >= this.questions.length) {
         void this.effects.redirectTo(DAILY_SUMMARY).catch((error: unknown) => logger.error('打开每日一练总结失败:', error))
       } else {
         void this.switchToQuestion(position + 1)

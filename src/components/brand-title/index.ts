@@ -1,0 +1,1 @@
+export { default as BrandTitle } from './brand-title.vue'
