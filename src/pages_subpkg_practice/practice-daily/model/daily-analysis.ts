@@ -18,6 +18,8 @@ export interface AnalysisQuestion extends RawPracticeQuestion {
   id: string
   combinedId: string
   subSpecialtyId: string
+  /** numbered by the place in the full list */
+  questionStem: string
   sceneId?: string | number
   accuracy?: unknown
   userFavoriteStatus?: unknown
