@@ -1,0 +1,165 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { fail, ok, scriptReply } from '@mock/index'
+import { PageRoot } from '@/components/page-root'
+import { dailyPracticeShareDayKey } from '@/config/storage-keys'
+import { resetPopupTarget } from '@/hooks/use-popup'
+import { resetDeviceProfile, setDeviceProfile } from '@/platform/device'
+import { showToast } from '@/platform/feedback'
+import { captureLogs } from '@/platform/log'
+import { simulate } from '@/platform/native'
+import { navigateTo } from '@/platform/router'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { useUserStore } from '@/store/user-store'
+import { freshStores, recordRequests, sentTo, settleRequests, signIn, type SentRequest } from '@tests/support'
+import { stackRoutes, startApp, stopApp } from '@tests/support/router'
+import { shareDayText } from './model/share-record'
+import PracticeDays from './practice-days.vue'
+
+vi.mock('@/platform/feedback', async (original) => ({
+  ...(await original<typeof import('@/platform/feedback')>()),
+  showToast: vi.fn(),
+}))
+
+const ROUTE = 'pages_subpkg_practice/practice-days/practice-days'
+const ANALYSIS = 'pages_subpkg_practice/practice-daily/practice-daily-analysis'
+const STATISTIC = '/api/answer/dailyPracticeStatistic/101'
+
+let hidden = false
+Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') })
+
+let sent: SentRequest[]
+let logs: ReturnType<typeof captureLogs>
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+  vi.setSystemTime(new Date(2026, 0, 5, 9, 0, 0))
+  vi.mocked(showToast).mockClear()
+  hidden = false
+  logs = captureLogs()
+  setDeviceProfile('iphone')
+  freshStores()
+  signIn({ subject: '101' })
+  sent = recordRequests()
+})
+
+afterEach(() => {
+  stopApp()
+  resetPopupTarget()
+  resetDeviceProfile()
+  simulate.wechatShare.reset()
+  logs.restore()
+  localStorage.clear()
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await settleRequests()
+    await flushPromises()
+  }
+}
+
+async function openPage() {
+  const app = await startApp([{ route: 'tab/a', tab: true }, { route: ROUTE, component: PracticeDays }, { route: ANALYSIS }], 'tab/a', {
+    pageRoot: PageRoot,
+  })
+  await navigateTo({ url: `/${ROUTE}` })
+  await settle()
+  return app
+}
+
+async function setAppVisible(visible: boolean) {
+  hidden = !visible
+  document.dispatchEvent(new Event('visibilitychange'))
+  await settle()
+}
+
+const toasts = () => vi.mocked(showToast).mock.calls.map(([t]) => t.title)
+const dialog = () => document.querySelector('[data-test=share-dialog]')
+const statistic = (result: Record<string, unknown>) => scriptReply(STATISTIC, { envelope: ok(result), times: 1 })
+
+describe('daily summary', () => {
+  it('shows the accuracy, the change and the totals', async () => {
+    statistic({ today: 70, comparingLastDay: -10, statistic: { times: 3, trueCount: 21, amount: 30 } })
+    const app = await openPage()
+    expect(app.find('[data-test=today]').text()).toBe('70%')
+    expect([app.find('[data-test=change]').text(), app.find('[data-test=fall]').exists()]).toEqual(['较昨日：-10 %', true])
+    expect(['times', 'trueCount', 'amount'].map((k) => app.find(`[data-test=total-${k}]`).text())).toEqual(['3打卡天数', '21累计做对', '30累计做题'])
+  })
+
+  it.each([
+    ['a refusal', { envelope: fail(500, '统计暂不可用') }, '统计暂不可用'],
+    ['a refusal without message', { envelope: { success: false, code: 500, message: '', result: null } }, '获取数据失败'],
+    ['a lost request', { networkError: true }, '网络错误，请稍后重试'],
+  ])('shows zeros and says so after %s', async (_name, reply, message) => {
+    scriptReply(STATISTIC, { ...reply, times: 1 })
+    const app = await openPage()
+    expect([app.find('[data-test=today]').text(), app.find('[data-test=rise]').exists()]).toEqual(['0%', true])
+    expect(toasts()).toContain(message)
+  })
+
+  it('asks nothing without a selected subject', async () => {
+    useUserStore().setuserSelActiveQId(null)
+    await openPage()
+    expect(sentTo(sent, '/api/answer/dailyPracticeStatistic')).toEqual([])
+  })
+
+  it.each([
+    ['a class member', { isClassMember: true }, null],
+    ['a user who shared today for this subject', {}, '101'],
+  ])('opens the analysis at once for %s', async (_name, result, sharedFor) => {
+    if (sharedFor) setStorageSync(dailyPracticeShareDayKey(sharedFor), '2026-1-5')
+    statistic(result)
+    const app = await openPage()
+    await app.find('[data-test=view-analysis]').trigger('click')
+    await settle()
+    expect(stackRoutes()).toEqual(['tab/a', ROUTE, ANALYSIS])
+    expect(getStorageSync(dailyPracticeShareDayKey('101'))).toBe('2026-1-5')
+  })
+
+  it('asks a user who shared only for another subject, or yesterday, to share', async () => {
+    setStorageSync(dailyPracticeShareDayKey('102'), '2026-1-5')
+    setStorageSync(dailyPracticeShareDayKey('101'), '2026-1-4')
+    const app = await openPage()
+    await app.find('[data-test=view-analysis]').trigger('click')
+    await settle()
+    expect([stackRoutes(), !!dialog()]).toEqual([['tab/a', ROUTE], true])
+  })
+
+  it('unlocks by a share, leaving the app for two seconds, and remembers the day for this subject', async () => {
+    const app = await openPage()
+    await app.find('[data-test=view-analysis]').trigger('click')
+    await settle()
+    document.querySelector<HTMLElement>('[data-test=confirm]')!.click()
+    await settle()
+    expect(sentTo(sent, '/api/shared/getTemplateByCode')[0].path).toContain('code=Portal')
+    expect(simulate.wechatShare.calls.map((c) => c.miniProgram?.path)).toEqual(['/pages/practice/practice'])
+
+    await setAppVisible(false)
+    vi.advanceTimersByTime(300)
+    await setAppVisible(true)
+    expect(stackRoutes()).toEqual(['tab/a', ROUTE])
+
+    await setAppVisible(false)
+    vi.advanceTimersByTime(2000)
+    await setAppVisible(true)
+    expect(stackRoutes()).toEqual(['tab/a', ROUTE, ANALYSIS])
+    expect(getStorageSync(dailyPracticeShareDayKey('101'))).toBe(shareDayText(new Date()))
+  })
+
+  it.each(['cancel', 'failure'] as const)('a share that ends in %s unlocks nothing', async (outcome) => {
+    simulate.wechatShare.next(outcome)
+    const app = await openPage()
+    await app.find('[data-test=view-analysis]').trigger('click')
+    await settle()
+    document.querySelector<HTMLElement>('[data-test=confirm]')!.click()
+    await settle()
+    await setAppVisible(false)
+    vi.advanceTimersByTime(2000)
+    await setAppVisible(true)
+    expect(stackRoutes()).toEqual(['tab/a', ROUTE])
+    expect(getStorageSync(dailyPracticeShareDayKey('101'))).toBeUndefined()
+  })
+})
