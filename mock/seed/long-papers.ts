@@ -6,7 +6,7 @@ import type { SeedChapter, SeedQuestion } from './questions'
 
 const DRUGS = ['阿莫西林', '布洛芬', '奥美拉唑', '二甲双胍', '氯雷他定', '硝苯地平', '辛伐他汀', '头孢呋辛']
 
-function generated(id: number, i: number): SeedQuestion {
+export function generated(id: number, i: number): SeedQuestion {
   const right = i % 4
   const drug = DRUGS[i % DRUGS.length]
   return {
