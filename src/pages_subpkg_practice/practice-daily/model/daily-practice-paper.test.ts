@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ok, scriptReply } from '@mock/index'
 import { freshStores, recordRequests, sentTo, settleRequests, signIn, type SentRequest } from '@tests/support'
+import { getDailyAnalysis } from '../../practice-core/api/answer-api'
 import { fakePaperEffects, type FakePaperEffects } from '../../practice-core/model/fake-paper-effects'
 import { reactivePaper } from '../../practice-core/model/practice-paper'
 import { DailyPracticePaper, type DailyEntry } from './daily-practice-paper'
@@ -83,6 +84,10 @@ describe('daily practice paper', () => {
     expect(first.questionCount).toBe(10)
     for (let i = 0; i < 10; i++) await answer(first, i % 2 === 0)
     expect(effects.navigations).toEqual([SUMMARY])
+
+    // reading the day's analysis leaves the day as it is
+    const analysis = (await getDailyAnalysis('101'))?.result
+    expect([analysis?.combinedStr?.split(',').length, analysis?.questionssList?.[0]]).toEqual([10, expect.objectContaining({ accuracy: expect.any(Number), userFavoriteStatus: 1 })])
 
     const more = await open({ more: '1' })
     expect([more.questionCount, more.currentQuestionIndex]).toEqual([20, 11])
