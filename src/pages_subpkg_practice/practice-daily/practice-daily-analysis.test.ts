@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fail, ok, scriptReply } from '@mock/index'
-import { PageRoot } from '@/components/page-root'
 import { whenRichTextReady } from '@/components/slt-rich-text'
 import { resetPopupTarget } from '@/hooks/use-popup'
 import { resetDeviceProfile, setDeviceProfile } from '@/platform/device'
 import { showToast } from '@/platform/feedback'
 import { captureLogs } from '@/platform/log'
-import { navigateTo } from '@/platform/router'
-import { freshStores, recordRequests, sentTo, settleRequests, signIn, type SentRequest } from '@tests/support'
-import { stackRoutes, startApp, stopApp } from '@tests/support/router'
+import { freshStores, recordRequests, sentTo, signIn, type SentRequest } from '@tests/support'
+import { openAppPage, settlePage } from '@tests/support/app-page'
+import { stackRoutes, stopApp } from '@tests/support/router'
 import PracticeDailyAnalysis from './practice-daily-analysis.vue'
 
 vi.mock('@/platform/feedback', async (original) => ({
@@ -41,23 +40,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await settleRequests()
-    await flushPromises()
-  }
-}
-
-async function openPage() {
-  const app = await startApp(
-    [{ route: 'tab/a', tab: true }, { route: ROUTE, component: PracticeDailyAnalysis }, { route: DAILY }],
-    'tab/a',
-    { pageRoot: PageRoot },
-  )
-  await navigateTo({ url: `/${ROUTE}` })
-  await settle()
-  return app
-}
+const openPage = () => openAppPage(ROUTE, PracticeDailyAnalysis, { routes: [{ route: DAILY }] })
 
 const options = JSON.stringify([{ content: '甲', correctOptions: 1 }, { content: '乙', correctOptions: 0 }])
 const q = (id: string, extra: Record<string, unknown> = {}) => ({ id, combinedId: `5001-6005-${id}`, sceneId: '6005', questionStem: `题${id}`, options, ...extra })
@@ -81,7 +64,7 @@ describe('daily analysis page', () => {
     expect(buttons).toEqual(['重做一遍', second])
     if (opens) {
       await app.find('[data-test=more]').trigger('click')
-      await settle()
+      await settlePage()
       expect(stackRoutes()).toEqual(['tab/a', DAILY])
     }
   })
@@ -90,7 +73,7 @@ describe('daily analysis page', () => {
     analysis([q('760001')])
     const app = await openPage()
     await app.find('[data-test=redo]').trigger('click')
-    await settle()
+    await settlePage()
     expect(stackRoutes()).toEqual(['tab/a', DAILY])
   })
 
@@ -121,10 +104,10 @@ describe('daily analysis page', () => {
     const favorite = () => app.find('[data-test=favorite]')
     scriptReply('/api/answer/favorite', { envelope: fail(500, '稍后再试'), times: 1 })
     await favorite().trigger('click')
-    await settle()
+    await settlePage()
     expect(favorite().text()).toBe('收藏')
     await favorite().trigger('click')
-    await settle()
+    await settlePage()
     expect([favorite().text(), toastShown('收藏成功')]).toEqual(['已收藏', true])
     expect(sentTo(sent, '/api/answer/favorite').at(-1)?.body).toMatchObject({ targetType: 3, targetId: '760001', nodeId: '6005', combinedId: '5001-6005-760001', subSpecialtyId: '101' })
   })
@@ -136,7 +119,7 @@ describe('daily analysis page', () => {
     box.dispatchEvent(new Event('input'))
     await flushPromises()
     document.querySelector<HTMLElement>('[data-popup="note"] [data-test=confirm]')!.click()
-    await settle()
+    await settlePage()
     return box
   }
 

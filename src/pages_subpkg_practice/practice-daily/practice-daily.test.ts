@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { ok, scriptReply } from '@mock/index'
-import { PageRoot } from '@/components/page-root'
 import { whenRichTextReady } from '@/components/slt-rich-text'
 import { resetPopupTarget } from '@/hooks/use-popup'
 import { resetDeviceProfile, setDeviceProfile } from '@/platform/device'
 import { captureLogs } from '@/platform/log'
-import { navigateTo } from '@/platform/router'
 import { useUserStore } from '@/store/user-store'
-import { freshStores, settleRequests, signIn } from '@tests/support'
-import { stackRoutes, startApp, stopApp } from '@tests/support/router'
+import { freshStores, signIn } from '@tests/support'
+import { openAppPage, settlePage } from '@tests/support/app-page'
+import { stackRoutes, stopApp } from '@tests/support/router'
 import PracticeDaily from './practice-daily.vue'
 
 const ROUTE = 'pages_subpkg_practice/practice-daily/practice-daily'
@@ -33,19 +31,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await settleRequests()
-    await flushPromises()
-  }
-}
-
-async function openPage(query = '') {
-  const app = await startApp([{ route: 'tab/a', tab: true }, { route: ROUTE, component: PracticeDaily }], 'tab/a', { pageRoot: PageRoot })
-  await navigateTo({ url: `/${ROUTE}${query}` })
-  await settle()
-  return app
-}
+const openPage = (query = '') => openAppPage(ROUTE, PracticeDaily, { query })
 
 const confirmPopup = () => document.querySelector('[data-popup="confirm"]')
 const popupButton = (test: string) => document.querySelector<HTMLElement>(`[data-popup="confirm"] [data-test=${test}]`)!
@@ -66,16 +52,16 @@ describe('daily practice page', () => {
   it('asks before leaving an unfinished paper: "继续答题" stays, "放弃答题" goes back', async () => {
     const app = await openPage()
     await app.find('[data-test=back]').trigger('click')
-    await settle()
+    await settlePage()
     expect(confirmPopup()?.textContent).toContain('确定要离开答题吗？')
     popupButton('confirm').click()
-    await settle()
+    await settlePage()
     expect(stackRoutes()).toEqual(['tab/a', ROUTE])
 
     await app.find('[data-test=back]').trigger('click')
-    await settle()
+    await settlePage()
     popupButton('cancel').click()
-    await settle()
+    await settlePage()
     expect(stackRoutes()).toEqual(['tab/a'])
   })
 
@@ -93,7 +79,7 @@ describe('daily practice page', () => {
     })
     const app = await openPage()
     await app.find('[data-test=back]').trigger('click')
-    await settle()
+    await settlePage()
     expect([stackRoutes(), confirmPopup()]).toEqual([['tab/a'], null])
   })
 
@@ -106,9 +92,9 @@ describe('daily practice page', () => {
   it('opens the chapter choice from the bar', async () => {
     const app = await openPage()
     await app.find('[data-test=choose-chapters]').trigger('click')
-    await settle()
+    await settlePage()
     await import('./biz/practice-choose-subject.vue')
-    await settle()
+    await settlePage()
     expect(document.querySelectorAll('[data-popup="choose-subject"] [data-test=chapter]')).toHaveLength(3)
   })
 })

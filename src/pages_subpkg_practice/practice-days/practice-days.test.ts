@@ -1,18 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { fail, ok, scriptReply } from '@mock/index'
-import { PageRoot } from '@/components/page-root'
 import { dailyPracticeShareDayKey } from '@/config/storage-keys'
 import { resetPopupTarget } from '@/hooks/use-popup'
 import { resetDeviceProfile, setDeviceProfile } from '@/platform/device'
 import { showToast } from '@/platform/feedback'
 import { captureLogs } from '@/platform/log'
 import { simulate } from '@/platform/native'
-import { navigateTo } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useUserStore } from '@/store/user-store'
-import { freshStores, recordRequests, sentTo, settleRequests, signIn, type SentRequest } from '@tests/support'
-import { stackRoutes, startApp, stopApp } from '@tests/support/router'
+import { freshStores, recordRequests, sentTo, signIn, type SentRequest } from '@tests/support'
+import { openAppPage, settlePage } from '@tests/support/app-page'
+import { stackRoutes, stopApp } from '@tests/support/router'
 import { shareDayText } from './model/share-record'
 import PracticeDays from './practice-days.vue'
 
@@ -54,26 +52,12 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await settleRequests()
-    await flushPromises()
-  }
-}
-
-async function openPage() {
-  const app = await startApp([{ route: 'tab/a', tab: true }, { route: ROUTE, component: PracticeDays }, { route: ANALYSIS }], 'tab/a', {
-    pageRoot: PageRoot,
-  })
-  await navigateTo({ url: `/${ROUTE}` })
-  await settle()
-  return app
-}
+const openPage = () => openAppPage(ROUTE, PracticeDays, { routes: [{ route: ANALYSIS }] })
 
 async function setAppVisible(visible: boolean) {
   hidden = !visible
   document.dispatchEvent(new Event('visibilitychange'))
-  await settle()
+  await settlePage()
 }
 
 const toasts = () => vi.mocked(showToast).mock.calls.map(([t]) => t.title)
@@ -114,7 +98,7 @@ describe('daily summary', () => {
     statistic(result)
     const app = await openPage()
     await app.find('[data-test=view-analysis]').trigger('click')
-    await settle()
+    await settlePage()
     expect(stackRoutes()).toEqual(['tab/a', ROUTE, ANALYSIS])
     expect(getStorageSync(dailyPracticeShareDayKey('101'))).toBe('2026-1-5')
   })
@@ -124,16 +108,16 @@ describe('daily summary', () => {
     setStorageSync(dailyPracticeShareDayKey('101'), '2026-1-4')
     const app = await openPage()
     await app.find('[data-test=view-analysis]').trigger('click')
-    await settle()
+    await settlePage()
     expect([stackRoutes(), !!dialog()]).toEqual([['tab/a', ROUTE], true])
   })
 
   it('unlocks by a share, leaving the app for two seconds, and remembers the day for this subject', async () => {
     const app = await openPage()
     await app.find('[data-test=view-analysis]').trigger('click')
-    await settle()
+    await settlePage()
     document.querySelector<HTMLElement>('[data-test=confirm]')!.click()
-    await settle()
+    await settlePage()
     expect(sentTo(sent, '/api/shared/getTemplateByCode')[0].path).toContain('code=Portal')
     expect(simulate.wechatShare.calls.map((c) => c.miniProgram?.path)).toEqual(['/pages/practice/practice'])
 
@@ -153,9 +137,9 @@ describe('daily summary', () => {
     simulate.wechatShare.next(outcome)
     const app = await openPage()
     await app.find('[data-test=view-analysis]').trigger('click')
-    await settle()
+    await settlePage()
     document.querySelector<HTMLElement>('[data-test=confirm]')!.click()
-    await settle()
+    await settlePage()
     await setAppVisible(false)
     vi.advanceTimersByTime(2000)
     await setAppVisible(true)
