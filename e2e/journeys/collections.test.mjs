@@ -160,7 +160,8 @@ test('phone: favourites: all favourites practised by type', () =>
       await sheet(page).locator('[data-test=start-practice]').click()
       await card(page, 1).waitFor()
       assert.equal(await $(page, 'practice', 'title').first().textContent(), '全部收藏')
-      assert.match(await card(page, 1).textContent(), /阿司匹林抗血小板聚集的机制是/)
+      // the stem is rich text, drawn once its renderer has loaded
+      await card(page, 1).filter({ hasText: '阿司匹林抗血小板聚集的机制是' }).waitFor()
       await $(page, 'practice', 'back').click()
       await popup(page, 'confirm').getByText('结束作答').click()
       await on(page, 'practice').waitFor({ state: 'detached' })
