@@ -28,3 +28,8 @@ export const materialReaderRoute = (id: ServerId) => `/pages_subpkg_practice/Inf
 
 export const materialLibraryRoute = (id: ServerId, categoryId: string) =>
   `/pages_subpkg_practice/Information/Information?handID=${q(id)}&actTab=${q(categoryId)}`
+
+// The header's own.
+export const SUBJECT_PICKER = '/pages_subpkg_practice/learn-exam/learn-exam'
+export const SUBJECT_PICKER_CLOSABLE = `${SUBJECT_PICKER}?showClose=true`
+export const HOME_SHARE_TEMPLATE = 'Portal'

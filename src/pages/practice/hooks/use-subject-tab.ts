@@ -1,0 +1,62 @@
+import { nextTick, onMounted, ref, watch } from 'vue'
+import { loginTypeJump } from '@/apis/login-jump'
+import { createLogger } from '@/platform/log'
+import { redirectTo } from '@/platform/router'
+import { useUserStore } from '@/store/user-store'
+import { createGeneration } from '@/utils/generation'
+import { loadMyExamSubjects } from '@/utils/login'
+import { checkSelectedSubject, type SubjectCheckEffects } from '../model/subject-check'
+import { SUBJECT_PICKER } from '../model/home-routes'
+
+// The header's one tab: the selected subject, checked against the user's subjects whenever
+// they change and once after mount.
+const logger = createLogger('pages/practice/hooks/use-subject-tab.ts')
+
+export interface SubjectTab {
+  id: string
+  tabTitle: string
+}
+
+function storeEffects(): SubjectCheckEffects {
+  const user = useUserStore()
+  return {
+    token: () => user.token,
+    selected: () => user.userSelActiveQId,
+    subjects: () => user.userSelQuestions,
+    loadSubjects: () => loadMyExamSubjects(),
+    toLogin: loginTypeJump,
+    toPicker: () => void redirectTo({ url: SUBJECT_PICKER }).catch((error: unknown) => logger.warn('打开选择专业页失败', error)),
+  }
+}
+
+export function useSubjectTab(effects: SubjectCheckEffects = storeEffects()) {
+  const user = useUserStore()
+  const tabs = ref<SubjectTab[]>([])
+  const activeId = ref('')
+  const generation = createGeneration()
+
+  async function check(): Promise<void> {
+    const current = generation.start()
+    const subject = await checkSelectedSubject(effects, () => (tabs.value = []))
+    if (!current() || !subject) return
+    tabs.value = [{ id: String(subject.id), tabTitle: subject.nodeName || subject.name }]
+    activeId.value = String(subject.id)
+  }
+
+  watch(
+    () => user.userSelQuestions,
+    (list) => {
+      if (list) void check()
+    },
+    { immediate: true },
+  )
+  watch(
+    () => user.userSelActiveQId,
+    (id) => {
+      if (id !== null && id !== '') activeId.value = String(id)
+    },
+  )
+  onMounted(() => void nextTick(check))
+
+  return { tabs, activeId, check }
+}

@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { AppFeedbackEntry } from '@/components/app-feedback-entry'
+import { OpenLiveFloat } from '@/components/open-live-float'
+import { PageRoot } from '@/components/page-root'
+import { resetPopupTarget } from '@/hooks/use-popup'
+import { resetDeviceProfile, setDeviceProfile } from '@/platform/device'
+import { captureLogs } from '@/platform/log'
+import { simulate } from '@/platform/native'
+import { freshStores, recordRequests, sentTo, settleRequests, signIn } from '@tests/support'
+import { stackRoutes, startApp, stopApp } from '@tests/support/router'
+import PracticePage from './practice.vue'
+
+const HOME = 'pages/practice/practice'
+const LOGIN = 'pages/login/login'
+const PICKER = 'pages_subpkg_practice/learn-exam/learn-exam'
+
+let logs: ReturnType<typeof captureLogs>
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  logs = captureLogs()
+  setDeviceProfile('iphone')
+  freshStores()
+})
+
+afterEach(() => {
+  stopApp()
+  resetPopupTarget()
+  vi.useRealTimers()
+  logs.restore()
+  resetDeviceProfile()
+  document.body.innerHTML = ''
+})
+
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await settleRequests()
+    await flushPromises()
+  }
+}
+
+async function openHome(): Promise<VueWrapper> {
+  const app = await startApp([{ route: HOME, tab: true, component: PracticePage }, { route: LOGIN }, { route: PICKER }], HOME, { pageRoot: PageRoot })
+  await settle()
+  return app
+}
+
+describe('question-bank home', () => {
+  it("shows the selected subject in the header once the user's subjects have loaded", async () => {
+    signIn({ subject: '101' })
+    const app = await openHome()
+    expect(app.find('[data-test=subject-tab]').text()).toBe('主管药师')
+    expect(stackRoutes()).toEqual([HOME])
+  })
+
+  it.each([
+    ['a signed-out user to the login page', () => undefined, LOGIN],
+    ['a user without any subject to the subject picker', () => signIn({ user: 2, subject: '101' }), PICKER],
+  ])('sends %s', async (_case, setUp, route) => {
+    setUp()
+    const app = await openHome()
+    expect(app.find('[data-test=subject-tab]').exists()).toBe(false)
+    expect(stackRoutes()).toEqual([route])
+  })
+
+  it('keeps the floats folded while the column scrolls, until 800 ms after the last scroll', async () => {
+    signIn({ subject: '101' })
+    const app = await openHome()
+    const folded = () => app.findComponent(AppFeedbackEntry).props('collapsed')
+    const column = app.find('.scroll-container__view')
+    await column.trigger('scroll')
+    await vi.advanceTimersByTimeAsync(500)
+    await column.trigger('scroll')
+    await vi.advanceTimersByTimeAsync(799)
+    expect(folded()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(folded()).toBe(false)
+  })
+
+  it('shares the home as a WeChat card, records the share at once and holds the live float meanwhile', async () => {
+    signIn({ subject: '101' })
+    const app = await openHome()
+    const sent = recordRequests()
+    simulate.wechatShare.next('none')
+    await app.find('[data-test=home-share]').trigger('click')
+    await settle()
+    expect(sentTo(sent, '/api/shared/userShare/')[0]?.body).toMatchObject({ shareTargetType: '0', shareTargetId: '0', shareContent: '题库首页分享' })
+    expect(app.findComponent(OpenLiveFloat).props('suspended')).toBe(true)
+    expect(simulate.wechatShare.calls.at(-1)).toMatchObject({ scene: 'WXSceneSession', type: 5 })
+  })
+})
