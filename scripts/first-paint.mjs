@@ -9,6 +9,13 @@
 //                 for the bare page, its page. The app's launch cover stays over it for its
 //                 2000 ms of foreground time.
 //   JS            compressed bytes of every script the start page loaded
+//
+// Then the home of a signed-in user on the demo (signed in once beforehand, its storage
+// reused by every run; each run is a fresh start, the demo's worker included):
+//   sections      navigation to the home's first sections painted with data
+//   cover gone    the launch cover closed (2000 ms of foreground time after start-up began)
+//   JS            compressed bytes of the scripts loaded before the sections painted
+//   longest task  the longest main-thread task until the sections painted
 import { spawnSync } from 'node:child_process'
 import { createServer } from 'node:http'
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
@@ -24,6 +31,9 @@ const CPU_SLOWDOWN = 4
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (400 * 1024) / 8, uploadThroughput: (150 * 1024) / 8 }
 const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 3 }
 const APP_SCREEN = '.vd-stack .vd-page, .vd-stack [data-test=start-screen]'
+const HOME = '[data-route="pages/practice/practice"]'
+// the first sections with their data: the daily card's count and a VIP bank's chapters
+const HOME_SECTIONS = `${HOME} [data-test=home-sections] [data-loaded]`
 
 const browserPath = findChromium()
 if (!browserPath) {
@@ -92,6 +102,55 @@ async function loadOnce(browser, url, screen) {
   return { ...marks, jsBytes }
 }
 
+async function signedInStorage(browser, url) {
+  const context = await browser.newContext({ ...PHONE, locale: 'zh-CN' })
+  const page = await context.newPage()
+  await page.goto(url)
+  await page.locator('[data-test=login-page]').waitFor({ timeout: 60000 })
+  await page.waitForFunction(() => !document.getElementById('app-splash'))
+  await page.locator('[data-test=agreement-box]').click()
+  await page.locator('[data-route="pages/login/login"] [data-test=sign-in]').click()
+  await page.locator(HOME_SECTIONS).first().waitFor({ timeout: 60000 })
+  const state = await context.storageState()
+  await context.close()
+  return state
+}
+
+async function loadHomeOnce(browser, url, storageState) {
+  const context = await browser.newContext({ ...PHONE, locale: 'zh-CN', storageState })
+  const page = await context.newPage()
+  await page.addInitScript((selector) => {
+    window.__longTasks = []
+    new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => [e.startTime, e.duration]))).observe({ type: 'longtask', buffered: true })
+    const seen = () => {
+      if (window.__coverGone === undefined && document.readyState !== 'loading' && !document.getElementById('app-splash')) window.__coverGone = performance.now()
+      if (window.__sectionsSeen || !document.querySelector(selector)) return
+      window.__sectionsSeen = true
+      // painted: the frame after the one that laid the sections out
+      requestAnimationFrame(() => requestAnimationFrame(() => (window.__sections = performance.now())))
+    }
+    new MutationObserver(seen).observe(document, { childList: true, subtree: true, attributes: true })
+  }, HOME_SECTIONS)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', NETWORK)
+  await page.goto(url)
+  await page.waitForFunction(() => window.__sections !== undefined && window.__coverGone !== undefined, null, { timeout: 60000 })
+  const marks = await page.evaluate(() => {
+    const ready = window.__sections
+    const scripts = performance.getEntriesByType('resource').filter((e) => /\.m?js(\?|$)/.test(e.name) && e.responseEnd <= ready)
+    return {
+      sections: ready,
+      coverGone: window.__coverGone,
+      jsBytes: scripts.reduce((sum, e) => sum + e.transferSize, 0),
+      longestTask: Math.max(0, ...window.__longTasks.filter(([start]) => start < ready).map(([, duration]) => duration)),
+    }
+  })
+  await context.close()
+  return marks
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
@@ -111,6 +170,11 @@ try {
     server.close()
     results.push({ name: t.name, firstPaint: median(runs.map((r) => r.firstPaint)), appVisible: median(runs.map((r) => r.appVisible)), jsBytes: median(runs.map((r) => r.jsBytes)) })
   }
+  const demo = await serve(targets[2].dir)
+  const storage = await signedInStorage(browser, demo.url)
+  const home = []
+  for (let i = 0; i < RUNS; i++) home.push(await loadHomeOnce(browser, demo.url, storage))
+  demo.close()
   await browser.close()
 
   const [base] = results
@@ -131,6 +195,14 @@ try {
     }
     console.log(`| ${r.name} | ${cells.join(' | ')} |`)
   }
+  const m = (key) => median(home.map((r) => r[key]))
+  console.log('\n| home (demo, signed in) | sections with data | cover gone | JS before the sections (gzip) | longest task before them |')
+  console.log('|---|---|---|---|---|')
+  console.log(
+    `| medians | ${Math.round(m('sections'))} ms (${ratio(m('sections'), base.appVisible)}) | ${Math.round(m('coverGone'))} ms | ` +
+      `${(m('jsBytes') / 1024).toFixed(1)} kB (${ratio(m('jsBytes'), base.jsBytes)}) | ${Math.round(m('longestTask'))} ms |`,
+  )
+  console.log(`\nruns: ${home.map((r) => `${Math.round(r.sections)}/${Math.round(r.longestTask)}`).join(', ')} (sections ms / longest task ms)`)
 } finally {
   rmSync(work, { recursive: true, force: true })
 }

@@ -2,8 +2,8 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { journey, launch } from '../lib/browser.mjs'
 
-// Sign-in as a new user clicks it, against the demo back end. Until the question-bank tab is
-// built, the switch to it after sign-in is refused; the journeys check that it was asked for.
+// Sign-in as a new user clicks it, against the demo back end; a user with a subject lands on
+// the question-bank tab.
 
 let browser
 before(async () => (browser = await launch()))
@@ -11,13 +11,13 @@ after(() => browser?.close())
 
 const LOGIN = '[data-route="pages/login/login"]'
 const PICKER = '[data-route="pages_subpkg_practice/learn-exam/learn-exam"]'
+const HOME = '[data-route="pages/practice/practice"]'
 const at = (page, frame, test) => page.locator(`${frame} [data-test=${test}]`)
 const toast = (page, text) => page.locator('.van-toast', { hasText: text }).waitFor()
 const uncaught = (log) => log.filter((line) => line.startsWith('[pageerror]'))
 
-/** Resolves once the app asked to open the (unbuilt) question-bank tab. */
-const homeAsked = (page) =>
-  page.waitForEvent('console', { predicate: (m) => m.text().includes('page not built: pages/practice/practice'), timeout: 10000 })
+/** Resolves once the question-bank tab is in front with the subject in its header. */
+const onHome = (page, subject) => page.locator(`${HOME} [data-test=subject-tab]`, { hasText: subject }).waitFor({ timeout: 10000 })
 
 // Outside review mode start-up sets the WeChat sign-in ("1"); the account journeys switch
 // to account and password on the demo panel first, as a tester would.
@@ -58,13 +58,11 @@ test('phone: the agreement first, then an account sign-in, a subject found by it
       await hits.filter({ hasText: '执业药师（中药）' }).waitFor()
       assert.equal(await hits.count(), 1)
       await shot('search')
-      const asked = homeAsked(page)
       await hits.first().click()
-      await asked
+      await onHome(page, '执业药师（中药）')
 
       await page.reload()
-      await page.locator(PICKER).waitFor()
-      await at(page, PICKER, 'subject').filter({ hasText: '执业药师（中药）' }).and(page.locator('[data-selected=true]')).waitFor()
+      await onHome(page, '执业药师（中药）')
       assert.equal(await page.locator(LOGIN).count(), 0)
       const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('user-store') ?? '{}'))
       assert.ok(stored.token)
@@ -119,14 +117,12 @@ test('phone: WeChat sign-in in mode "1" signs in as the demo account', () =>
       assert.equal(await at(page, LOGIN, 'password-login').count(), 0)
       await at(page, LOGIN, 'sign-in').click()
       await page.locator('[data-test=agreement-reminder]').waitFor()
-      const asked = homeAsked(page)
       // "同意" ticks the box and tries again by itself
       await page.locator('.modal-box [data-test=confirm]').click()
-      await asked
+      await onHome(page, '主管药师')
       const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('user-store') ?? '{}'))
       assert.equal(stored.userInfo.username, '13800000001')
       assert.equal(stored.userSelActiveQId, '101')
-      assert.equal(await at(page, LOGIN, 'agreement-box').locator('.van-checkbox__icon--checked').count(), 1)
       await shot('signed-in')
       assert.deepEqual(uncaught(log), [])
     },

@@ -4,8 +4,7 @@ import { journey, launch } from '../lib/browser.mjs'
 
 // Journey page pages_e2e/shop/bank-lock: the first demo user meets the locked bank 5101
 // (主管药师冲刺密卷) of subject 101, buys it in the purchase panel by simulated Alipay and the
-// server unlocks it. The panel's return page, the question-bank tab, is not built yet, so the
-// switch to it is refused by the router and shows up in the console.
+// server unlocks it. The panel's return page is the question-bank tab.
 
 let browser
 before(async () => (browser = await launch()))
@@ -60,7 +59,6 @@ for (const device of ['phone', 'tablet']) {
         await page.locator('.van-popup', { hasText: '本产品为虚拟商品' }).waitFor({ state: 'hidden' })
 
         await $(page, 'agreement-check').click()
-        const switchRefused = page.waitForEvent('console', (m) => m.text().includes('switchTab:fail page not built: pages/practice/practice'))
         await $(page, 'confirm-pay').click()
         // the simulated payment app asks the user
         const payApp = page.locator('.van-action-sheet')
@@ -74,13 +72,14 @@ for (const device of ['phone', 'tablet']) {
         assert.deepEqual(orders, ['POST /orderPay/addOrderByResource/1/5101'])
         assert.equal(sent.filter((s) => s.includes('/aliPay/appPay/')).length, 1)
         assert.ok(sent.some((s) => s.includes('/orderPay/checkOrderStatus/')))
-        // the return page is the question-bank tab: the switch is asked for
-        await switchRefused
+        // the return page is the question-bank tab
+        await page.locator('[data-route="pages/practice/practice"]').waitFor()
         assert.equal(log.filter((l) => l.startsWith('[pageerror]')).length, 0)
 
-        // the panel closes on its backdrop; the next request finds the bank unlocked
-        await page.locator('.van-overlay').last().click({ position: { x: 10, y: 10 } })
-        await panel.waitFor({ state: 'hidden' })
+        // back on the bank's page the server finds the bank unlocked
+        await page.evaluate(() => (location.hash = '#/pages_e2e/shop/bank-lock'))
+        await page.locator(PAGE).waitFor()
+        await $(page, 'lock-state').filter({ hasText: '已解锁' }).waitFor()
         await $(page, 'check-lock').click()
         await $(page, 'lock-state').filter({ hasText: '已解锁' }).waitFor()
         await shot('unlocked')

@@ -72,7 +72,9 @@ export function appPageSource(): PageSource {
       .map((route) => ({ route, packageRoot: route.split('/')[0], style: { title: e2eTitles[route] ?? '', ...e2eStyles[route] } }))
     routes = [...routeTable, ...extra]
     tabs = [...tabBar.list, ...e2eTabs]
-    if (!loaders.has(entry)) entry = e2eTabs[0].pagePath
+    // Journey pages sign themselves in after they load; under the app's home a signed-out
+    // start would go to the login page first. Journeys of the home open it by its address.
+    entry = e2eTabs[0].pagePath
   }
   const declared = new Set(routes.map((r) => r.route))
   return { routes, tabs, entry, tabBarHeight: tabBar.height, loader: (route) => (declared.has(route) ? loaders.get(route) : undefined) }

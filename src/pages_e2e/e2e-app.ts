@@ -1,8 +1,8 @@
 import type { PageStyle, TabBarItem } from '@/platform/router'
 
 // Pages that exist only in the browser-journey build. Every .vue file under src/pages_e2e/
-// and src/pages_subpkg_e2e/ becomes a route there; these act as its tab pages while the
-// app's own tab pages are not built (study draws the app's own tab bar).
+// and src/pages_subpkg_e2e/ becomes a route there; these are its tab pages beside the app's
+// own, the first its start page (study draws the app's own tab bar).
 export const e2eTabs: TabBarItem[] = [
   { pagePath: 'pages_e2e/tabs/home', text: '首页', iconPath: '', selectedIconPath: '' },
   { pagePath: 'pages_e2e/tabs/mine', text: '我的', iconPath: '', selectedIconPath: '' },
