@@ -97,6 +97,8 @@ describe('chapter tree list page', () => {
     expect(rowIds()).toEqual(['7011', '6001', '6002', '6003'])
     expect(row('6001').find('[data-test=tree-count]').text()).toBe('1/6')
     expect(row('6001').find('[data-test=slider-active]').attributes('style')).toContain('width: 17%')
+    // design units become pixels: an inline "100rpx" would be dropped by the browser
+    expect(row('6001').find('.home-slider').attributes('style')).toMatch(/width: [\d.]+px; height: [\d.]+px/)
   })
 
   it('shows counts but no accuracy for a bank of type 7', async () => {
