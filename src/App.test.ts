@@ -16,7 +16,7 @@ import { setDeviceProfile } from '@/platform/device'
 import { shell } from '@/platform/router/stack'
 import { getStorageSync } from '@/platform/storage'
 import { useAnnouncementStore } from '@/store/announcement-store'
-import { useGlobalConfig } from '@/store/global-config'
+import { resetAppInitialized, useGlobalConfig } from '@/store/global-config'
 import { accounts, publicUser } from '@mock/seed/accounts'
 import { isAppForeground, setForeground } from '@/utils/app-foreground'
 
@@ -39,6 +39,7 @@ afterEach(() => {
   app?.unmount()
   app = null
   resetRouter()
+  resetAppInitialized()
   vi.useRealTimers()
   hidden = false
   setForeground(true)
@@ -76,10 +77,10 @@ describe('app start-up', () => {
   })
 })
 
-describe('launch without a built entry page', () => {
+describe('launch on the question-bank tab', () => {
   it.each([
     ['a signed-out user lands on the login page', false, 'pages/login/login'],
-    ['a signed-in user with a phone keeps the start screen', true, undefined],
+    ['a signed-in user with a phone stays on the question-bank tab', true, 'pages/practice/practice'],
   ])('%s', async (_name, signedIn, route) => {
     // the address of an earlier case would open its page
     window.history.replaceState(null, '', '/')
@@ -92,7 +93,7 @@ describe('launch without a built entry page', () => {
     // the login page's chunk is transformed on first use, which a busy parallel run makes slow
     await vi.waitFor(() => expect(pageStack[0]?.route).toBe(route), { timeout: 5000 })
     await vi.advanceTimersByTimeAsync(0)
-    expect(app!.find('[data-test=start-screen]').exists()).toBe(!route)
+    expect(app!.find('[data-test=start-screen]').exists()).toBe(false)
   })
 })
 
@@ -152,7 +153,8 @@ describe('launch, show and hide', () => {
 
   it.each([
     ['must bind a phone', '0', 'pages/login/login'],
-    ['may skip the binding', '1', undefined],
+    // this account has no subject yet: the home hands over to the picker only after the check
+    ['may skip the binding', '1', 'pages_subpkg_practice/learn-exam/learn-exam'],
   ])('a signed-in user without a phone who %s', async (_name, loginJump, route) => {
     window.history.replaceState(null, '', '/')
     const store = freshStores()

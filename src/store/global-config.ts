@@ -79,7 +79,7 @@ export const useGlobalConfig = defineStore(
 // App-initialised signal: one flag and one promise for the whole run.
 let initialized = false
 let resolveInit: () => void = () => {}
-const initPromise = new Promise<void>((resolve) => (resolveInit = resolve))
+let initPromise = new Promise<void>((resolve) => (resolveInit = resolve))
 
 export function markAppInitialized(): void {
   if (initialized) return
@@ -101,6 +101,12 @@ export function waitForAppInit(timeoutMs = 15000): Promise<void> {
 
 export function isAppInitialized(): boolean {
   return initialized
+}
+
+/** Tests: a new launch of the app in the same run. */
+export function resetAppInitialized(): void {
+  initialized = false
+  initPromise = new Promise<void>((resolve) => (resolveInit = resolve))
 }
 
 export type GlobalConfigStore = ReturnType<typeof useGlobalConfig>

@@ -6,7 +6,7 @@ import { createLogger } from '@/platform/log'
 import { hideTabBar, onAppHide, onAppShow, onLaunch, type LaunchOptions } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { useAnnouncementStore } from '@/store/announcement-store'
-import { useGlobalConfig } from '@/store/global-config'
+import { markAppInitialized, useGlobalConfig } from '@/store/global-config'
 import { useUserStore } from '@/store/user-store'
 import { onForegroundChange, isAppForeground, runInForeground, setForeground, setForegroundTimeout } from './app-foreground'
 import { signInWhenNothingToShow } from './launch-sign-in'
@@ -70,7 +70,8 @@ export function installAppStartUp(): { stop(): void } {
     logger.log('App Launch')
     void review.check()
     signInWhenNothingToShow(options)
-    await checkPhoneRequired()
+    // pages that send the user elsewhere wait for this: the phone binding comes first
+    await checkPhoneRequired().finally(markAppInitialized)
     storeVersion.scheduleStoreVersionCheck()
     await runInForeground(() => {
       if (getSystemInfoSync().deviceBrand === 'apple' && !user.token) {

@@ -7,6 +7,7 @@ import { resetPopupTarget } from '@/hooks/use-popup'
 import { resetDeviceProfile, setDeviceProfile } from '@/platform/device'
 import { captureLogs } from '@/platform/log'
 import { simulate } from '@/platform/native'
+import { markAppInitialized } from '@/store/global-config'
 import { freshStores, recordRequests, sentTo, settleRequests, signIn } from '@tests/support'
 import { stackRoutes, startApp, stopApp } from '@tests/support/router'
 import PracticePage from './practice.vue'
@@ -16,6 +17,9 @@ const LOGIN = 'pages/login/login'
 const PICKER = 'pages_subpkg_practice/learn-exam/learn-exam'
 
 let logs: ReturnType<typeof captureLogs>
+
+// the home waits for start-up, which these tests do not run
+markAppInitialized()
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

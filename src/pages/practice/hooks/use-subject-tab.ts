@@ -1,7 +1,8 @@
-import { nextTick, onMounted, ref, watch } from 'vue'
+import { nextTick, onMounted, onUnmounted, ref, watch } from 'vue'
 import { loginTypeJump } from '@/apis/login-jump'
 import { createLogger } from '@/platform/log'
 import { redirectTo } from '@/platform/router'
+import { waitForAppInit } from '@/store/global-config'
 import { useUserStore } from '@/store/user-store'
 import { createGeneration } from '@/utils/generation'
 import { loadMyExamSubjects } from '@/utils/login'
@@ -20,6 +21,7 @@ export interface SubjectTab {
 function storeEffects(): SubjectCheckEffects {
   const user = useUserStore()
   return {
+    started: () => waitForAppInit(),
     token: () => user.token,
     selected: () => user.userSelActiveQId,
     subjects: () => user.userSelQuestions,
@@ -37,7 +39,7 @@ export function useSubjectTab(effects: SubjectCheckEffects = storeEffects()) {
 
   async function check(): Promise<void> {
     const current = generation.start()
-    const subject = await checkSelectedSubject(effects, () => (tabs.value = []))
+    const subject = await checkSelectedSubject(effects, () => (tabs.value = []), current)
     if (!current() || !subject) return
     tabs.value = [{ id: String(subject.id), tabTitle: subject.nodeName || subject.name }]
     activeId.value = String(subject.id)
@@ -57,6 +59,7 @@ export function useSubjectTab(effects: SubjectCheckEffects = storeEffects()) {
     },
   )
   onMounted(() => void nextTick(check))
+  onUnmounted(() => generation.bump())
 
   return { tabs, activeId, check }
 }

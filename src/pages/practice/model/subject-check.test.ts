@@ -15,6 +15,7 @@ function effects(init: Init) {
   let subjects = init.subjects ?? null
   let selected = init.selected ?? null
   const fx = {
+    started: async () => undefined,
     token: () => (init.token === undefined ? 't' : init.token),
     selected: () => selected,
     subjects: () => subjects,
@@ -35,6 +36,17 @@ describe('checkSelectedSubject', () => {
     const cleared = vi.fn()
     expect(await checkSelectedSubject(fx, cleared)).toMatchObject({ id: 101 })
     expect([cleared, fx.loadSubjects, fx.toLogin, fx.toPicker].map((f) => f.mock.calls.length)).toEqual([0, 0, 0, 0])
+  })
+
+  it('sends the user nowhere once it is no longer current (start-up sent them elsewhere, the page went)', async () => {
+    let current = true
+    const fx = effects({ selected: '9', subjects: [], reload: { ok: false } })
+    fx.loadSubjects.mockImplementation(async () => {
+      current = false
+      return false
+    })
+    expect(await checkSelectedSubject(fx, () => undefined, () => current)).toBeUndefined()
+    expect(fx.toPicker).not.toHaveBeenCalled()
   })
 
   it.each([

@@ -4,6 +4,8 @@ import type { UserSubject } from '@/store/user-store'
 // subjects, or hands over to the subject picker.
 
 export interface SubjectCheckEffects {
+  /** Resolves once start-up has sent the user where it must (the phone binding first). */
+  started(): Promise<void>
   token(): string | null
   selected(): string | null
   subjects(): readonly UserSubject[] | null
@@ -21,17 +23,26 @@ const findSelected = (effects: SubjectCheckEffects) => {
 
 /**
  * The selected subject's record, or undefined when the home cannot show one. `onCleared` runs
- * as soon as the selected subject turns out not to be the user's.
+ * as soon as the selected subject turns out not to be the user's; once `current` turns false
+ * (a newer check, the page gone) the check sends the user nowhere.
  */
-export async function checkSelectedSubject(effects: SubjectCheckEffects, onCleared: () => void): Promise<UserSubject | undefined> {
+export async function checkSelectedSubject(
+  effects: SubjectCheckEffects,
+  onCleared: () => void,
+  current: () => boolean = () => true,
+): Promise<UserSubject | undefined> {
   const held = findSelected(effects)
   if (held) return held
   onCleared()
+  await effects.started()
+  if (!current()) return undefined
   if (!effects.token()) {
     effects.toLogin()
     return undefined
   }
-  if (!(await effects.loadSubjects())) {
+  const loaded = await effects.loadSubjects()
+  if (!current()) return undefined
+  if (!loaded) {
     effects.toPicker()
     return undefined
   }
