@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import App from './App.vue'
 import PageRoot from '@/components/page-root/page-root.vue'
@@ -78,6 +78,11 @@ describe('app start-up', () => {
 })
 
 describe('launch on the question-bank tab', () => {
+  // the pages' chunks are transformed on first use, which a busy parallel run makes slow
+  beforeAll(async () => {
+    await Promise.all([import('@/pages/practice/practice.vue'), import('@/pages/login/login.vue')])
+  })
+
   it.each([
     ['a signed-out user lands on the login page', false, 'pages/login/login'],
     ['a signed-in user with a phone stays on the question-bank tab', true, 'pages/practice/practice'],
@@ -90,7 +95,6 @@ describe('launch on the question-bank tab', () => {
       store.setUserInfo(publicUser(accounts().users[0]))
     }
     await launch()
-    // the login page's chunk is transformed on first use, which a busy parallel run makes slow
     await vi.waitFor(() => expect(pageStack[0]?.route).toBe(route), { timeout: 5000 })
     await vi.advanceTimersByTimeAsync(0)
     expect(app!.find('[data-test=start-screen]').exists()).toBe(false)
