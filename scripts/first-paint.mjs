@@ -32,8 +32,8 @@ const NETWORK = { offline: false, latency: 150, downloadThroughput: (400 * 1024)
 const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 3 }
 const APP_SCREEN = '.vd-stack .vd-page, .vd-stack [data-test=start-screen]'
 const HOME = '[data-route="pages/practice/practice"]'
-// the first sections with their data: the daily card's count and a VIP bank's chapters
-const HOME_SECTIONS = `${HOME} [data-test=home-sections] [data-loaded]`
+// the first sections with their data: the daily card's, and a VIP bank's chapters
+const HOME_SECTIONS = `${HOME} [data-test=home-sections][data-loaded] .home-advanced-conent__name`
 
 const browserPath = findChromium()
 if (!browserPath) {

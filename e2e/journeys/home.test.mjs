@@ -2,10 +2,10 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { journey, launch } from '../lib/browser.mjs'
 
-// The whole path of a newcomer on the demo: WeChat sign-in, the question-bank tab of the
-// selected subject, a chapter of a VIP bank opened as a tree, a question answered, and back
-// on the tree its progress and "继续"; the daily practice from its card; the locked bank
-// unlocked by simulated payment.
+// The whole path of a newcomer on the demo: WeChat sign-in lands on the question-bank tab of
+// the selected subject; a chapter of a VIP bank opens as a tree, a question is answered, and
+// back on the tree and the home the chapter shows its progress and "继续"; the daily practice
+// from its card; the locked bank opens its purchase and is unlocked by simulated payment.
 
 let browser
 before(async () => (browser = await launch()))
@@ -14,20 +14,21 @@ after(() => browser?.close())
 const HOME = '[data-route="pages/practice/practice"]'
 const LOGIN = '[data-route="pages/login/login"]'
 const TREE = '[data-route="pages_subpkg_practice/practice-advanced-list/practice-advanced-list"]'
+const MORE = '[data-route="pages_subpkg_practice/practice-advanced-more/practice-advanced-more"]'
 const PAPER = '[data-route="pages_subpkg_practice/practice-core/practice-core"]'
-const uncaught = (log) => log.filter((line) => line.startsWith('[pageerror]'))
+const DAILY = 'pages_subpkg_practice/practice-daily/practice-daily'
+const home = (page, test) => page.locator(`${HOME} [data-test=${test}]`)
 const row = (page, frame, id) => page.locator(`${frame} [data-test=tree-row][data-node="${id}"]`)
+const toast = (page, text) => page.locator('.van-toast', { hasText: text }).waitFor()
+const uncaught = (log) => log.filter((line) => line.startsWith('[pageerror]'))
 
 async function signInWithWechat(page) {
   await page.locator(LOGIN).waitFor()
   await page.locator(`${LOGIN} [data-test=agreement-box]`).click()
   await page.locator(`${LOGIN} [data-test=sign-in]`, { hasText: '微信一键登录' }).click()
-  await page.locator(`${HOME} [data-test=subject-tab]`, { hasText: '主管药师' }).waitFor()
-}
-
-async function openChapterTree(page) {
-  await page.evaluate(() => (location.hash = '#/pages_subpkg_practice/practice-advanced-list/practice-advanced-list?id=7001&tabBankId=5001&bankType='))
-  await page.locator(TREE).waitFor()
+  await home(page, 'subject-tab').filter({ hasText: '主管药师' }).waitFor()
+  await home(page, 'daily-count').filter({ hasText: '1286' }).waitFor()
+  await home(page, 'vip-node').first().waitFor()
 }
 
 /** Answers the first question (B is right) and quits the paper; the tablet has the wide layout. */
@@ -51,8 +52,17 @@ async function quitPaper(page, quit) {
   await page.locator(PAPER).waitFor({ state: 'detached' })
 }
 
+/** Resolves with 'page' once the daily paper is in front, or 'refused' when it is not built. */
+function dailyOpening(page) {
+  const refused = page
+    .waitForEvent('console', { predicate: (m) => m.text().includes(`/${DAILY}`) && /not built|失败/.test(m.text()), timeout: 10000 })
+    .then(() => 'refused')
+  const shown = page.locator(`[data-route="${DAILY}"]`).waitFor({ timeout: 10000 }).then(() => 'page')
+  return Promise.any([refused, shown])
+}
+
 for (const device of ['phone', 'tablet']) {
-  test(`${device}: sign in, the home, a chapter tree with progress and "继续"`, () =>
+  test(`${device}: sign in, the home, a chapter tree with progress and "继续", the daily practice, a locked bank bought`, () =>
     journey(
       browser,
       'home',
@@ -61,20 +71,63 @@ for (const device of ['phone', 'tablet']) {
         await signInWithWechat(page)
         await shot('home')
 
-        await openChapterTree(page)
-        await row(page, TREE, '6003').waitFor()
+        // a chapter with children opens as a tree
+        await home(page, 'vip-node').filter({ hasText: '专项突破' }).click()
+        await row(page, TREE, '6091').waitFor()
+        assert.equal(await page.locator(`${TREE} [data-test=tree-row]`).count(), 2)
         await shot('tree')
-        await row(page, TREE, '7011').click()
+        await row(page, TREE, '6091').click()
         await row(page, TREE, '6001').click()
         const quit = await answerFirstQuestion(page, device === 'tablet')
         await shot('answered')
 
+        // back on the tree: the progress, and the mark on the chapter inside the expanded node
         await quitPaper(page, quit)
-        await page.locator(TREE).waitFor()
         await row(page, TREE, '6001').locator('[data-test=tree-count]', { hasText: '1/6' }).waitFor()
         await row(page, TREE, '6001').locator('[data-test=tree-continue]').waitFor()
-        assert.equal(await row(page, TREE, '7011').locator('[data-test=tree-continue]').count(), 0, 'the expanded node passes the mark to its chapter')
+        assert.equal(await row(page, TREE, '6091').locator('[data-test=tree-continue]').count(), 0)
         await shot('tree-progress')
+
+        // and on the home, the chapter last learnt
+        await page.goBack()
+        await page.locator(HOME).waitFor()
+        const chapter = home(page, 'vip-node').filter({ hasText: '专项突破' })
+        await chapter.getByText('继续').waitFor()
+        await chapter.filter({ hasText: '1 / ' }).waitFor()
+        await shot('home-continue')
+
+        // the daily practice from its card
+        const daily = dailyOpening(page)
+        await home(page, 'daily-card').click()
+        if ((await daily) === 'page') {
+          await shot('daily')
+          await page.goBack()
+          await page.locator(HOME).waitFor()
+        }
+
+        // the locked bank: its chapter opens the purchase, paid through the simulated Alipay
+        await page.locator(`${HOME} .home-advanced .van-tab`, { hasText: '冲刺密卷' }).click()
+        await home(page, 'vip-node-lock').first().waitFor()
+        await shot('locked-bank')
+        await home(page, 'vip-node').filter({ hasText: '冲刺密卷' }).click()
+        await page.locator(`${MORE} [data-test=bank-lock-bar]`).waitFor()
+        await shot('purchase-bar')
+        await page.locator(`${MORE} [data-test=bank-lock-pay]`).click()
+        const panel = page.locator('[data-test=bank-purchase-panel]')
+        await panel.waitFor()
+        await page.locator('[data-test=agreement-check]').click()
+        await shot('purchase-panel')
+        await page.locator('[data-test=confirm-pay]').click()
+        const payApp = page.locator('.van-action-sheet')
+        await payApp.waitFor()
+        await payApp.getByText('支付宝支付 · 确认支付').click()
+        await toast(page, '支付成功')
+
+        // the payment returns to the home, where the bank is open now
+        await page.locator(HOME).waitFor()
+        await home(page, 'vip-node').filter({ hasText: '冲刺密卷' }).waitFor()
+        await page.waitForFunction((sel) => !document.querySelector(sel), `${HOME} [data-test=vip-node-lock]`)
+        await shot('unlocked')
         assert.deepEqual(uncaught(log), [])
       },
       { device, hash: `${device === 'tablet' ? '?device=ipad' : ''}#/pages/practice/practice` },

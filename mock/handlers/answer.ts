@@ -357,9 +357,10 @@ function dailyProcess(user: DemoUser, subject: string, ask: DailyAsk): Process {
   return p
 }
 
-/** Questions the user has answered in a chapter's practice (the bank directory's progress). */
-export function chapterProgress(user: DemoUser, chapterId: string): number {
-  return Object.keys(findProcess(user, 1, chapterId)?.answers ?? {}).length
+/** Questions the user has answered in a chapter's practice, and how many right (the bank directory's progress). */
+export function chapterProgress(user: DemoUser, chapterId: string): { done: number; right: number } {
+  const answers = Object.values(findProcess(user, 1, chapterId)?.answers ?? {})
+  return { done: answers.length, right: answers.filter((a) => a.isCorrect === 1).length }
 }
 
 /** Today's daily practice of the subject: 0 not started, 2 started, 1 every question answered. */

@@ -9,7 +9,8 @@ import { authedBy } from './authed'
 import { owns } from './shop'
 
 // The home's daily card and the VIP bank directory: banks of a subject, their top-level
-// nodes with the user's progress and locks, and the tree under a node.
+// nodes with the user's progress and locks (type 0), and one node with the tree under it
+// (type 1, the chapter tree pages).
 
 const authed = authedBy(() => {})
 const base = `${hosts.app}/api/bank`
@@ -17,24 +18,32 @@ const base = `${hosts.app}/api/bank`
 const questionCount = (node: SeedDirectoryNode): number =>
   node.children ? node.children.reduce((n, c) => n + questionCount(c), 0) : (findChapter(node.id ?? '')?.chapter.questions.length ?? 0)
 
-const progress = (user: DemoUser, node: SeedDirectoryNode): number =>
-  node.children ? node.children.reduce((n, c) => n + progress(user, c), 0) : node.id ? chapterProgress(user, node.id) : 0
+/** Questions answered under a node, and how many of them right. */
+function progress(user: DemoUser, node: SeedDirectoryNode): { done: number; right: number } {
+  if (!node.children) return node.id ? chapterProgress(user, node.id) : { done: 0, right: 0 }
+  return node.children.map((c) => progress(user, c)).reduce((a, b) => ({ done: a.done + b.done, right: a.right + b.right }), { done: 0, right: 0 })
+}
 
-function nodeRecord(user: DemoUser, bank: SeedDirectoryBank, node: SeedDirectoryNode): Record<string, unknown> {
+function nodeRecord(user: DemoUser, bank: SeedDirectoryBank, node: SeedDirectoryNode, parentId: string, sort: number): Record<string, unknown> {
+  const { done, right } = progress(user, node)
   return {
     ...(node.id ? { id: node.id } : {}),
+    parentId,
     name: node.name,
     questionCount: questionCount(node),
-    process: progress(user, node),
+    process: done,
+    trueCount: right,
+    accuracy: done > 0 ? Math.round((right / done) * 100) : 0,
     lockState: !!bank.locked && !owns(user, 1, bank.id),
-    children: (node.children ?? []).map((c) => nodeRecord(user, bank, c)),
+    sort,
+    children: (node.children ?? []).map((c, i) => nodeRecord(user, bank, c, node.id ?? '', i + 1)),
   }
 }
 
-function findNode(nodes: SeedDirectoryNode[], id: string): SeedDirectoryNode | undefined {
+function findNode(nodes: SeedDirectoryNode[], id: string, parentId: string): { node: SeedDirectoryNode; parentId: string } | undefined {
   for (const node of nodes) {
-    if (node.id === id) return node
-    const inner = findNode(node.children ?? [], id)
+    if (node.id === id) return { node, parentId }
+    const inner = findNode(node.children ?? [], id, node.id ?? '')
     if (inner) return inner
   }
   return undefined
@@ -83,11 +92,13 @@ export const bankHandlers = [
     authed((user, { params }) => {
       if (params.type === '0') {
         const bank = bankDirectory.find((b) => b.id === params.id)
-        return bank ? ok(bank.nodes.map((n) => nodeRecord(user, bank, n))) : fail(500, '题库不存在')
+        return bank ? ok(bank.nodes.map((n, i) => nodeRecord(user, bank, n, bank.id, i + 1))) : fail(500, '题库不存在')
       }
+      if (params.type !== '1') return fail(500, '不支持的目录类型')
+      // the node itself, the tree under it in its children
       for (const bank of bankDirectory) {
-        const node = findNode(bank.nodes, params.id)
-        if (node) return ok((node.children ?? []).map((c) => nodeRecord(user, bank, c)))
+        const found = findNode(bank.nodes, params.id, bank.id)
+        if (found) return ok([nodeRecord(user, bank, found.node, found.parentId, 1)])
       }
       return fail(500, '章节不存在')
     }),

@@ -64,7 +64,21 @@ export const bankDirectory: SeedDirectoryBank[] = [
       { id: '6001', name: '药理学' },
       { id: '6002', name: '药剂学' },
       { name: '考前冲刺（即将开放）' },
-      { id: '6090', name: '专项突破', children: [{ id: '6001', name: '药理学专项' }, { id: '6002', name: '药剂学专项' }] },
+      {
+        id: '6090',
+        name: '专项突破',
+        children: [
+          {
+            id: '6091',
+            name: '药理与药剂',
+            children: [
+              { id: '6001', name: '药理学专项' },
+              { id: '6002', name: '药剂学专项' },
+            ],
+          },
+          { id: '6003', name: '综合练习专项' },
+        ],
+      },
       { id: '6003', name: '综合练习（1000题）' },
     ],
   },

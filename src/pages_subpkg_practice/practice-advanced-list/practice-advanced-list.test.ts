@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { accounts, issueToken } from '@mock/seed/accounts'
 import { hosts } from '@mock/hosts'
+import { ok, scriptReply } from '@mock/index'
 import { PageRoot } from '@/components/page-root'
 import { resetDeviceProfile, setDeviceProfile } from '@/platform/device'
 import { captureLogs } from '@/platform/log'
@@ -12,8 +13,8 @@ import { stackRoutes, startApp, stopApp } from '@tests/support/router'
 import MorePage from '../practice-advanced-more/practice-advanced-more.vue'
 import ListPage from './practice-advanced-list.vue'
 
-// Demo bank 5001: node 7001 holds 7011 (chapters 6001, 6002) and the leaf 6003; bank 5101 is
-// locked until bought.
+// Demo bank 5001: node 6090 holds 6091 (chapters 6001, 6002) and the chapter 6003; bank 5101
+// is locked until bought.
 const LIST = 'pages_subpkg_practice/practice-advanced-list/practice-advanced-list'
 const MORE = 'pages_subpkg_practice/practice-advanced-more/practice-advanced-more'
 const PRACTICE = 'pages_subpkg_practice/practice-core/practice-core'
@@ -66,35 +67,35 @@ async function answerOnServer(chapter: string, questionId: string) {
 
 describe('chapter tree list page', () => {
   it('loads 200 ms after showing, marks the chapter last learnt, and moves the mark into the expanded node', async () => {
-    useGlobalConfig().setNowlearningId(['7001', '7011', '6001'], '101')
+    useGlobalConfig().setNowlearningId(['6090', '6091', '6001'], '101')
     const sent = recordRequests()
-    await navigateTo({ url: `/${LIST}?id=7001&tabBankId=5001&bankType=` })
+    await navigateTo({ url: `/${LIST}?id=6090&tabBankId=5001&bankType=` })
     await settle(199)
-    expect(sentTo(sent, '/api/bank/getNodeTree/1/7001')).toHaveLength(0)
+    expect(sentTo(sent, '/api/bank/getNodeTree/1/6090')).toHaveLength(0)
     await settle(1)
-    expect(rowIds()).toEqual(['7011', '6003'])
-    expect(row('7011').find('[data-test=tree-continue]').exists()).toBe(true)
+    expect(rowIds()).toEqual(['6091', '6003'])
+    expect(row('6091').find('[data-test=tree-continue]').exists()).toBe(true)
     expect(row('6003').find('[data-test=tree-accuracy]').text()).toBe('正确率：0%')
 
-    await row('7011').trigger('click')
-    expect(rowIds()).toEqual(['7011', '6001', '6002', '6003'])
-    expect(row('7011').find('[data-test=tree-continue]').exists()).toBe(false)
+    await row('6091').trigger('click')
+    expect(rowIds()).toEqual(['6091', '6001', '6002', '6003'])
+    expect(row('6091').find('[data-test=tree-continue]').exists()).toBe(false)
     expect(row('6001').find('[data-test=tree-continue]').exists()).toBe(true)
   })
 
   it('shows the progress of a paper on return without folding the expanded node', async () => {
-    await navigateTo({ url: `/${LIST}?id=7001&tabBankId=5001` })
+    await navigateTo({ url: `/${LIST}?id=6090&tabBankId=5001` })
     await settle()
-    await row('7011').trigger('click')
+    await row('6091').trigger('click')
     await row('6001').trigger('click')
     await settle(0)
     expect(stackRoutes().at(-1)).toBe(PRACTICE)
-    expect(useGlobalConfig().showNowLearnSubArr).toEqual([{ id: '101', value: ['7001', '7011', '6001'] }])
+    expect(useGlobalConfig().showNowLearnSubArr).toEqual([{ id: '101', value: ['6090', '6091', '6001'] }])
 
     await answerOnServer('6001', '70001')
     await navigateBack()
     await settle()
-    expect(rowIds()).toEqual(['7011', '6001', '6002', '6003'])
+    expect(rowIds()).toEqual(['6091', '6001', '6002', '6003'])
     expect(row('6001').find('[data-test=tree-count]').text()).toBe('1/6')
     expect(row('6001').find('[data-test=slider-active]').attributes('style')).toContain('width: 17%')
     // design units become pixels: an inline "100rpx" would be dropped by the browser
@@ -102,13 +103,15 @@ describe('chapter tree list page', () => {
   })
 
   it('shows counts but no accuracy for a bank of type 7', async () => {
-    await navigateTo({ url: `/${LIST}?id=7001&tabBankId=5001&bankType=7` })
+    await navigateTo({ url: `/${LIST}?id=6090&tabBankId=5001&bankType=7` })
     await settle()
     expect(row('6003').find('[data-test=tree-count]').exists()).toBe(true)
     expect(row('6003').find('[data-test=tree-accuracy]').exists()).toBe(false)
   })
 
   it('offers the purchase of a locked bank under its tree', async () => {
+    const locked = { id: '6004', name: '冲刺密卷', lockState: true, process: 0, questionCount: 10 }
+    scriptReply('/api/bank/getNodeTree/1/7101', { envelope: ok([{ id: '7101', name: '冲刺密卷（上）', children: [locked] }]) })
     await navigateTo({ url: `/${LIST}?id=7101&tabBankId=5101` })
     await settle()
     expect(row('6004').find('[data-test=tree-lock]').exists()).toBe(true)
@@ -121,11 +124,11 @@ describe('chapter tree more page', () => {
     const { eventChannel } = await navigateTo({ url: `/${MORE}` })
     eventChannel.emit('page-src', {
       selectItem: { id: '5001', bankName: '主管药师精选题库' },
-      treeList: [{ id: '7001', parentId: '5001', name: '专业知识', process: 0, questionCount: 1008, children: [{ id: '7011', name: '药理与药剂' }] }],
+      treeList: [{ id: '6090', parentId: '5001', name: '专业知识', process: 0, questionCount: 1008, children: [{ id: '6091', name: '药理与药剂' }] }],
     })
     await settle(0)
-    expect(rowIds()).toEqual(['7001'])
-    await row('7001').trigger('click')
+    expect(rowIds()).toEqual(['6090'])
+    await row('6090').trigger('click')
     await settle()
     expect(stackRoutes().at(-1)).toBe(LIST)
     expect(rowIds()).toContain('6003')

@@ -1,9 +1,9 @@
-import type { ServerId } from '@/apis/home'
+import type { BankNodeRecord, ServerId } from '@/apis/home'
 import type { NowLearning } from '@/store/global-config'
 
 // Chapter tree nodes as the server sends them, and what the tree pages compute from them.
 
-export interface TreeNode {
+export interface TreeNode extends BankNodeRecord {
   id: ServerId
   parentId?: ServerId
   name: string

@@ -1,9 +1,9 @@
 import { ref } from 'vue'
+import { getNodeTree } from '@/apis/home'
 import { isOk, replyMessage } from '@/apis/http'
 import { createLogger } from '@/platform/log'
 import { createGeneration } from '@/utils/generation'
 import type { ShowGoods } from '@/utils/goods-lock-purchase'
-import { getNodeTree } from '../api/bank-tree-api'
 import { hasChildren, hasLockedNode, learningPathOf, mergeNodeProgress, type TreeNode } from './bank-tree'
 import { chapterPracticeUrl, treeListUrl } from './tree-routes'
 import type { TreeEffects, TreeLock } from './tree-effects'
@@ -53,7 +53,7 @@ export function createTreeList(query: TreeListQuery, effects: TreeEffects, lock:
       effects.toast(replyMessage(reply, '目录加载失败'))
       return
     }
-    const root = reply.result?.[0]
+    const root = reply.result?.[0] as TreeNode | undefined
     const loaded = root?.children ?? []
     if (nodes.value.length) mergeNodeProgress(nodes.value, loaded)
     else nodes.value = loaded.map((n) => ({ ...n, showMore: false }))

@@ -13,15 +13,17 @@ const call = async (path: string, body?: unknown) =>
     })
   ).json()
 
-describe('demo chapter trees', () => {
+describe('demo bank directory trees', () => {
   it('counts what the user answered in a chapter up through the nodes above it', async () => {
     await call('/api/answer/startAnswer', { dicAnswerScene: 1, sceneId: '6001', subSpecialtyId: '101', questionType: null, preview: 0 })
     const answered = await call('/api/answer/answerQuestion', { dicAnswerScene: 1, sceneId: '6001', questionId: '70001', userAnswer: '0' })
     expect(answered.success).toBe(true)
-    const { result } = await call('/api/bank/getNodeTree/1/7001')
+    const { result } = await call('/api/bank/getNodeTree/1/6090')
+    expect(result).toHaveLength(1)
+    expect(result[0]).toMatchObject({ id: '6090', parentId: '5001', name: '专项突破', process: 1 })
     const [group, practice] = result[0].children
-    expect(group).toMatchObject({ id: '7011', parentId: '7001', process: 1, lockState: false })
-    expect(group.children[0]).toMatchObject({ id: '6001', parentId: '7011', process: 1, trueCount: answered.result.isCorrect, children: null })
+    expect(group).toMatchObject({ id: '6091', parentId: '6090', process: 1, lockState: false })
+    expect(group.children[0]).toMatchObject({ id: '6001', parentId: '6091', process: 1, trueCount: answered.result.isCorrect, children: [] })
     expect(practice).toMatchObject({ id: '6003', questionCount: 1000, process: 0 })
   })
 
