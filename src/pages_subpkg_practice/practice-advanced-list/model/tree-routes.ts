@@ -3,8 +3,6 @@ import type { ServerId } from '@/apis/home'
 // Addresses the tree pages open. Every value is encoded: a chapter name with "&" or "#" must
 // not cut the query short.
 
-export const TREE_LIST_PAGE = '/pages_subpkg_practice/practice-advanced-list/practice-advanced-list'
-export const TREE_MORE_PAGE = '/pages_subpkg_practice/practice-advanced-more/practice-advanced-more'
 const PRACTICE_PAGE = '/pages_subpkg_practice/practice-core/practice-core'
 
 const query = (values: Record<string, unknown>) =>
@@ -17,7 +15,5 @@ export function chapterPracticeUrl(node: { id: ServerId; name: string }, bankId:
   return `${PRACTICE_PAGE}?${query({ sceneType: 1, sceneId: node.id, bankId, title: node.name })}`
 }
 
-/** The list page of the nodes under one node. */
-export function treeListUrl(nodeId: ServerId, tabBankId: unknown, bankType: unknown): string {
-  return `${TREE_LIST_PAGE}?${query({ id: nodeId, tabBankId, bankType })}`
-}
+/** The list page of the nodes under one node, as the home opens it. */
+export { chapterTreeRoute as treeListUrl } from '@/pages/practice/model/home-routes'
