@@ -46,6 +46,8 @@ async function settle() {
 
 async function openHome(): Promise<VueWrapper> {
   const app = await startApp([{ route: HOME, tab: true, component: PracticePage }, { route: LOGIN }, { route: PICKER }], HOME, { pageRoot: PageRoot })
+  // the parts below the first screen come a task later
+  await vi.advanceTimersByTimeAsync(0)
   await settle()
   return app
 }
