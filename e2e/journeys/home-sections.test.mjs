@@ -2,7 +2,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { journey, launch } from '../lib/browser.mjs'
 
-// The question-bank home's sections on their journey page (the home itself is not built):
+// The question-bank home's sections on their journey page, without the home's popups:
 // the first demo user (subjects 101 and 102) sees the daily card with both test entries,
 // the VIP banks, two of three featured books and the paged materials of subject 101; each
 // section opens its pages; switching to subject 102 changes every section.

@@ -7,8 +7,8 @@ import { journey, launch, pauseTimers } from '../lib/browser.mjs'
 // and change its address, open a course of the other subject; (2) seller links: claim a
 // coupon, meet the unpaid order holding it (continue, then release), then a link with a SKU
 // paid on the link-share page and handed to the adviser; (3) contracts: sign one with the
-// SMS code and open a signed one. The course and question-bank tabs are not built yet, so a
-// switch to them is refused by the router.
+// SMS code and open a signed one. A payment returns to the question-bank tab; the course tab
+// is not built yet, so a switch to it is refused by the router.
 
 let browser
 before(async () => (browser = await launch()))
@@ -62,7 +62,6 @@ for (const device of ['phone', 'tablet']) {
         await toast(page, '请重新下单')
 
         // the unpaid order goes to the confirmation, which loads it and its agreement
-        const switchRefused = page.waitForEvent('console', (m) => m.text().includes('switchTab:fail page not built: pages/practice/practice'))
         await cards.nth(0).locator('[data-test=continue-pay]').click()
         await route(page, 'pages_subpkg_profile/confirm-order/confirm-order').waitFor()
         await $(page, 'agreement-check').click()
@@ -70,8 +69,11 @@ for (const device of ['phone', 'tablet']) {
         await $(page, 'pay').click()
         await payInSheet(page)
         await toast(page, '支付成功')
-        await switchRefused
-        await back(page)
+        // the payment returns to the question-bank tab; the list again from the entry page
+        await route(page, 'pages/practice/practice').waitFor()
+        await page.evaluate((hash) => (location.hash = hash), ENTRY)
+        await $(page, 'open-orders').click()
+        await route(page, 'pages_subpkg_profile/order-list/order-list').waitFor()
         await $(page, 'order-tab-1').click()
         await $(page, 'order-item').filter({ hasText: '870001' }).filter({ hasText: '已完成' }).waitFor()
         await shot('paid-tab')
