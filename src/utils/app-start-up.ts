@@ -9,7 +9,6 @@ import { useAnnouncementStore } from '@/store/announcement-store'
 import { markAppInitialized, useGlobalConfig } from '@/store/global-config'
 import { useUserStore } from '@/store/user-store'
 import { onForegroundChange, isAppForeground, runInForeground, setForeground, setForegroundTimeout } from './app-foreground'
-import { signInWhenNothingToShow } from './launch-sign-in'
 import { loadDeviceInfoCache } from './request-common-headers'
 import { createAppUpgradeCheck } from './start-up/app-upgrade'
 import { createNetworkWatch } from './start-up/network-watch'
@@ -69,7 +68,6 @@ export function installAppStartUp(): { stop(): void } {
     setStorageSync(SAFE_AREA_INSETS_KEY, info.safeAreaInsets)
     logger.log('App Launch')
     void review.check()
-    signInWhenNothingToShow(options)
     // pages that send the user elsewhere wait for this: the phone binding comes first
     await checkPhoneRequired().finally(markAppInitialized)
     storeVersion.scheduleStoreVersionCheck()
