@@ -5,12 +5,10 @@ import { journey, launch } from '../lib/browser.mjs'
 // All nine home popups are due for the first demo user in subject 101. They come one at a
 // time in priority order through the home's popup entry; the forms submit, the ad leads to
 // the marketing page where the bank is bought by simulated Alipay, and "切换学科" in the
-// course coupon drops the subject's popups.
-//
-// HOME_ROUTE is the page that wires the popups: the journey page until the question-bank tab
-// is built, then "pages/practice/practice".
-const HOME_ROUTE = 'pages_e2e/home-popups/home-popups'
-const HOME = `[data-route="${HOME_ROUTE}"]`
+// course coupon drops the subject's popups. They run on the question-bank tab itself, after
+// the WeChat sign-in.
+const HOME = '[data-route="pages/practice/practice"]'
+const LOGIN = '[data-route="pages/login/login"]'
 const MARKETING = '[data-route="pages_subpkg_activity/marketing-activity/marketing-activity"]'
 
 let browser
@@ -22,6 +20,9 @@ const visible = (page, name) => $(page, name).first().waitFor({ state: 'visible'
 const gone = (page, name) => $(page, name).first().waitFor({ state: 'hidden' })
 const toast = (page, text) => page.locator('.van-toast', { hasText: text }).waitFor()
 const hostDialog = (page, text) => page.locator('.global-confirm-popup', { hasText: text })
+const subject = (page, name) => page.locator(`${HOME} [data-test=subject-tab]`, { hasText: name }).waitFor()
+/** The home's own tab bar is hidden while the daily practice, exam information or coupon popup shows. */
+const tabBar = (page, state) => page.locator(`${HOME} [data-test=custom-tabbar]`).waitFor({ state })
 
 for (const device of ['phone', 'tablet']) {
   test(`${device}: the home's nine popups one at a time, the marketing activity and its purchase`, () =>
@@ -29,7 +30,9 @@ for (const device of ['phone', 'tablet']) {
       browser,
       'home-popups',
       async (page, { shot, log }) => {
-        await page.locator(`${HOME} [data-test=signed-in]`, { hasText: '已登录' }).waitFor()
+        await page.locator(`${LOGIN} [data-test=agreement-box]`).click()
+        await page.locator(`${LOGIN} [data-test=sign-in]`, { hasText: '微信一键登录' }).click()
+        await subject(page, '主管药师')
 
         // 0: the ad, tapped on its first showing, leads to the activity page
         await visible(page, 'marketing-ad')
@@ -57,13 +60,14 @@ for (const device of ['phone', 'tablet']) {
         await payApp.waitFor()
         await payApp.getByText('支付宝支付 · 确认支付').click()
         await toast(page, '支付成功')
-        await page.locator(`${MARKETING} [data-test=marketing-back], ${MARKETING} .van-nav-bar__left`).first().click()
+        // the payment returns to the question-bank tab
+        await page.locator(MARKETING).waitFor({ state: 'detached' })
         await page.locator(HOME).waitFor()
 
         // 1: the course coupon, closed unused
         await visible(page, 'course-activate-modal')
         assert.match(await $(page, 'course-activate-modal').textContent(), /护理课程兑换券.*选择要激活的商品.*基础精讲班.*冲刺押题班/)
-        await page.locator(`${HOME} [data-test=tab-bar]`, { hasText: '标签栏已隐藏' }).waitFor()
+        await tabBar(page, 'hidden')
         await shot('4-coupon')
         await $(page, 'coupon-close').click()
         await gone(page, 'course-activate-modal')
@@ -120,7 +124,7 @@ for (const device of ['phone', 'tablet']) {
         await shot('11-daily-practice')
         await $(page, 'hpm-close').click()
         await gone(page, 'home-practice-modal')
-        await page.locator(`${HOME} [data-test=tab-bar]`, { hasText: '标签栏显示' }).waitFor()
+        await tabBar(page, 'visible')
 
         // the activity float, once no popup is left; closed for today
         await visible(page, 'activity-float')
@@ -129,8 +133,10 @@ for (const device of ['phone', 'tablet']) {
         await gone(page, 'activity-float')
 
         // the unused coupon is offered again at the next show; "切换学科" opens the picker
-        await page.locator(`${HOME} [data-test=open-detail]`).click()
-        await page.locator('[data-route="pages_subpkg_e2e/detail/detail"] [data-test=nav-back]').click()
+        await page.locator(`${HOME} [data-test=function-1]`).click()
+        await page.locator('[data-route="pages_subpkg_practice/practice-simulated/practice-simulated"]').waitFor()
+        await page.goBack()
+        await page.locator(HOME).waitFor()
         await visible(page, 'course-activate-modal')
         await $(page, 'coupon-sku').filter({ hasText: '冲刺押题班' }).click()
         await $(page, 'coupon-activate').click()
@@ -144,9 +150,8 @@ for (const device of ['phone', 'tablet']) {
         // another subject: its popups are withdrawn and checked again, and nothing is due there
         const planAsked = page.waitForResponse((r) => r.url().includes('/course/learn/getUserTaskInfoForToday/102'))
         await picker.getByText('执业药师（西药）').click()
-        // the pick returns to the home tab; while the journey page stands in for it, go back
-        if (!HOME_ROUTE.startsWith('pages/practice/')) await page.goBack()
-        await page.locator(`${HOME} [data-test=subject]`, { hasText: '科目 102' }).waitFor()
+        // the pick returns to the home tab
+        await subject(page, '执业药师（西药）')
         await planAsked
         for (const name of ['course-activate-modal', 'study-plan-modal', 'vip-welfare-modal', 'tips1-modal', 'marketing-ad']) {
           assert.equal(await $(page, name).isVisible(), false, `${name} stays hidden in subject 102`)
@@ -154,6 +159,6 @@ for (const device of ['phone', 'tablet']) {
         await shot('15-other-subject')
         assert.equal(log.filter((l) => l.startsWith('[pageerror]') || l.includes('[微信分享] 拉起失败')).length, 0, log.join('\n'))
       },
-      { device, hash: `#/${HOME_ROUTE}` },
+      { device, hash: '#/pages/practice/practice' },
     ))
 }

@@ -31,6 +31,48 @@ async function signInWithWechat(page) {
   await home(page, 'vip-node').first().waitFor()
 }
 
+// The home's nine popups come first for the first demo user, one at a time; the user deals
+// with each as the popups' own journey does, closing the ad and the coupon unused.
+const $ = (page, name) => page.locator(`[data-test=${name}]`)
+const visible = (page, name) => $(page, name).first().waitFor({ state: 'visible' })
+const gone = (page, name) => $(page, name).first().waitFor({ state: 'hidden' })
+const hostDialog = (page, text) => page.locator('.global-confirm-popup', { hasText: text })
+
+async function dealWithHomePopups(page) {
+  await visible(page, 'marketing-ad')
+  await $(page, 'marketing-ad-close').click()
+  await closeCoupon(page)
+  await hostDialog(page, '感谢陪伴，送您1000金币').locator('[data-test=confirm]').click()
+  await hostDialog(page, '1000金币已到账').locator('[data-test=confirm]').click()
+  await visible(page, 'address-modal')
+  await $(page, 'address-confirm').click()
+  await gone(page, 'address-modal')
+  await visible(page, 'exam-info-modal')
+  await $(page, 'exam-name').fill('李同学')
+  await $(page, 'exam-id').fill('11010519491231002X')
+  await $(page, 'exam-confirm').click()
+  await visible(page, 'exam-tip')
+  await $(page, 'exam-tip-ok').click()
+  await visible(page, 'study-plan-modal')
+  await $(page, 'study-plan-ok').click()
+  await visible(page, 'vip-welfare-modal')
+  await $(page, 'welfare-go').click()
+  await visible(page, 'welfare-success')
+  await $(page, 'welfare-use').click()
+  await visible(page, 'tips1-modal')
+  await $(page, 'tips1-go').click()
+  await visible(page, 'home-practice-modal')
+  await $(page, 'hpm-close').click()
+  await gone(page, 'home-practice-modal')
+}
+
+/** The unused course coupon, offered again on every show of the home. */
+async function closeCoupon(page) {
+  await visible(page, 'course-activate-modal')
+  await $(page, 'coupon-close').click()
+  await gone(page, 'course-activate-modal')
+}
+
 /** Answers the first question (B is right) and quits the paper; the tablet has the wide layout. */
 async function answerFirstQuestion(page, wide) {
   await page.locator(PAPER).waitFor()
@@ -70,6 +112,7 @@ for (const device of ['phone', 'tablet']) {
         await shot('login')
         await signInWithWechat(page)
         await shot('home')
+        await dealWithHomePopups(page)
 
         // a chapter with children opens as a tree
         await home(page, 'vip-node').filter({ hasText: '专项突破' }).click()
@@ -91,6 +134,8 @@ for (const device of ['phone', 'tablet']) {
         // and on the home, the chapter last learnt
         await page.goBack()
         await page.locator(HOME).waitFor()
+        // an unused course coupon is offered again on every show
+        await closeCoupon(page)
         const chapter = home(page, 'vip-node').filter({ hasText: '专项突破' })
         await chapter.getByText('继续').waitFor()
         await chapter.filter({ hasText: '1 / ' }).waitFor()
@@ -103,6 +148,7 @@ for (const device of ['phone', 'tablet']) {
           await shot('daily')
           await page.goBack()
           await page.locator(HOME).waitFor()
+          await closeCoupon(page)
         }
 
         // the locked bank: its chapter opens the purchase, paid through the simulated Alipay
@@ -115,9 +161,9 @@ for (const device of ['phone', 'tablet']) {
         await page.locator(`${MORE} [data-test=bank-lock-pay]`).click()
         const panel = page.locator('[data-test=bank-purchase-panel]')
         await panel.waitFor()
-        await page.locator('[data-test=agreement-check]').click()
+        await page.locator('[data-test=agreement-check]:visible').first().click()
         await shot('purchase-panel')
-        await page.locator('[data-test=confirm-pay]').click()
+        await page.locator('[data-test=confirm-pay]:visible').first().click()
         const payApp = page.locator('.van-action-sheet')
         await payApp.waitFor()
         await payApp.getByText('支付宝支付 · 确认支付').click()

@@ -2,11 +2,10 @@ import { computed, reactive, ref, watch, type Ref } from 'vue'
 import type { FloatAvoid } from '@/components/open-live-float'
 import type { PopupHost } from '@/hooks/use-popup'
 import { useUserStore } from '@/store/user-store'
-import { hasOpenPurchasePanel } from '@/utils/purchase-panel-count'
 
-// What the home page itself holds: the notice of a closed test, the daily card's join status,
-// the share sheet, the page's own popup flag and the rectangles the two floats report. From
-// these comes whether anything covers the page (no home popup shows then).
+// What the home page itself holds: the notice of a closed test, the share sheet and the
+// rectangles the two floats report; from these, whether the page's own parts cover it (the
+// popups add theirs and the purchase panels).
 
 const noRect = (): FloatAvoid => ({ top: 0, height: 0, visible: false })
 
@@ -14,19 +13,12 @@ export function useHomeState(popupManager: Ref<PopupHost | null>) {
   const user = useUserStore()
   const shareVisible = ref(false)
   const cyclePopup = reactive({ visible: false, message: '' })
-  const pagePopupOpen = ref(false)
-  const joinStatus = ref<unknown>(null)
   const feedbackRect = ref<FloatAvoid>(noRect())
   const liveFloatRect = ref<FloatAvoid>(noRect())
 
-  watch([() => user.token, () => user.userSelActiveQId], () => {
-    cyclePopup.visible = false
-    joinStatus.value = null
-  })
+  watch([() => user.token, () => user.userSelActiveQId], () => (cyclePopup.visible = false))
 
-  const covered = computed(
-    () => shareVisible.value || cyclePopup.visible || !!popupManager.value?.isVisible || pagePopupOpen.value || hasOpenPurchasePanel.value,
-  )
+  const covered = computed(() => shareVisible.value || cyclePopup.visible || !!popupManager.value?.isVisible)
 
   function showCycleNotice(message: string): void {
     cyclePopup.message = message
@@ -34,26 +26,12 @@ export function useHomeState(popupManager: Ref<PopupHost | null>) {
   }
   const hideCycleNotice = () => void (cyclePopup.visible = false)
 
-  return { shareVisible, cyclePopup, pagePopupOpen, joinStatus, feedbackRect, liveFloatRect, covered, showCycleNotice, hideCycleNotice }
+  return { shareVisible, cyclePopup, feedbackRect, liveFloatRect, covered, showCycleNotice, hideCycleNotice }
 }
 
-/** -1 and 0 (as numbers): the user has not done today's practice, so the page may offer it. */
-export function invitesDailyPractice(status: unknown): boolean {
-  if (status === null || status === undefined || status === '') return false
+/** The daily card's join status as the popups take it: a number, or null when it is none. */
+export function joinStatusNumber(status: unknown): number | null {
+  if (status === null || status === undefined || status === '') return null
   const n = Number(status)
-  return n === -1 || n === 0
-}
-
-/** Runs `switched` when the selected subject moves from one subject to another. */
-export function watchSubjectSwitch(switched: () => void): void {
-  const user = useUserStore()
-  watch(
-    () => user.userSelActiveQId,
-    (next, previous) => {
-      const to = next === null || next === undefined ? '' : String(next)
-      const from = previous === null || previous === undefined ? '' : String(previous)
-      if (to && from && to !== from) switched()
-    },
-    { flush: 'sync' },
-  )
+  return Number.isFinite(n) ? n : null
 }
