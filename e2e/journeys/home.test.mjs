@@ -94,6 +94,22 @@ async function quitPaper(page, quit) {
   await page.locator(PAPER).waitFor({ state: 'detached' })
 }
 
+/** Answers every question of today's paper (A on each, its confirm on a multiple) until the summary shows. */
+async function doDailyPractice(page) {
+  const daily = `[data-route="${DAILY}"]`
+  const position = page.locator(`${daily} [data-test=position]`)
+  await position.filter({ hasText: /^1\s\/\s\d+$/ }).waitFor()
+  const total = Number((await position.textContent()).split('/')[1])
+  for (let n = 1; n <= total; n++) {
+    await position.filter({ hasText: new RegExp(`^${n}\\s/\\s${total}$`) }).waitFor()
+    const card = page.locator(`${daily} [data-test=card][data-no="${n}"]`)
+    await card.locator('[data-test=option]').first().click()
+    const confirm = card.locator('[data-test=confirm-answer]')
+    if (await confirm.count()) await confirm.click()
+  }
+  await page.locator('[data-route="pages_subpkg_practice/practice-days/practice-days"]').waitFor()
+}
+
 /** Resolves with 'page' once the daily paper is in front, or 'refused' when it is not built. */
 function dailyOpening(page) {
   const refused = page
@@ -144,12 +160,12 @@ for (const device of ['phone', 'tablet']) {
         // the daily practice from its card
         const daily = dailyOpening(page)
         await home(page, 'daily-card').click()
-        if ((await daily) === 'page') {
-          await shot('daily')
-          await page.goBack()
-          await page.locator(HOME).waitFor()
-          await closeCoupon(page)
-        }
+        assert.equal(await daily, 'page')
+        await doDailyPractice(page)
+        await shot('daily-summary')
+        await page.goBack()
+        await page.locator(HOME).waitFor()
+        await closeCoupon(page)
 
         // the locked bank: its chapter opens the purchase, paid through the simulated Alipay
         await page.locator(`${HOME} .home-advanced .van-tab`, { hasText: '冲刺密卷' }).click()

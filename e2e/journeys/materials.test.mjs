@@ -108,8 +108,13 @@ for (const device of ['phone', 'tablet']) {
           }, to)
         const scrolled = await scrollTop(700)
         assert.ok(scrolled > 300, `scrolled to ${scrolled}`)
+        // the reader's back lands on the question-bank tab; the library again from the entry page
         await page.goBack()
         await reader.waitFor({ state: 'detached' })
+        await on(page, 'pages/practice/practice').waitFor()
+        await page.evaluate((hash) => (location.hash = hash), ENTRY)
+        await $(page, 'open-library').click()
+        await $(on(page, LIBRARY), 'material-card').first().waitFor()
         await $(free, 'material-unlock').filter({ hasText: '查看全文' }).click()
         await toast(page, '已为您跳转到上次阅读的位置')
         const restored = await scrollTop()
