@@ -27,8 +27,11 @@ import { findChromium } from '../e2e/lib/chromium.mjs'
 
 const RUNS = Number(process.env.RUNS ?? 5)
 const CPU_SLOWDOWN = 4
-// "Slow 4G" as the browser's developer tools define it, in bytes per second.
-const NETWORK = { offline: false, latency: 150, downloadThroughput: (400 * 1024) / 8, uploadThroughput: (150 * 1024) / 8 }
+// The slow-4G mobile profile of Lighthouse (150 ms round trip, 1638.4 kbit/s down, 750 up, with
+// the 4x CPU slowdown), in bytes per second. The first figures of the development notes were
+// taken at 400 kbit/s down, the old "slow 3G" rate, under this profile's name.
+const DOWN_KBIT = 1638.4
+const NETWORK = { offline: false, latency: 150, downloadThroughput: (DOWN_KBIT * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 3 }
 const APP_SCREEN = '.vd-stack .vd-page, .vd-stack [data-test=start-screen]'
 const HOME = '[data-route="pages/practice/practice"]'
@@ -179,7 +182,7 @@ try {
 
   const [base] = results
   const ratio = (v, b) => `${(v / b).toFixed(1)}×`
-  console.log(`\n${RUNS} loads each, medians; CPU ${CPU_SLOWDOWN}× slower, ${NETWORK.latency} ms latency, 400 kbit/s down\n`)
+  console.log(`\n${RUNS} loads each, medians; CPU ${CPU_SLOWDOWN}× slower, ${NETWORK.latency} ms latency, ${DOWN_KBIT} kbit/s down\n`)
   console.log('| page | first paint | app visible | JS (gzip) |')
   console.log('|---|---|---|---|')
   for (const r of results) {
