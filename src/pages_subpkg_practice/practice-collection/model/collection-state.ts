@@ -103,9 +103,8 @@ async function fetchReply(kind: CollectionKind, subject: string, fx: CollectionE
 /** The sign-in whose banks the state holds: another one's must not show while its own load. */
 let shownFor = ''
 
-function forgetOtherSignIn(token: string): void {
-  if (shownFor === token) return
-  shownFor = token
+/** Empty rows and tabs, and no note list: what shows before a load. */
+function clearShown(): void {
   for (const kind of ['error', 'favorite', 'note'] as const) clearBankTabs(kind)
   s.errorOverview = overviewRows('错题')
   s.favoriteOverview = overviewRows('收藏')
@@ -114,6 +113,12 @@ function forgetOtherSignIn(token: string): void {
   s.noteList = []
   s.noteListTotal = 0
   s.noteListState = 'loading'
+}
+
+function forgetOtherSignIn(token: string): void {
+  if (shownFor === token) return
+  shownFor = token
+  clearShown()
 }
 
 async function loadCollection(kind: CollectionKind, fx: CollectionEffects): Promise<void> {
@@ -166,14 +171,7 @@ export function resetCollectionState(): void {
   for (const kind of ['error', 'favorite', 'note'] as const) {
     generations[kind].bump()
     setPackageIds(kind, '')
-    clearBankTabs(kind)
   }
-  s.errorOverview = overviewRows('错题')
-  s.favoriteOverview = overviewRows('收藏')
-  s.noteOverview = overviewRows('笔记')
-  s.noteListGeneration += 1
-  s.noteList = []
-  s.noteListTotal = 0
-  s.noteListState = 'loading'
+  clearShown()
   s.noteListBusy = false
 }
