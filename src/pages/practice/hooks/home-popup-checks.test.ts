@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { fail, scriptReply } from '@mock/index'
 import { freshStores, signIn } from '@tests/support'
 import { HomePopupType, homePopupQueue } from '../utils/home-popup-queue'
-import { dailyPracticeUrl } from '../utils/daily-practice-day'
+import { dailyPaperRoute } from '../model/home-routes'
 import { createCoinGift, type CoinGiftDialogs } from './use-coin-gift'
 import type { HostDialog } from './popup-host-dialog'
 import type { HomePopupsHandle } from './use-home-popups'
@@ -117,7 +117,7 @@ describe('order checks', () => {
 
 describe('daily practice page address', () => {
   it('encodes the subject and its name', () => {
-    expect(dailyPracticeUrl('101', '药学&护理 #1')).toBe(
+    expect(dailyPaperRoute('101', '药学&护理 #1')).toBe(
       '/pages_subpkg_practice/practice-daily/practice-daily?sceneType=2&subSpecialtyId=101&title=%E8%8D%AF%E5%AD%A6%26%E6%8A%A4%E7%90%86%20%231',
     )
   })

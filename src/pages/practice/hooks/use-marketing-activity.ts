@@ -174,10 +174,11 @@ export function useMarketingActivity(covered: Ref<boolean>, { imageInfo = getIma
       const reply = await getMarketingActivity(state.window.id, subject.value)
       if (seq !== refreshSeq || ctx !== state.context || unmounted) return
       state.window = reply?.code === 200 ? normalizeActivityWindow(reply.result) : null
-      refreshing.value = false
     } catch (error) {
-      if (seq === refreshSeq) now.value = Date.now()
       logger.warn('[营销活动] 活动入口刷新失败', error)
+    } finally {
+      // a failed or dropped refresh must not keep the float hidden
+      if (seq === refreshSeq) refreshing.value = false
     }
   }
 

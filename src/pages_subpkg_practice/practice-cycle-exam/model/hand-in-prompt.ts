@@ -1,3 +1,4 @@
+import { escapeHtml } from '@/utils/escape-html'
 import type { CycleExamPaper } from './cycle-exam-paper'
 
 // Texts of the test page's prompts.
@@ -17,11 +18,7 @@ export function handInPrompt(paper: CycleExamPaper, remaining: { minutes: number
 export function resumePrompt(paper: CycleExamPaper, kindName: string, examName: string) {
   return {
     title: `继续${kindName}`,
-    content: `<p>考试名称：${escapeText(examName)}</p><p>总题目数：${paper.questionTotal}</p><p>已作答数：${paper.answeredCount}</p>`,
+    // the exam name comes from the link: shown as text, never as markup
+    content: `<p>考试名称：${escapeHtml(examName)}</p><p>总题目数：${paper.questionTotal}</p><p>已作答数：${paper.answeredCount}</p>`,
   }
-}
-
-/** The exam name comes from the link: shown as text, never as markup. */
-export function escapeText(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
 }

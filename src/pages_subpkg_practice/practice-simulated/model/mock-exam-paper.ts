@@ -345,7 +345,8 @@ export class MockExamPaper {
     const reply = await settle(fetchQuestionMeta(q.combinedId))
     if (!reply?.success || !reply.result) return
     q.updateStatistics(reply.result)
-    const record = this.findRecordByQuestionId(q.id) ?? this.createNewRecord()
+    // a new record is made for the current question only: the user may have moved on meanwhile
+    const record = this.findRecordByQuestionId(q.id) ?? (this.currentQuestion === q ? this.createNewRecord() : undefined)
     if (!record) return
     record.updateFavorite(Number(reply.result.favoriteState) === 1 || reply.result.favoriteState === true)
     const all = reply.result.allAccuracy
@@ -366,6 +367,7 @@ export class MockExamPaper {
     try {
       if (this.currentRecord?.isFavorited === undefined) await this.getMoreData()
       if (this.currentQuestion !== q) return
+      if (this.currentRecord?.isFavorited === undefined) return void this.effects.toast('收藏状态获取失败，请稍后重试')
       const known = this.isFavorited
       if (await flipExamFavorite(q, known, (m) => this.effects.toast(m))) this.findRecordByQuestionId(q.id)?.updateFavorite(!known)
     } finally {

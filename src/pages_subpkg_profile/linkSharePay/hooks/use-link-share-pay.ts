@@ -18,7 +18,7 @@ import { useCountdown } from '@/hooks/use-countdown'
 import { bus } from '@/platform/bus'
 import { showModal, showToast } from '@/platform/feedback'
 import { createLogger } from '@/platform/log'
-import { onLoad, onShow, onUnload } from '@/platform/router'
+import { onHide, onLoad, onShow, onUnload } from '@/platform/router'
 import { useUserStore } from '@/store/user-store'
 import { secondsUntil } from '@/utils/date-text'
 import { filterParams } from '@/utils/filter-params'
@@ -239,6 +239,8 @@ export function useLinkSharePay(codeOverlay: () => CodeOverlay | null) {
     if (left > 0) countdown.start(left)
     else void offer.load()
   })
+  // the show restarts it from the end time
+  onHide(() => countdown.stop())
   onUnload(() => {
     alive.value = false
     bus.off(SHARE_PAY_SUCCESS, onPaid)

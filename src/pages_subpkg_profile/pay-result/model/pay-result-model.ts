@@ -79,7 +79,8 @@ export function createPayResult(query: Query, toast: (text: string) => void) {
       return
     }
     await refresh()
-    await loadSummary()
+    // a paid order had its summary asked for by the refresh
+    if (status.value !== 1) await loadSummary()
   }
 
   return { orderId, status, refreshing, card, refresh, load, dispose: () => {} }
