@@ -41,6 +41,21 @@ describe('content fonts', () => {
     expect(f.downloads()).toBe(2)
   })
 
+  it('the preload and the reader asking at once share one download per file; a failed one is tried again', async () => {
+    let fail = true
+    const f = fakeDeps()
+    const download = f.deps.download
+    f.deps.download = async (url) => (fail ? { statusCode: 500, tempFilePath: '' } : download(url))
+    const loader = createFontLoader(f.deps)
+    const failed = await Promise.allSettled([loader.ensureLocalFont('A.otf'), loader.ensureLocalFont('A.otf')])
+    expect(failed.map((r) => r.status)).toEqual(['rejected', 'rejected'])
+    fail = false
+    const [a, b, other] = await Promise.all([loader.ensureLocalFont('A.otf'), loader.ensureLocalFont('A.otf'), loader.ensureLocalFont('B.otf')])
+    expect(a).toBe(b)
+    expect(other).not.toBe(a)
+    expect(f.downloads()).toBe(2)
+  })
+
   it('a download that is not 200 names the file and the status', async () => {
     const f = fakeDeps({ download: async () => ({ statusCode: 404, tempFilePath: '' }) })
     await expect(createFontLoader(f.deps).ensureLocalFont('B.otf')).rejects.toThrow('B.otf download status 404')

@@ -46,7 +46,19 @@ export function createFontLoader(deps: FontDeps = platformFontDeps) {
   let preload: Promise<void> | null = null
   let pageFonts: Promise<void> | null = null
 
-  async function ensureLocalFont(fileName: string): Promise<string> {
+  // The background preload and an opened reader ask for the same files; one download each.
+  const fetching = new Map<string, Promise<string>>()
+
+  function ensureLocalFont(fileName: string): Promise<string> {
+    let running = fetching.get(fileName)
+    if (!running) {
+      running = localFont(fileName).finally(() => fetching.delete(fileName))
+      fetching.set(fileName, running)
+    }
+    return running
+  }
+
+  async function localFont(fileName: string): Promise<string> {
     const key = informationFontPathKey(fileName)
     const savedPath = deps.read(key)
     if (savedPath) {
