@@ -1,4 +1,4 @@
-import type { Query } from '@/platform/router'
+import { stringifyQuery, type Query } from '@/platform/router'
 import { AnswerScene } from '@/utils/answer-scene'
 
 // Weekly or monthly: "monthly" means monthly, anything else weekly.
@@ -22,23 +22,12 @@ export function kindOf(value: unknown): CycleExamKind {
 
 export const kindTitle = (kind: CycleExamKind) => (kind === 'monthly' ? '月度模考' : '周度测试')
 
-/** URI-decoded; the raw text when it does not decode. */
-export function decodedQuery(value: string | undefined): string {
-  const raw = value ?? ''
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
-  }
-}
-
+// The router hands a page its query decoded once; values are used as they come.
 export function examNameOf(query: Query, fallback: string): string {
-  return decodedQuery(query.examName) || fallback
+  return query.examName || fallback
 }
 
-/** A query string of already-encoded values. */
+/** The route with these values as its query, each URI-encoded once. */
 export function withQuery(route: string, values: Record<string, string | number>): string {
-  return `${route}?${Object.entries(values)
-    .map(([k, v]) => `${k}=${v}`)
-    .join('&')}`
+  return `${route}?${stringifyQuery(Object.fromEntries(Object.entries(values).map(([k, v]) => [k, String(v)])))}`
 }
