@@ -1,3 +1,4 @@
+import { onUnmounted } from 'vue'
 import { showModal } from '@/platform/feedback'
 import { createLogger } from '@/platform/log'
 import { navigateTo } from '@/platform/router'
@@ -17,8 +18,12 @@ export function openExamReport(message: ReportMessage): void {
 }
 
 export function useExamSubmit(paper: () => MockExamPaper, delta = 2, bar?: () => RemainingTimeSource | undefined) {
-  // one per paper, so that a hand-in on its way is never started twice
-  const made = new WeakMap<MockExamPaper, ExamSubmission>()
+  // one per paper, so that a hand-in on its way is never started twice; all go with the page
+  const made = new Map<MockExamPaper, ExamSubmission>()
+  onUnmounted(() => {
+    for (const submission of made.values()) submission.dispose()
+    made.clear()
+  })
   const submission = () => {
     const current = paper()
     let found = made.get(current)

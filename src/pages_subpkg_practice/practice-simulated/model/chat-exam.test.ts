@@ -246,6 +246,16 @@ describe('man-machine exam: prompts and hand-in', () => {
     expect(paperEffects.events).toEqual([])
   })
 
+  it('opens no report when the exam is disposed before it is due', async () => {
+    const { exam, tap, out } = await started()
+    const handIn = exam.handIn('top')
+    await tap(true)
+    await handIn
+    exam.dispose()
+    await vi.advanceTimersByTimeAsync(REPORT_DELAY_MS)
+    expect(out.reports).toEqual([])
+  })
+
   it('keeps a failed hand-in prompt open, and going back to answering beats again', async () => {
     const { exam, paper, prompts, tap, out, heartbeat, bar } = await started()
     scriptReply(`/api/exam/submit/${paper.examRecordId}`, { envelope: { success: false, code: 500, message: '交卷人数过多', result: null }, times: 1 })

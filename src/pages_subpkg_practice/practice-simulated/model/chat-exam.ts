@@ -278,6 +278,7 @@ export class ChatExam {
 
   dispose(): void {
     this.cancelPendingMove()
+    this.made?.dispose()
     this.paper.dispose()
   }
 }

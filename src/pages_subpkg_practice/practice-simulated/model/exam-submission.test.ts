@@ -67,6 +67,26 @@ describe('hand-in prompts', () => {
     expect(reports).toEqual([{ id: paper.examRecordId, delta: 2 }])
   })
 
+  it.each([
+    {
+      case: 'during the delay',
+      leave: async (submission: ExamSubmission, handing: Promise<boolean>) => {
+        await handing
+        await vi.advanceTimersByTimeAsync(REPORT_DELAY_MS - 1)
+        submission.dispose()
+      },
+    },
+    { case: 'while the hand-in is on its way', leave: async (submission: ExamSubmission) => submission.dispose() },
+  ])('opens no report once disposed $case', async ({ leave }) => {
+    const { paper, submission, reports } = setup([true])
+    await paper.startAnswer('9101')
+    const handing = submission.onSubmitExam()
+    await leave(submission, handing)
+    expect(await handing).toBe(true)
+    await reportOpened()
+    expect(reports).toEqual([])
+  })
+
   it('time-up asks again until the hand-in gets through, then reports', async () => {
     const { paper, submission, asked, toasts, reports } = setup([true, true])
     await paper.startAnswer('9101')

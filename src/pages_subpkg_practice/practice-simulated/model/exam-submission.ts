@@ -1,4 +1,6 @@
+import { markRaw } from 'vue'
 import type { ModalOptions } from '@/platform/feedback'
+import { OneShotTimer } from '@/pages_subpkg_practice/practice-core/model/paper-timers'
 import type { MockExamPaper } from './mock-exam-paper'
 
 // The time-up, hand-in and estimate prompts and what follows a hand-in. Every prompt closes
@@ -82,6 +84,9 @@ interface SubmitOptions {
 
 export class ExamSubmission {
   private busy = false
+  private disposed = false
+  // the page that handed in may be gone before the report is due: it must not open over another
+  private readonly reportTimer = markRaw(new OneShotTimer())
 
   constructor(
     private readonly paper: MockExamPaper,
@@ -138,7 +143,7 @@ export class ExamSubmission {
         return 'failed'
       }
       const message: ReportMessage = { id: this.paper.examRecordId, delta: this.delta, ...(options.estimate ? { examType: '1' as const } : {}) }
-      setTimeout(() => this.effects.openReport(message), REPORT_DELAY_MS)
+      if (!this.disposed) this.reportTimer.start(REPORT_DELAY_MS, () => this.effects.openReport(message))
       return 'done'
     } catch (error) {
       this.effects.logError('交卷失败:', error)
@@ -147,5 +152,11 @@ export class ExamSubmission {
     } finally {
       this.busy = false
     }
+  }
+
+  /** The page goes: no report opens for it any more, also not for a hand-in still on its way. */
+  dispose(): void {
+    this.disposed = true
+    this.reportTimer.stop()
   }
 }
