@@ -11,11 +11,11 @@ export const CHAT_ROUTES = {
   paper: '/pages_subpkg_practice/practice-simulated/subpage/practice-simulated-chat-paper',
 } as const
 
-/** The exam data of one page's query; null when it is missing or not JSON. */
+/** The exam data of one page's query (decoded by the router); null when it is missing or not JSON. */
 export function readExamDataQuery(raw: unknown): Record<string, unknown> | null {
   if (typeof raw !== 'string' || raw === '') return null
   try {
-    const data: unknown = JSON.parse(decodeURIComponent(raw))
+    const data: unknown = JSON.parse(raw)
     return data && typeof data === 'object' ? (data as Record<string, unknown>) : null
   } catch {
     return null

@@ -147,10 +147,11 @@ describe('man-machine exam: starting', () => {
   })
 
   it.each([
-    { raw: encodeURIComponent(JSON.stringify({ type: 'take-exam', examData: { examSubjectId: '9101' } })), want: { examSubjectId: '9101' } },
-    { raw: encodeURIComponent(JSON.stringify({ type: 'other', examData: { examSubjectId: '9101' } })), want: null },
-    { raw: encodeURIComponent(JSON.stringify({ type: 'take-exam', examData: null })), want: null },
-    { raw: '%7Bbroken', want: null },
+    { raw: JSON.stringify({ type: 'take-exam', examData: { examSubjectId: '9101' } }), want: { examSubjectId: '9101' } },
+    { raw: JSON.stringify({ type: 'take-exam', examData: { examName: '正确率 100%', examSubjectId: '%25' } }), want: { examName: '正确率 100%', examSubjectId: '%25' } },
+    { raw: JSON.stringify({ type: 'other', examData: { examSubjectId: '9101' } }), want: null },
+    { raw: JSON.stringify({ type: 'take-exam', examData: null }), want: null },
+    { raw: '{broken', want: null },
     { raw: undefined, want: null },
   ])('reads the sign-in hand-over $raw', ({ raw, want }) => {
     expect(readTakeExamItem(raw)).toEqual(want)

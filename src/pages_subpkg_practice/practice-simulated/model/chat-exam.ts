@@ -50,11 +50,11 @@ export interface ChatExamEffects {
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-/** The sign-in's hand-over, or null when it is not one. */
+/** The sign-in's hand-over (JSON text, the router has decoded it), or null when it is not one. */
 export function readTakeExamItem(raw: unknown): ChatExamData | null {
   if (typeof raw !== 'string' || raw === '') return null
   try {
-    const item = JSON.parse(decodeURIComponent(raw)) as { type?: unknown; examData?: unknown }
+    const item = JSON.parse(raw) as { type?: unknown; examData?: unknown }
     if (item?.type !== 'take-exam' || !item.examData || typeof item.examData !== 'object') return null
     return item.examData as ChatExamData
   } catch {
