@@ -69,7 +69,7 @@ const mockRules = {
 }
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-demo/**', 'dist-e2e/**', 'mock/public/**', 'node_modules/**', 'mock/public/mockServiceWorker.js', 'e2e/artifacts/**'] },
+  { ignores: ['dist/**', 'dist-demo/**', 'dist-e2e/**', 'mock/public/*', '!mock/public/demo-sw.js', 'node_modules/**', 'e2e/artifacts/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
@@ -95,4 +95,6 @@ export default tseslint.config(
   appRules,
   journeyPageRules,
   mockRules,
+  // the demo back end's hand-written worker
+  { files: ['mock/public/*.js'], languageOptions: { globals: globals.serviceworker } },
 )

@@ -16,11 +16,13 @@ export default defineConfig(({ mode }) => ({
   // The demo's service worker lives with the demo back end, so production builds never ship it.
   publicDir: mode === 'demo' || mode === 'e2e' ? 'mock/public' : 'public',
   resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-      '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
-      '@tests': fileURLToPath(new URL('./tests', import.meta.url)),
-    },
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      { find: '@mock', replacement: fileURLToPath(new URL('./mock', import.meta.url)) },
+      { find: '@tests', replacement: fileURLToPath(new URL('./tests', import.meta.url)) },
+      // The browser demo's handlers get the small stand-in instead of the mock library (Vitest keeps msw).
+      ...(mode === 'demo' || mode === 'e2e' ? [{ find: /^msw$/, replacement: fileURLToPath(new URL('./mock/lite/index.ts', import.meta.url)) }] : []),
+    ],
   },
   css: { postcss: { plugins: [postcssRpx()] } },
   build: {

@@ -1,12 +1,56 @@
-import { setupWorker } from 'msw/browser'
-import { handlers } from './handlers'
+import { demoFetch } from './lite/fetch'
+import { forwardedRequestAnswerer, LISTENING } from './lite/forward'
+import { journeyReporter } from './journey-report'
+import type { LiteHandler } from './lite'
 export { defaultAuthAccount } from './seed/accounts'
 
+// The demo back end runs in the page: its fetches are answered there, and a small worker hands
+// over what the page loads without fetch (pictures, video, fonts, XMLHttpRequest).
+const WORKER_FILE = 'demo-sw.js'
+
+/** Resolves once the page's fetch and the worker's forwarded requests are answered by the handlers. */
 export async function startDemoBackend(): Promise<void> {
-  const worker = setupWorker(...handlers)
-  await worker.start({
-    onUnhandledRequest: 'bypass',
-    quiet: true,
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+  // In the browser build 'msw' is the stand-in in ./lite, so these are its handlers.
+  const handlers = (await import('./handlers')).handlers as unknown as LiteHandler[]
+  window.fetch = demoFetch(handlers, window.fetch.bind(window), __E2E__ ? journeyReporter() : undefined)
+  const container = navigator.serviceWorker
+  if (!container) return
+  const answer = forwardedRequestAnswerer(handlers)
+  container.addEventListener('message', (event) => void answer(event.data, event.ports[0]))
+  container.startMessages()
+  const announce = () => container.controller?.postMessage(LISTENING)
+  container.addEventListener('controllerchange', announce)
+  announce()
+}
+
+const controlledByDemoWorker = (container: ServiceWorkerContainer) => container.controller?.scriptURL.endsWith(`/${WORKER_FILE}`) ?? false
+
+/**
+ * Registers the worker and resolves true once it controls the page (at once on a later visit),
+ * or false after `timeoutMs` or when the browser offers no service worker.
+ */
+export function startDemoWorker(timeoutMs: number): Promise<boolean> {
+  const container = navigator.serviceWorker
+  if (!container) return Promise.resolve(false)
+  const registered = container.register(`${import.meta.env.BASE_URL}${WORKER_FILE}`)
+  if (controlledByDemoWorker(container)) {
+    registered.catch((err: unknown) => console.warn('[Demo] worker update failed', err))
+    return Promise.resolve(true)
+  }
+  return new Promise((resolve) => {
+    const done = (controls: boolean) => {
+      clearTimeout(timer)
+      container.removeEventListener('controllerchange', onChange)
+      resolve(controls)
+    }
+    const onChange = () => {
+      if (controlledByDemoWorker(container)) done(true)
+    }
+    const timer = setTimeout(() => done(false), timeoutMs)
+    container.addEventListener('controllerchange', onChange)
+    registered.catch((err: unknown) => {
+      console.warn('[Demo] worker registration failed', err)
+      done(false)
+    })
   })
 }

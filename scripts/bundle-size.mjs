@@ -11,7 +11,7 @@ const ENTRY_BUDGET_KB = 12
 const START_BUDGET_KB = 98
 // Strings only the demo back end, the simulated native outcomes and the development
 // server address carry.
-const MOCK_MARKERS = ['mockServiceWorker', 'setupWorker', 'MSW_', '13800000001', 'sim-wx-code-', 'sim-apple-code-', '127.0.0.1:9999']
+const MOCK_MARKERS = ['demo-sw.js', 'demo/passthrough', 'demo-request', '13800000001', 'sim-wx-code-', 'sim-apple-code-', '127.0.0.1:9999']
 // Names that survive minification: the sanitiser's warning tag, the HTML tokenizer's
 // callback and the character-reference decoder. They load with the first rich text only.
 const RICH_TEXT_MARKERS = ['[RichTextDegraded]', 'onopentagname', 'emitNumericEntity']

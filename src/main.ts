@@ -13,16 +13,25 @@ import { global } from '@/utils/global'
 import App from './App.vue'
 
 const log = createLogger('main.ts')
+const DEMO_WORKER_WAIT_MS = 3000
 
 async function boot(): Promise<void> {
   let demoRows: Promise<void> = Promise.resolve()
-  // Statically false outside demo builds, so the demo back end is not bundled there. The app
-  // paints at once; only its requests wait for the demo back end's worker.
+  let demoWorker: Promise<void> = Promise.resolve()
+  // Statically false outside demo builds, so the demo back end is not bundled there. Requests
+  // wait only for the handlers in the page. The made-up hosts' pictures load through the
+  // demo's worker, so on a first visit the app mounts once it controls the page (or gives up).
   if (__DEMO__) {
     const demo = import('../mock/browser')
     setRequestGate(
       demo.then(({ startDemoBackend }) => startDemoBackend()).catch((err: unknown) => log.error('[Demo] 演示后端启动失败', err)),
     )
+    demoWorker = demo
+      .then(({ startDemoWorker }) => startDemoWorker(DEMO_WORKER_WAIT_MS))
+      .then((controls) => {
+        if (!controls) log.warn('[Demo] 演示后端的 Service Worker 未接管页面，图片等资源可能加载失败')
+      })
+      .catch((err: unknown) => log.error('[Demo] 演示后端的 Service Worker 启动失败', err))
     demoRows = demo
       .then(async ({ defaultAuthAccount }) => (await import('./demo-controls')).registerAppDemoControls(defaultAuthAccount()))
       .catch((err: unknown) => log.error('[Demo] 演示面板选项加载失败', err))
@@ -36,6 +45,7 @@ async function boot(): Promise<void> {
     .use(createRouterPlugin({ source: appPageSource(), pageRoot: PageRoot }))
   // The dialog and navigation shortcuts, reachable from every template as `global`.
   app.config.globalProperties.global = global
+  await demoWorker
   app.mount('#app')
   // Apple purchases whose server check did not go through are checked again on every start.
   if (getDeviceInfo().platform === 'ios') {

@@ -173,8 +173,8 @@ test('phone: subjects, quota prompt, resumed exam, leave and return, answer card
       await report.locator('[data-test=report-score]').filter({ hasText: /^80分/ }).waitFor()
       await report.locator('[data-test=back]').click()
       await history.locator('[data-test=record-more]').click()
-      await menu('再考一次').click()
       const copy = page.waitForRequest((r) => r.url().includes('/api/exam/copyExam/'))
+      await menu('再考一次').click()
       await at(page, 1, 5)
       await copy
       assert.equal(await on(page, EXAM).locator('[data-test=remaining]').textContent(), '01:30:00')

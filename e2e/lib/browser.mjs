@@ -2,6 +2,7 @@
 // and the console log under e2e/artifacts/.
 import { chromium } from 'playwright-core'
 import { mkdirSync, writeFileSync } from 'node:fs'
+import { reportDemoRequests } from './demo-requests.mjs'
 
 export const DEVICES = {
   phone: { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 3 },
@@ -48,6 +49,7 @@ export async function journey(browser, name, fn, { device = 'phone', hash = '', 
   }
   if (offline) await launchOffline(context)
   const page = await context.newPage()
+  await reportDemoRequests(page)
   if (clock) await page.clock.install()
   const log = []
   page.on('console', (m) => log.push(`[${m.type()}] ${m.text()}`))

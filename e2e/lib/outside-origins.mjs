@@ -1,9 +1,9 @@
 // The demo's outside services (contact service, hosted PDF reader, static host) have
-// made-up origins that only the app's worker answers, and the worker sees only the requests
-// of the app's own page. A frame or window navigated to such an origin is a request of its
-// own; this answers it from the demo back end by fetching the same address in the app page.
+// made-up origins that only the app page answers (its fetches in the page, the rest through
+// its worker). A frame or window navigated to such an origin is a request of its own; this
+// answers it from the demo back end by fetching the same address in the app page.
 
-/** Answers navigations to `origins` (e.g. "https://pdf.demo.test") through the app page's worker. */
+/** Answers navigations to `origins` (e.g. "https://pdf.demo.test") from the app page's demo back end. */
 export async function answerOutsideOriginsFromDemo(context, page, origins) {
   for (const origin of origins) {
     await context.route(`${origin}/**`, async (route) => {
