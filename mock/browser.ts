@@ -29,8 +29,7 @@ const controlledByDemoWorker = (container: ServiceWorkerContainer) => container.
  * Registers the worker and resolves true once it controls the page (at once on a later visit),
  * or false after `timeoutMs` or when the browser offers no service worker.
  */
-export function startDemoWorker(timeoutMs: number): Promise<boolean> {
-  const container = navigator.serviceWorker
+export function startDemoWorker(timeoutMs: number, container: ServiceWorkerContainer | undefined = navigator.serviceWorker): Promise<boolean> {
   if (!container) return Promise.resolve(false)
   const registered = container.register(`${import.meta.env.BASE_URL}${WORKER_FILE}`)
   if (controlledByDemoWorker(container)) {

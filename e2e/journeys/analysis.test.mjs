@@ -121,7 +121,9 @@ test('phone: MP4 and HLS analyses play, a locked one asks to be unlocked, notes 
       await $(page, 'note').nth(9).waitFor()
       assert.equal(await $(page, 'note').count(), 10)
       assert.equal(await $(page, 'notes-footer').count(), 0)
-      await $(page, 'more-notes').click()
+      // no scroll to it: reaching the bottom loads the rest by itself, and the demo answers
+      // in the page fast enough to take the button away before a click lands
+      await $(page, 'more-notes').dispatchEvent('click')
       await $(page, 'notes-footer').filter({ hasText: '没有更多了' }).waitFor()
       assert.equal(await $(page, 'note').count(), 12)
       await $(page, 'notes-footer').scrollIntoViewIfNeeded()

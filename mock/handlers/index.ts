@@ -26,7 +26,7 @@ import { homePopupHandlers } from './home-popups'
 import { marketingHandlers } from './marketing'
 import { dailyHandlers } from './daily'
 
-// One list for Vitest (msw/node) and the browser demo (msw/browser).
+// One list for Vitest (msw/node) and the browser demo (the stand-in in mock/lite).
 // The shop answers first: it sells the video analyses the answer area only reports as not on sale.
 // The static pictures' catch-all comes last, so an area's own static files are answered by that area.
 export const handlers = [
