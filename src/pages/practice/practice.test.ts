@@ -10,6 +10,9 @@ import { simulate } from '@/platform/native'
 import { markAppInitialized } from '@/store/global-config'
 import { freshStores, recordRequests, sentTo, settleRequests, signIn } from '@tests/support'
 import { stackRoutes, startApp, stopApp } from '@tests/support/router'
+import { HomePopupType, homePopupQueue } from './utils/home-popup-queue'
+import { AD_IMAGE_TIMEOUT_MS } from './hooks/use-marketing-activity'
+import { resetHomeMarketingState } from './utils/marketing'
 import PracticePage from './practice.vue'
 
 const HOME = 'pages/practice/practice'
@@ -90,9 +93,41 @@ describe('question-bank home', () => {
     const sent = recordRequests()
     simulate.wechatShare.next('none')
     await app.find('[data-test=home-share]').trigger('click')
-    await settle()
+    // the share sheet and its channels load with the first share
+    await vi.waitFor(async () => {
+      await settle()
+      expect(simulate.wechatShare.calls.at(-1)).toMatchObject({ scene: 'WXSceneSession', type: 5 })
+    })
     expect(sentTo(sent, '/api/shared/userShare/')[0]?.body).toMatchObject({ shareTargetType: '0', shareTargetId: '0', shareContent: '题库首页分享' })
     expect(app.findComponent(OpenLiveFloat).props('suspended')).toBe(true)
-    expect(simulate.wechatShare.calls.at(-1)).toMatchObject({ scene: 'WXSceneSession', type: 5 })
+  })
+
+  it("asks for its sections first; the popups' checks follow the daily card's data and their window opens with them", async () => {
+    freshStores().setUserInfo({ id: '1001' })
+    signIn({ subject: '101' })
+    const sent = recordRequests()
+    homePopupQueue.clear()
+    resetHomeMarketingState()
+    await openHome()
+    const checks = ['/shopping/ad/getAdPopup/', '/shopping/coupon/checkCouponForActive/', '/shopping/productTrail/checkUserTrial/', '/sys/globalConfig/getConfigValue?key=tips1']
+    await vi.waitFor(async () => {
+      await vi.advanceTimersByTimeAsync(0)
+      await settle()
+      expect(checks.filter((c) => !sent.some((r) => r.path.startsWith(c)))).toEqual([])
+    })
+    const first = (prefix: string) => sent.findIndex((r) => r.path.startsWith(prefix))
+    const sections = Math.max(first('/api/bank/getDailyPractice/'), first('/api/bank/getBankList/'))
+    expect(sections).toBeGreaterThanOrEqual(0)
+    for (const check of checks) expect(first(check)).toBeGreaterThan(sections)
+
+    // all of them are due for this user: nothing shows within the window, then the best first
+    // (pictures never load in this DOM, so the ad gives up after its time limit)
+    await vi.advanceTimersByTimeAsync(1900)
+    expect(homePopupQueue.getCurrentPopup()).toBeNull()
+    await vi.advanceTimersByTimeAsync(AD_IMAGE_TIMEOUT_MS)
+    await settle()
+    expect(homePopupQueue.getCurrentPopup()?.type).toBe(HomePopupType.COURSE_PRODUCT_ACTIVATE)
+    expect(homePopupQueue.getPendingPopups().map((p) => p.type)).toEqual(expect.arrayContaining([HomePopupType.TIPS1, HomePopupType.VIP_WELFARE]))
   })
 })
+

@@ -2,13 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { fail, scriptReply } from '@mock/index'
-import { freshStores, signIn } from '@tests/support'
+import { freshStores, recordRequests, signIn } from '@tests/support'
+import { useUserStore } from '@/store/user-store'
 import { HomePopupType, homePopupQueue } from '../utils/home-popup-queue'
 import { dailyPaperRoute } from '../model/home-routes'
 import { createCoinGift, type CoinGiftDialogs } from './use-coin-gift'
 import type { HostDialog } from './popup-host-dialog'
 import type { HomePopupsHandle } from './use-home-popups'
+import { useCouponCourseActivate } from './use-coupon-course-activate'
 import { useOrderPopups, type AddressModal, type ExamInfoModal } from './use-order-popups'
+import { useTips1 } from './use-tips1'
+import { useVipWelfare } from './use-vip-welfare'
 
 // The checks that register home popups, against the demo back end and the app's queue.
 beforeEach(() => {
@@ -112,6 +116,29 @@ describe('order checks', () => {
     mountChecks({ checkNeedAddress: async () => false, show: vi.fn() })
     await settle()
     expect(homePopupQueue.getAllQueuePopups()).toEqual([])
+  })
+})
+
+describe('checks bound to the signed-in subject', () => {
+  // another user's sign-in brings a new token and a new subject together
+  const TIPS = '/sys/globalConfig/getConfigValue?key=tips1'
+  const TRIAL = '/shopping/productTrail/checkUserTrial/'
+  const COUPON = '/shopping/coupon/checkCouponForActive/'
+  it.each([
+    ['bank update notice', () => useTips1(ref(null)), TIPS, [TIPS, TIPS]],
+    ['trial benefits', () => useVipWelfare(ref(null)), TRIAL, [`${TRIAL}102`, `${TRIAL}101`]],
+    ['course coupon', () => useCouponCourseActivate(ref(null), handle()), COUPON, [`${COUPON}102`, `${COUPON}101`]],
+  ])('%s: asks once on a sign-in and once on a subject switch', async (_name, check, prefix, paths) => {
+    const sent = recordRequests()
+    const asked = () => sent.filter((r) => r.path.startsWith(prefix)).map((r) => r.path)
+    mount(defineComponent({ setup: () => (check(), () => h('div')) }))
+    await settle()
+    signIn({ user: 1, subject: '102' })
+    await settle()
+    expect(asked()).toEqual(paths.slice(0, 1))
+    useUserStore().setuserSelActiveQId('101')
+    await settle()
+    expect(asked()).toEqual(paths)
   })
 })
 

@@ -1,9 +1,9 @@
 import { createLogger } from '@/platform/log'
-import { onLoad } from '@/platform/router'
 import { useUserStore } from '@/store/user-store'
 import { global } from '@/utils/global'
 import { checkUserFromVRDX, userRewardFromVRDX } from '../api/home-popups-api'
 import { HOME_POPUP_PRIORITY, HomePopupType, homePopupQueue, onPopupClose } from '../utils/home-popup-queue'
+import { onLoadOrNow } from './late-page-hooks'
 import { closeHostDialog, openHostDialog, type HostDialog } from './popup-host-dialog'
 import type { HomePopupsHandle } from './use-home-popups'
 
@@ -105,5 +105,5 @@ export function createCoinGift(dialogs: CoinGiftDialogs) {
 
 export function useCoinGift(home: HomePopupsHandle): void {
   const gift = createCoinGift(hostCoinGiftDialogs(home))
-  onLoad(() => gift.check())
+  onLoadOrNow(() => gift.check())
 }

@@ -1,12 +1,13 @@
-import { onUnmounted, watch, type Ref } from 'vue'
+import { onUnmounted, type Ref } from 'vue'
 import { createLogger } from '@/platform/log'
-import { onShow } from '@/platform/router'
 import { useUserStore } from '@/store/user-store'
 import { createGeneration } from '@/utils/generation'
 import { checkCouponForActive, type CouponForActive } from '../api/home-popups-api'
 import { HOME_POPUP_PRIORITY, HomePopupType } from '../utils/home-popup-queue'
 import { flaggedShow, rememberedRegistration } from './component-ready'
+import { onShowOrNow } from './late-page-hooks'
 import type { HomePopupsHandle } from './use-home-popups'
+import { watchSignInSubject } from './watch-sign-in-subject'
 
 // A course coupon waiting for activation: offered at every show of the home until used.
 const logger = createLogger('pages/practice/hooks/use-coupon-course-activate.ts')
@@ -51,23 +52,11 @@ export function useCouponCourseActivate(modal: Ref<CourseActivateModal | null>, 
     }
   }
 
-  onShow(() => void check('题库首页 onShow'))
-  watch(
-    () => store.token,
-    (token) => {
-      if (!token) return
-      offer.forget()
-      void check('登录态变化')
-    },
-  )
-  watch(
-    () => store.userSelActiveQId,
-    (next, previous) => {
-      if (!next) return
-      if (previous && String(previous) !== String(next)) offer.forget()
-      void check('亚专业切换')
-    },
-  )
+  onShowOrNow(() => void check('题库首页 onShow'))
+  watchSignInSubject(({ signedIn, switched }) => {
+    if (signedIn || switched) offer.forget()
+    void check(signedIn ? '登录态变化' : '亚专业切换')
+  })
   onUnmounted(() => {
     offer.stop()
     checks.bump()

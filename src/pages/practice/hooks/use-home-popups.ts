@@ -5,7 +5,8 @@ import { homePopupQueue } from '../utils/home-popup-queue'
 
 // The home's one entry to its popups: the page calls this first in its setup (so the subject
 // switch withdraws the old subject's popups before the popup checks react to it) and renders
-// <HomePopups :home="…" /> with the result.
+// <HomePopups :home="…" /> with the result (which opens the queue's collecting window as its
+// checks start).
 
 export interface HomePopupsHandle {
   /** The page's own covering elements (share sheet, test access notice…): set by the page. */
@@ -30,7 +31,6 @@ export function useHomePopups(): HomePopupsHandle {
   const hostPopupOpen = ref(false)
   const homeCovered = computed(() => covered.value || popupFlag.value || hostPopupOpen.value || hasOpenPurchasePanel.value)
 
-  homePopupQueue.startCollecting(2000)
   watch(
     () => store.userSelActiveQId,
     (next, previous) => {

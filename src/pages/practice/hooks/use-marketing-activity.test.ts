@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
@@ -97,4 +97,28 @@ describe('use-marketing-activity', () => {
     expect(adChecks(sent)).toHaveLength(1)
     expect(homePopupQueue.getCurrentPopup()?.type).toBe(HomePopupType.MARKETING_ACTIVITY)
   })
+
+  it('a float closed for the day comes back at China midnight, when its activity is asked for again', async () => {
+    // 23:59:50 in China
+    vi.useFakeTimers({ now: Date.UTC(2026, 5, 1, 15, 59, 50), toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    try {
+      const sent = await openHome()
+      marketing.closeAd()
+      await settle()
+      marketing.closeFloat()
+      expect(marketing.floatActivity.value).toBeNull()
+      const refreshes = () => sent.filter((r) => r.path.startsWith('/shopping/ad/getMarketingActivity/')).length
+      const before = refreshes()
+
+      await vi.advanceTimersByTimeAsync(9_000)
+      expect(marketing.floatActivity.value).toBeNull()
+      await vi.advanceTimersByTimeAsync(1_000)
+      await settle()
+      expect(marketing.floatActivity.value).toMatchObject({ id: '41' })
+      expect(refreshes()).toBe(before + 1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
+

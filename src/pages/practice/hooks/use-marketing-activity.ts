@@ -2,7 +2,7 @@ import { computed, onUnmounted, ref, watch, type Ref } from 'vue'
 import { tenantConfig } from '@/config/tenant-config'
 import { getImageInfo } from '@/platform/native'
 import { createLogger } from '@/platform/log'
-import { navigateTo, onBackPress, onHide, onShow } from '@/platform/router'
+import { navigateTo, onBackPress, onHide } from '@/platform/router'
 import { useUserStore } from '@/store/user-store'
 import { isAppForeground, onForegroundChange } from '@/utils/app-foreground'
 import { global } from '@/utils/global'
@@ -13,6 +13,7 @@ import {
   getMarketingActivity,
   homeMarketingState as state,
   isActivityWindowClosed,
+  nextChinaMidnight,
   normalizeActivityWindow,
   normalizeMarketingId,
   recordActivityWindowClose,
@@ -21,6 +22,7 @@ import {
   type MarketingAd,
 } from '../utils/marketing'
 import { HOME_POPUP_PRIORITY, HomePopupType, homePopupQueue, onPopupClose } from '../utils/home-popup-queue'
+import { onShowOrNow } from './late-page-hooks'
 
 // The home's marketing ad (once per context, first in the queue) and its activity float; it
 // also computes the popup queue's visibility gate.
@@ -57,7 +59,8 @@ export function useMarketingActivity(covered: Ref<boolean>, { imageInfo = getIma
   const now = ref(Date.now())
   let unmounted = false
   let refreshSeq = 0
-  let timer: ReturnType<typeof setInterval> | undefined
+  // the float's per-day close records change with the China day, so one timer to its midnight
+  let midnight: ReturnType<typeof setTimeout> | undefined
   let lastDay = chinaDateKey()
 
   const visible = computed(() => shown.value && foreground.value)
@@ -242,19 +245,31 @@ export function useMarketingActivity(covered: Ref<boolean>, { imageInfo = getIma
     }
   }
 
-  onShow(() => {
+  function stopMidnight(): void {
+    if (midnight) clearTimeout(midnight)
+    midnight = undefined
+  }
+
+  function scheduleMidnight(): void {
+    stopMidnight()
+    const at = Date.now()
+    midnight = setTimeout(() => {
+      tick()
+      scheduleMidnight()
+    }, nextChinaMidnight(at) - at)
+  }
+
+  onShowOrNow(() => {
     shown.value = true
     tick()
     void refreshWindow()
-    if (timer) clearInterval(timer)
-    timer = setInterval(tick, 1000)
+    scheduleMidnight()
   })
   onHide(() => {
     shown.value = false
     homePopupQueue.setHomeVisible(false)
     if (popupVisible.value) dismiss()
-    if (timer) clearInterval(timer)
-    timer = undefined
+    stopMidnight()
   })
   onBackPress(() => {
     if (!popupVisible.value) return false
@@ -264,7 +279,7 @@ export function useMarketingActivity(covered: Ref<boolean>, { imageInfo = getIma
   onUnmounted(() => {
     unmounted = true
     shown.value = false
-    if (timer) clearInterval(timer)
+    stopMidnight()
     stopForeground()
     stopBlocker()
     refreshSeq++

@@ -5,7 +5,7 @@ import { redirectTo } from '@/platform/router'
 import { waitForAppInit } from '@/store/global-config'
 import { useUserStore } from '@/store/user-store'
 import { createGeneration } from '@/utils/generation'
-import { loadMyExamSubjects } from '@/utils/login'
+import { loadMyExamSubjects } from '@/utils/login/my-exam-subjects'
 import { checkSelectedSubject, type SubjectCheckEffects } from '../model/subject-check'
 import { SUBJECT_PICKER } from '../model/home-routes'
 

@@ -1,13 +1,14 @@
-import { onUnmounted, watch, type Ref } from 'vue'
+import { onUnmounted, type Ref } from 'vue'
 import { getConfigValue } from '@/apis/config-value'
 import { tips1ShownKey } from '@/config/storage-keys'
 import { createLogger } from '@/platform/log'
-import { onLoad } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { useUserStore } from '@/store/user-store'
 import { createGeneration } from '@/utils/generation'
 import { HOME_POPUP_PRIORITY, HomePopupType, onPopupClose } from '../utils/home-popup-queue'
 import { rememberedRegistration } from './component-ready'
+import { onLoadOrNow } from './late-page-hooks'
+import { watchSignInSubject } from './watch-sign-in-subject'
 
 // The bank update notice: once per subject on this device, for the subjects the "tips1"
 // configuration names.
@@ -76,23 +77,11 @@ export function useTips1(modal: Ref<Tips1Modal | null>): void {
     }
   }
 
-  onLoad(() => void check())
-  watch(
-    () => store.token,
-    (token) => {
-      if (!token) return
-      notice.forget()
-      void check()
-    },
-  )
-  watch(
-    () => store.userSelActiveQId,
-    (next, previous) => {
-      if (!next) return
-      if (previous && String(previous) !== String(next)) notice.forget()
-      void check()
-    },
-  )
+  onLoadOrNow(() => void check())
+  watchSignInSubject(({ signedIn, switched }) => {
+    if (signedIn || switched) notice.forget()
+    void check()
+  })
   onUnmounted(() => {
     notice.stop()
     checks.bump()

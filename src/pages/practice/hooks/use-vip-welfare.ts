@@ -1,11 +1,13 @@
-import { onUnmounted, watch, type Ref } from 'vue'
+import { onUnmounted, type Ref } from 'vue'
 import { createLogger } from '@/platform/log'
-import { onLoad, onShow } from '@/platform/router'
+import { onShow } from '@/platform/router'
 import { useUserStore } from '@/store/user-store'
 import { createGeneration } from '@/utils/generation'
 import { checkUserTrial, type TrialData } from '../api/home-popups-api'
 import { HOME_POPUP_PRIORITY, HomePopupType, onPopupClose } from '../utils/home-popup-queue'
 import { rememberedRegistration } from './component-ready'
+import { onLoadOrNow } from './late-page-hooks'
+import { watchSignInSubject } from './watch-sign-in-subject'
 import { welfareFlags } from './welfare-flags'
 
 // Free trial benefits of question banks, some after adding a sales adviser on WeChat.
@@ -62,7 +64,7 @@ export function useVipWelfare(modal: Ref<VipWelfareModal | null>): void {
     else offer.forget()
   }
 
-  onLoad(() => void check())
+  onLoadOrNow(() => void check())
   onShow(async () => {
     if (!welfareFlags.returningFromAdviser) return
     welfareFlags.returningFromAdviser = false
@@ -77,25 +79,11 @@ export function useVipWelfare(modal: Ref<VipWelfareModal | null>): void {
     offer.forget()
     void check()
   })
-  watch(
-    () => store.token,
-    (token) => {
-      if (!token) return
-      offer.forget()
-      void check()
-    },
-  )
-  watch(
-    () => store.userSelActiveQId,
-    (next, previous) => {
-      if (!next) return
-      if (previous && String(previous) !== String(next)) {
-        offer.forget()
-        welfareFlags.adviserContactOpened = false
-      }
-      void check()
-    },
-  )
+  watchSignInSubject(({ signedIn, switched }) => {
+    if (signedIn || switched) offer.forget()
+    if (switched) welfareFlags.adviserContactOpened = false
+    void check()
+  })
   onUnmounted(() => {
     offer.stop()
     checks.bump()

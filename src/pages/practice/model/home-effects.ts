@@ -1,10 +1,17 @@
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { createLogger } from '@/platform/log'
 import { navigateTo } from '@/platform/router'
-import { resolveBankLockWithJump, showGoods, type BankLockAnswer, type ShowGoods } from '@/utils/goods-lock-purchase'
+import type { BankLockAnswer, ShowGoods } from '@/utils/goods-lock-purchase'
 
 // What the home sections do outside themselves; tests pass a recording fake.
 const logger = createLogger('pages/practice/model/home-effects.ts')
+
+// The purchase side of a locked bank loads with the first tap on one, not with the home.
+let lockPurchase: typeof import('@/utils/goods-lock-purchase') | null = null
+async function resolveBankLock(bankId: string | number): Promise<BankLockAnswer> {
+  lockPurchase ??= await import('@/utils/goods-lock-purchase')
+  return lockPurchase.resolveBankLockWithJump(bankId)
+}
 
 export interface HomeEffects {
   /** Opens a page; `message` goes to it as "page-src" on its page channel. */
@@ -27,6 +34,7 @@ export const platformHomeEffects: HomeEffects = {
   },
   toast: (text) => showToast({ title: text, icon: 'none' }),
   loading: (title) => (title === null ? hideLoading() : showLoading({ title, mask: true })),
-  resolveBankLock: resolveBankLockWithJump,
-  purchaseGoods: () => showGoods.value,
+  resolveBankLock,
+  // asked for only after resolveBankLock answered, so the module is there
+  purchaseGoods: () => lockPurchase?.showGoods.value ?? {},
 }

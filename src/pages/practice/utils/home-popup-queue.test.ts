@@ -267,20 +267,6 @@ describe('HomePopupQueue', () => {
     expect(logs.lines.some((l) => l.level === 'warn' && String(l.parts[0]).includes('强制 hide tips1'))).toBe(true)
   })
 
-  it('triggerPopup shows a queued record next, interrupting the current one', async () => {
-    await run([
-      { at: 0, visible: true },
-      { at: 10, reg: T.ADDRESS },
-      { at: 20, reg: T.DAILY_PRACTICE },
-      { at: 20, reg: T.TIPS1 },
-    ], 30)
-    await queue.triggerPopup(T.DAILY_PRACTICE)
-    await vi.advanceTimersByTimeAsync(500)
-    expect(shows).toEqual(['10 address', '30 daily-practice'])
-    expect(closes).toEqual([T.ADDRESS])
-    expect(queue.getPendingPopups()).toEqual([{ type: T.TIPS1, priority: 9, hasShown: false }])
-  })
-
   it('clear forgets the window, the queue and the current popup', async () => {
     await run([{ at: 0, visible: true }, { at: 0, collect: 2000 }, { at: 10, reg: T.TIPS1 }], 20)
     queue.clear()

@@ -49,7 +49,6 @@ export interface HomePopupConfig {
   show: () => void | Promise<void>
   onClose?: () => void
   canRepeat?: boolean
-  skipProcess?: boolean
   hasShown?: boolean
 }
 
@@ -69,6 +68,13 @@ export const COLLECT_WINDOW_MS = 2000
 export const CLOSE_GAP_MS = 300
 
 const isSubSpecialtyType = (type: HomePopupType) => subSpecialtyPopupTypes.includes(type)
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+// toLocaleTimeString costs ~100 ms on a slow phone the first time (locale data): the queue
+// logs from the home's first render, so plain fields instead.
+function clockTime(now = new Date()): string {
+  return `${pad2(now.getHours())}:${pad2(now.getMinutes())}:${pad2(now.getSeconds())}`
+}
 
 export class HomePopupQueue {
   homeVisible = false
@@ -94,8 +100,7 @@ export class HomePopupQueue {
   }
 
   private step(label: string, message: string, detail: unknown = ''): void {
-    const time = new Date().toLocaleTimeString()
-    logger.log(`[弹窗队列 ${time}] [${label}] ${message}`, detail)
+    logger.log(`[弹窗队列 ${clockTime()}] [${label}] ${message}`, detail)
   }
 
   private reset(): void {
@@ -139,10 +144,6 @@ export class HomePopupQueue {
         当前弹窗: this.currentPopup?.type ?? '无',
         处理中: this.isProcessing,
       })
-      return
-    }
-    if (config.skipProcess) {
-      this.step('延迟处理', `弹窗 ${type} 使用 skipProcess，稍后由 startProcess 统一处理`)
       return
     }
     this.step('触发处理', '当前无弹窗显示，立即处理队列')
@@ -338,25 +339,6 @@ export class HomePopupQueue {
     this.startCollecting(duration, { force: true })
   }
 
-  async triggerPopup(type: HomePopupType): Promise<void> {
-    this.step('手动触发', `手动触发弹窗: ${type}`)
-    const index = this.queue.findIndex((p) => p.type === type)
-    if (index < 0) {
-      this.step('触发失败', `弹窗 ${type} 不在队列中，无法触发`)
-      return
-    }
-    const current = this.currentPopup
-    if (current) {
-      this.step('中断当前', `中断当前弹窗: ${current.type}`)
-      this.finishCurrent(current)
-    }
-    const [record] = this.queue.splice(index, 1)
-    this.queue.unshift(record)
-    this.step('提升优先级', `将弹窗 ${type} 移到队列最前面`)
-    this.logQueueStatus()
-    await this.processQueue()
-  }
-
   clear(): void {
     if (this.collectTimer) clearTimeout(this.collectTimer)
     this.collectTimer = null
@@ -399,31 +381,6 @@ export class HomePopupQueue {
       处理中: this.isProcessing,
     })
     this.logPendingLine('', '无待激活弹窗')
-  }
-
-  logPendingPopups(): PendingPopup[] {
-    const pending = this.getPendingPopups()
-    logger.log('📋 待激活弹窗数组:', pending)
-    logger.log('📋 待激活弹窗数量:', pending.length)
-    return pending
-  }
-
-  debugState(): Record<string, unknown> {
-    const state = {
-      当前弹窗: this.currentPopup?.type ?? null,
-      处理中: this.isProcessing,
-      处于收集窗口: this.isCollecting,
-      队列长度: this.queue.length,
-      队列列表: this.queue.map((p, i) => ({ 序号: i + 1, 类型: p.type, 优先级: p.priority, 已显示过: !!p.hasShown })),
-      待激活数量: this.getPendingPopups().length,
-    }
-    logger.log('【弹窗队列-调试】完整状态', state)
-    if (this.currentPopup || this.isProcessing) {
-      logger.log(
-        '【弹窗队列-调试】堵塞原因: 当前有弹窗或 show() 未结束，需等 onPopupClose 或 show() resolve 后才会处理下一个',
-      )
-    }
-    return state
   }
 }
 

@@ -22,10 +22,6 @@ export function marketingPathId(value: unknown): string {
   return id
 }
 
-export function encodeMarketingId(value: unknown): string {
-  return encodeURIComponent(marketingPathId(value))
-}
-
 export function toHttpUrl(value: unknown): string {
   if (typeof value !== 'string') return ''
   const text = value.trim()
