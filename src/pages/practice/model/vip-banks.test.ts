@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { hosts, ok, scriptReply } from '@mock/index'
@@ -98,6 +98,28 @@ describe('bank directory cache', () => {
     await banks.load('101', always)
     expect([names().tabs, banks.state.bankState]).toEqual([['旧精选'], 'error'])
     expect(stored('1001', '101')).toEqual(cachedEntry)
+  })
+
+  const gone = [{ id: 5999, bankName: '已下架', bankType: 1, questionCount: 1, nodes: [] }]
+  it.each([
+    ['the bank the list then selects: asked once, and the listed record replaces the cached one', cachedEntry, ['5001']],
+    ['a bank the list no longer has: that reply is dropped and the listed first bank is asked for', gone, ['5999', '5001']],
+  ])('with cached tabs the chapters of the cached choice are asked for alongside the list; %s', async (_case, entry, trees) => {
+    localStorage.setItem(keyOf('1001', '101'), JSON.stringify(entry))
+    server.use(http.get(`${hosts.app}/api/bank/getBankList/:id`, heldReply()))
+    const sent = recordRequests()
+    const treesAsked = () => sentTo(sent, '/api/bank/getNodeTree/0/').map((r) => r.path.split('?')[0].split('/').pop())
+    const listAsked = nextHeldRequest()
+    const loading = banks.load('101', always)
+    await listAsked
+    await vi.waitFor(() => expect(treesAsked()).toEqual(trees.slice(0, 1)))
+    await letHeldRepliesGo()
+    await loading
+    await settleRequests()
+    expect(treesAsked()).toEqual(trees)
+    expect(banks.state.selectedBank?.bankName).toBe('精选题库')
+    expect(names()).toEqual({ tabs: ['精选题库', '冲刺密卷'], nodes: expect.arrayContaining(['专项突破']) })
+    expect([banks.state.nodeState, banks.state.showingCached]).toEqual(['success', false])
   })
 })
 

@@ -192,14 +192,18 @@ export function createVipBanks(session: VipBankSession) {
       if (cached?.length) {
         state.banks = toBankTabs(cached)
         state.showingCached = true
-        void selectBank(storedOrFirst(), false)
       }
     }
     state.bankState = 'loading'
-    const reply = await getBankList(subject).catch((error: unknown) => {
+    const listed = getBankList(subject).catch((error: unknown) => {
       logger.warn('请求失败:', error)
       return null
     })
+    // The cache names the bank the list will most likely select: its chapters are asked for
+    // alongside the list rather than after it. The list's reply still decides what shows.
+    const early = state.showingCached ? storedOrFirst() : null
+    if (early) void selectBank(early, true)
+    const reply = await listed
     if (!isCurrent()) return
     if (!isOk(reply) || !Array.isArray(reply.result)) {
       state.bankState = 'error'
@@ -216,7 +220,16 @@ export function createVipBanks(session: VipBankSession) {
       Object.assign(state, { shownNodes: [], selectedBank: null, selectedId: '', nodeState: 'idle' })
       return
     }
-    await selectBank(storedOrFirst(), true)
+    const chosen = storedOrFirst()
+    const ctx = context
+    if (early && ctx && String(ctx.bank.id) === String(chosen.id) && (ctx.request || ctx.complete) && contextIsCurrent(ctx)) {
+      // the early request stands for this bank: the list's record replaces the cached one
+      ctx.bank = chosen
+      state.selectedBank = chosen
+      await ctx.request
+      return
+    }
+    await selectBank(chosen, true)
   }
 
   async function resolveTree(): Promise<ResolvedTree | null> {

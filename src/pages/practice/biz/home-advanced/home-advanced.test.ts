@@ -32,7 +32,8 @@ describe('VIP banks section', () => {
     const tabs = () => app.findAll('[data-route="p/home"] .van-tab').map((t) => t.text())
     expect(tabs()).toEqual(['精选题库', '冲刺密卷热卖'])
 
-    server.use(http.get(`${hosts.app}/api/bank/getBankList/102`, heldReply()))
+    // the cached bank's chapters are asked for alongside the list: both held
+    server.use(http.get(`${hosts.app}/api/bank/getBankList/102`, heldReply()), http.get(`${hosts.app}/api/bank/getNodeTree/0/:id`, heldReply()))
     const arrived = nextHeldRequest()
     store.setuserSelActiveQId('102')
     await arrived
