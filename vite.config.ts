@@ -2,7 +2,6 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import postcssRpx from './build/postcss-rpx.ts'
-import startPagePreload from './build/start-page-preload.ts'
 import { tenantConfig } from './src/config/tenant-config.ts'
 
 // One version record: the tenant profile's manifest is the installed version of every build
@@ -13,8 +12,7 @@ process.env.VITE_APP_VERSION_CODE ||= String(tenantConfig.manifest.versionCode)
 const SUBPKG = /\/src\/(pages_subpkg_[a-z0-9]+)\//
 
 export default defineConfig(({ mode }) => ({
-  // the app opens on the question-bank home (appConfig.entryPage)
-  plugins: [vue(), startPagePreload('src/pages/practice/practice.vue')],
+  plugins: [vue()],
   // The demo's service worker lives with the demo back end, so production builds never ship it.
   publicDir: mode === 'demo' || mode === 'e2e' ? 'mock/public' : 'public',
   resolve: {
