@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { AppFeedbackEntry } from '@/components/app-feedback-entry'
 import { OpenLiveFloat } from '@/components/open-live-float'
@@ -23,6 +23,12 @@ let logs: ReturnType<typeof captureLogs>
 
 // the home waits for start-up, which these tests do not run
 markAppInitialized()
+
+// What the home loads later comes from its own modules; loaded once here, so that a busy run
+// does not outlast the waits below.
+beforeAll(async () => {
+  await Promise.all([import('./biz/popups/home-popups.vue'), import('@/components/vd-share-modal/share-modal.vue'), import('@/utils/share')])
+})
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -97,7 +103,7 @@ describe('question-bank home', () => {
     await vi.waitFor(async () => {
       await settle()
       expect(simulate.wechatShare.calls.at(-1)).toMatchObject({ scene: 'WXSceneSession', type: 5 })
-    })
+    }, { timeout: 5000 })
     expect(sentTo(sent, '/api/shared/userShare/')[0]?.body).toMatchObject({ shareTargetType: '0', shareTargetId: '0', shareContent: '题库首页分享' })
     expect(app.findComponent(OpenLiveFloat).props('suspended')).toBe(true)
   })
@@ -114,7 +120,7 @@ describe('question-bank home', () => {
       await vi.advanceTimersByTimeAsync(0)
       await settle()
       expect(checks.filter((c) => !sent.some((r) => r.path.startsWith(c)))).toEqual([])
-    })
+    }, { timeout: 5000 })
     const first = (prefix: string) => sent.findIndex((r) => r.path.startsWith(prefix))
     const sections = Math.max(first('/api/bank/getDailyPractice/'), first('/api/bank/getBankList/'))
     expect(sections).toBeGreaterThanOrEqual(0)
