@@ -55,8 +55,8 @@ async function settle() {
 
 async function openHome(): Promise<VueWrapper> {
   const app = await startApp([{ route: HOME, tab: true, component: PracticePage }, { route: LOGIN }, { route: PICKER }], HOME, { pageRoot: PageRoot })
-  // the parts below the first screen come a task later
-  await vi.advanceTimersByTimeAsync(0)
+  // the page is built over a few tasks
+  await vi.advanceTimersByTimeAsync(10)
   await settle()
   return app
 }
