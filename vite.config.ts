@@ -1,7 +1,9 @@
+import type { Rolldown } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import postcssRpx from './build/postcss-rpx.ts'
+import { earlyDemoWorker } from './mock/early-worker.ts'
 import { tenantConfig } from './src/config/tenant-config.ts'
 
 // One version record: the tenant profile's manifest is the installed version of every build
@@ -10,9 +12,40 @@ process.env.VITE_APP_VERSION ||= tenantConfig.manifest.versionName
 process.env.VITE_APP_VERSION_CODE ||= String(tenantConfig.manifest.versionCode)
 
 const SUBPKG = /\/src\/(pages_subpkg_[a-z0-9]+)\//
+const ENTRY = fileURLToPath(new URL('./src/main.ts', import.meta.url))
+const NODE_MODULES = /[\\/]node_modules[\\/]/
+const HOME_PAGE = fileURLToPath(new URL('./src/pages/practice/practice.vue', import.meta.url))
+
+/**
+ * The modules the home page reaches through static imports alone: they load with the home
+ * anyway, and in one chunk they come in one request instead of dozens of small ones, each a
+ * round trip (and a wait for a free connection) on a slow network. Only the app's own modules:
+ * a library's index reaches all its parts, used or not, so the graph cannot tell which parts
+ * the home needs. The start page's modules stay in the start page's chunks.
+ */
+function homeStatic(): (id: string, ctx: Rolldown.ChunkingContext) => string | null {
+  let home: Set<string> | null = null
+  const staticGraph = (root: string, ctx: Rolldown.ChunkingContext) => {
+    const seen = new Set<string>()
+    const todo = [root]
+    for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+      if (seen.has(id)) continue
+      seen.add(id)
+      todo.push(...(ctx.getModuleInfo(id)?.importedIds ?? []).filter((m) => !NODE_MODULES.test(m)))
+    }
+    return seen
+  }
+  return (id, ctx) => {
+    if (!home) {
+      const start = staticGraph(ENTRY, ctx)
+      home = new Set([...staticGraph(HOME_PAGE, ctx)].filter((m) => !start.has(m)))
+    }
+    return home.has(id) ? 'home' : null
+  }
+}
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue()],
+  plugins: [vue(), ...(mode === 'demo' || mode === 'e2e' ? [earlyDemoWorker()] : [])],
   // The demo's service worker lives with the demo back end, so production builds never ship it.
   publicDir: mode === 'demo' || mode === 'e2e' ? 'mock/public' : 'public',
   resolve: {
@@ -43,6 +76,7 @@ export default defineConfig(({ mode }) => ({
             // App modules of the start page that later chunks import too: one chunk instead
             // of several tiny ones, each a round trip on a slow network.
             { name: 'shared', test: /[\\/]src[\\/]/, tags: ['$initial'], minShareCount: 2 },
+            { name: homeStatic(), includeDependenciesRecursively: false, debugName: 'home' },
           ],
         },
       },

@@ -1,17 +1,20 @@
 import { demoFetch } from './lite/fetch'
 import { forwardedRequestAnswerer, LISTENING } from './lite/forward'
+import { DEMO_WORKER_FILE } from './early-worker'
 import { journeyReporter } from './journey-report'
 import type { LiteHandler } from './lite'
 export { defaultAuthAccount } from './seed/accounts'
 
 // The demo back end runs in the page: its fetches are answered there, and a small worker hands
 // over what the page loads without fetch (pictures, video, fonts, XMLHttpRequest).
-const WORKER_FILE = 'demo-sw.js'
 
-/** Resolves once the page's fetch and the worker's forwarded requests are answered by the handlers. */
-export async function startDemoBackend(): Promise<void> {
+/**
+ * Resolves once the page's fetch and the worker's forwarded requests are answered by the
+ * handlers. The caller may have started loading the handlers' module already.
+ */
+export async function startDemoBackend(handlersModule: Promise<typeof import('./handlers')> = import('./handlers')): Promise<void> {
   // In the browser build 'msw' is the stand-in in ./lite, so these are its handlers.
-  const handlers = (await import('./handlers')).handlers as unknown as LiteHandler[]
+  const handlers = (await handlersModule).handlers as unknown as LiteHandler[]
   window.fetch = demoFetch(handlers, window.fetch.bind(window), __E2E__ ? journeyReporter() : undefined)
   const container = navigator.serviceWorker
   if (!container) return
@@ -23,7 +26,7 @@ export async function startDemoBackend(): Promise<void> {
   announce()
 }
 
-const controlledByDemoWorker = (container: ServiceWorkerContainer) => container.controller?.scriptURL.endsWith(`/${WORKER_FILE}`) ?? false
+const controlledByDemoWorker = (container: ServiceWorkerContainer) => container.controller?.scriptURL.endsWith(`/${DEMO_WORKER_FILE}`) ?? false
 
 /**
  * Registers the worker and resolves true once it controls the page (at once on a later visit),
@@ -31,7 +34,7 @@ const controlledByDemoWorker = (container: ServiceWorkerContainer) => container.
  */
 export function startDemoWorker(timeoutMs: number, container: ServiceWorkerContainer | undefined = navigator.serviceWorker): Promise<boolean> {
   if (!container) return Promise.resolve(false)
-  const registered = container.register(`${import.meta.env.BASE_URL}${WORKER_FILE}`)
+  const registered = container.register(`${import.meta.env.BASE_URL}${DEMO_WORKER_FILE}`)
   if (controlledByDemoWorker(container)) {
     registered.catch((err: unknown) => console.warn('[Demo] worker update failed', err))
     return Promise.resolve(true)

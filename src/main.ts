@@ -8,7 +8,7 @@ import { configureHost } from '@/platform/host-config'
 import { createLogger } from '@/platform/log'
 import { mountDemoPanel } from '@/platform/native'
 import { setRequestGate } from '@/platform/network'
-import { createRouterPlugin } from '@/platform/router'
+import { createRouterPlugin, preloadLaunchPages } from '@/platform/router'
 import { global } from '@/utils/global'
 import App from './App.vue'
 
@@ -23,8 +23,11 @@ async function boot(): Promise<void> {
   // demo's worker, so on a first visit the app mounts once it controls the page (or gives up).
   if (__DEMO__) {
     const demo = import('../mock/browser')
+    // the demo's largest chunk, fetched alongside its small starter rather than after it
+    const demoHandlers = import('../mock/handlers')
+    demoHandlers.catch(() => undefined) // its failure is the gate's, reported below
     setRequestGate(
-      demo.then(({ startDemoBackend }) => startDemoBackend()).catch((err: unknown) => log.error('[Demo] 演示后端启动失败', err)),
+      demo.then(({ startDemoBackend }) => startDemoBackend(demoHandlers)).catch((err: unknown) => log.error('[Demo] 演示后端启动失败', err)),
     )
     demoWorker = demo
       .then(({ startDemoWorker }) => startDemoWorker(DEMO_WORKER_WAIT_MS))
@@ -45,6 +48,8 @@ async function boot(): Promise<void> {
     .use(createRouterPlugin({ source: appPageSource(), pageRoot: PageRoot }))
   // The dialog and navigation shortcuts, reachable from every template as `global`.
   app.config.globalProperties.global = global
+  // the first page's files come while the demo's worker (if any) starts
+  preloadLaunchPages()
   await demoWorker
   app.mount('#app')
   // Apple purchases whose server check did not go through are checked again on every start.

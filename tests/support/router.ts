@@ -58,7 +58,11 @@ export const standardRoutes: FixtureRoute[] = [
 let wrapper: VueWrapper | null = null
 
 /** Mounts the page stack over the given routes and waits for the launch; `pageRoot` wraps every page. */
-export async function startApp(routes: FixtureRoute[] = standardRoutes, entry = 'tab/a', { pageRoot }: { pageRoot?: Component } = {}): Promise<VueWrapper> {
+export async function startApp(
+  routes: FixtureRoute[] = standardRoutes,
+  entry = 'tab/a',
+  { pageRoot, beforeStart }: { pageRoot?: Component; beforeStart?: () => void } = {},
+): Promise<VueWrapper> {
   const records: RouteRecord[] = routes.map((r) => ({ route: r.route, packageRoot: '', style: r.style ?? { title: r.route } }))
   const tabs: TabBarItem[] = routes
     .filter((r) => r.tab)
@@ -80,6 +84,7 @@ export async function startApp(routes: FixtureRoute[] = standardRoutes, entry = 
     },
   })
   setPageRoot(pageRoot ?? null)
+  beforeStart?.()
   wrapper = mount(PageStack, { attachTo: document.body })
   await startRouter()
   await flushPromises()

@@ -108,6 +108,20 @@ describe('question-bank home', () => {
     expect(app.findComponent(OpenLiveFloat).props('suspended')).toBe(true)
   })
 
+  it('asks for the VIP banks at once, though their section is built two tasks later', async () => {
+    signIn({ subject: '101' })
+    const sent = recordRequests()
+    const app = await startApp([{ route: HOME, tab: true, component: PracticePage }, { route: LOGIN }, { route: PICKER }], HOME, { pageRoot: PageRoot })
+    await settle()
+    expect(sent.some((r) => r.path.startsWith('/api/bank/getBankList/101'))).toBe(true)
+    expect(app.find('[data-test=home-advanced]').exists()).toBe(false)
+
+    await vi.advanceTimersByTimeAsync(10)
+    await settle()
+    expect(app.find('[data-test=home-advanced] [data-test=vip-node]').exists()).toBe(true)
+    expect(sent.filter((r) => r.path.startsWith('/api/bank/getBankList/101'))).toHaveLength(1)
+  })
+
   it("asks for its sections first; the popups' checks follow the daily card's data and their window opens with them", async () => {
     freshStores().setUserInfo({ id: '1001' })
     signIn({ subject: '101' })

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { captureLogs } from '../log'
 import { hideToast } from '../feedback'
 import { calls, callsOf, liveRoutes, stackRoutes, standardRoutes, startApp, stopApp } from '@tests/support/router'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './stack'
+import { getCurrentPages, navigateBack, navigateTo, preloadLaunchPages, reLaunch, redirectTo, setPageSource, switchTab } from './stack'
 
 afterEach(stopApp)
 
@@ -212,5 +212,37 @@ describe('a page file that fails to load', () => {
     await navigateTo({ url: '/p/flaky?id=2' })
     expect(stackRoutes()).toEqual(['tab/a', 'p/flaky'])
     expect(callsOf('p/flaky')).toEqual(['load {"id":"2"}', 'show', 'ready'])
+  })
+})
+
+describe('loading the launch pages early', () => {
+  afterEach(() => history.replaceState(null, '', '/'))
+
+  it.each([
+    ['no address', '/', ['tab/a']],
+    ["the address's page over its tab root", '/#/p/one?id=1', ['tab/a', 'p/one']],
+    ['a tab page alone', '/#/tab/b', ['tab/b']],
+    ['the root for an address naming no page', '/#/p/nowhere', ['tab/a']],
+  ])('loads %s', (_name, url, loaded) => {
+    history.replaceState(null, '', url)
+    const asked: string[] = []
+    setPageSource({
+      routes: ['tab/a', 'tab/b', 'p/one'].map((route) => ({ route, packageRoot: '', style: {} })),
+      tabs: ['tab/a', 'tab/b'].map((pagePath) => ({ pagePath, text: pagePath, iconPath: '', selectedIconPath: '' })),
+      entry: 'tab/a',
+      loader: (route) => () => {
+        asked.push(route)
+        return Promise.reject(new Error('offline'))
+      },
+    })
+    // a failure is left to the launch, which loads the files again and reports it
+    preloadLaunchPages()
+    expect(asked).toEqual(loaded)
+  })
+
+  it('leaves a failed file to the launch, which loads it again', async () => {
+    history.replaceState(null, '', '/#/p/flaky')
+    await startApp([...standardRoutes, { route: 'p/flaky', failures: 1 }], 'tab/a', { beforeStart: preloadLaunchPages })
+    expect(stackRoutes()).toEqual(['tab/a', 'p/flaky'])
   })
 })

@@ -309,18 +309,45 @@ function rootRoute(src: PageSource): string | undefined {
   return src.tabs.find((t) => src.loader(t.pagePath))?.pagePath
 }
 
+interface LaunchPlan {
+  root: string | undefined
+  /** the address's page, or the root when the address names none that is built */
+  top: { route: string; query: Query } | null
+  /** the address named a page that is not there */
+  refused: string | null
+}
+
+function launchPlan(src: PageSource): LaunchPlan {
+  const root = rootRoute(src)
+  const asked = parseHash(location.hash)
+  const usable = !!asked && src.routes.some((r) => r.route === asked.route) && !!src.loader(asked.route)
+  const link = usable ? asked : null
+  return { root, top: link ?? (root ? { route: root, query: {} } : null), refused: asked && !usable ? asked.route : null }
+}
+
+/** The pages a launch shows, the tab root below the address's page first. */
+function launchTargets({ root, top }: LaunchPlan): { route: string; query: Query }[] {
+  if (!top) return []
+  return !isTabPage(top.route) && root ? [{ route: root, query: {} }, top] : [top]
+}
+
+/**
+ * Starts loading the launch pages' files at once, so they come while the app still prepares
+ * its start; the launch itself loads them again (from the module cache) and reports failures.
+ */
+export function preloadLaunchPages(): void {
+  const src = pageSource()
+  for (const { route } of launchTargets(launchPlan(src))) src.loader(route)?.().catch(() => undefined)
+}
+
 /** Launch: app hooks, the address's page (above its tab root) or the entry page. */
 export function startRouter(): Promise<void> {
   if (shell.started) return queue.then(() => undefined)
   shell.started = true
   const src = pageSource()
-  const root = rootRoute(src)
-  let link = parseHash(location.hash)
-  if (link && !(src.routes.some((r) => r.route === link!.route) && src.loader(link.route))) {
-    log.warn('[Router]', `地址中的页面不可用: ${link.route}`)
-    link = null
-  }
-  const top = link ?? (root ? { route: root, query: {} } : null)
+  const plan = launchPlan(src)
+  if (plan.refused !== null) log.warn('[Router]', `地址中的页面不可用: ${plan.refused}`)
+  const { top } = plan
   launchOptions = { path: top?.route ?? '', query: top?.query ?? {} }
   callApp('launch')
   shell.appVisible = document.visibilityState !== 'hidden'
@@ -333,10 +360,7 @@ export function startRouter(): Promise<void> {
     return Promise.resolve()
   }
   return enqueue(async () => {
-    const targets: { route: string; query: Query }[] = []
-    if (!isTabPage(top.route) && root) targets.push({ route: root, query: {} })
-    targets.push(top)
-    const resolved = targets.map((t) => resolveTarget('launch', pageUrl(t.route, t.query)))
+    const resolved = launchTargets(plan).map((t) => resolveTarget('launch', pageUrl(t.route, t.query)))
     // Load every file first, so the root never renders as the top page.
     const components = await Promise.all(resolved.map((t) => loadComponent('launch', t.record.route)))
     const created = resolved.map((t, i) => createPage(t, components[i]))
