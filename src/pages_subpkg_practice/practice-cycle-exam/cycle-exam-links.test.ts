@@ -1,11 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ok, scriptReply } from '@mock/index'
-import { resetPopupTarget } from '@/hooks/use-popup'
-import { resetDeviceProfile, setDeviceProfile } from '@/platform/device'
-import { captureLogs } from '@/platform/log'
 import { cycleExamListRoute } from '@/pages/practice/model/home-routes'
-import { freshStores, recordRequests, signIn, type SentRequest } from '@tests/support'
-import { openAppPage, settlePage } from '@tests/support/app-page'
+import { openAppPage, settlePage, signedInPageTests } from '@tests/support/app-page'
 import { stackRoutes, stopApp } from '@tests/support/router'
 import CycleExamList from './cycle-exam-list.vue'
 import CycleExamPage from './cycle-exam.vue'
@@ -38,29 +34,12 @@ const API = '/api/cycleExam'
 
 const texts = [['正确率 100%'], ['50%进度'], ['%25'], ['%E4%BD%A0'], ['a&b=c'], ['第 1 周 药理'], ['周测#1?']]
 
-let logs: ReturnType<typeof captureLogs>
-let sent: SentRequest[]
-
-beforeEach(() => {
-  logs = captureLogs()
-  setDeviceProfile('iphone')
-  freshStores()
-  signIn({ subject: '101' })
-  sent = recordRequests()
-})
-
-afterEach(() => {
-  stopApp()
-  resetPopupTarget()
-  resetDeviceProfile()
-  logs.restore()
-  document.body.innerHTML = ''
-})
+const session = signedInPageTests()
 
 const listing = (bankPath: string, node: Record<string, unknown>) =>
   scriptReply(`${API}/examDetail/${bankPath}`, { envelope: ok([{ isPublic: 1, questionCount: 2, ...node }]), times: 1 })
 
-const sentPaths = (part: string) => sent.map((r) => r.path).filter((p) => p.includes(part))
+const sentPaths = (part: string) => session.sent.map((r) => r.path).filter((p) => p.includes(part))
 
 describe('weekly test addresses', () => {
   it.each(texts)('shows the test name %j unchanged on the list, the result and the analysis', async (name) => {

@@ -1,14 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fail, ok, scriptReply } from '@mock/index'
 import { whenRichTextReady } from '@/components/slt-rich-text'
-import { resetPopupTarget } from '@/hooks/use-popup'
-import { resetDeviceProfile, setDeviceProfile } from '@/platform/device'
 import { showToast } from '@/platform/feedback'
-import { captureLogs } from '@/platform/log'
-import { freshStores, recordRequests, sentTo, signIn, type SentRequest } from '@tests/support'
-import { openAppPage, settlePage } from '@tests/support/app-page'
-import { stackRoutes, stopApp } from '@tests/support/router'
+import { sentTo } from '@tests/support'
+import { openAppPage, settlePage, signedInPageTests } from '@tests/support/app-page'
+import { stackRoutes } from '@tests/support/router'
 import PracticeDailyAnalysis from './practice-daily-analysis.vue'
 
 vi.mock('@/platform/feedback', async (original) => ({
@@ -19,26 +16,12 @@ vi.mock('@/platform/feedback', async (original) => ({
 const ROUTE = 'pages_subpkg_practice/practice-daily/practice-daily-analysis'
 const DAILY = 'pages_subpkg_practice/practice-daily/practice-daily'
 
-let logs: ReturnType<typeof captureLogs>
-let sent: SentRequest[]
-
 beforeEach(async () => {
   await whenRichTextReady()
   vi.mocked(showToast).mockClear()
-  setDeviceProfile('iphone')
-  logs = captureLogs()
-  freshStores()
-  signIn({ subject: '101' })
-  sent = recordRequests()
 })
 
-afterEach(() => {
-  stopApp()
-  resetPopupTarget()
-  resetDeviceProfile()
-  logs.restore()
-  document.body.innerHTML = ''
-})
+const session = signedInPageTests()
 
 const openPage = () => openAppPage(ROUTE, PracticeDailyAnalysis, { routes: [{ route: DAILY }] })
 
@@ -109,7 +92,7 @@ describe('daily analysis page', () => {
     await favorite().trigger('click')
     await settlePage()
     expect([favorite().text(), toastShown('收藏成功')]).toEqual(['已收藏', true])
-    expect(sentTo(sent, '/api/answer/favorite').at(-1)?.body).toMatchObject({ targetType: 3, targetId: '760001', nodeId: '6005', combinedId: '5001-6005-760001', subSpecialtyId: '101' })
+    expect(sentTo(session.sent, '/api/answer/favorite').at(-1)?.body).toMatchObject({ targetType: 3, targetId: '760001', nodeId: '6005', combinedId: '5001-6005-760001', subSpecialtyId: '101' })
   })
 
   async function writeNote(app: Awaited<ReturnType<typeof openPage>>, text: string) {
@@ -127,7 +110,7 @@ describe('daily analysis page', () => {
     analysis([q('760001', { combinedId: '' })], { combinedStr: '' })
     const app = await openPage()
     const box = await writeNote(app, '我的笔记')
-    expect(sentTo(sent, '/api/answer/postNote')).toEqual([])
+    expect(sentTo(session.sent, '/api/answer/postNote')).toEqual([])
     expect(toastShown('题目信息不完整，笔记无法保存')).toBe(true)
     expect([box.isConnected, box.value]).toEqual([true, '我的笔记'])
   })
@@ -140,7 +123,7 @@ describe('daily analysis page', () => {
     const app = await openPage()
     scriptReply('/api/answer/postNote/5001-6005-760001', { envelope, times: 1 })
     await writeNote(app, '我的笔记')
-    expect(sentTo(sent, '/api/answer/postNote/5001-6005-760001')[0]?.body).toMatchObject({ parentId: 0, noteContent: '我的笔记', publishState: 1 })
+    expect(sentTo(session.sent, '/api/answer/postNote/5001-6005-760001')[0]?.body).toMatchObject({ parentId: 0, noteContent: '我的笔记', publishState: 1 })
     expect(toastShown(message)).toBe(true)
     // the editor closes itself after a stored note (its own tests); a refused one keeps the text
     if (kept) expect(document.querySelector<HTMLTextAreaElement>('[data-popup="note"] textarea')?.value).toBe('我的笔记')

@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, ok, scriptReply } from '@mock/index'
 import { dailyPracticeShareDayKey } from '@/config/storage-keys'
-import { resetPopupTarget } from '@/hooks/use-popup'
-import { resetDeviceProfile, setDeviceProfile } from '@/platform/device'
 import { showToast } from '@/platform/feedback'
-import { captureLogs } from '@/platform/log'
 import { simulate } from '@/platform/native'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useUserStore } from '@/store/user-store'
-import { freshStores, recordRequests, sentTo, signIn, type SentRequest } from '@tests/support'
-import { openAppPage, settlePage } from '@tests/support/app-page'
-import { stackRoutes, stopApp } from '@tests/support/router'
+import { sentTo } from '@tests/support'
+import { openAppPage, settlePage, signedInPageTests } from '@tests/support/app-page'
+import { stackRoutes } from '@tests/support/router'
 import { shareDayText } from './model/share-record'
 import PracticeDays from './practice-days.vue'
 
@@ -26,31 +23,21 @@ const STATISTIC = '/api/answer/dailyPracticeStatistic/101'
 let hidden = false
 Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') })
 
-let sent: SentRequest[]
-let logs: ReturnType<typeof captureLogs>
-
+// the clock is set before the sign-in, and put back after the app is torn down
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   vi.setSystemTime(new Date(2026, 0, 5, 9, 0, 0))
   vi.mocked(showToast).mockClear()
   hidden = false
-  logs = captureLogs()
-  setDeviceProfile('iphone')
-  freshStores()
-  signIn({ subject: '101' })
-  sent = recordRequests()
 })
 
 afterEach(() => {
-  stopApp()
-  resetPopupTarget()
-  resetDeviceProfile()
   simulate.wechatShare.reset()
-  logs.restore()
   localStorage.clear()
   vi.useRealTimers()
-  document.body.innerHTML = ''
 })
+
+const session = signedInPageTests()
 
 const openPage = () => openAppPage(ROUTE, PracticeDays, { routes: [{ route: ANALYSIS }] })
 
@@ -87,7 +74,7 @@ describe('daily summary', () => {
   it('asks nothing without a selected subject', async () => {
     useUserStore().setuserSelActiveQId(null)
     await openPage()
-    expect(sentTo(sent, '/api/answer/dailyPracticeStatistic')).toEqual([])
+    expect(sentTo(session.sent, '/api/answer/dailyPracticeStatistic')).toEqual([])
   })
 
   it.each([
@@ -118,7 +105,7 @@ describe('daily summary', () => {
     await settlePage()
     document.querySelector<HTMLElement>('[data-test=confirm]')!.click()
     await settlePage()
-    expect(sentTo(sent, '/api/shared/getTemplateByCode')[0].path).toContain('code=Portal')
+    expect(sentTo(session.sent, '/api/shared/getTemplateByCode')[0].path).toContain('code=Portal')
     expect(simulate.wechatShare.calls.map((c) => c.miniProgram?.path)).toEqual(['/pages/practice/practice'])
 
     await setAppVisible(false)

@@ -1,11 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ok, scriptReply } from '@mock/index'
-import { resetPopupTarget } from '@/hooks/use-popup'
-import { resetDeviceProfile, setDeviceProfile } from '@/platform/device'
-import { captureLogs } from '@/platform/log'
-import { freshStores, recordRequests, signIn, type SentRequest } from '@tests/support'
-import { openAppPage, settlePage } from '@tests/support/app-page'
-import { stackRoutes, stopApp } from '@tests/support/router'
+import { openAppPage, settlePage, signedInPageTests } from '@tests/support/app-page'
+import { stackRoutes } from '@tests/support/router'
 import PracticeSimulated from './practice-simulated.vue'
 import ExamIntroPage from './subpage/practice-simulated-intro.vue'
 import ExamPage from './subpage/practice-simulated-normal.vue'
@@ -25,24 +21,7 @@ const ESTIMATE = '9201'
 
 const texts = [['正确率 100%'], ['50%进度'], ['%25'], ['%E4%BD%A0'], ['a&b=c'], ['第 1 周 药理']]
 
-let logs: ReturnType<typeof captureLogs>
-let sent: SentRequest[]
-
-beforeEach(() => {
-  logs = captureLogs()
-  setDeviceProfile('iphone')
-  freshStores()
-  signIn({ subject: '101' })
-  sent = recordRequests()
-})
-
-afterEach(() => {
-  stopApp()
-  resetPopupTarget()
-  resetDeviceProfile()
-  logs.restore()
-  document.body.innerHTML = ''
-})
+const session = signedInPageTests()
 
 async function openRow(examType: '0' | '1', row: { id: string; subjectName: string }) {
   scriptReply('/api/exam/examSubject/101', { envelope: ok([row]), times: 1 })
@@ -56,7 +35,7 @@ describe('mock-exam subject rows', () => {
   it.each(texts)('open the intro of subject %j', async (id) => {
     await openRow('0', { id, subjectName: '药学' })
     expect(stackRoutes().at(-1)).toBe(INTRO)
-    expect(sent.map((r) => r.path).filter((p) => p.includes('/examDetail/'))).toEqual([`/api/exam/examDetail/${encodeURIComponent(id)}`])
+    expect(session.sent.map((r) => r.path).filter((p) => p.includes('/examDetail/'))).toEqual([`/api/exam/examDetail/${encodeURIComponent(id)}`])
   })
 
   it.each(texts)('title the score estimate %j', async (name) => {
