@@ -1,5 +1,6 @@
 import { createLogger } from '@/platform/log'
 import { isAppForeground, onForegroundChange } from '@/utils/app-foreground'
+import { createGeneration } from '@/utils/generation'
 
 // A chain of one-shot timers that beats only while started, the page shown and the app in
 // the foreground. Every reschedule starts a new generation: a beat of an older chain,
@@ -26,19 +27,19 @@ export function createHeartbeatTimer(): HeartbeatTimer {
   let started = false
   let pageVisible = true
   let disposed = false
-  let generation = 0
+  const chains = createGeneration()
   let timer: ReturnType<typeof setTimeout> | undefined
 
   const running = () => !disposed && started && pageVisible && isAppForeground()
 
-  function schedule(mine: number): void {
-    if (!running() || mine !== generation) return
+  function schedule(mine: () => boolean): void {
+    if (!running() || !mine()) return
     timer = setTimeout(() => void beat(mine), interval)
   }
 
-  async function beat(mine: number): Promise<void> {
+  async function beat(mine: () => boolean): Promise<void> {
     timer = undefined
-    if (!running() || mine !== generation) return
+    if (!running() || !mine()) return
     try {
       await callback?.()
     } catch (error) {
@@ -50,8 +51,7 @@ export function createHeartbeatTimer(): HeartbeatTimer {
   function reschedule(): void {
     if (timer !== undefined) clearTimeout(timer)
     timer = undefined
-    generation += 1
-    schedule(generation)
+    schedule(chains.start())
   }
 
   const removeForeground = onForegroundChange(reschedule)

@@ -7,7 +7,7 @@ const logger = createLogger('hooks/use-page-model.ts')
 
 export type PageModelStatus = 'loading' | 'ready' | 'error'
 
-/** A model the page owns; `dispose` (when it has one) stops its timers and requests. */
+/** What a model the page owns may have: `dispose` stops its timers and requests. Plain values need none. */
 export interface PageOwnedModel {
   dispose?(): void
 }
@@ -36,7 +36,7 @@ function asError(reason: unknown): Error {
  * page lives, and disposed when the page unloads (or the calling scope ends). Call it in the
  * page's setup.
  */
-export function usePageModel<M extends PageOwnedModel>(
+export function usePageModel<M extends object>(
   create: (query: Query) => M,
   options: UsePageModelOptions<M> = {},
 ): UsePageModelReturn<M> {
@@ -55,7 +55,8 @@ export function usePageModel<M extends PageOwnedModel>(
     if (!m || disposed.has(m)) return
     disposed.add(m)
     try {
-      m.dispose?.()
+      const owned: PageOwnedModel = m
+      owned.dispose?.()
     } catch (reason) {
       logger.error('[PageModel]', '释放页面模型失败:', reason)
     }

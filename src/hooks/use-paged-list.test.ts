@@ -177,3 +177,119 @@ describe('paged list', () => {
     expect(asked).toHaveLength(1)
   })
 })
+
+describe('paged list state', () => {
+  /** Everything a page reads from the list at one moment. */
+  const seen = () => ({
+    status: list.state.value.status,
+    loading: list.loading.value,
+    refreshing: list.refreshing.value,
+    finished: list.finished.value,
+    error: list.error.value?.message,
+    empty: list.empty.value,
+  })
+  type Seen = ReturnType<typeof seen>
+  const at = (status: Seen['status'], flags: Partial<Seen> = {}): Seen => ({
+    status,
+    loading: false,
+    refreshing: false,
+    finished: false,
+    error: undefined,
+    empty: false,
+    ...flags,
+  })
+  const last = () => asked[asked.length - 1]
+
+  it.each<[string, (() => Promise<unknown> | void)[], Seen[]]>([
+    [
+      'a finished list reads finished while it refreshes, and after a failed refresh until retried',
+      [
+        () => last().answer(ok({ records: run(1, 2), total: 2 })),
+        () => void list.refresh(),
+        () => last().answer(fail(500, '服务繁忙')),
+        () => list.loadMore(),
+        () => void list.retry(),
+        () => last().answer(ok({ records: [7], total: 1 })),
+      ],
+      [
+        at('done', { finished: true }),
+        at('loading', { loading: true, refreshing: true, finished: true }),
+        at('error', { finished: true, error: '服务繁忙' }),
+        at('error', { finished: true, error: '服务繁忙' }),
+        at('loading', { loading: true, refreshing: true, finished: true }),
+        at('done', { finished: true }),
+      ],
+    ],
+    [
+      'an empty list stays empty while it refreshes',
+      [() => last().answer(ok({ records: [], total: 0 })), () => void list.refresh(), () => last().answer(ok({ records: run(1, 3), total: 9 }))],
+      [at('done', { finished: true, empty: true }), at('loading', { loading: true, refreshing: true, finished: true, empty: true }), at('idle')],
+    ],
+    [
+      'a next page that fails after a refresh replaced it leaves the refresh in charge',
+      [
+        () => last().answer(ok({ records: run(1, 3), total: 9 })),
+        () => void list.loadMore(),
+        () => void list.refresh(),
+        () => asked[1].answer(fail(500, '迟到的失败')),
+        () => asked[2].answer(ok({ records: run(1, 3), total: 3 })),
+      ],
+      [
+        at('idle'),
+        at('loading', { loading: true }),
+        at('loading', { loading: true, refreshing: true }),
+        at('loading', { loading: true, refreshing: true }),
+        at('done', { finished: true }),
+      ],
+    ],
+    [
+      'a next page that fails again on retry stays retryable',
+      [
+        () => last().answer(ok({ records: run(1, 3), total: 9 })),
+        () => void list.loadMore(),
+        () => last().answer(fail(500, '服务繁忙')),
+        () => void list.retry(),
+        () => last().answer(fail(500, '仍然繁忙')),
+        () => void list.retry(),
+        () => last().answer(ok({ records: run(4, 3), total: 9 })),
+      ],
+      [
+        at('idle'),
+        at('loading', { loading: true }),
+        at('error', { error: '服务繁忙' }),
+        at('loading', { loading: true }),
+        at('error', { error: '仍然繁忙' }),
+        at('loading', { loading: true }),
+        at('idle'),
+      ],
+    ],
+  ])('%s', async (_name, steps, expected) => {
+    await open()
+    const states: Seen[] = []
+    for (const step of steps) {
+      await step()
+      states.push(seen())
+    }
+    expect(states).toEqual(expected)
+  })
+
+  it('asks for the page that failed when retried, not the one after it', async () => {
+    await open()
+    await asked[0].answer(ok({ records: run(1, 3), total: 9 }))
+    void list.loadMore()
+    await asked[1].answer(ok({ records: run(4, 3), total: 9 }))
+    void list.loadMore()
+    await asked[2].answer(fail(500, '服务繁忙'))
+    void list.retry()
+    void list.retry()
+    expect(asked.map((a) => a.pageNo)).toEqual([1, 2, 3, 3])
+  })
+
+  it('settles back to where the items stood when the page goes with a request on its way', async () => {
+    await open()
+    await asked[0].answer(ok({ records: run(1, 2), total: 2 }))
+    void list.refresh()
+    await navigateBack()
+    expect(seen()).toEqual(at('done', { finished: true }))
+  })
+})

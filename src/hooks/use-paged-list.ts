@@ -1,4 +1,4 @@
-import { computed, onScopeDispose, ref, shallowRef, watch, type ComputedRef, type Ref, type ShallowRef, type WatchSource } from 'vue'
+import { computed, onScopeDispose, ref, shallowRef, watch, type ComputedRef, type Ref, type WatchSource } from 'vue'
 import { isOk, replyMessage, type HttpResult } from '@/apis/types'
 import { createLogger } from '@/platform/log'
 import { onLoad, onPullDownRefresh, onReachBottom, onUnload, stopPullDownRefresh, type Query } from '@/platform/router'
@@ -34,20 +34,39 @@ export interface UsePagedListOptions {
   resetOn?: WatchSource
 }
 
+/**
+ * What the list is doing: `idle` while more pages may follow (also before the first one),
+ * `done` once its end is loaded; `loading` and `error` as for a page model.
+ */
+export type PagedListStatus = 'idle' | 'loading' | 'done' | 'error'
+
+/** Where the items on screen stand between requests. */
+export type PagedListRest = 'idle' | 'done'
+
+/**
+ * The one state of a paged list. A request in flight or failed keeps `rest`, where the items
+ * on screen stood when it went out: a finished list being refreshed still reads finished.
+ */
+export type PagedListState =
+  | { status: PagedListRest }
+  | { status: 'loading'; page: number; rest: PagedListRest }
+  | { status: 'error'; page: number; rest: PagedListRest; error: Error }
+
 export interface UsePagedListReturn<T> {
+  state: ComputedRef<PagedListState>
   items: Ref<T[]>
   /** The server's total when it sends one. */
   total: Ref<number | undefined>
   /** Pages loaded so far. */
   pageNo: Ref<number>
   /** A page is on its way. */
-  loading: Ref<boolean>
+  loading: ComputedRef<boolean>
   /** A first page (load or refresh) is on its way. */
-  refreshing: Ref<boolean>
+  refreshing: ComputedRef<boolean>
   /** No more pages. */
-  finished: Ref<boolean>
+  finished: ComputedRef<boolean>
   /** Why the last page failed; cleared by the next load. Reaching the bottom does not retry. */
-  error: ShallowRef<Error | undefined>
+  error: ComputedRef<Error | undefined>
   /** Loaded to the end with nothing in it. */
   empty: ComputedRef<boolean>
   /** Loads the first page again and replaces the list; a next page still on its way is dropped. */
@@ -57,6 +76,8 @@ export interface UsePagedListReturn<T> {
   /** Loads the page that failed again. */
   retry: () => Promise<void>
 }
+
+const restOf = (state: PagedListState): PagedListRest => ('rest' in state ? state.rest : state.status)
 
 function itemsOf<T>(result: PageRecords<T> | T[] | null | undefined): T[] {
   if (Array.isArray(result)) return result
@@ -84,25 +105,23 @@ export function usePagedList<T>(
   const items = ref<T[]>([]) as Ref<T[]>
   const total = ref<number>()
   const pageNo = ref(0)
-  const loading = ref(false)
-  const refreshing = ref(false)
-  const finished = ref(false)
-  const error = shallowRef<Error>()
+  const state = shallowRef<PagedListState>({ status: 'idle' })
+  const loading = computed(() => state.value.status === 'loading')
+  const refreshing = computed(() => state.value.status === 'loading' && state.value.page === 1)
+  const finished = computed(() => restOf(state.value) === 'done')
+  const error = computed(() => (state.value.status === 'error' ? state.value.error : undefined))
   const empty = computed(() => finished.value && !error.value && items.value.length === 0)
   const generation = createGeneration()
   let query: Query = {}
   let gone = false
-  /** the page that failed last, loaded again by `retry` */
-  let failedPage = 0
   /** a pull-down waits for the next first page to end */
   let pulling = false
 
   async function load(page: number): Promise<void> {
     const current = generation.start()
     const first = page === 1
-    loading.value = true
-    refreshing.value = first
-    error.value = undefined
+    const rest = restOf(state.value)
+    state.value = { status: 'loading', page, rest }
     try {
       const reply = await fetchPage({ pageNo: page, pageSize }, query)
       if (!current()) return
@@ -112,21 +131,16 @@ export function usePagedList<T>(
       total.value = totalOf(reply.result)
       pageNo.value = page
       // an empty page ends the list too, so a total the server over-counts cannot loop
-      finished.value =
-        records.length === 0 || (total.value !== undefined ? items.value.length >= total.value : records.length < pageSize)
+      const ended = records.length === 0 || (total.value !== undefined ? items.value.length >= total.value : records.length < pageSize)
+      state.value = { status: ended ? 'done' : 'idle' }
     } catch (reason) {
       if (!current()) return
       logger.warn('[PagedList]', `第 ${page} 页加载失败:`, reason)
-      error.value = reason instanceof Error ? reason : new Error(String(reason))
-      failedPage = page
+      state.value = { status: 'error', page, rest, error: reason instanceof Error ? reason : new Error(String(reason)) }
     } finally {
-      if (current()) {
-        loading.value = false
-        refreshing.value = false
-        if (first && pulling) {
-          pulling = false
-          stopPullDownRefresh()
-        }
+      if (current() && first && pulling) {
+        pulling = false
+        stopPullDownRefresh()
       }
     }
   }
@@ -134,15 +148,19 @@ export function usePagedList<T>(
   const refresh = () => (gone ? Promise.resolve() : load(1))
 
   function loadMore(): Promise<void> {
-    if (gone || loading.value || finished.value || error.value) return Promise.resolve()
+    if (gone || state.value.status !== 'idle') return Promise.resolve()
     return load(pageNo.value + 1)
+  }
+
+  function retry(): Promise<void> {
+    const failed = state.value
+    return gone || failed.status !== 'error' ? Promise.resolve() : load(failed.page)
   }
 
   function leave(): void {
     gone = true
     generation.bump()
-    loading.value = false
-    refreshing.value = false
+    if (state.value.status === 'loading') state.value = { status: state.value.rest }
   }
 
   onLoad((q) => {
@@ -159,6 +177,7 @@ export function usePagedList<T>(
   if (options.resetOn) watch(options.resetOn, () => void refresh())
 
   return {
+    state: computed(() => state.value),
     items,
     total,
     pageNo,
@@ -169,6 +188,6 @@ export function usePagedList<T>(
     empty,
     refresh,
     loadMore,
-    retry: () => (gone || loading.value || !error.value ? Promise.resolve() : load(failedPage)),
+    retry,
   }
 }

@@ -1,4 +1,5 @@
 import { createLogger } from '@/platform/log'
+import { createGeneration } from './generation'
 
 // Whether the app is in the foreground, an epoch that rises on every change (long steps take
 // it at their start and drop their result when it moved), and timers that count only
@@ -48,7 +49,7 @@ export function onForegroundChange(listener: () => void): () => void {
  * the clock and each return starts the full delay again. Returns the cancel function.
  */
 export function setForegroundTimeout(action: () => void, ms = 0): () => void {
-  let generation = 0
+  const arms = createGeneration()
   let cancelled = false
   let timer: ReturnType<typeof setTimeout> | undefined
   let removeListener: (() => void) | undefined
@@ -59,18 +60,17 @@ export function setForegroundTimeout(action: () => void, ms = 0): () => void {
   }
   const cancel = () => {
     cancelled = true
-    generation += 1
+    arms.bump()
     clear()
     removeListener?.()
     removeListener = undefined
   }
   const arm = () => {
-    generation += 1
+    const mine = arms.start()
     clear()
     if (cancelled || !foreground) return
-    const mine = generation
     timer = setTimeout(() => {
-      if (cancelled || mine !== generation || !foreground) return
+      if (cancelled || !mine() || !foreground) return
       cancel()
       action()
     }, ms)

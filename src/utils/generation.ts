@@ -4,19 +4,23 @@
  */
 export interface Generation {
   start(): () => boolean
+  /** A check on the present generation without beginning a new one (a tap that must not cancel a load). */
+  current(): () => boolean
   /** Makes every check handed out so far false (a page that goes away, a reset). */
   bump(): void
 }
 
 export function createGeneration(): Generation {
-  let current = 0
+  let present = 0
+  const checkOn = (mine: number) => () => mine === present
   return {
     start() {
-      const mine = ++current
-      return () => mine === current
+      present += 1
+      return checkOn(present)
     },
+    current: () => checkOn(present),
     bump() {
-      current += 1
+      present += 1
     },
   }
 }

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { resizeWindow, rpxToPx, setDeviceProfile } from '@/platform/device'
 import { raiseOverlayBlocker } from '@/utils/overlay-blocker'
 import AppFeedbackEntry from './app-feedback-entry.vue'
-import type { ContactRecord } from '@/utils/teacherContact'
+import type { ContactRecord } from '@/utils/teacher-contact'
 
 const CONTACT: ContactRecord = { miniprogram_contact_url: 'https://crm.example/feedback' }
 

@@ -1,4 +1,4 @@
-import { fetchFeedbackContact, isCrmFailure, openFeedbackContact, type ContactRecord } from '@/utils/teacherContact'
+import { fetchFeedbackContact, isCrmFailure, openFeedbackContact, type ContactRecord } from '@/utils/teacher-contact'
 
 // What the feedback entry needs of the contact service; tests hand in their own.
 export interface FeedbackContactService {

@@ -5,6 +5,7 @@ import { getNetworkType, onNetworkStatusChange, type NetworkStatus, type Network
 import { getCurrentPages, reLaunch } from '@/platform/router'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { getForegroundEpoch, isAppForeground, isForegroundEpoch } from '../app-foreground'
+import { createGeneration } from '../generation'
 import { openRoute } from '../open-route'
 
 // On Apple devices without a sign-in, a launch without network shows the no-network page;
@@ -25,7 +26,8 @@ export interface NetworkWatchDeps {
 export function createNetworkWatch(deps: NetworkWatchDeps) {
   let enabled = false
   let removeListener: (() => void) | null = null
-  let generation = 0
+  // raised by every network change and stop: a step begun before one acts no more
+  const changes = createGeneration()
   let disconnected = false
 
   function recordRoute(): void {
@@ -35,17 +37,17 @@ export function createNetworkWatch(deps: NetworkWatchDeps) {
   }
 
   function stopNetworkWatch(): void {
-    generation += 1
+    changes.bump()
     removeListener?.()
     removeListener = null
   }
 
-  async function backOnline(epoch: number, mine: number): Promise<void> {
+  async function backOnline(epoch: number, mine: () => boolean): Promise<void> {
     logger.log('网络恢复')
     void deps.checkAppUpgrade()
     deps.scheduleStoreVersionCheck()
     await deps.checkReviewMode()
-    if (!isForegroundEpoch(epoch) || mine !== generation || deps.hasToken()) return
+    if (!isForegroundEpoch(epoch) || !mine() || deps.hasToken()) return
     disconnected = false
     const stored = getStorageSync<unknown>(NETWORK_DISCONNECTION_URL_KEY)
     removeStorageSync(NETWORK_DISCONNECTION_URL_KEY)
@@ -61,7 +63,7 @@ export function createNetworkWatch(deps: NetworkWatchDeps) {
   async function onNetworkChange(event: NetworkStatus): Promise<void> {
     if (!isAppForeground()) return
     const epoch = getForegroundEpoch()
-    const mine = ++generation
+    const mine = changes.start()
     logger.log('监听网络状态变化', event.isConnected, event.networkType)
     if (deps.hasToken()) return
     if (event.isConnected) return backOnline(epoch, mine)
@@ -73,7 +75,7 @@ export function createNetworkWatch(deps: NetworkWatchDeps) {
   async function checkNetworkType(): Promise<void> {
     if (!isAppForeground()) return
     const epoch = getForegroundEpoch()
-    const mine = generation
+    const mine = changes.current()
     let networkType: NetworkType
     try {
       ;({ networkType } = await getNetworkType())
@@ -81,7 +83,7 @@ export function createNetworkWatch(deps: NetworkWatchDeps) {
       logger.warn('获取网络类型失败', error)
       return
     }
-    if (!isForegroundEpoch(epoch) || mine !== generation || deps.hasToken()) return
+    if (!isForegroundEpoch(epoch) || !mine() || deps.hasToken()) return
     if (networkType === 'none') {
       disconnected = true
       logger.log('当前设备未连接网络')

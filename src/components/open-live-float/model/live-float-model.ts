@@ -1,5 +1,6 @@
 import { computed, effectScope, reactive, watch } from 'vue'
 import { createLogger } from '@/platform/log'
+import { createGeneration } from '@/utils/generation'
 import type { LiveRecord } from '../api/live-float-api'
 import { platformLiveFloatEffects, type LiveFloatEffects } from './live-float-effects'
 import { audienceOf, dayStamp, introVideoId, liveOf, pickPreviewAddress, posterOf, relationIdOf, resultOf } from './live-values'
@@ -18,7 +19,8 @@ export const ENTER_FAILED_TEXT = '直播入口加载失败，请重试'
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value).trim())
 
 interface Run {
-  generation: number
+  /** no restart or dispose since the run began */
+  current: () => boolean
   token: string | null
   userId: string
   subject: string
@@ -36,7 +38,7 @@ export function createLiveFloat(scene: LiveFloatScene, effects: LiveFloatEffects
     muted: true,
     opening: false,
   })
-  let generation = 0
+  const runs = createGeneration()
   let run: Run | null = null
   let timer: ReturnType<typeof setTimeout> | null = null
   let inFlight: Promise<void> | null = null
@@ -76,7 +78,7 @@ export function createLiveFloat(scene: LiveFloatScene, effects: LiveFloatEffects
 
   function isCurrent(r: Run): boolean {
     const s = session.value
-    return r.generation === generation && eligible.value && r.token === s.token && r.userId === s.userId && r.subject === s.subject
+    return r.current() && eligible.value && r.token === s.token && r.userId === s.userId && r.subject === s.subject
   }
 
   function resetCard(): void {
@@ -87,7 +89,7 @@ export function createLiveFloat(scene: LiveFloatScene, effects: LiveFloatEffects
   }
 
   function restart(): void {
-    generation += 1
+    const current = runs.start()
     clearTimer()
     run = null
     inFlight = null
@@ -97,7 +99,7 @@ export function createLiveFloat(scene: LiveFloatScene, effects: LiveFloatEffects
     resetCard()
     if (!eligible.value) return
     const s = session.value
-    run = { generation, token: s.token, userId: s.userId, subject: s.subject }
+    run = { current, token: s.token, userId: s.userId, subject: s.subject }
     void poll()
   }
 
@@ -195,11 +197,11 @@ export function createLiveFloat(scene: LiveFloatScene, effects: LiveFloatEffects
     if (!visible.value || state.opening) return
     state.opening = true
     state.muted = true
-    const startedAt = generation
+    const sameRun = runs.current()
     const live = state.info!.live!
     const liveId = text(live.id)
     const subject = session.value.subject
-    const stillShown = () => startedAt === generation && visible.value && text(state.info?.live?.id) === liveId
+    const stillShown = () => sameRun() && visible.value && text(state.info?.live?.id) === liveId
     try {
       const relationId = relationIdOf(resultOf(await effects.fetchRelations(subject)), liveId)
       if (!stillShown()) return
@@ -208,13 +210,13 @@ export function createLiveFloat(scene: LiveFloatScene, effects: LiveFloatEffects
       logger.warn('[open-live-float] 直播入口加载失败', error)
       if (stillShown()) effects.toast(ENTER_FAILED_TEXT)
     } finally {
-      if (startedAt === generation) state.opening = false
+      if (sameRun()) state.opening = false
     }
   }
 
   function dispose(): void {
     state.pageShown = false
-    generation += 1
+    runs.bump()
     clearTimer()
     run = null
     inFlight = null

@@ -2,6 +2,7 @@ import { onScopeDispose, ref, watch } from 'vue'
 import { createLogger } from '@/platform/log'
 import { onHide, onShow, usePageContext } from '@/platform/router'
 import { useUserStore } from '@/store/user-store'
+import { createGeneration } from '@/utils/generation'
 
 // When a home section loads: on every show of its page and on every change of token or
 // subject while the page is shown, never while it is hidden. A reply may be applied only
@@ -24,14 +25,14 @@ export function useActiveLoader(loader: SectionLoader): SectionReload {
 
   let runner: SectionReload = idle
   let inFlight: Promise<void> | null = null
-  let generation = 0
+  const loads = createGeneration()
   let cancelRun = () => {}
 
   function openRun(): void {
     cancelRun()
     runner = idle
     inFlight = null
-    generation += 1
+    loads.bump()
     const token = store.token
     const subject = store.userSelActiveQId === null ? '' : String(store.userSelActiveQId)
     if (!active.value || !token || !subject) return
@@ -43,8 +44,8 @@ export function useActiveLoader(loader: SectionLoader): SectionReload {
     runner = (force = false) => {
       if (!runIsCurrent()) return Promise.resolve()
       if (!force && inFlight) return inFlight
-      const mine = ++generation
-      const isCurrent = () => runIsCurrent() && mine === generation
+      const mine = loads.start()
+      const isCurrent = () => runIsCurrent() && mine()
       let started: Promise<unknown>
       try {
         started = loader(subject, isCurrent)

@@ -3,6 +3,7 @@ import { getProductsById } from '@/apis/home'
 import { createLogger } from '@/platform/log'
 import { useGlobalConfig } from '@/store/global-config'
 import { useUserStore } from '@/store/user-store'
+import { createGeneration } from '@/utils/generation'
 import { platformHomeEffects, type HomeEffects } from '../model/home-effects'
 import { homeBookList, toFeaturedBook, type FeaturedBook } from '../model/home-books'
 import { BOOK_MORE, courseProductRoute } from '../model/home-routes'
@@ -12,8 +13,8 @@ import { BOOK_MORE, courseProductRoute } from '../model/home-routes'
 const logger = createLogger('pages/practice/hooks/use-home-books.ts')
 const FEATURED_BOOKS = 3
 
-let loadGeneration = 0
-let resetGeneration = 0
+// app-wide like the list: a home opened later takes over from an earlier one
+const bookLoads = createGeneration()
 
 export function useHomeBooks(effects: HomeEffects = platformHomeEffects) {
   const store = useUserStore()
@@ -24,16 +25,14 @@ export function useHomeBooks(effects: HomeEffects = platformHomeEffects) {
     async ([token, subject], _old, onCleanup) => {
       let cancelled = false
       onCleanup(() => (cancelled = true))
-      const myReset = ++resetGeneration
-      loadGeneration += 1
+      const mine = bookLoads.start()
       homeBookList.value = []
       // in review mode the books are not shown, so not asked for
       if (!token || !subject || config.isIosTest === '1') return
-      const current = () => !cancelled && myReset === resetGeneration && store.token === token && store.userSelActiveQId === subject
-      const mine = ++loadGeneration
+      const current = () => !cancelled && mine() && store.token === token && store.userSelActiveQId === subject
       try {
         const reply = await getProductsById(FEATURED_BOOKS, subject)
-        if (!current() || mine !== loadGeneration) return
+        if (!current()) return
         if (!reply?.success) {
           if (reply?.message) effects.toast(reply.message)
           return

@@ -5,6 +5,7 @@ import { bus } from '@/platform/bus'
 import { createLogger } from '@/platform/log'
 import { useGlobalConfig } from '@/store/global-config'
 import { useUserStore } from '@/store/user-store'
+import { createGeneration } from '@/utils/generation'
 import { homeMaterialsState as state, JUMP_INFORMATION_STUDYING, READING_CATEGORY_ID, type MaterialRecord } from '@/utils/home-materials-state'
 import { platformHomeEffects, type HomeEffects } from '../model/home-effects'
 import { materialLibraryRoute, materialReaderRoute } from '../model/home-routes'
@@ -23,11 +24,11 @@ interface RunContext {
 }
 
 let context: RunContext | null = null
-let pageGeneration = 0
+const pageLoads = createGeneration()
 let pageInFlight: object | null = null
 
 function resetList(): void {
-  pageGeneration += 1
+  pageLoads.bump()
   pageInFlight = null
   Object.assign(state, { materials: [], total: 0, lastPage: 0, loadState: 'finished' })
 }
@@ -42,11 +43,11 @@ export function useHomeMaterials(effects: HomeEffects = platformHomeEffects) {
   async function loadPage(categoryId: string, pageNo: number): Promise<void> {
     const ctx = context
     if (!isCurrent(ctx) || !categoryId || categoryId !== state.activeCategoryId || pageInFlight || pageNo !== state.lastPage + 1) return
-    const mine = ++pageGeneration
+    const mine = pageLoads.start()
     const flight = {}
     pageInFlight = flight
     state.loadState = 'loading'
-    const applies = () => isCurrent(ctx) && mine === pageGeneration && categoryId === state.activeCategoryId
+    const applies = () => isCurrent(ctx) && mine() && categoryId === state.activeCategoryId
     try {
       const reply = await getLastMaterials({ id: ctx.subject, type: categoryId, pageNo, pageSize: PAGE_SIZE })
       if (!applies()) return

@@ -5,6 +5,7 @@ import { createLogger } from '@/platform/log'
 import { navigateTo, onBackPress, onHide } from '@/platform/router'
 import { useUserStore } from '@/store/user-store'
 import { isAppForeground, onForegroundChange } from '@/utils/app-foreground'
+import { createGeneration } from '@/utils/generation'
 import { global } from '@/utils/global'
 import { subscribeOverlayBlocker } from '@/utils/overlay-blocker'
 import {
@@ -58,7 +59,7 @@ export function useMarketingActivity(covered: Ref<boolean>, { imageInfo = getIma
   const popupVisible = ref(false)
   const now = ref(Date.now())
   let unmounted = false
-  let refreshSeq = 0
+  const windowRefreshes = createGeneration()
   // the float's per-day close records change with the China day, so one timer to its midnight
   let midnight: ReturnType<typeof setTimeout> | undefined
   let lastDay = chinaDateKey()
@@ -105,7 +106,7 @@ export function useMarketingActivity(covered: Ref<boolean>, { imageInfo = getIma
     if (next !== state.context) {
       if (popupVisible.value || homePopupQueue.getCurrentPopup()?.type === HomePopupType.MARKETING_ACTIVITY) dismiss()
       else homePopupQueue.remove(HomePopupType.MARKETING_ACTIVITY)
-      refreshSeq++
+      windowRefreshes.bump()
       checking.value = false
     }
     if (signedInUser.value !== state.userId) {
@@ -171,17 +172,17 @@ export function useMarketingActivity(covered: Ref<boolean>, { imageInfo = getIma
   async function refreshWindow(): Promise<void> {
     if (!visible.value || !state.window || refreshing.value) return
     refreshing.value = true
-    const seq = ++refreshSeq
+    const current = windowRefreshes.start()
     const ctx = state.context
     try {
       const reply = await getMarketingActivity(state.window.id, subject.value)
-      if (seq !== refreshSeq || ctx !== state.context || unmounted) return
+      if (!current() || ctx !== state.context || unmounted) return
       state.window = reply?.code === 200 ? normalizeActivityWindow(reply.result) : null
     } catch (error) {
       logger.warn('[营销活动] 活动入口刷新失败', error)
     } finally {
       // a failed or dropped refresh must not keep the float hidden
-      if (seq === refreshSeq) refreshing.value = false
+      if (current()) refreshing.value = false
     }
   }
 
@@ -282,7 +283,7 @@ export function useMarketingActivity(covered: Ref<boolean>, { imageInfo = getIma
     stopMidnight()
     stopForeground()
     stopBlocker()
-    refreshSeq++
+    windowRefreshes.bump()
     homePopupQueue.setHomeVisible(false)
     homePopupQueue.remove(HomePopupType.MARKETING_ACTIVITY)
     if (popupVisible.value) dismiss()

@@ -1,4 +1,5 @@
 import { watch } from 'vue'
+import { createGeneration } from '@/utils/generation'
 import { platformHomeEffects, type HomeEffects } from '../model/home-effects'
 import { ADVANCED_MORE, chapterPracticeRoute, chapterTreeRoute } from '../model/home-routes'
 import type { BankTab, HomeNode, ResolvedTree } from '../model/vip-banks'
@@ -13,12 +14,12 @@ export interface NodeNavigationSource {
 
 export function useNodeNavigation(source: NodeNavigationSource, effects: HomeEffects = platformHomeEffects) {
   let busy = false
-  let generation = 0
+  const banks = createGeneration()
 
   watch(
     () => source.selectItem?.id,
     () => {
-      generation += 1
+      banks.bump()
       busy = false
     },
   )
@@ -26,12 +27,12 @@ export function useNodeNavigation(source: NodeNavigationSource, effects: HomeEff
   async function guarded(act: (tree: ResolvedTree) => Promise<void>): Promise<void> {
     if (busy) return
     busy = true
-    const mine = generation
+    const sameBank = banks.current()
     try {
       const tree = await source.resolveTree()
-      if (tree && mine === generation) await act(tree)
+      if (tree && sameBank()) await act(tree)
     } finally {
-      if (mine === generation) busy = false
+      if (sameBank()) busy = false
     }
   }
 

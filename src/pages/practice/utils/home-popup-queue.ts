@@ -1,6 +1,7 @@
 import { nextTick, ref } from 'vue'
 import { createLogger } from '@/platform/log'
 import { useUserStore } from '@/store/user-store'
+import { createGeneration } from '@/utils/generation'
 
 // The home's popups never open by themselves: each registers here with its fixed priority and
 // reports its closing with `onPopupClose`. A collecting window lets slow checks arrive before
@@ -78,7 +79,8 @@ function clockTime(now = new Date()): string {
 
 export class HomePopupQueue {
   homeVisible = false
-  visibilityRevision = 0
+  /** a popup picked before the home's visibility changed waits for the next pass */
+  private readonly visibilityChanges = createGeneration()
   queue: HomePopupConfig[] = []
   isProcessing = false
   isCollecting = false
@@ -184,7 +186,7 @@ export class HomePopupQueue {
   setHomeVisible(value: boolean): void {
     if (value === this.homeVisible) return
     this.homeVisible = value
-    this.visibilityRevision += 1
+    this.visibilityChanges.bump()
     if (value) this.processQueueSafely('home-visible')
   }
 
@@ -234,13 +236,13 @@ export class HomePopupQueue {
     this.isProcessing = true
     this.step('设置状态', '设置 isProcessing = true')
     const popup = this.queue.shift()!
-    const revision = this.visibilityRevision
+    const sameVisibility = this.visibilityChanges.current()
     this.currentPopup = popup
     this.step('选择弹窗', `选择弹窗: ${popup.type}`, { 优先级: popup.priority, 队列剩余: this.queue.length })
     this.step('等待DOM', '等待 nextTick，确保DOM更新完成')
     await nextTick()
     if (this.currentPopup !== popup) return
-    if (!this.homeVisible || this.visibilityRevision !== revision || !this.hasToken()) {
+    if (!this.homeVisible || !sameVisibility() || !this.hasToken()) {
       this.reset()
       this.queue.unshift(popup)
       if (this.homeVisible) this.processQueueSafely('visibility-changed')

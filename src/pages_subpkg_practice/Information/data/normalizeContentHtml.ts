@@ -1,2 +1,2 @@
 // Material HTML gets the same rewriting as the app's other office-made HTML.
-export { normalizeContentHtml } from '@/utils/normalizeContentHtml'
+export { normalizeContentHtml } from '@/utils/normalize-content-html'

@@ -1,4 +1,5 @@
 import { createLogger } from '@/platform/log'
+import { createGeneration } from '@/utils/generation'
 
 const logger = createLogger('pages_subpkg_practice/practice-days/model/share-unlock.ts')
 
@@ -31,8 +32,8 @@ export class ShareUnlock {
   private returned = false
   private opening = false
   private timer: ReturnType<typeof setTimeout> | undefined
-  // every start gets its own number, so the verdict of an earlier share changes nothing
-  private attempt = 0
+  // every start begins its own attempt, so the verdict of an earlier share changes nothing
+  private readonly attempts = createGeneration()
 
   constructor(private readonly effects: ShareUnlockEffects) {}
 
@@ -46,7 +47,7 @@ export class ShareUnlock {
       return
     }
     if (!content) return
-    const attempt = ++this.attempt
+    const current = this.attempts.start()
     this.pending = true
     this.hiddenAt = undefined
     this.shared = false
@@ -54,13 +55,13 @@ export class ShareUnlock {
     this.restartTimer()
     this.effects.share(
       () => {
-        if (attempt !== this.attempt || !this.pending) return
+        if (!current() || !this.pending) return
         this.shared = true
         this.effects.hideDialog()
         if (this.returned) void this.open(this.effects.now() - (this.hiddenAt ?? 0))
       },
       () => {
-        if (attempt === this.attempt) this.end()
+        if (current()) this.end()
       },
     )
   }
@@ -89,7 +90,7 @@ export class ShareUnlock {
   }
 
   dispose(): void {
-    this.attempt += 1
+    this.attempts.bump()
     this.end()
   }
 

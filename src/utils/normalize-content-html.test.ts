@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { resetDevice, setDeviceProfile } from '@/platform/device'
 import { captureLogs } from '@/platform/log'
-import { normalizeContentHtml } from './normalizeContentHtml'
+import { normalizeContentHtml } from './normalize-content-html'
 
 const FIT = 'max-width:100%;height:auto;display:block;'
 

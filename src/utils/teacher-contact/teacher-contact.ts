@@ -4,7 +4,7 @@ import { crmBase, fetchCrmJson } from './crm-json'
 import { platformContactEffects, type ContactEffects } from './effects'
 import { launchContactMiniProgram } from './launch'
 
-const logger = createLogger('utils/teacherContact/teacher-contact.ts')
+const logger = createLogger('utils/teacher-contact/teacher-contact.ts')
 
 /** 1 the class teacher, 2 the sales adviser. */
 export type ContactRole = 1 | 2

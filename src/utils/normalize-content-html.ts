@@ -3,7 +3,7 @@ import { createLogger } from '@/platform/log'
 
 // Agreement and notice HTML comes from office documents: SimSun fonts, pt/px sizes written
 // for a 375 px page, paragraphs separated by line feeds and pictures wider than the screen.
-const logger = createLogger('utils/normalizeContentHtml.ts')
+const logger = createLogger('utils/normalize-content-html.ts')
 
 const SERIF = "font-family: 'SourceHanSerifCN', serif"
 const IMG_STYLE = 'max-width:100%;height:auto;display:block;'

@@ -3,7 +3,7 @@ import { parseWebAddress } from '@/platform/uri'
 import { miniProgramTarget, type ContactLaunch } from './contact-record'
 import { platformContactEffects, type ContactEffects } from './effects'
 
-const logger = createLogger('utils/teacherContact/launch.ts')
+const logger = createLogger('utils/teacher-contact/launch.ts')
 
 export const NO_WECHAT_TEXT = '请安装微信'
 export const CANNOT_OPEN_TEXT = '该联系方式无法打开'

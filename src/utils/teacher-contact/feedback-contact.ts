@@ -4,7 +4,7 @@ import { crmBase, fetchCrmJson, isCrmFailure } from './crm-json'
 import { platformContactEffects, type ContactEffects } from './effects'
 import { launchContactMiniProgram } from './launch'
 
-const logger = createLogger('utils/teacherContact/feedback-contact.ts')
+const logger = createLogger('utils/teacher-contact/feedback-contact.ts')
 
 export const FEEDBACK_MISSING_TEXT = '问题反馈暂未配置，请稍后再试'
 /** A service without a feedback contact (404) is not asked again for this long. */
