@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import { pinia } from '@/store'
+import { installStoreSession } from '@/store/session'
 import { appConfig } from '@/config/app-config'
 import { appPageSource } from '@/config/page-source'
 import PageRoot from '@/components/page-root/page-root.vue'
@@ -41,6 +42,8 @@ async function boot(): Promise<void> {
   }
   // The host layer knows nothing of the app: it gets the app's settings, pages and page root here.
   configureHost(appConfig)
+  // Requests read the token and review mode through this; the stores sit above them.
+  installStoreSession()
   // The first page reads the device profile during its load.
   installDevice()
   const app = createApp(App)

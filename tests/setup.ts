@@ -5,9 +5,12 @@ import { resetDevice } from '../src/platform/device'
 import { resetSimulatedServices } from '../src/platform/native'
 import { configureHost } from '../src/platform/host-config'
 import { appConfig } from '../src/config/app-config'
+import { installStoreSession } from '../src/store/session'
 
 // Every test runs with the app's settings in the host layer, as the app does after boot.
 configureHost(appConfig)
+// Requests read the signed-in session from the stores, as the app's start-up installs it.
+installStoreSession()
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {

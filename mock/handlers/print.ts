@@ -6,7 +6,7 @@ import { defineState } from '../state'
 import { userByToken, type DemoUser } from '../seed/accounts'
 import { findMaterial, materialSale, printsFree, START_BALANCE, VOUCHER_TEMPLATES, voucherPacks } from '../seed/materials'
 import { tinyPdf } from '../seed/tiny-pdf'
-import { createOrder, markPaid, owns, shopState } from './shop'
+import { createOrder, markPaid, owns, shopState } from './shop-orders'
 
 // Coins and print vouchers per user, voucher packs, print records, the voucher a print costs,
 // and the wrong-question PDF export (one voucher per export).

@@ -1,71 +1,16 @@
 import { hosts } from '../hosts'
 import { fail, ok, signInLost, type Envelope } from '../envelope'
 import { route, type Ctx } from '../route'
-import { defineState } from '../state'
 import { userByToken, type DemoUser } from '../seed/accounts'
 import { resourceOrder } from './print'
+import { createOrder, markPaid, owns, shopState, type DemoAddress, type DemoOrder } from './shop-orders'
 import { agreements, analysisSales, lockedBanks, reviewNames, subjectGoods, type SeedAnalysisSale, type SeedLockedBank } from '../seed/shop'
 
 // The shop: goods of a subject and the sale data of locked banks, orders per user, payment
 // parameters, the status poll (pending, then paid or failed), Apple checks, and what a paid
 // order unlocks for its user.
 
-export type PaymentOutcome = 'paid' | 'failed'
-
-interface OrderLine {
-  resourceType: number
-  resourceId: string
-}
-
-export interface DemoOrder {
-  id: string
-  userId: string
-  lines: OrderLine[]
-  /** yuan */
-  totalAmount: number
-  state: 'open' | 'paying' | 'paid' | 'failed' | 'cancelled'
-  transactionId?: string
-  polls: number
-  query: string
-  /** the order line as the order detail shows it */
-  item?: Record<string, unknown>
-  agreementId?: string
-  /** ms; the order list shows it as the order's creation time */
-  createdAt?: number
-}
-
-interface DemoAddress {
-  id: string
-  contactName: string
-  phoneNumber: string
-  addressName: string
-  streetAddress: string
-  [field: string]: unknown
-}
-
-export const shopState = defineState('shop', () => ({
-  seq: 0,
-  orders: new Map<string, DemoOrder>(),
-  /** per user: "type:id" of what they bought */
-  owned: new Map<string, Set<string>>(),
-  /** per user: their one delivery address */
-  addresses: new Map<string, DemoAddress>(),
-  /** what the next paid-for poll turns into (tests and the demo panel set it) */
-  nextOutcome: 'paid' as PaymentOutcome,
-}))
-
-const ownedBy = (user: DemoUser) => {
-  const state = shopState()
-  let set = state.owned.get(user.id)
-  if (!set) state.owned.set(user.id, (set = new Set()))
-  return set
-}
-
-export const owns = (user: DemoUser, type: number, id: string) => ownedBy(user).has(`${type}:${id}`)
-
-export function unlock(user: DemoUser, type: number, id: string): void {
-  ownedBy(user).add(`${type}:${id}`)
-}
+export { createOrder, markPaid, owns, shopState, unlock, type DemoOrder, type PaymentOutcome } from './shop-orders'
 
 type Handler = (user: DemoUser, ctx: Ctx) => Envelope | Promise<Envelope>
 const authed = (handle: Handler) => async (ctx: Ctx) => {
@@ -76,22 +21,9 @@ const authed = (handle: Handler) => async (ctx: Ctx) => {
 const cents = (yuan: number) => Math.round(yuan * 100)
 const yuan = (c: number) => c / 100
 
-export function createOrder(user: DemoUser, lines: OrderLine[], totalAmount: number, query = '', extra: Partial<DemoOrder> = {}): Envelope {
-  const state = shopState()
-  const id = String(880000 + ++state.seq)
-  const order: DemoOrder = { id, userId: user.id, lines, totalAmount, state: 'open', polls: 0, query, createdAt: Date.now(), ...extra }
-  state.orders.set(id, order)
-  return ok({ id, orderStatus: 0, totalAmount }, '下单成功')
-}
-
 function userOrder(user: DemoUser, id: string): DemoOrder | undefined {
   const order = shopState().orders.get(id)
   return order && order.userId === user.id ? order : undefined
-}
-
-export function markPaid(user: DemoUser, order: DemoOrder): void {
-  order.state = 'paid'
-  for (const line of order.lines) unlock(user, line.resourceType, line.resourceId)
 }
 
 const lockedBank = (id: string | null) => lockedBanks.find((b) => b.id === id)

@@ -1,5 +1,5 @@
 import { generated } from './long-papers'
-import type { SeedChapter } from './questions'
+import type { SeedChapter } from './question-shapes'
 
 // A chapter of plain single choices, so the daily practice has enough to draw "ten more"
 // from after the day's first ten.

@@ -1,4 +1,4 @@
-import type { SeedChapter, SeedQuestion } from './questions'
+import type { SeedChapter, SeedQuestion } from './question-shapes'
 
 // Chapters of the demo that exist for their shape: a long paper (1000 questions, for the
 // answering page's swiping and answer card) and a locked one that lists more questions than

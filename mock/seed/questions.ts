@@ -1,58 +1,12 @@
 import { dailyChapters } from './daily'
 import { lockedBankChapters, longPaperChapters } from './long-papers'
+import type { SeedBank, SeedChapter, SeedOption, SeedQuestion } from './question-shapes'
 
 // Question banks of the demo: per subject one bank with a few chapters; question ids are
 // decimal texts (one passes 2^53, as real ids do). Fixed data: what users do with the
 // questions lives in the answer handler's state.
 
-export interface SeedOption {
-  content: string
-  correctOptions: 0 | 1
-}
-
-export interface SeedKnowledge {
-  id: number
-  name: string
-  description: string
-}
-
-export interface SeedQuestion {
-  id: string
-  dicQuestionType: number
-  questionTypeText: string
-  questionStem: string
-  /** shared case text of a question group */
-  questionBackground?: string
-  groupId?: number
-  groupInfo?: string
-  /** empty for short answers and knowledge-point examples */
-  options: SeedOption[]
-  textAnalysis: string
-  difficulty: number
-  knowledge?: SeedKnowledge[]
-  /** video analysis: the id the server plays it by; `sold` questions are locked until bought */
-  video?: { id: string; sold?: 'open' | 'locked' }
-  /** answers of other users before the demo starts */
-  baseCount: number
-  baseRight: number
-}
-
-export interface SeedChapter {
-  id: string
-  name: string
-  questions: SeedQuestion[]
-  /** a locked chapter: only this many questions are open to the user */
-  openCount?: number
-  /** left out of the daily practice */
-  noDaily?: boolean
-}
-
-export interface SeedBank {
-  id: string
-  subSpecialtyId: number
-  name: string
-  chapters: SeedChapter[]
-}
+export type { SeedBank, SeedChapter, SeedKnowledge, SeedOption, SeedQuestion } from './question-shapes'
 
 export const questionTypes = [
   { id: 1, questionTypeName: 'A1型题' },

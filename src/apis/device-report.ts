@@ -3,11 +3,11 @@ import { getAppVersionInfo } from '@/config/app-version'
 import { tenantCode } from '@/config/tenant-config'
 import { getAppBaseInfo, getDeviceInfo, getSystemInfoSync, getWindowInfo } from '@/platform/device'
 import { createLogger } from '@/platform/log'
-import { useUserStore } from '@/store/user-store'
 import { runInForeground } from '@/utils/app-foreground'
-import { cacheDeviceInfo, type DeviceRecord } from '@/utils/request-common-headers'
+import { cacheDeviceInfo, type DeviceRecord } from './common-headers'
 import { maskSecrets } from '@/utils/mask-secrets'
 import { request } from './http'
+import { session } from './session-source'
 
 // Reports the device record to the server once per token and run, and caches it for the
 // common headers.
@@ -71,14 +71,13 @@ async function collectDeviceRecord(): Promise<DeviceRecord> {
 }
 
 export async function reportDeviceInfo(): Promise<void> {
-  const store = useUserStore()
-  const token = store.token
+  const token = session().token()
   if (!token || token === lastReportedToken || running) return
   running = true
   try {
     const record = await runInForeground(collectDeviceRecord)
     const reply = await runInForeground(() => {
-      if (useUserStore().token !== token) return null
+      if (session().token() !== token) return null
       cacheDeviceInfo(record)
       return request({ url: '/sys/client/setUserInfo', method: 'POST', data: { device: JSON.stringify(record) } })
     })

@@ -3,12 +3,10 @@ import { appConfig } from '@/config/app-config'
 import { showToast } from '@/platform/feedback'
 import { createLogger } from '@/platform/log'
 import { request as platformRequest } from '@/platform/network'
-import { useGlobalConfig } from '@/store/global-config'
-import { useUserStore } from '@/store/user-store'
-import { commonHeaders } from '@/utils/request-common-headers'
 import { maskSecrets } from '@/utils/mask-secrets'
 import { safeHeaders } from '@/utils/safe-header'
 import { isWechatSignInRunning, runningRelogin } from './auth-state'
+import { commonHeaders } from './common-headers'
 import {
   NETWORK_FAILURE_CODE,
   NOT_SIGNED_IN,
@@ -18,6 +16,7 @@ import {
 } from './http-error'
 import { loginTypeJump } from './login-jump'
 import { ApiPath } from './path'
+import { session } from './session-source'
 import { isTokenFreePath, sendsTokenAnyway } from './token-free'
 import type { HttpResult } from './types'
 
@@ -132,9 +131,8 @@ export function doRequestInner<T = unknown>(options: RequestOptions, withTask = 
 
 /** One attempt, with the token it carried (the 401 repeat compares it with the current one). */
 export function sendAttempt<T = unknown>(options: RequestOptions, withTask = false): SentAttempt<T> {
-  const user = useUserStore()
-  const token = user.token
-  const isIosTest = useGlobalConfig().isIosTest
+  const token = session().token()
+  const isIosTest = session().reviewFlag()
   const path = options.url instanceof ApiPath ? options.url : null
   const url = String(options.url)
   if (path?.refusal) {

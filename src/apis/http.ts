@@ -1,8 +1,8 @@
-import { useUserStore } from '@/store/user-store'
 import { joinOrStartRelogin, runningRelogin } from './auth-state'
 import { doRequestInner, sendAttempt, type Attempt, type HttpTask, type RequestOptions } from './http-core'
 import { isHttp401Error } from './http-error'
 import { confirmRelogin } from './relogin'
+import { session } from './session-source'
 import type { HttpResult } from './types'
 
 // The app's only way to the main server: `request` sends once and answers a lost sign-in
@@ -28,7 +28,7 @@ const is401Record = (failure: unknown): boolean => {
 
 /** The repeat after a re-login never comes back here, so it is never repeated. */
 export function shouldRetry401(options: RequestOptions, failure: unknown): boolean {
-  return options.refetch !== false && is401Record(failure) && !!useUserStore().token
+  return options.refetch !== false && is401Record(failure) && !!session().token()
 }
 
 /**
@@ -44,7 +44,7 @@ export async function with401Retry<T>(
     return await outcome
   } catch (failure) {
     if (!shouldRetry401(options, failure)) throw failure
-    const current = useUserStore().token
+    const current = session().token()
     if (sentToken && current && current !== sentToken && !runningRelogin()) return doRequestInner<T>(options).promise
     if (options.silentAuth && !runningRelogin()) throw failure
     const signedIn = await joinOrStartRelogin(confirmRelogin)

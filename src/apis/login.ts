@@ -1,6 +1,6 @@
-import { getWechatCallbackPath } from '@/utils/login/wechat-callback-path'
+import { getWechatCallbackPath } from './wechat-callback-path'
 import { apiPath, request } from './http'
-import type { MyExamSubject, UserInfo } from '@/store/user-store'
+import type { MyExamSubject, UserInfo } from './user-types'
 
 // Sign-in and exam-subject requests shared by the sign-in pages, the home and the picker.
 

@@ -1,12 +1,13 @@
 import { showModal, showToast } from '@/platform/feedback'
 import { createLogger } from '@/platform/log'
 import { wechatAuthorize } from '@/platform/native'
-import { useUserStore, type UserInfo } from '@/store/user-store'
 import { getLoginErrorLabel } from '@/utils/login/login-error-labels'
-import { getWechatCallbackPath } from '@/utils/login/wechat-callback-path'
+import { getWechatCallbackPath } from './wechat-callback-path'
 import { markWechatSignIn } from './auth-state'
 import { doRequest } from './http-core'
+import { session } from './session-source'
 import { isOk, replyMessage } from './types'
+import type { UserInfo } from './user-types'
 
 // The shared re-login after a lost sign-in: one confirmation, then a silent WeChat sign-in.
 const logger = createLogger('apis/relogin.ts')
@@ -20,7 +21,7 @@ interface WechatSignIn {
 
 /** `signal` aborts when the re-login timed out: whatever answers later changes nothing. */
 export async function confirmRelogin(signal?: AbortSignal): Promise<boolean> {
-  if (!useUserStore().token) return false
+  if (!session().token()) return false
   let confirmed = false
   try {
     const answer = await showModal({
@@ -58,9 +59,7 @@ export async function wechatSilentLogin(signal?: AbortSignal): Promise<boolean> 
       showToast({ title: isOk(reply) ? SIGN_IN_FAILED : replyMessage(reply, SIGN_IN_FAILED), icon: 'none' })
       return false
     }
-    const store = useUserStore()
-    store.setUserInfo(reply.result.sysUser)
-    store.setToken(reply.result.token)
+    session().signedIn(reply.result.sysUser, reply.result.token)
     return true
   } catch (error) {
     logger.warn('微信静默登录失败', error instanceof Error ? error.message : '')

@@ -1,5 +1,5 @@
 import { retryingLoader, type PageLoader, type PageModule, type PageSource, type RouteRecord, type TabBarItem } from '@/platform/router'
-import { e2eStyles, e2eTabs, e2eTitles } from '@/pages_e2e/e2e-app'
+import { e2eStyles, e2eTabs, e2eTitles } from './e2e-pages'
 import { appConfig } from './app-config'
 import { routeTable, tabBar } from './pages'
 

@@ -1,4 +1,4 @@
-import type { PageOrientation } from './router/types'
+export type PageOrientation = 'portrait' | 'auto'
 
 /** What the host layer reads of the app's configuration; the app hands it over at start. */
 export interface HostConfig {

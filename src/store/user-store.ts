@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { computed, ref, watch } from 'vue'
+import type { MyExamSubject, UserInfo } from '@/apis/user-types'
 import { USER_STORE_ID } from '@/config/storage-keys'
 import { field, persistWithSchema, type StoreSchema } from './persisted-schema'
 import './index'
@@ -7,30 +8,7 @@ import './index'
 // Sign-in state, the user's exam subjects and the selected subject. A change of `token` or
 // `userSelActiveQId` is the app-wide signal to reset and reload.
 
-/** The signed-in user as sign-in returned it; only the fields the app reads are named. */
-export interface UserInfo {
-  id: string
-  username?: string
-  realname?: string
-  nickname?: string
-  avatar?: string
-  /** null when no phone number is bound */
-  clientPhone?: string | null
-  phone?: string
-  unionId?: string
-  major?: string
-  [field: string]: unknown
-}
-
-/** One of the user's subjects as "/api/my-exam/getMyExam" returns it. */
-export interface MyExamSubject {
-  id: number | string
-  name: string
-  /** 1 marks the active subject */
-  activeStatus?: number | string
-  hasPayment?: boolean
-  [field: string]: unknown
-}
+export type { MyExamSubject, UserInfo }
 
 /** A subject as the store keeps it: the server record plus `nodeName` (= `name`). */
 export interface UserSubject extends MyExamSubject {

@@ -1,5 +1,5 @@
 import type { HttpResult } from '@/apis/types'
-import { postUserReportError } from '@/components/vd-question-mistake/requests'
+import { postUserReportError } from '@/apis/question-mistake'
 
 // What the error-report editor emits; the opener adds the question's keys before filing.
 export interface ErrorReportForm {

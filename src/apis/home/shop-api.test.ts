@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { freshStores, recordRequests, sentTo, signIn, type SentRequest } from '@tests/support'
-import { addOrderByResource, addOrderBySku, getListBySubSpecialtyId } from './shop-api'
+import { addOrderByResource, addOrderBySku, getAnalysisProductInfo, getListBySubSpecialtyId } from './shop-api'
 
 let sent: SentRequest[]
 beforeEach(() => {
@@ -40,5 +40,18 @@ describe('order requests', () => {
       '/shopping/product/getListBySubSpecialtyId/101/1',
       '/shopping/product/getListBySubSpecialtyId/101/1?bankId=5101',
     ])
+  })
+})
+
+describe('video-analysis sale', () => {
+  it('puts an outside scene id into the address encoded', async () => {
+    await getAnalysisProductInfo('a/b?c#d&e')
+    expect(sentTo(sent, '/api/answer/').map((r) => r.path)).toEqual([`/api/answer/getAnalysisProductInfo/${encodeURIComponent('a/b?c#d&e')}`])
+  })
+
+  // "." and ".." survive encoding and would move the request to a parent path
+  it.each(['.', '..'])('refuses the scene id %j before sending', async (id) => {
+    await expect(getAnalysisProductInfo(id)).rejects.toMatchObject({ name: 'RequestError', message: expect.stringContaining('请求路径无效') })
+    expect(sentTo(sent, '/api/answer/')).toHaveLength(0)
   })
 })

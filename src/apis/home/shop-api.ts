@@ -1,5 +1,5 @@
 import { apiPath, request, type RequestOptions } from '@/apis/http'
-import type { AppleVerifyResult, AppPayParams, OrderAgreementTemplate, OrderRecord, ServerId } from './shop-types'
+import type { AnalysisProductInfo, AppleVerifyResult, AppPayParams, OrderAgreementTemplate, OrderRecord, ServerId } from './shop-types'
 
 // Orders, payment and products of the shop on the main server. Every value that goes into a
 // path or a query is encoded by apiPath.
@@ -31,6 +31,10 @@ export function addAnalysisPackOrder(questionBankId: ServerId) {
 
 export function addOrderByResources(lines: { resourceId: ServerId; resourceType: ServerId }[]) {
   return request<OrderRecord>({ url: '/shopping/orderPay/addOrderByResources', method: 'POST', data: [...lines], refetch: false })
+}
+
+export function getAnalysisProductInfo(sceneId: string) {
+  return request<AnalysisProductInfo>({ url: apiPath`/api/answer/getAnalysisProductInfo/${sceneId}` })
 }
 
 export interface SkuOrderArgs {

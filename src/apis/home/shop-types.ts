@@ -51,3 +51,13 @@ export interface OrderAgreementTemplate {
   agreementType?: ServerId
   content?: string
 }
+
+/** The video-analysis sale of a question's bank. */
+export interface AnalysisProductInfo {
+  /** 1 on sale */
+  status?: number
+  /** 1 whole bank, 2 per root node */
+  configType?: number
+  questionBankId?: ServerId
+  bankNodeAnalysisSaleList?: { rootNodeId: ServerId; [field: string]: unknown }[]
+}

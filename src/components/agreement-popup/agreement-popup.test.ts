@@ -5,6 +5,7 @@ import { ResponsivePopup } from '@tests/support/fake-window'
 import AgreementPopup from './agreement-popup.vue'
 
 vi.mock('@/utils/responsive-layout', () => import('@tests/support/fake-window'))
+vi.mock('@/components/responsive-popup/responsive-popup.vue', () => import('@tests/support/fake-window').then((m) => ({ default: m.ResponsivePopup })))
 
 const open = (props: Record<string, unknown> = {}) => mount(AgreementPopup, { props: { modelValue: true, content: '<p>协议正文</p>', ...props } })
 const isShown = (wrapper: ReturnType<typeof mount>) => wrapper.findComponent(ResponsivePopup).props('modelValue')

@@ -1,5 +1,5 @@
 import { createLogger } from '@/platform/log'
-import { queryEnableDictItemsByCode, type EnabledDictItem } from './requests'
+import { queryEnableDictItemsByCode, type EnabledDictItem } from '@/apis/question-mistake'
 
 export type ErrorType = EnabledDictItem
 

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { ExamQuestionOption } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-question'
+import type { ExamQuestionOption } from './question-option'
 import { whenRichTextReady } from '@/components/slt-rich-text'
 import VdQuestion from './vd-question.vue'
 

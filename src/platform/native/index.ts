@@ -1,9 +1,3 @@
-import { appleSignIn, wechatAuth } from './auth'
-import { documentViewer, fileSharePlugin, vdSystemFileShare } from './files'
-import { alipay, appleFinish, appleIap, appleProducts, paymentProviders, wxpay } from './payment'
-import { miniProgramLaunch, qqShare, shareServices, wechatShare } from './share'
-import { appUpgrade } from './upgrade'
-
 export { wechatAuthorize, appleAuthorize, type WechatAuthorizeOptions, type WechatAuthResult, type AppleAuthResult } from './auth'
 export {
   getPaymentProviders,
@@ -56,28 +50,7 @@ export {
   type SimulatedService,
 } from './simulated'
 
-/**
- * The simulated providers, for tests: `simulate.alipay.next('cancel')`,
- * `simulate.wechatAuth.calls`, `simulate.vdSystemFileShare.present = false`.
- */
-export const simulate = {
-  wechatAuth,
-  appleSignIn,
-  paymentProviders,
-  alipay,
-  wxpay,
-  appleIap,
-  appleProducts,
-  appleFinish,
-  shareServices,
-  wechatShare,
-  qqShare,
-  miniProgramLaunch,
-  fileSharePlugin,
-  vdSystemFileShare,
-  documentViewer,
-  appUpgrade,
-}
+export { simulate } from './all-services'
 
 /** The demo's simulated-services panel; statically null outside demo builds, so it is not bundled there. */
 export const mountDemoPanel: (() => Promise<unknown>) | null = __DEMO__

@@ -1,8 +1,10 @@
 import type { Component } from 'vue'
 import type { WindowResizeEvent } from '../device'
 import type { ChannelListener, EventChannel } from '../event-channel'
+import type { PageOrientation } from '../host-config'
 
-export type PageOrientation = 'portrait' | 'auto'
+// defined with the host configuration, which reads the app's default
+export type { PageOrientation }
 
 /** A native sub-window attached to a page (the overlay video player and its rate picker): lengths in px or design units (rpx). */
 export interface SubWindowDeclaration {

@@ -1,6 +1,6 @@
 // Sign-in functions shared by the sign-in pages, the home tabs and the book-code page.
 export { getLoginErrorLabel, loginErrorLabels } from './login-error-labels'
-export { getWechatCallbackPath } from './wechat-callback-path'
+export { getWechatCallbackPath } from '@/apis/wechat-callback-path'
 export { isTabRoute, tabRoutes } from './tab-routes'
 export { loadMyExamSubjects } from './my-exam-subjects'
 export {

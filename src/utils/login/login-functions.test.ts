@@ -3,7 +3,6 @@ import { tenantConfig } from '@/config/tenant-config'
 import { getLoginErrorLabel } from './login-error-labels'
 import { isTabRoute } from './tab-routes'
 import { deepLinkSubjectId, isNoSubjectStepPage } from './after-login'
-import { getWechatCallbackPath } from './wechat-callback-path'
 import { redirectToWebLogin, webLoginAddress } from './web-login'
 import { envConfig } from '@/config/env-config'
 
@@ -50,14 +49,6 @@ describe('deep-link pages and subjects', () => {
     ['/pages/x', ''],
   ])('%s carries subject %s', (target, id) => {
     expect(deepLinkSubjectId(target)).toBe(id)
-  })
-})
-
-describe('WeChat callback path', () => {
-  it('uses the tenant app id, or the older path when the tenant asks for it', () => {
-    expect(getWechatCallbackPath()).toBe(`/sys/thirdLogin/${tenantConfig.wechat.appOAuthId}/appCallback`)
-    const legacy = { ...tenantConfig, features: { useLegacyWechatLogin: true } }
-    expect(getWechatCallbackPath(legacy)).toBe('/sys/thirdLogin/wechat_open/appCallback')
   })
 })
 

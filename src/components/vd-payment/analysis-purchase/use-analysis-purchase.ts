@@ -4,12 +4,12 @@ import {
   addAnalysisPackOrder,
   addOrderByResources,
   checkOrderStatus,
+  getAnalysisProductInfo,
   PaymentStatus,
   type ServerId,
   type ShareTemplate,
 } from '@/apis/home'
 import { getMiniProgramInfo, type MiniProgramInfo } from '@/config/tenant-config'
-import { getAnalysisProductInfo } from '@/pages_subpkg_practice/practice-core/api/answer-api'
 import { showToast } from '@/platform/feedback'
 import { createLogger } from '@/platform/log'
 import { getShareServices, share, type ShareOptions } from '@/platform/native'

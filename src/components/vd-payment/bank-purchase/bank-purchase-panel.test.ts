@@ -8,6 +8,7 @@ import { isPaying, paymentReturnPath, stopOrderPolling } from '../data/pay'
 import BankPurchasePanel from './bank-purchase-panel.vue'
 
 vi.mock('@/utils/responsive-layout', () => import('@tests/support/fake-window'))
+vi.mock('@/components/responsive-popup/responsive-popup.vue', () => import('@tests/support/fake-window').then((m) => ({ default: m.ResponsivePopup })))
 
 let sent: SentRequest[]
 

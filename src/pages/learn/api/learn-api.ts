@@ -1,6 +1,6 @@
 import { apiPath, request } from '@/apis/http'
 import type { ServerId } from '@/apis/home'
-import type { DailyTaskRecord } from '../model/daily-task'
+import type { DailyTaskRecord } from './task-record'
 
 // Requests of the study plan's tasks: one typed function per endpoint.
 

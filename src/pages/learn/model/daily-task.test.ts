@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { groupTasksByTime, toDailyTask, type DailyTaskRecord } from './daily-task'
+import type { DailyTaskRecord } from '../api/task-record'
+import { groupTasksByTime, toDailyTask } from './daily-task'
 import { TaskType } from './task-tables'
 import type { TaskEffects } from './task-effects'
 

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import type { DailyTaskRecord } from '../api/task-record'
 import {
   QUESTION_TASK_TYPES,
   TASK_IMPORTANCE_INFO,
@@ -14,19 +15,6 @@ import {
 import { platformTaskEffects, type TaskEffects } from './task-effects'
 
 // One study task of a class plan and the one action that opens what it points to.
-
-/** A task as the server sends it. */
-export interface DailyTaskRecord {
-  id?: string | number
-  studyTime?: string
-  taskStatus?: TaskStatus
-  contentName?: string
-  importance?: TaskImportance | null
-  taskType?: TaskType | null
-  contentId?: string | number
-  relationId?: string | number | null
-  relationInfo?: { teacherName?: string; content?: string; liveStatus?: number | string | null } | null
-}
 
 export const COURSE_PLAY_PATH = '/pages_subpkg_course/course-play-detail/course-play-detail'
 export const PRACTICE_PATH = '/pages_subpkg_practice/practice-core/practice-core'

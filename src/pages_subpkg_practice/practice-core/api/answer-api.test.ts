@@ -45,7 +45,6 @@ describe('answer requests', () => {
       ['note', () => api.postNote(v, { parentId: 0, noteContent: '笔记', publishState: 1 }), `/api/answer/postNote/${e}`],
       ['cut', () => api.cutQuestion(v, 1), `/api/answer/cutQuestion/${e}?state=1`],
       ['clear the card', () => api.resetAnswerCard(1, v), `/api/answer/resetAnswerCard/1/${e}?subSpecialtyId=101`],
-      ['video sale', () => api.getAnalysisProductInfo(v), `/api/answer/getAnalysisProductInfo/${e}`],
       ['daily paper', () => api.getUserDailyPractice(v), `/api/answer/userDailyPractice/${e}`],
       ['daily again', () => api.answerAgain(v), `/api/answer/AnswerAgain/${e}`],
       ['daily statistics', () => api.getDailyPracticeStatistic(v), `/api/answer/dailyPracticeStatistic/${e}?id=${e}`],

@@ -2,7 +2,6 @@ import { HttpClient, apiPath } from '@/apis/http'
 import { resolveAnswerSubSpecialtyId } from '@/utils/answer-subject'
 import type { QuestionTypeRecord } from '@/utils/subjective-question-types'
 import type {
-  AnalysisProductInfo,
   AnswerReply,
   AnswerSubmission,
   DailyChapter,
@@ -110,10 +109,6 @@ export function cutQuestion(combinedId: string, state: 0 | 1) {
 
 export function updateUserAnswerProcess(body: { id: string; sceneEndId: string }) {
   return request<unknown>({ url: `${BASE}/updateUserAnswerProcess`, method: 'POST', data: { ...body }, refetch: false })
-}
-
-export function getAnalysisProductInfo(sceneId: string) {
-  return request<AnalysisProductInfo>({ url: apiPath`/api/answer/getAnalysisProductInfo/${sceneId}` })
 }
 
 // The daily practice's set-up requests name the selected subject alone (the caller passes it).

@@ -155,15 +155,6 @@ export interface FavoriteRecord {
   combinedId: string
 }
 
-export interface AnalysisProductInfo {
-  /** 1 on sale */
-  status?: number
-  /** 1 whole bank, 2 per root node */
-  configType?: number
-  questionBankId?: ServerId
-  bankNodeAnalysisSaleList?: { rootNodeId: ServerId; [field: string]: unknown }[]
-}
-
 export interface DailyPracticeStatistic {
   today?: number
   comparingLastDay?: number

@@ -2,7 +2,7 @@ import { envConfig } from '@/config/env-config'
 import { downloadFile, request } from '@/platform/network'
 import { useGlobalConfig } from '@/store/global-config'
 import { useUserStore } from '@/store/user-store'
-import { commonHeaders } from '@/utils/request-common-headers'
+import { commonHeaders } from '@/apis/common-headers'
 
 // The wrong-question PDF: made by the main server from chosen chapters (one voucher), then
 // downloaded into its own folder. The export is sent directly, not through the HTTP client:

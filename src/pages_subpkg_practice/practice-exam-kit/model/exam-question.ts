@@ -1,3 +1,4 @@
+import type { ExamQuestionOption } from '@/components/vd-question/question-option'
 import { isSubjectiveQuestionType } from '@/utils/subjective-question-types'
 import { examLetter, indexesToExamAnswer } from './exam-answer-format'
 import { getQuestionTypeName, isLetterOnlyOptionType, toQuestionTypeId } from './question-types'
@@ -6,14 +7,7 @@ import { getQuestionTypeName, isLetterOnlyOptionType, toQuestionTypeId } from '.
 
 export type ServerId = string | number
 
-export interface ExamQuestionOption {
-  index: number
-  label: string
-  /** HTML, or the letter alone for the letter-only types */
-  content: string
-  isRight: boolean
-  isSelected: boolean
-}
+export type { ExamQuestionOption }
 
 export interface RawExamQuestion {
   id?: ServerId

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { captureLogs } from '@/platform/log'
 import { DEVICE_INFO_CACHE_KEY } from '@/config/storage-keys'
-import { resetForegroundForTests, setForeground } from './app-foreground'
-import { cacheDeviceInfo, commonHeaders, resetDeviceInfoCacheForTests, type DeviceRecord } from './request-common-headers'
+import { resetForegroundForTests, setForeground } from '@/utils/app-foreground'
+import { cacheDeviceInfo, commonHeaders, resetDeviceInfoCacheForTests, type DeviceRecord } from './common-headers'
 
 beforeEach(() => {
   resetDeviceInfoCacheForTests()

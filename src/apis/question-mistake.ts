@@ -1,5 +1,7 @@
-import { request } from '@/apis/http'
-import type { HttpResult } from '@/apis/types'
+// Requests of the question error report: the error types' dictionary and the report itself.
+
+import { request } from './http'
+import type { HttpResult } from './types'
 
 /** One enabled item of a dictionary, as the main server lists it (no envelope). */
 export interface EnabledDictItem {

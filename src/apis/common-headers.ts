@@ -2,11 +2,11 @@ import { DEVICE_INFO_CACHE_KEY } from '@/config/storage-keys'
 import { tenantCode } from '@/config/tenant-config'
 import { createLogger } from '@/platform/log'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { isAppForeground, setForegroundTimeout } from './app-foreground'
-import { safeHeaders } from './safe-header'
+import { isAppForeground, setForegroundTimeout } from '@/utils/app-foreground'
+import { safeHeaders } from '@/utils/safe-header'
 
 // The common request headers, built from the device record that the device report caches.
-const logger = createLogger('utils/request-common-headers.ts')
+const logger = createLogger('apis/common-headers.ts')
 
 /** The device record as reported: the system information plus what the report adds. */
 export interface DeviceRecord {

@@ -1,0 +1,76 @@
+import { ok, type Envelope } from '../envelope'
+import { defineState } from '../state'
+import type { DemoUser } from '../seed/accounts'
+
+// The shop's orders and what paid orders unlock per user: the shop and the printing handlers
+// both place and pay orders here.
+
+export type PaymentOutcome = 'paid' | 'failed'
+
+export interface OrderLine {
+  resourceType: number
+  resourceId: string
+}
+
+export interface DemoOrder {
+  id: string
+  userId: string
+  lines: OrderLine[]
+  /** yuan */
+  totalAmount: number
+  state: 'open' | 'paying' | 'paid' | 'failed' | 'cancelled'
+  transactionId?: string
+  polls: number
+  query: string
+  /** the order line as the order detail shows it */
+  item?: Record<string, unknown>
+  agreementId?: string
+  /** ms; the order list shows it as the order's creation time */
+  createdAt?: number
+}
+
+export interface DemoAddress {
+  id: string
+  contactName: string
+  phoneNumber: string
+  addressName: string
+  streetAddress: string
+  [field: string]: unknown
+}
+
+export const shopState = defineState('shop', () => ({
+  seq: 0,
+  orders: new Map<string, DemoOrder>(),
+  /** per user: "type:id" of what they bought */
+  owned: new Map<string, Set<string>>(),
+  /** per user: their one delivery address */
+  addresses: new Map<string, DemoAddress>(),
+  /** what the next paid-for poll turns into (tests and the demo panel set it) */
+  nextOutcome: 'paid' as PaymentOutcome,
+}))
+
+const ownedBy = (user: DemoUser) => {
+  const state = shopState()
+  let set = state.owned.get(user.id)
+  if (!set) state.owned.set(user.id, (set = new Set()))
+  return set
+}
+
+export const owns = (user: DemoUser, type: number, id: string) => ownedBy(user).has(`${type}:${id}`)
+
+export function unlock(user: DemoUser, type: number, id: string): void {
+  ownedBy(user).add(`${type}:${id}`)
+}
+
+export function createOrder(user: DemoUser, lines: OrderLine[], totalAmount: number, query = '', extra: Partial<DemoOrder> = {}): Envelope {
+  const state = shopState()
+  const id = String(880000 + ++state.seq)
+  const order: DemoOrder = { id, userId: user.id, lines, totalAmount, state: 'open', polls: 0, query, createdAt: Date.now(), ...extra }
+  state.orders.set(id, order)
+  return ok({ id, orderStatus: 0, totalAmount }, '下单成功')
+}
+
+export function markPaid(user: DemoUser, order: DemoOrder): void {
+  order.state = 'paid'
+  for (const line of order.lines) unlock(user, line.resourceType, line.resourceId)
+}
