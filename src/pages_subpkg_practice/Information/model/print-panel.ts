@@ -23,13 +23,13 @@ export function createPrintPanel(sources: PrintPanelSources = {}) {
   const voucherText = computed(() => (balance.ready.value ? String(balance.balance.voucher) : '--'))
 
   /** The vouchers this print takes: undefined until the cost of this id is known. */
-  const costOf = (id: unknown): 0 | 1 | undefined => (!cost ? 1 : cost.isReady(id) ? cost.cost.value : undefined)
+  const costOf = (id?: unknown): 0 | 1 | undefined => (!cost ? 1 : cost.isReady(id) ? cost.cost.value : undefined)
 
   /** Enough for this print: a free print, or a known balance with a voucher left. */
   const enough = (id?: unknown) => costOf(id) === 0 || (costOf(id) === 1 && balance.ready.value && balance.balance.voucher > 0)
 
   /** '' once the cost is known; else why not and that a tap tries again. */
-  const costNotice = (id: unknown) => (!cost || cost.isReady(id) ? '' : cost.loading.value ? COST_LOADING : COST_RETRY)
+  const costNotice = (id?: unknown) => (!cost || cost.isReady(id) ? '' : cost.loading.value ? COST_LOADING : COST_RETRY)
 
   /** Cost and balance asked for together; each says whether it loaded. */
   async function refresh(id?: unknown): Promise<{ cost: boolean; balance: boolean }> {
