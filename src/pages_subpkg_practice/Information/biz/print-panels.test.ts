@@ -6,7 +6,7 @@ import { userByToken } from '@mock/seed/accounts'
 import { freshStores, recordRequests, sentEndingWith, sentTo, settleRequests, signIn, type SentRequest } from '@tests/support'
 import { resetDeviceProfile, setDeviceProfile } from '@/platform/device'
 import { simulate } from '@/platform/native'
-import { loadPrintBalance, printBalance } from '../data/print.data'
+import { loadPrintBalance, printBalance } from '../data/print-balance'
 import PrinterModal from './printer-modal.vue'
 import PrinterNoModal from './printer-no-modal.vue'
 

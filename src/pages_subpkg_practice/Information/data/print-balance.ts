@@ -2,6 +2,7 @@ import { reactive, ref } from 'vue'
 import { getUserVirtual } from '@/apis/home'
 import { replyMessage } from '@/apis/http'
 import { createLogger } from '@/platform/log'
+import { createGeneration } from '@/utils/generation'
 import { realPrintEffects, type PrintEffects } from './print-effects'
 
 // The user's coin and voucher balance, one record for all material and print pages. Only the
@@ -35,7 +36,7 @@ export function createPrintBalance(effects: PrintEffects = realPrintEffects, fet
   const balance = reactive<PrintBalance>(resetValue())
   const ready = ref(false)
   const loading = ref(false)
-  let latest = 0
+  const loads = createGeneration()
 
   const replace = (next: PrintBalance) => {
     for (const key of Object.keys(balance)) delete balance[key]
@@ -43,13 +44,13 @@ export function createPrintBalance(effects: PrintEffects = realPrintEffects, fet
   }
 
   async function load(): Promise<boolean> {
-    const mine = ++latest
+    const current = loads.start()
     ready.value = false
     loading.value = true
     replace(resetValue())
     try {
       const reply = await fetch()
-      if (mine !== latest) return false
+      if (!current()) return false
       if (reply?.code !== 200) {
         effects.toast(replyMessage(reply, BALANCE_FAILED))
         return false
@@ -69,7 +70,7 @@ export function createPrintBalance(effects: PrintEffects = realPrintEffects, fet
       logger.warn('[PrintBalance] 获取打印券和金币失败', error)
       return false
     } finally {
-      if (mine === latest) loading.value = false
+      if (current()) loading.value = false
     }
   }
 
@@ -87,7 +88,11 @@ export function createPrintBalance(effects: PrintEffects = realPrintEffects, fet
   return { balance, ready, loading, load, require }
 }
 
-const shared = createPrintBalance()
+export type PrintBalanceLoader = ReturnType<typeof createPrintBalance>
+
+/** The one balance of the app's material and print pages. */
+export const sharedPrintBalance: PrintBalanceLoader = createPrintBalance()
+const shared = sharedPrintBalance
 
 export const printBalance = shared.balance
 export const printBalanceReady = shared.ready

@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
+import { usePageModel, type PageOwnedModel } from '@/hooks/use-page-model'
 import { createLogger } from '@/platform/log'
-import { navigateTo, onLoad, onShow } from '@/platform/router'
+import { navigateTo, onShow } from '@/platform/router'
 import { global } from '@/utils/global'
 import { bankTabsFor, clearBankTabs, collectionState, overviewFor, setPackageIds } from '../model/collection-state'
 import { multipleDelsUrl, type BulkKind } from '../model/collection-routes'
@@ -18,13 +19,24 @@ export interface CollectionPageOptions {
 const packageIdsOf = (kind: CollectionKind) =>
   kind === 'error' ? collectionState.errorPackageIds : kind === 'favorite' ? collectionState.favoritePackageIds : collectionState.notePackageIds
 
+interface CollectionPageModel extends PageOwnedModel {
+  /** the course packages of the query, empty for the user's own collection */
+  packageIds: string
+}
+
 /** The shared part of a collection page: package ids from the query, the data, a reload on every show. */
 export function useCollectionPage(kind: CollectionKind, { load, clearTabsOnLoad = false }: CollectionPageOptions) {
-  onLoad((query) => {
-    if (clearTabsOnLoad) clearBankTabs(kind)
-    setPackageIds(kind, query.id ?? '')
+  const { model } = usePageModel((query): CollectionPageModel => ({ packageIds: query.id ?? '' }), {
+    load: ({ packageIds }) => {
+      if (clearTabsOnLoad) clearBankTabs(kind)
+      setPackageIds(kind, packageIds)
+      return load()
+    },
   })
-  onShow(() => void load())
+  // the first show is the load's; a later one (back from practice or clearing) reloads
+  onShow(() => {
+    if (model.value) void load()
+  })
   return {
     tabs: computed(() => bankTabsFor(kind)),
     overview: computed(() => overviewFor(kind)),

@@ -143,10 +143,12 @@ describe('the note list', () => {
     scriptReply('/api/note/getUserQuestionNoteList/101', { latency: 60, times: 1 })
     const newer = loadNoteList(query(1), fx)
     expect(await late).toBe(false)
-    expect(s.noteListBusy).toBe(true)
+    // the newer load is still busy: another is refused
+    expect(await loadNoteList(query(1), fx)).toBe(false)
     expect(s.noteList).toEqual([])
     expect(await newer).toBe(true)
-    expect(s.noteListBusy).toBe(false)
+    // and once it ends, the next page may load
+    expect(await loadNoteList(query(2), fx)).toBe(true)
   })
 
   it('refuses a second load while one is busy, and shows a failed page', async () => {

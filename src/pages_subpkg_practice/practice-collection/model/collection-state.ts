@@ -30,9 +30,10 @@ export const collectionState = reactive({
   noteList: [] as CollectionNote[],
   noteListTotal: 0,
   noteListState: 'loading' as NoteListState,
-  noteListBusy: false,
-  noteListGeneration: 0,
 })
+
+/** Loads of the note list: a reset, or another sign-in, drops the page on its way. */
+export const noteListLoads = createGeneration()
 
 interface Slot {
   packageIds: () => string
@@ -109,7 +110,7 @@ function clearShown(): void {
   s.errorOverview = overviewRows('错题')
   s.favoriteOverview = overviewRows('收藏')
   s.noteOverview = overviewRows('笔记')
-  s.noteListGeneration += 1
+  noteListLoads.bump()
   s.noteList = []
   s.noteListTotal = 0
   s.noteListState = 'loading'
@@ -173,5 +174,4 @@ export function resetCollectionState(): void {
     setPackageIds(kind, '')
   }
   clearShown()
-  s.noteListBusy = false
 }

@@ -3,28 +3,31 @@ import { createLogger } from '@/platform/log'
 import * as api from '../api/collection-api'
 import type { NoteEdit, NoteListQuery, OnlyQuestionInfo } from '../api/collection-api'
 import { defaultCollectionEffects, type CollectionEffects } from './collection-effects'
-import { collectionState as s } from './collection-state'
+import { collectionState as s, noteListLoads } from './collection-state'
 
 // The note list of the note-details page, kept in the collections' state. One page loads at
-// a time; a reset moves the counter on, so a page still on its way is dropped and does not
-// clear the busy flag of the load after it.
+// a time; a reset starts a new generation, so a page still on its way is dropped and the load
+// after it may start at once.
 
 const logger = createLogger('pages_subpkg_practice/practice-collection/model/note-list.ts')
 
 export const NOTE_PAGE_SIZE = '10'
 
+/** the check of the page on its way: busy while it holds */
+let running: (() => boolean) | undefined
+
 /** Loads one page of notes; true when the page was applied. */
 export async function loadNoteList(query: NoteListQuery, fx: CollectionEffects = defaultCollectionEffects()): Promise<boolean> {
-  if (s.noteListBusy) return false
+  if (running?.()) return false
   const subject = fx.tempSubjectId() || fx.subjectId()
   if (!subject) return false
-  const mine = ++s.noteListGeneration
-  s.noteListBusy = true
+  const current = noteListLoads.start()
+  running = current
   s.noteListState = 'loading'
   if (query.pageNo === 1) s.noteList = []
   try {
     const reply = await api.getNoteListPage(subject, query)
-    if (mine !== s.noteListGeneration) return false
+    if (!current()) return false
     if (!isOk(reply)) {
       fx.toast(replyMessage(reply, '加载失败'))
       return false
@@ -38,16 +41,15 @@ export async function loadNoteList(query: NoteListQuery, fx: CollectionEffects =
     logger.warn('[NoteList]', '笔记加载失败', error)
     return false
   } finally {
-    if (mine === s.noteListGeneration) s.noteListBusy = false
+    if (current()) running = undefined
   }
 }
 
 export function resetNoteList(): void {
-  s.noteListGeneration += 1
+  noteListLoads.bump()
   s.noteList = []
   s.noteListTotal = 0
   s.noteListState = 'loading'
-  s.noteListBusy = false
 }
 
 /** Saves an edited note; the server's message shows either way. */

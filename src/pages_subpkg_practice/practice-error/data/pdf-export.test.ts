@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ok, scriptReply } from '@mock/index'
 import { freshStores, recordRequests, sentTo, signIn, type SentRequest } from '@tests/support'
-import { useUserStore } from '@/store/user-store'
+import type { PdfExportSession } from './pdf-export'
 import { buildWrongQuestionPdfName, cleanNodeIds, downloadWrongQuestionPdf, exportWrongQuestionPdf, PdfExportError } from './pdf-export'
 
 const UNCONFIRMED = '暂无法确认生成结果，请先核对打印券余额'
+let token = ''
+const session = (tokenOf = () => token, audit = '0'): PdfExportSession => ({ token: tokenOf, auditStatus: () => audit })
 
 describe('wrong-question PDF name and selection', () => {
   it('keeps texts of positive whole numbers once, in order', () => {
@@ -25,16 +27,16 @@ describe('exportWrongQuestionPdf', () => {
   let sent: SentRequest[]
   beforeEach(() => {
     freshStores()
-    signIn()
+    token = signIn()
     sent = recordRequests()
   })
 
-  it('posts the id list with the token and answers the address', async () => {
-    const url = await exportWrongQuestionPdf(['11', '12'])
+  it('posts the id list with the token and the review flag, and answers the address', async () => {
+    const url = await exportWrongQuestionPdf(['11', '12'], session(() => token, '1'))
     expect(url).toMatch(/^https?:\/\/.+\.pdf$/)
     const [request] = sentTo(sent, '/export/pdf/wrongQuestion')
     expect(request.body).toEqual(['11', '12'])
-    expect(request.headers['x-access-token']).toBeTruthy()
+    expect([request.headers['x-access-token'], request.headers.auditstatus]).toEqual([token, '1'])
   })
 
   it.each([
@@ -46,19 +48,18 @@ describe('exportWrongQuestionPdf', () => {
     ['a network failure', { networkError: true }, UNCONFIRMED, true],
   ])('%s is refused with its message and whether it stays unconfirmed', async (_name, reply, message, unconfirmed) => {
     scriptReply('/export/pdf/wrongQuestion', reply)
-    const error = await exportWrongQuestionPdf(['1']).catch((e: unknown) => e)
+    const error = await exportWrongQuestionPdf(['1'], session()).catch((e: unknown) => e)
     expect(error).toBeInstanceOf(PdfExportError)
     expect(error).toMatchObject({ message, unconfirmed })
   })
 
   it('refuses without a sign-in and sends nothing', async () => {
-    useUserStore().token = ''
-    await expect(exportWrongQuestionPdf(['1'])).rejects.toMatchObject({ message: '请登录后打印', unconfirmed: false })
+    await expect(exportWrongQuestionPdf(['1'], session(() => ''))).rejects.toMatchObject({ message: '请登录后打印', unconfirmed: false })
     expect(sentTo(sent, '/export/pdf/wrongQuestion')).toHaveLength(0)
   })
 
   it('downloads the made PDF, and a failed download names itself', async () => {
-    const url = await exportWrongQuestionPdf(['1'])
+    const url = await exportWrongQuestionPdf(['1'], session())
     expect(await downloadWrongQuestionPdf(url, 'a.pdf')).toBeTruthy()
     scriptReply('/static/export/missing.pdf', { httpStatus: 404 })
     await expect(downloadWrongQuestionPdf(url.replace(/[^/]+$/, 'missing.pdf'), 'a.pdf')).rejects.toThrow('下载 PDF 失败')

@@ -1,7 +1,5 @@
 import { envConfig } from '@/config/env-config'
 import { downloadFile, request } from '@/platform/network'
-import { useGlobalConfig } from '@/store/global-config'
-import { useUserStore } from '@/store/user-store'
 import { commonHeaders } from '@/apis/common-headers'
 
 // The wrong-question PDF: made by the main server from chosen chapters (one voucher), then
@@ -12,6 +10,13 @@ export const EXPORT_TIMEOUT_MS = 180000
 export const DOWNLOAD_TIMEOUT_MS = 180000
 const UNCONFIRMED = '暂无法确认生成结果，请先核对打印券余额'
 const PDF_ADDRESS = /^https?:\/\/[^/\s?#]+\/.+/i
+
+/** The sign-in the export is sent under; the page hands in the app's. */
+export interface PdfExportSession {
+  token(): string
+  /** the review-mode flag the server reads from the "auditStatus" header */
+  auditStatus(): string
+}
 
 export class PdfExportError extends Error {
   /** the server may have made the PDF, and taken the voucher, without the page learning of it */
@@ -38,8 +43,8 @@ export function buildWrongQuestionPdfName(name: unknown, date = new Date()): str
   return `${clean ? `【${clean}】 ` : ''}${two(date.getMonth() + 1)}月${two(date.getDate())}日错题集.pdf`
 }
 
-export async function exportWrongQuestionPdf(nodeIds: string[]): Promise<string> {
-  const token = useUserStore().token
+export async function exportWrongQuestionPdf(nodeIds: string[], session: PdfExportSession): Promise<string> {
+  const token = session.token()
   if (!token) throw new PdfExportError('请登录后打印')
   let reply: { statusCode: number; data: unknown }
   try {
@@ -52,7 +57,7 @@ export async function exportWrongQuestionPdf(nodeIds: string[]): Promise<string>
         ...commonHeaders(),
         'content-type': 'application/json',
         'X-Access-Token': token,
-        auditStatus: String(useGlobalConfig().isIosTest),
+        auditStatus: session.auditStatus(),
       },
     }).promise
   } catch {

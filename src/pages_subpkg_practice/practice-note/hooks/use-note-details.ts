@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
-import { onLoad, onReachBottom, onUnload, setNavigationBarTitle } from '@/platform/router'
+import { usePageModel } from '@/hooks/use-page-model'
+import { onReachBottom, setNavigationBarTitle } from '@/platform/router'
 import { collectionState as s } from '@/pages_subpkg_practice/practice-collection/model/collection-state'
 import { loadNoteList, NOTE_PAGE_SIZE, resetNoteList } from '@/pages_subpkg_practice/practice-collection/model/note-list'
 import type { NoteListQuery } from '@/pages_subpkg_practice/practice-collection/api/collection-api'
@@ -32,15 +33,17 @@ export function useNoteDetails() {
     return reload()
   }
 
-  onLoad((q) => {
-    if (q.nodeId !== undefined && q.nodeId !== '') {
-      query.nodeId = q.nodeId
-      void setNavigationBarTitle({ title: q.title || '笔记' })
-    }
-    return reload()
+  // the node and title of the address, then the first page; the list goes with the page
+  usePageModel((q) => ({ nodeId: q.nodeId ?? '', title: q.title || '笔记', dispose: resetNoteList }), {
+    load: ({ nodeId, title }) => {
+      if (nodeId !== '') {
+        query.nodeId = nodeId
+        void setNavigationBarTitle({ title })
+      }
+      return reload()
+    },
   })
   onReachBottom(() => more())
-  onUnload(resetNoteList)
 
   return { query, reload, more, search }
 }

@@ -1,32 +1,35 @@
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { createLogger } from '@/platform/log'
 import { openDocument } from '@/platform/native'
 import { downloadFile } from '@/platform/network'
+import type { MaterialEffects } from './material-effects'
 
 // Opens a printed file in the system document viewer (devices other than Android).
-const logger = createLogger('pages_subpkg_practice/Information/data/download-open-pdf.ts')
+const logger = createLogger('pages_subpkg_practice/Information/model/download-open-pdf.ts')
 
-export async function downloadAndOpenPdf(url: string, callback: (result: { success: true }) => void): Promise<void> {
-  showLoading({ title: '加载中', mask: true })
+type PdfEffects = Pick<MaterialEffects, 'showLoading' | 'hideLoading' | 'toast'>
+
+/** True once the viewer has the file; a failed download or opening says so in a toast. */
+export async function downloadAndOpenPdf(url: string, effects: PdfEffects): Promise<boolean> {
+  effects.showLoading('加载中')
   let filePath: string
   try {
     const reply = await downloadFile({ url }).promise
     if (reply.statusCode !== 200 || !reply.tempFilePath) throw new Error(`status ${reply.statusCode}`)
     filePath = reply.tempFilePath
   } catch (error) {
-    hideLoading()
+    effects.hideLoading()
     logger.warn('[DownloadPdf] 下载失败', error)
-    showToast({ title: '下载失败', icon: 'none' })
-    return
+    effects.toast('下载失败')
+    return false
   }
   try {
     await openDocument({ filePath, fileType: 'pdf', showMenu: true })
   } catch (error) {
-    hideLoading()
+    effects.hideLoading()
     logger.warn('[DownloadPdf] 打开失败', error)
-    showToast({ title: '打开失败', icon: 'none' })
-    return
+    effects.toast('打开失败')
+    return false
   }
-  hideLoading()
-  callback({ success: true })
+  effects.hideLoading()
+  return true
 }

@@ -1,11 +1,12 @@
 import { ref } from 'vue'
 import { createLogger } from '@/platform/log'
+import { createGeneration } from '@/utils/generation'
 import { postUserPrintDeduct } from '../api/material-api'
-import { realPrintEffects, type PrintEffects } from './print-effects'
+import { realPrintEffects, type PrintEffects } from '../data/print-effects'
 
 // How many vouchers printing one material takes this user (0 or 1). Each page or popup that
 // shows a cost has its own instance; a reply for an id that is no longer current is dropped.
-const logger = createLogger('pages_subpkg_practice/Information/data/print-cost.ts')
+const logger = createLogger('pages_subpkg_practice/Information/model/print-cost.ts')
 
 const COST_FAILED = '获取打印状态失败，请重试'
 const idText = (id: unknown) => (id === undefined || id === null ? '' : String(id).trim())
@@ -14,13 +15,13 @@ export function usePrintCost(effects: PrintEffects = realPrintEffects, deduct = 
   const cost = ref<0 | 1 | undefined>(undefined)
   const loading = ref(false)
   let currentId = ''
-  let generation = 0
+  const loads = createGeneration()
 
   const isCurrent = (id: unknown) => idText(id) !== '' && idText(id) === currentId
   const isReady = (id: unknown) => isCurrent(id) && cost.value !== undefined
 
   function reset() {
-    generation += 1
+    loads.bump()
     currentId = ''
     cost.value = undefined
     loading.value = false
@@ -28,7 +29,7 @@ export function usePrintCost(effects: PrintEffects = realPrintEffects, deduct = 
 
   async function load(id: unknown): Promise<boolean> {
     reset()
-    const mine = generation
+    const current = loads.start()
     currentId = idText(id)
     if (!currentId) {
       effects.toast('打印资料信息不完整，请返回后重试')
@@ -37,7 +38,7 @@ export function usePrintCost(effects: PrintEffects = realPrintEffects, deduct = 
     loading.value = true
     try {
       const reply = await deduct(3, currentId)
-      if (mine !== generation) return false
+      if (!current()) return false
       if (reply?.success) {
         const r = reply.result
         if (r === 0 || r === 1 || r === '0' || r === '1') {
@@ -53,7 +54,7 @@ export function usePrintCost(effects: PrintEffects = realPrintEffects, deduct = 
       logger.warn('[PrintCost] 获取打印状态失败', error)
       return false
     } finally {
-      if (mine === generation) loading.value = false
+      if (current()) loading.value = false
     }
   }
 

@@ -1,13 +1,13 @@
 import { reactive } from 'vue'
 import { getLastMaterials, type ServerId } from '@/apis/home'
 import { createLogger } from '@/platform/log'
-import { useUserStore } from '@/store/user-store'
+import { createGeneration } from '@/utils/generation'
 import type { MaterialRecord } from '../api/material-api'
 
 // The library's list, shared by the page and its widgets and kept across visits: the
 // categories, the loaded cards of the selected one, and a material opened by link that is
 // kept first (the pin) and left out of later pages.
-const logger = createLogger('pages_subpkg_practice/Information/data/loadData.ts')
+const logger = createLogger('pages_subpkg_practice/Information/data/material-list.ts')
 
 export interface MaterialCategory {
   id: ServerId
@@ -29,8 +29,14 @@ export const materialsState = reactive({
   pinnedMaterial: null as MaterialRecord | null,
 })
 
-let running: { category: string; seq: number } | null = null
-let seq = 0
+/** What the list needs of the app: the selected subject, empty when none. */
+export interface MaterialListSource {
+  subjectId(): string
+}
+
+const listLoads = createGeneration()
+/** the load on its way and its category */
+let running: { category: string; current: () => boolean } | null = null
 
 export function listedMaterialCount(): number {
   return materialsState.materialList.length - (materialsState.pinnedMaterialId ? 1 : 0)
@@ -51,16 +57,16 @@ export function clearPinnedMaterial(): void {
   materialsState.pinnedMaterial = null
 }
 
-export async function loadMaterialList(category: string, pageNo: number): Promise<void> {
-  const subject = useUserStore().userSelActiveQId
+export async function loadMaterialList(category: string, pageNo: number, source: MaterialListSource): Promise<void> {
+  const subject = source.subjectId()
   if (!subject) return
   // one load per category; a switch of category supersedes the running load
-  if (running && running.category === category) return
-  const mine = ++seq
-  running = { category, seq: mine }
+  if (running?.current() && running.category === category) return
+  const current = listLoads.start()
+  running = { category, current }
   try {
     const reply = await getLastMaterials({ id: subject, type: category, pageNo, pageSize: PAGE_SIZE })
-    if (mine !== seq) return
+    if (!current()) return
     const result = reply?.result
     if (!result) throw new Error('no result')
     if (pageNo === 1) materialsState.materialList = []
@@ -72,11 +78,36 @@ export async function loadMaterialList(category: string, pageNo: number): Promis
     placePinnedMaterialFirst()
     syncMaterialLoadState()
   } catch (error) {
-    if (mine !== seq) return
+    if (!current()) return
     logger.warn('[Materials] 考点资料加载数据出错', error)
     syncMaterialLoadState()
   } finally {
-    if (mine === seq) running = null
+    if (current()) running = null
+  }
+}
+
+/** Shows one page of a category (the first replaces the list). */
+export function openMaterialPage(category: string, pageNo: number, source: MaterialListSource): Promise<void> {
+  materialsState.materialCategoryId = category
+  materialsState.materialPageNo = pageNo
+  return loadMaterialList(category, pageNo, source)
+}
+
+/** Another category tab: its first page, without the pin. */
+export function openMaterialCategory(id: string, source: MaterialListSource): void {
+  clearPinnedMaterial()
+  materialsState.materialListState = 'loading'
+  void openMaterialPage(id, 1, source)
+}
+
+/** The list's bottom: the next page, or the end. */
+export function loadNextMaterialPage(source: MaterialListSource): void {
+  if (materialsState.materialListState === 'loading') return
+  if (listedMaterialCount() < materialsState.materialTotal) {
+    materialsState.materialListState = 'loading'
+    void openMaterialPage(materialsState.materialCategoryId, materialsState.materialPageNo + 1, source)
+  } else {
+    materialsState.materialListState = 'finished'
   }
 }
 
@@ -93,5 +124,5 @@ export function resetMaterialsState(): void {
     pinnedMaterial: null,
   })
   running = null
-  seq += 1
+  listLoads.bump()
 }

@@ -9,7 +9,7 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 // The two content fonts of the materials: downloaded once, saved on the device (the saved
 // path is checked before use) and registered app-wide in the background, and for the reader
 // page itself, local file first with a short limit, then the remote file.
-const logger = createLogger('pages_subpkg_practice/Information/data/loadInformationFonts.ts')
+const logger = createLogger('pages_subpkg_practice/Information/model/content-fonts.ts')
 const TAG = '[loadInformationFonts]'
 
 export const FONT_FOLDER = () => `${envConfig.staticFileUrl}/static/font`

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { sanitizeRichTextHtml } from '@/components/slt-rich-text/sanitize'
-import { normalizeContentHtml } from './normalizeContentHtml'
+import { normalizeContentHtml } from './content-html'
 
 const shown = (html: string) => sanitizeRichTextHtml(normalizeContentHtml(html))
 

@@ -9,3 +9,10 @@ export const voucherSourceTabs = [
 export const MATERIALS_TEMPLATE = 'ExamMaterials'
 export const MATERIALS_PRINT_TEMPLATE = 'ExamMaterialsPrint'
 export const WRONG_QUESTION_PRINT_TEMPLATE = 'ERROR_QUESTION_PRINT'
+
+/** The share card a page offers the platform. */
+export interface ShareCard {
+  title: string
+  path: string
+  imageUrl: string
+}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createFontLoader, FONT_TIMEOUT_MS, LOCAL_PAGE_FONT_TIMEOUT_MS, type FontDeps } from './loadInformationFonts'
+import { createFontLoader, FONT_TIMEOUT_MS, LOCAL_PAGE_FONT_TIMEOUT_MS, type FontDeps } from './content-fonts'
 
 function fakeDeps(overrides: Partial<FontDeps> = {}) {
   const storage = new Map<string, string>()
