@@ -5,7 +5,7 @@ import { paymentService } from './pay'
 
 // Apple purchases whose server check did not go through stay open on the phone; on the next
 // start they are checked again, so a paid purchase is not lost.
-const logger = createLogger('components/vd-payment/data/apple-resume.ts')
+const logger = createLogger('components/vd-payment/service/apple-resume.ts')
 
 export async function verifyUnfinishedApplePurchases(service = paymentService): Promise<number> {
   if (!useUserStore().token) return 0
