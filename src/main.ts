@@ -57,7 +57,7 @@ async function boot(): Promise<void> {
   app.mount('#app')
   // Apple purchases whose server check did not go through are checked again on every start.
   if (getDeviceInfo().platform === 'ios') {
-    void import('@/components/vd-payment/data/apple-resume')
+    void import('@/components/vd-payment/service/apple-resume')
       .then((m) => m.verifyUnfinishedApplePurchases())
       .catch((err: unknown) => log.warn('[Pay] 未完成的苹果支付未能校验', err))
   }

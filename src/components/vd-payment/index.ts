@@ -19,10 +19,10 @@ export {
   type PayOptions,
   type PaymentScope,
   type PaymentService,
-} from './data/pay'
-export { usePaymentScope } from './data/use-payment-scope'
-export { verifyUnfinishedApplePurchases } from './data/apple-resume'
-export { resourceTypeName, formatOrdinal, toCents, formatCents } from './data/order'
+} from './service/pay'
+export { usePaymentScope } from './hooks/use-payment-scope'
+export { verifyUnfinishedApplePurchases } from './service/apple-resume'
+export { resourceTypeName, formatOrdinal, toCents, formatCents } from './model/order-format'
 export { addOrderBySku, PayChannel, PaymentStatus, ResourceType } from '@/apis/home'
 export { default as PaymentType } from './payment-type/payment-type.vue'
 export { useOrderAgreement, type OrderAgreement } from './order-agreement/use-order-agreement'

@@ -5,7 +5,7 @@ import { freshStores, recordRequests, sentTo, settleRequests, signIn, type SentR
 import { startApp, stopApp } from '@tests/support/router'
 import { addOrderBySku } from '@/apis/home'
 import { isPaid, isPaying } from '@/components/vd-payment'
-import { SHARE_PAY_SUCCESS } from '@/components/vd-payment/data/pay-settings'
+import { SHARE_PAY_SUCCESS } from '@/components/vd-payment/service/pay-settings'
 import { bus } from '@/platform/bus'
 import { navigateTo } from '@/platform/router'
 import { userGetCoupon } from '../couponMent/api/coupon-api'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatCents, formatOrdinal, resourceTypeName, toCents } from '../data/order'
+import { formatCents, formatOrdinal, resourceTypeName, toCents } from '../model/order-format'
 import { amountCents, isPurchasable, nodeStatusText, shareQuota, validityOf } from './analysis-model'
 
 describe('video-analysis figures', () => {

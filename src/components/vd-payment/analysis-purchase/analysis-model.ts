@@ -1,4 +1,4 @@
-import { formatCents, toCents } from '../data/order'
+import { formatCents, toCents } from '../model/order-format'
 
 // Figures of a chapter's video-analysis product: what can be bought, for how much, and how
 // long it lasts; and the daily share quota of its share template.

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { freshStores, settleRequests, signIn } from '@tests/support'
-import { selectedPayChannel } from '../data/pay'
+import { selectedPayChannel } from '../service/pay'
 import AnalysisPurchasePopup from './analysis-purchase-popup.vue'
 
 async function open(sceneId: string) {

@@ -15,9 +15,9 @@ import { createLogger } from '@/platform/log'
 import { getShareServices, share, type ShareOptions } from '@/platform/native'
 import { setForegroundTimeout } from '@/utils/app-foreground'
 import { getTemplateByCode, recordUserShare } from '@/utils/share'
-import { isPaying } from '../data/pay'
-import type { PayOptions } from '../data/pay-service'
-import { formatCents, toCents } from '../data/order'
+import { isPaying } from '../service/pay'
+import type { PayOptions } from '../service/pay-service'
+import { formatCents, toCents } from '../model/order-format'
 import {
   amountCents,
   isAllUnlocked,

@@ -4,7 +4,7 @@ import { freshStores, recordRequests, sentTo, settleRequests, signIn, type SentR
 import { simulate } from '@/platform/native'
 import { openPurchasePanelCount } from '@/utils/purchase-panel-count'
 import { resolveBankLock, showGoods } from '@/utils/goods-lock-purchase'
-import { isPaying, paymentReturnPath, stopOrderPolling } from '../data/pay'
+import { isPaying, paymentReturnPath, stopOrderPolling } from '../service/pay'
 import BankPurchasePanel from './bank-purchase-panel.vue'
 
 vi.mock('@/utils/responsive-layout', () => import('@tests/support/fake-window'))

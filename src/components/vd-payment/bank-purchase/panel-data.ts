@@ -1,4 +1,5 @@
 import { formatValidityText, type SaleSku, type ShowGoods } from '@/utils/goods-lock-purchase'
+import { groupSkusBy } from '@/utils/sku-groups'
 
 // What the bank purchase panel shows, from its properties (controlled) or the purchase data.
 
@@ -22,8 +23,8 @@ export const groupOf = (sku: PanelSku): string => sku.groupName || sku.skuName |
 
 /** Group chips only when some SKUs share a group. */
 export function groupNames(skus: PanelSku[]): string[] {
-  const names = [...new Set(skus.map(groupOf))]
-  return names.length < skus.length ? names : []
+  const groups = groupSkusBy(skus, groupOf)
+  return groups.length < skus.length ? groups.map((g) => g.name) : []
 }
 
 export function saleValidity(goods: ShowGoods): string {

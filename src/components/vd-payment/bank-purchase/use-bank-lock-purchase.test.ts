@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
+import { scriptReply } from '@mock/index'
 import { freshStores, recordRequests, sentTo, signIn, type SentRequest } from '@tests/support'
 import * as router from '@/platform/router'
 import { useBankLockPurchase } from './use-bank-lock-purchase'
@@ -30,6 +31,15 @@ describe('useBankLockPurchase', () => {
     const h = hook()
     await h.initLockBanner('5101', false)
     expect([h.lockBannerVisible.value, asked()]).toEqual([false, 0])
+  })
+
+  it('a later tree load decides: the slow answer for an earlier bank is dropped', async () => {
+    const h = hook()
+    scriptReply('/shopping/product/getListBySubSpecialtyId/101/1', { latency: 50, times: 1 })
+    const earlier = h.initLockBanner('5101', true)
+    await h.initLockBanner('5001', true)
+    await earlier
+    expect([h.lockBannerVisible.value, asked()]).toEqual([false, 2])
   })
 
   it('a tap on a lock opens the panel of a locked bank, or the goods page of plain goods', async () => {

@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import type { ServerId } from '@/apis/home'
+import { createGeneration } from '@/utils/generation'
 import { resolveBankLock, resolveBankLockWithJump, setShowGoods, showGoods, type ShowGoods } from '@/utils/goods-lock-purchase'
 
 // The lock banner of a bank's chapter page: shown while the bank is locked for the user, and
@@ -9,10 +10,10 @@ export function useBankLockPurchase() {
   const lockBannerVisible = ref(false)
   const salePrice = computed(() => showGoods.value.resourceSale?.price ?? 0)
   const saleOriginPrice = computed(() => showGoods.value.resourceSale?.originPrice ?? 0)
-  let generation = 0
+  const lockChecks = createGeneration()
 
   async function initLockBanner(bankId: ServerId | null | undefined, hasLocked: boolean, preloaded?: ShowGoods | null): Promise<void> {
-    const mine = ++generation
+    const current = lockChecks.start()
     lockBannerVisible.value = false
     if (!hasLocked || bankId === undefined || bankId === null || bankId === '') return
     if (preloaded?.resourceSale && String(preloaded.id) === String(bankId)) {
@@ -22,7 +23,7 @@ export function useBankLockPurchase() {
     }
     const answer = await resolveBankLock(bankId)
     // a later tree load decides instead
-    if (mine === generation) lockBannerVisible.value = answer === 'popup'
+    if (current()) lockBannerVisible.value = answer === 'popup'
   }
 
   async function onLockClick(bankId: ServerId): Promise<void> {

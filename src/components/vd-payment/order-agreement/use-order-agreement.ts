@@ -3,6 +3,7 @@ import { getOrderAgreementTemplate, type OrderAgreementTemplate, type ServerId }
 import { brandTheme } from '@/config/tenant-config'
 import { showToast } from '@/platform/feedback'
 import { createLogger } from '@/platform/log'
+import { createGeneration } from '@/utils/generation'
 
 // The purchase agreement of one paying page or panel: its text (loaded when first read), the
 // acceptance row, and the refusal of a purchase while it is not accepted.
@@ -32,10 +33,11 @@ export function useOrderAgreement(
     return id !== undefined && id !== null && id !== ''
   })
   const agreementTitle = `${brandTheme.APPNAME}产品服务协议`
-  let generation = 0
+  // a reset, a new template or the component's end drops a text still on its way
+  const contentLoads = createGeneration()
 
   function resetAgreement(): void {
-    generation++
+    contentLoads.bump()
     isAgreementLoading.value = false
     agreementAccepted.value = false
     showAgreementPopup.value = false
@@ -54,7 +56,7 @@ export function useOrderAgreement(
     },
     { immediate: true },
   )
-  onUnmounted(() => generation++)
+  onUnmounted(() => contentLoads.bump())
 
   async function openAgreement(): Promise<void> {
     if (!enabled() || !hasAgreement.value || isAgreementLoading.value) return
@@ -62,11 +64,11 @@ export function useOrderAgreement(
       showAgreementPopup.value = true
       return
     }
-    const mine = ++generation
+    const current = contentLoads.start()
     isAgreementLoading.value = true
     try {
       const reply = await getOrderAgreementTemplate(template()!.id as ServerId)
-      if (mine !== generation) return
+      if (!current()) return
       const content = (reply?.result?.content ?? '').trim()
       if (reply?.code !== 200 || !content) {
         effects.toast(reply && reply.code !== 200 && reply.message ? reply.message : LOAD_FAILED)
@@ -76,9 +78,9 @@ export function useOrderAgreement(
       }
     } catch (error) {
       logger.warn('[Agreement] 协议加载失败:', error)
-      if (mine === generation) effects.toast(LOAD_FAILED)
+      if (current()) effects.toast(LOAD_FAILED)
     } finally {
-      if (mine === generation) isAgreementLoading.value = false
+      if (current()) isAgreementLoading.value = false
     }
   }
 

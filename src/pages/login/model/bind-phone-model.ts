@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { isOk, replyMessage, type HttpResult } from '@/apis/types'
 import type { BindPhoneResult } from '@/apis/login'
+import { createGeneration } from '@/utils/generation'
 import { isValidPhone } from '@/utils/validators'
 import { LOGIN_JUMP_KEY, skipPermissionOf } from '@/utils/check-phone-required'
 import type { UserInfo } from '@/store/user-store'
@@ -41,7 +42,7 @@ export function createBindPhoneModel(effects: BindPhoneEffects) {
     asked: false,
   })
   let timer: ReturnType<typeof setInterval> | null = null
-  let generation = 0
+  const permissionReads = createGeneration()
 
   const canBind = () => isValidPhone(state.mobile) && state.captcha.length >= CODE_LENGTH && !state.binding
   const mayLeave = () => !state.asked || state.bound || state.skipAllowed === true
@@ -64,9 +65,9 @@ export function createBindPhoneModel(effects: BindPhoneEffects) {
   /** Each opening asks the server again; a late reply of an earlier opening is dropped. */
   async function readSkipPermission(): Promise<void> {
     state.asked = true
-    const mine = ++generation
+    const current = permissionReads.start()
     const reply = await effects.readConfig(LOGIN_JUMP_KEY).catch(() => null)
-    if (mine !== generation) return
+    if (!current()) return
     const allowed = skipPermissionOf(reply)
     if (allowed === null) effects.toast(replyMessage(reply, '获取配置失败'))
     else state.skipAllowed = allowed
@@ -119,7 +120,7 @@ export function createBindPhoneModel(effects: BindPhoneEffects) {
   }
 
   function dispose(): void {
-    generation++
+    permissionReads.bump()
     stopCountdown()
   }
 

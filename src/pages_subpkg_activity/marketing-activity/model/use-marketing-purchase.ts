@@ -2,12 +2,7 @@ import { computed, ref, shallowRef, watch, type Ref } from 'vue'
 import { addOrderByResource, getOrderDetail, type OrderAgreementTemplate } from '@/apis/home'
 import { apiPath, request } from '@/apis/http'
 import { isPaying, payOrder, paymentReturnPath, selectedPayChannel } from '@/components/vd-payment'
-import { getDeviceInfo } from '@/platform/device'
-import { showModal } from '@/platform/feedback'
-import { navigateTo, switchTab } from '@/platform/router'
-import { useGlobalConfig } from '@/store/global-config'
-import { useUserStore } from '@/store/user-store'
-import { global } from '@/utils/global'
+import { createGeneration } from '@/utils/generation'
 import { registerOrderAgreementTemplate } from '@/utils/order-agreement-handoff'
 import {
   buildMarketingProducts,
@@ -26,6 +21,25 @@ const HOME = '/pages/practice/practice'
 
 class Refusal extends Error {}
 
+/**
+ * What the purchase does and reads outside itself; the page supplies the app's, tests a fake.
+ * The session values are read in watchers, so they are reactive in the app.
+ */
+export interface MarketingPurchaseEffects {
+  toast(text: string): void
+  /** asks whether to go on; true when the user agrees */
+  confirm(options: { title: string; content: string; confirmText: string }): Promise<boolean>
+  navigateTo(url: string): Promise<unknown>
+  switchTab(url: string): Promise<unknown>
+  /** the signed-in user's id */
+  userId(): unknown
+  signedIn(): boolean
+  /** the selected subject */
+  subjectId(): unknown
+  /** an iOS device in review mode pays by Apple only */
+  appleOnly(): boolean
+}
+
 export function bankPurchaseData(subject: unknown, productId: unknown) {
   return request<Record<string, unknown>>({
     ...marketingRequestOptions,
@@ -33,9 +47,12 @@ export function bankPurchaseData(subject: unknown, productId: unknown) {
   })
 }
 
-export function useMarketingPurchase(shown: Ref<boolean>, load: () => Promise<unknown>, apply: (activity: unknown) => void) {
-  const store = useUserStore()
-  const config = useGlobalConfig()
+export function useMarketingPurchase(
+  shown: Ref<boolean>,
+  load: () => Promise<unknown>,
+  apply: (activity: unknown) => void,
+  effects: MarketingPurchaseEffects,
+) {
   const visible = ref(false)
   const loading = ref(false)
   const product = shallowRef<MarketingProduct | null>(null)
@@ -44,26 +61,27 @@ export function useMarketingPurchase(shown: Ref<boolean>, load: () => Promise<un
   const agreement = shallowRef<OrderAgreementTemplate | null>(null)
   const channel = ref(0)
   const busyKey = ref('')
-  let generation = 0
-  let owner = -1
+  // a close drops every step on its way; the busy state belongs to the newest step
+  const steps = createGeneration()
+  let owner: object | undefined
   const orders = new Map<string, string>()
   const unconfirmed = new Set<string>()
 
   const busy = computed(() => loading.value || isPaying.value)
   const busyProductKey = computed(() => (busy.value ? busyKey.value : ''))
-  const appleOnly = computed(() => {
-    const info = getDeviceInfo()
-    return (String(info.osName).toLowerCase() === 'ios' || String(info.platform) === 'ios') && config.isIosTest === '1'
-  })
+  const appleOnly = computed(() => effects.appleOnly())
 
-  function start(needPanel: boolean): () => boolean {
-    const mine = ++generation
-    const user = store.userInfo?.id
+  /** A step that counts while it is the newest, the page shows and the same user is signed in. */
+  function start(needPanel: boolean): { counts: () => boolean; mine: object } {
+    const current = steps.start()
+    const user = effects.userId()
+    const mine = {}
     owner = mine
     loading.value = true
-    return () => mine === generation && shown.value && !!store.token && store.userInfo?.id === user && (!needPanel || visible.value)
+    const counts = () => current() && shown.value && effects.signedIn() && effects.userId() === user && (!needPanel || visible.value)
+    return { counts, mine }
   }
-  const release = (mine: number) => {
+  const release = (mine: object) => {
     if (owner === mine) loading.value = false
   }
 
@@ -71,12 +89,12 @@ export function useMarketingPurchase(shown: Ref<boolean>, load: () => Promise<un
     const activity = await load()
     apply(activity)
     if (marketingActivityStatus(activity) !== 'active') throw new Refusal('活动暂不可用')
-    const fresh = buildMarketingProducts(activity, store.userSelActiveQId).find(
+    const fresh = buildMarketingProducts(activity, effects.subjectId()).find(
       (p) => p.productId === current.productId && p.saleKind === current.saleKind && p.key === current.key,
     )
     if (!fresh || fresh.purchaseKind === 'unsupported') throw new Refusal('当前商品暂不可购买')
     if (fresh.purchaseKind !== 'bank-popup') return { fresh, opts: [], template: null }
-    const reply = await bankPurchaseData(fresh.subSpecialtyId || store.userSelActiveQId, fresh.productId)
+    const reply = await bankPurchaseData(fresh.subSpecialtyId || effects.subjectId(), fresh.productId)
     const detail = reply?.result as Record<string, unknown> | undefined
     if (reply?.code !== 301 || String(detail?.id) !== fresh.productId) throw new Refusal('当前商品暂不可购买')
     return { fresh, opts: expandMarketingSkus(fresh, detail), template: (detail?.orderAgreementTemplate as OrderAgreementTemplate) ?? null }
@@ -84,7 +102,7 @@ export function useMarketingPurchase(shown: Ref<boolean>, load: () => Promise<un
 
   function close(): void {
     visible.value = false
-    generation++
+    steps.bump()
   }
 
   async function open(item: MarketingProduct): Promise<void> {
@@ -95,14 +113,13 @@ export function useMarketingPurchase(shown: Ref<boolean>, load: () => Promise<un
     selected.value = null
     agreement.value = null
     channel.value = 0
-    if (item.purchaseKind === 'unsupported') return global.toast('当前商品暂不可购买')
-    const counts = start(false)
-    const mine = generation
+    if (item.purchaseKind === 'unsupported') return effects.toast('当前商品暂不可购买')
+    const { counts, mine } = start(false)
     busyKey.value = item.key
     try {
       let checked = await recheck(item)
       if (checked.fresh.purchaseKind === 'course-detail') {
-        await navigateTo({ url: `/pages_subpkg_course/course-purchase-product/course-purchase-product?id=${encodeURIComponent(checked.fresh.productId)}` })
+        await effects.navigateTo(`/pages_subpkg_course/course-purchase-product/course-purchase-product?id=${encodeURIComponent(checked.fresh.productId)}`)
         return
       }
       if (!checked.opts.length) checked = await recheck(item)
@@ -114,7 +131,7 @@ export function useMarketingPurchase(shown: Ref<boolean>, load: () => Promise<un
       agreement.value = checked.template
       visible.value = true
     } catch (error) {
-      if (counts()) global.toast((error as Error)?.message || '商品加载失败，请重试')
+      if (counts()) effects.toast((error as Error)?.message || '商品加载失败，请重试')
     } finally {
       release(mine)
     }
@@ -126,12 +143,11 @@ export function useMarketingPurchase(shown: Ref<boolean>, load: () => Promise<un
     if (busy.value || !visible.value || !shown.value || !item || !option) return
     const pay = channel.value
     if (![1, 2, 3].includes(pay) || (appleOnly.value && pay !== 3) || (pay === 3 && !option.sale.appleProductId)) {
-      return global.toast('当前暂无可用支付方式')
+      return effects.toast('当前暂无可用支付方式')
     }
     const key = `${item.saleKind}:${item.productId}:${option.id}`
-    if (unconfirmed.has(key)) return global.toast('订单结果尚未确认，请到我的订单查看后继续支付')
-    const counts = start(true)
-    const mine = generation
+    if (unconfirmed.has(key)) return effects.toast('订单结果尚未确认，请到我的订单查看后继续支付')
+    const { counts, mine } = start(true)
     const price = option.price
     const agreementText = JSON.stringify(agreement.value)
     try {
@@ -142,13 +158,13 @@ export function useMarketingPurchase(shown: Ref<boolean>, load: () => Promise<un
       selected.value = again ?? checked.opts[0] ?? null
       agreement.value = checked.template
       if (!again || again.price !== price || JSON.stringify(checked.template) !== agreementText) {
-        return global.toast('优惠信息或协议已更新，请重新确认')
+        return effects.toast('优惠信息或协议已更新，请重新确认')
       }
-      if (pay === 3 && !again.sale.appleProductId) return global.toast('当前规格不支持苹果支付')
+      if (pay === 3 && !again.sale.appleProductId) return effects.toast('当前规格不支持苹果支付')
       let orderId = orders.get(key)
       if (!orderId) {
         unconfirmed.add(key)
-        const user = store.userInfo?.id
+        const user = effects.userId()
         const reply = await addOrderByResource(
           { type: 1, id: item.productId, skuId: again.skuId },
           { refetch: false, silentAuth: true, throwError: true },
@@ -159,7 +175,7 @@ export function useMarketingPurchase(shown: Ref<boolean>, load: () => Promise<un
         }
         const id = reply.result?.id
         if (id === undefined || id === null || id === '') throw new Refusal('订单结果尚未确认，请到我的订单查看')
-        if (store.userInfo?.id === user) {
+        if (effects.userId() === user) {
           orderId = String(id)
           orders.set(key, orderId)
           unconfirmed.delete(key)
@@ -174,17 +190,17 @@ export function useMarketingPurchase(shown: Ref<boolean>, load: () => Promise<un
       const amountText = formatCents(amount)
       if (amountText !== price) {
         if (pay !== 3) {
-          global.toast(`订单金额已更新为¥${amountText}，请重新确认`)
+          effects.toast(`订单金额已更新为¥${amountText}，请重新确认`)
           const withdraw = registerOrderAgreementTemplate(orderId, agreement.value)
-          await navigateTo({ url: `/pages_subpkg_profile/confirm-order/confirm-order?orderNo=${orderId}&toPath=${encodeURIComponent(HOME)}` }).catch(withdraw)
+          await effects.navigateTo(`/pages_subpkg_profile/confirm-order/confirm-order?orderNo=${orderId}&toPath=${encodeURIComponent(HOME)}`).catch(withdraw)
           return
         }
-        const answer = await showModal({ title: '订单金额已更新', content: `实际应付 ¥${amountText}，是否按此金额继续付款？`, confirmText: '确认付款' })
-        if (!answer.confirm || !counts()) return
+        const agreed = await effects.confirm({ title: '订单金额已更新', content: `实际应付 ¥${amountText}，是否按此金额继续付款？`, confirmText: '确认付款' })
+        if (!agreed || !counts()) return
       }
       paymentReturnPath.value = HOME
       selectedPayChannel.value = pay as 1 | 2 | 3
-      const user = store.userInfo?.id
+      const user = effects.userId()
       const paidId = orderId
       await payOrder(
         paidId,
@@ -192,15 +208,15 @@ export function useMarketingPurchase(shown: Ref<boolean>, load: () => Promise<un
         {
           onSuccess: () => {
             orders.delete(key)
-            if (store.userInfo?.id !== user) return
+            if (effects.userId() !== user) return
             close()
-            void switchTab({ url: HOME }).catch(() => undefined)
+            void effects.switchTab(HOME).catch(() => undefined)
           },
           onFailure: () => release(mine),
         },
       )
     } catch (error) {
-      if (counts()) global.toast((error as Error)?.message || '购买失败，请稍后重试')
+      if (counts()) effects.toast((error as Error)?.message || '购买失败，请稍后重试')
     } finally {
       release(mine)
     }
@@ -218,7 +234,7 @@ export function useMarketingPurchase(shown: Ref<boolean>, load: () => Promise<un
     unconfirmed.clear()
   }
 
-  watch([() => store.userInfo?.id, () => !!store.token], reset)
+  watch([() => effects.userId(), () => effects.signedIn()], reset)
 
   return {
     visible,

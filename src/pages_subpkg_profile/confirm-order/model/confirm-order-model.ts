@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { getOrderAgreementTemplateByOrderId, getOrderDetail, ResourceType, type OrderAgreementTemplate, type ServerId } from '@/apis/home'
 import { createLogger } from '@/platform/log'
-import { DEFAULT_RETURN_PATH, SHARE_ENTRY } from '@/components/vd-payment/data/pay-settings'
+import { DEFAULT_RETURN_PATH, SHARE_ENTRY } from '@/components/vd-payment/service/pay-settings'
 import type { Query } from '@/platform/router'
 import { takeOrderAgreementTemplate } from '@/utils/order-agreement-handoff'
 

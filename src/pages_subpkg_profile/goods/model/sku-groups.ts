@@ -1,4 +1,5 @@
 import type { ServerId } from '@/apis/home'
+import { groupSkusBy } from '@/utils/sku-groups'
 
 // The SKUs of a product grouped by spec name, in the order the names first occur; the
 // validity options of a group are its SKUs that name a validity.
@@ -19,15 +20,10 @@ export interface SkuGroup {
   skus: GoodsSku[]
 }
 
+/** A group is known by the id of its first SKU. */
 export function groupSkus(list: unknown): SkuGroup[] {
-  const groups = new Map<string, SkuGroup>()
-  for (const sku of Array.isArray(list) ? (list as GoodsSku[]) : []) {
-    const name = String(sku?.name ?? '')
-    let group = groups.get(name)
-    if (!group) groups.set(name, (group = { name, id: sku.id, skus: [] }))
-    group.skus.push(sku)
-  }
-  return [...groups.values()]
+  const skus = Array.isArray(list) ? (list as GoodsSku[]) : []
+  return groupSkusBy(skus, (sku) => String(sku?.name ?? '')).map(({ name, skus }) => ({ name, id: skus[0].id, skus }))
 }
 
 export const validityOptions = (group: SkuGroup | undefined): GoodsSku[] =>

@@ -5,7 +5,7 @@ import { freshStores, recordRequests, sentTo, settleRequests, signIn, type SentR
 import { setDeviceProfile } from '@/platform/device'
 import { getUnfinishedAppleTransactions, simulate } from '@/platform/native'
 import { verifyUnfinishedApplePurchases } from '@/components/vd-payment'
-import { buyWithApple } from '@/components/vd-payment/data/apple-purchase'
+import { buyWithApple } from '@/components/vd-payment/service/apple-purchase'
 import { createSkuPurchase, type SkuPurchaseEffects } from './sku-purchase'
 
 const SKU = { id: '811011', name: '电子版', attributes: '季卡', price: 39, appleProductId: 'demo.vip.1' }

@@ -1,12 +1,8 @@
 import { ref } from 'vue'
 import { addOrderBySku, type ServerId } from '@/apis/home'
-import { buyWithApple, failureMessage, type AppleBuyOutcome } from '@/components/vd-payment/data/apple-purchase'
-import { FINISH_DELAY_MS } from '@/components/vd-payment/data/pay-settings'
-import { showToast } from '@/platform/feedback'
+import { failureMessage, type AppleBuyOutcome } from '@/components/vd-payment/service/apple-purchase'
 import { createLogger } from '@/platform/log'
-import { navigateTo, switchTab } from '@/platform/router'
-import { useGlobalConfig } from '@/store/global-config'
-import { PRACTICE_TAB, type ShowGoods } from '@/utils/goods-lock-purchase'
+import type { ShowGoods } from '@/utils/goods-lock-purchase'
 import type { GoodsSku } from './sku-groups'
 
 // The SKU sheet's purchase: creates the order by SKU, then opens the order confirmation, or
@@ -14,8 +10,7 @@ import type { GoodsSku } from './sku-groups'
 // while the order is being created makes no second order (nor a second Apple purchase).
 const logger = createLogger('pages_subpkg_profile/goods/model/sku-purchase.ts')
 
-export const CONFIRM_ORDER_PAGE = '/pages_subpkg_profile/confirm-order/confirm-order'
-
+// What the purchase does through the app; the sheet supplies it, tests pass a fake.
 export interface SkuPurchaseEffects {
   toast(text: string, duration?: number): void
   reviewMode(): boolean
@@ -25,15 +20,6 @@ export interface SkuPurchaseEffects {
   toPracticeTab(): void
 }
 
-export const realSkuPurchaseEffects: SkuPurchaseEffects = {
-  toast: (title, duration) => showToast({ title, icon: 'none', ...(duration ? { duration } : {}) }),
-  reviewMode: () => useGlobalConfig().isIosTest === '1',
-  openConfirmation: (message) =>
-    navigateTo({ url: CONFIRM_ORDER_PAGE }).then(({ eventChannel }) => eventChannel.emit('page-src', message)),
-  buyWithApple: (orderNo, productId) => buyWithApple(orderNo, productId),
-  toPracticeTab: () => void setTimeout(() => void switchTab({ url: PRACTICE_TAB }), FINISH_DELAY_MS),
-}
-
 export function appleFailureText(outcome: AppleBuyOutcome): string | null {
   if (outcome.step === 'provider') return '支付失败: 当前环境不支持苹果应用内支付'
   if (outcome.step !== 'verify') return `支付失败: ${failureMessage(outcome.error) || '未知错误'}`
@@ -41,7 +27,7 @@ export function appleFailureText(outcome: AppleBuyOutcome): string | null {
   return null
 }
 
-export function createSkuPurchase(effects: SkuPurchaseEffects = realSkuPurchaseEffects) {
+export function createSkuPurchase(effects: SkuPurchaseEffects) {
   const busy = ref(false)
 
   async function buy(sku: GoodsSku | string, goods: ShowGoods): Promise<void> {

@@ -11,7 +11,7 @@ import {
   useOrderAgreement,
   usePaymentScope,
 } from '@/components/vd-payment'
-import { SHARE_ENTRY, SHARE_PAY_SUCCESS } from '@/components/vd-payment/data/pay-settings'
+import { SHARE_ENTRY, SHARE_PAY_SUCCESS } from '@/components/vd-payment/service/pay-settings'
 import { envConfig } from '@/config/env-config'
 import { brandTheme, tenantConfig } from '@/config/tenant-config'
 import { useCountdown } from '@/hooks/use-countdown'

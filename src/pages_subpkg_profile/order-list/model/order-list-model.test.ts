@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { freshStores, recordRequests, sentTo, signIn, type SentRequest } from '@tests/support'
+import { ok, scriptReply } from '@mock/index'
+import { freshStores, recordRequests, sentTo, settleRequests, signIn, type SentRequest } from '@tests/support'
 import type { UserSubject } from '@/store/user-store'
 import { pendingPurchasedTabToken } from '@/utils/purchased-tab-token'
 import { COURSE_TAB, createOrderListModel, type AskSwitch } from './order-list-model'
@@ -122,5 +123,18 @@ describe('the order list', () => {
     model.selectTab(1)
     expect(states()).toEqual([2, 3, 3])
     expect(sentTo(sent, '/shopping/orderPay/getUserOrderDetail')).toHaveLength(2)
+  })
+
+  it('a slow list of an earlier tap gives way to the newer one', async () => {
+    // a tab tap of an earlier test may still be on its way
+    await settleRequests()
+    const { effects } = fakeEffects()
+    const model = createOrderListModel(store, effects)
+    scriptReply('/shopping/orderPay/getUserOrderDetail', { envelope: ok([{ id: 1, orderStatus: 0 }]), latency: 30, times: 1 })
+    scriptReply('/shopping/orderPay/getUserOrderDetail', { envelope: ok([{ id: 2, orderStatus: 3 }]), times: 1 })
+    const slow = model.load()
+    await model.load()
+    await slow
+    expect(model.orders.value.map((o) => o.id)).toEqual([2])
   })
 })

@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { createLogger } from '@/platform/log'
 import { escapeHtml } from '@/utils/escape-html'
+import { createGeneration } from '@/utils/generation'
 import { clearPurchasedTabToken, setPurchasedTabToken } from '@/utils/purchased-tab-token'
 import { getUserOrderDetail } from '../api/order-list-api'
 import { buildOpenTarget, sameSubject, type OpenTarget } from './open-target'
@@ -45,14 +46,17 @@ export function createOrderListModel(store: OrderListStore, effects: OrderListEf
   const tab = ref(0)
   const shown = computed(() => (tab.value === 0 ? orders.value : orders.value.filter(isPaidOrder)))
   let alive = true
+  // a tab change loads again: only the newest list is shown
+  const loads = createGeneration()
   let busy = false
   let asking = false
   let switching = false
 
   async function load(): Promise<void> {
+    const current = loads.start()
     try {
       const reply = await getUserOrderDetail()
-      if (!alive) return
+      if (!current()) return
       if (!reply?.success) return void effects.toast(reply?.message ?? '')
       orders.value = Array.isArray(reply.result) ? reply.result : []
     } catch (error) {
@@ -152,7 +156,10 @@ export function createOrderListModel(store: OrderListStore, effects: OrderListEf
     load,
     selectTab,
     openContent,
-    dispose: () => void (alive = false),
+    dispose: () => {
+      alive = false
+      loads.bump()
+    },
   }
 }
 

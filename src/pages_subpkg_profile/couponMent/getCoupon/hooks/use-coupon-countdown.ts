@@ -1,7 +1,7 @@
 import { watch, type WatchSource } from 'vue'
 import { useCountdown } from '@/hooks/use-countdown'
 import { secondsUntil } from '@/utils/date-text'
-import { CLAIM, couponButtonText, couponValidEnd } from './data/data'
+import { CLAIM, couponButtonText, couponValidEnd } from '../model/shared-coupon'
 
 // The claimed coupon's time left; the claim page also stops it while the coupon is not claimed.
 export function useCouponCountdown(stopWhenUnclaimed: boolean) {

@@ -1,14 +1,17 @@
 import { createLogger } from '@/platform/log'
 import { getUnfinishedAppleTransactions } from '@/platform/native'
-import { useUserStore } from '@/store/user-store'
 import { paymentService } from './pay'
+import { realAppleResumeEffects, type AppleResumeEffects } from './pay-effects'
 
 // Apple purchases whose server check did not go through stay open on the phone; on the next
 // start they are checked again, so a paid purchase is not lost.
-const logger = createLogger('components/vd-payment/data/apple-resume.ts')
+const logger = createLogger('components/vd-payment/service/apple-resume.ts')
 
-export async function verifyUnfinishedApplePurchases(service = paymentService): Promise<number> {
-  if (!useUserStore().token) return 0
+export async function verifyUnfinishedApplePurchases(
+  service = paymentService,
+  effects: AppleResumeEffects = realAppleResumeEffects,
+): Promise<number> {
+  if (!effects.signedIn()) return 0
   let verified = 0
   try {
     for (const purchase of await getUnfinishedAppleTransactions()) {

@@ -1,8 +1,8 @@
 import { onUnmounted } from 'vue'
 import type { ServerId } from '@/apis/home'
 import { onUnload } from '@/platform/router'
-import { paymentService } from './pay'
-import type { PayGoods, PaymentScope, PaymentService, PayOptions } from './pay-service'
+import { paymentService } from '../service/pay'
+import type { PayGoods, PaymentScope, PaymentService, PayOptions } from '../service/pay-service'
 
 /**
  * Payments of one paying page or panel: `payOrder` as the service's, and when the page unloads

@@ -8,7 +8,7 @@ import { defaultAppleProductId } from './pay-settings'
 // An Apple purchase of an order that a page pays in its own steps, with its own texts. The
 // server check goes through the payment service, so a purchase it refuses stays open and is
 // checked again on the next start.
-const logger = createLogger('components/vd-payment/data/apple-purchase.ts')
+const logger = createLogger('components/vd-payment/service/apple-purchase.ts')
 
 export type AppleBuyOutcome =
   | { step: 'provider' }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { toCents } from './order'
+import { toCents } from './order-format'
 
 describe('amounts compared in whole cents', () => {
   it.each([

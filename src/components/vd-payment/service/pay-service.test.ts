@@ -325,11 +325,22 @@ describe('Apple in-app purchase', () => {
     expect(await getUnfinishedAppleTransactions()).toHaveLength(1)
 
     // next start: the same purchase goes to the server again, is taken, and finished
-    const verifying = verifyUnfinishedApplePurchases(service)
+    const verifying = verifyUnfinishedApplePurchases(service, { signedIn: () => true })
     await settleRequests()
     expect(await verifying).toBe(1)
     expect(await getUnfinishedAppleTransactions()).toEqual([])
     expect(shopState().orders.get(orderId)!.state).toBe('paid')
+  })
+
+  it('the check on the next start waits for a sign-in: signed out, nothing goes to the server', async () => {
+    const orderId = await newOrder()
+    scriptReply(`/shopping/apple/verify/${orderId}`, { networkError: true, times: 1 })
+    await service.payOrder(orderId, {}, {})
+    await settleRequests()
+    sent = recordRequests()
+    expect(await verifyUnfinishedApplePurchases(service, { signedIn: () => false })).toBe(0)
+    expect(sentTo(sent, `/shopping/apple/verify/${orderId}`)).toEqual([])
+    expect(await getUnfinishedAppleTransactions()).toHaveLength(1)
   })
 
   it.each([

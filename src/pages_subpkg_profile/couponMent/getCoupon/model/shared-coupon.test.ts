@@ -13,7 +13,7 @@ import {
   readLink,
   userCouponId,
   type CouponEffects,
-} from './data'
+} from './shared-coupon'
 
 let sent: SentRequest[]
 

@@ -36,7 +36,7 @@ import {
 // payments are confirmed by polling the order status; an Apple purchase by the server's check
 // of the purchase. While an order is polled the next payment may start, so everything that
 // follows a payment (its poll, its success callback, its return path) is kept per order id.
-const logger = createLogger('components/vd-payment/data/pay-service.ts')
+const logger = createLogger('components/vd-payment/service/pay-service.ts')
 
 export interface PayGoods {
   appleProductId?: string | null

@@ -7,7 +7,7 @@ import { getCouponTemplateStatus, userCancelOrder, userGetCoupon, type CouponCla
 
 // The shared coupon the app last read from a seller's link, for the claim page and the detail
 // page alike; it outlives both pages until a link is read again.
-const logger = createLogger('pages_subpkg_profile/couponMent/getCoupon/data/data.ts')
+const logger = createLogger('pages_subpkg_profile/couponMent/getCoupon/model/shared-coupon.ts')
 
 export const CLAIM = '立即领取'
 export const USE = '立即使用'

@@ -7,8 +7,8 @@ import { startApp, stopApp } from '@tests/support/router'
 import { addOrderByResources } from '@/apis/home'
 import { simulate } from '@/platform/native'
 import { navigateBack, navigateTo } from '@/platform/router'
-import { createPaymentService } from './pay-service'
-import { fakePayEffects } from './pay-effects'
+import { createPaymentService } from '../service/pay-service'
+import { fakePayEffects } from '../service/pay-effects'
 import { usePaymentScope } from './use-payment-scope'
 
 afterEach(() => {

@@ -1,6 +1,7 @@
 import { showToast } from '@/platform/feedback'
 import { bus } from '@/platform/bus'
 import { redirectTo, switchTab } from '@/platform/router'
+import { useUserStore } from '@/store/user-store'
 
 // What the payment service does to the world besides requests and the payment channels;
 // tests pass a fake that records it.
@@ -32,3 +33,11 @@ export function fakePayEffects() {
   }
   return { effects, toasts, broadcasts, navigations }
 }
+
+// What the start-up check of open Apple purchases reads: the server takes a purchase only
+// from a signed-in user.
+export interface AppleResumeEffects {
+  signedIn(): boolean
+}
+
+export const realAppleResumeEffects: AppleResumeEffects = { signedIn: () => !!useUserStore().token }

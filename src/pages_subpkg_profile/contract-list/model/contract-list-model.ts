@@ -1,0 +1,27 @@
+import { shallowRef } from 'vue'
+import { createGeneration } from '@/utils/generation'
+import { userContractList, type ContractRecord } from '../api/contract-api'
+
+// The user's contracts. The page shows the list once the first load has it and loads it again
+// on every later show, keeping the list it has until the new one comes.
+export function createContractList(toast: (text: string) => void) {
+  const contracts = shallowRef<ContractRecord[]>([])
+  const loads = createGeneration()
+
+  /** Rejects when the list did not come (a refusal is told first); a superseded reply changes nothing. */
+  async function load(): Promise<void> {
+    const current = loads.start()
+    const reply = await userContractList()
+    if (!current()) return
+    if (reply?.code !== 200) {
+      const message = reply?.message || '获取失败'
+      toast(message)
+      throw new Error(message)
+    }
+    contracts.value = Array.isArray(reply.result) ? reply.result : []
+  }
+
+  return { contracts, load, dispose: () => loads.bump() }
+}
+
+export type ContractList = ReturnType<typeof createContractList>
