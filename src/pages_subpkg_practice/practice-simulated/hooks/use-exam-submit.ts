@@ -3,7 +3,8 @@ import { showModal } from '@/platform/feedback'
 import { createLogger } from '@/platform/log'
 import { navigateTo } from '@/platform/router'
 import { global } from '@/utils/global'
-import { ExamSubmission, type RemainingTimeSource, type ReportMessage } from '../model/exam-submission'
+import type { RemainingTimeSource } from '@/pages_subpkg_practice/practice-exam-kit/model/hand-in-prompt'
+import { ExamSubmission, type ReportMessage } from '../model/exam-submission'
 import type { MockExamPaper } from '../model/mock-exam-paper'
 
 // The time-up, hand-in and estimate prompts of a mock-exam page and the way to the report.
