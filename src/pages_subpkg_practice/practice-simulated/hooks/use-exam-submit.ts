@@ -18,7 +18,8 @@ export function openExamReport(message: ReportMessage): void {
     .catch((error: unknown) => logger.error('[MockExam]', '打开考试报告失败', error))
 }
 
-export function useExamSubmit(paper: () => MockExamPaper, delta = 2, bar?: () => RemainingTimeSource | undefined) {
+/** Before the page has its paper every prompt is a no-op. */
+export function useExamSubmit(paper: () => MockExamPaper | undefined, delta = 2, bar?: () => RemainingTimeSource | undefined) {
   // one per paper, so that a hand-in on its way is never started twice; all go with the page
   const made = new Map<MockExamPaper, ExamSubmission>()
   onUnmounted(() => {
@@ -27,6 +28,7 @@ export function useExamSubmit(paper: () => MockExamPaper, delta = 2, bar?: () =>
   })
   const submission = () => {
     const current = paper()
+    if (!current) return undefined
     let found = made.get(current)
     if (!found) {
       found = new ExamSubmission(
@@ -45,9 +47,9 @@ export function useExamSubmit(paper: () => MockExamPaper, delta = 2, bar?: () =>
     return found
   }
   return {
-    onTimeEnd: () => submission().onTimeEnd(),
-    onSubmitExam: () => submission().onSubmitExam(),
-    handleExamSubmission: () => submission().handleExamSubmission(),
-    onSubmitEstimation: () => submission().onSubmitEstimation(),
+    onTimeEnd: async () => (await submission()?.onTimeEnd()) ?? false,
+    onSubmitExam: async () => (await submission()?.onSubmitExam()) ?? false,
+    handleExamSubmission: async () => (await submission()?.handleExamSubmission()) ?? false,
+    onSubmitEstimation: async () => void (await submission()?.onSubmitEstimation()),
   }
 }
