@@ -1,11 +1,7 @@
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
+import { formatHoursMinutesSeconds } from '@/utils/clock-format'
 
 // A seconds countdown for order windows; its timer ends with the component that owns it.
-const two = (n: number) => String(n).padStart(2, '0')
-
-export function formatHms(total: number): string {
-  return [Math.floor(total / 3600), Math.floor((total % 3600) / 60), total % 60].map(two).join(':')
-}
 
 export function useCountdown() {
   const remainingSeconds = ref(0)
@@ -27,6 +23,6 @@ export function useCountdown() {
   }
 
   if (getCurrentScope()) onScopeDispose(stop)
-  const formattedTime = computed(() => formatHms(remainingSeconds.value))
+  const formattedTime = computed(() => formatHoursMinutesSeconds(remainingSeconds.value))
   return { formattedTime, remainingSeconds, start, stop }
 }

@@ -4,6 +4,7 @@ import { showToast } from '@/platform/feedback'
 import { createLogger } from '@/platform/log'
 import { navigateTo, switchTab } from '@/platform/router'
 import { useUserStore } from '@/store/user-store'
+import { twoDigits } from '@/utils/clock-format'
 
 // The purchase data of a locked question bank (shared by the bank pages, the purchase panel
 // and the goods page), and the decision between the purchase panel (301) and the goods page (200).
@@ -140,14 +141,12 @@ export function priceRangeSuffix(price: unknown): string {
   return low === high ? '' : '起'
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** The validity of a sale: unlimited, a number of days from today, or an end date. */
 export function formatValidityText(unit: unknown, date: unknown, today: Date = new Date()): string {
   if (Number(unit) === 0 && unit !== '' && unit !== null && unit !== undefined) return '长期有效'
   if (Number(unit) === 1) {
     const end = new Date(today.getFullYear(), today.getMonth(), today.getDate() + Number(date))
-    return `自开通之日起 至 ${end.getFullYear()}-${pad(end.getMonth() + 1)}-${pad(end.getDate())}前有效`
+    return `自开通之日起 至 ${end.getFullYear()}-${twoDigits(end.getMonth() + 1)}-${twoDigits(end.getDate())}前有效`
   }
   return `自开通之日起 至 ${date ?? ''}前有效`
 }

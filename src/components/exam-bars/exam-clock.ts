@@ -100,17 +100,3 @@ export class ExamClock {
     if (!this.state.paused) this.events.report(this.state.currentUsedTime)
   }
 }
-
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** 7200 → "02:00:00". */
-export function formatClock(seconds: number): string {
-  const s = Math.max(0, Math.floor(seconds))
-  return [Math.floor(s / 3600), Math.floor((s % 3600) / 60), s % 60].map(two).join(':')
-}
-
-/** Whole minutes and the seconds left over. */
-export function convertToMinutesAndSeconds(seconds: number): { minutes: number; seconds: number } {
-  const s = Math.max(0, Math.floor(seconds))
-  return { minutes: Math.floor(s / 60), seconds: s % 60 }
-}

@@ -1,7 +1,7 @@
 export { default as ExamProgressBar } from './exam-progress-bar.vue'
 export { default as ExamFunctionBar } from './exam-function-bar.vue'
 export { default as ExamFunctionPause } from './exam-function-pause.vue'
-export { CLEAR_REPORT_TIMER, PAUSE_POPUP, ExamClock, convertToMinutesAndSeconds, formatClock } from './exam-clock'
+export { CLEAR_REPORT_TIMER, PAUSE_POPUP, ExamClock } from './exam-clock'
 
 /** What the function bar offers its page. */
 export interface ExamFunctionBarInstance {
@@ -12,5 +12,4 @@ export interface ExamFunctionBarInstance {
   readonly remainingTime: number
   readonly currentUsedTime: number
   readonly paused: boolean
-  convertToMinutesAndSeconds(seconds?: number): { minutes: number; seconds: number }
 }

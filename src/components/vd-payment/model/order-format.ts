@@ -1,4 +1,5 @@
 import { ResourceType } from '@/apis/home'
+import { twoDigits } from '@/utils/clock-format'
 
 // Display names of bought resource kinds, looked up by exact number.
 const NAMES = new Map<unknown, string>([
@@ -22,7 +23,7 @@ export function resourceTypeName(value: unknown): string {
 
 /** "01", "02" … for a 0-based position. */
 export function formatOrdinal(index: number): string {
-  return String(index + 1).padStart(2, '0')
+  return twoDigits(index + 1)
 }
 
 /** Whole cents of a yuan amount: a finite amount above 0, else 0. */

@@ -1,6 +1,7 @@
 import { nextTick, ref } from 'vue'
 import { createLogger } from '@/platform/log'
 import { useUserStore } from '@/store/user-store'
+import { twoDigits } from '@/utils/clock-format'
 import { createGeneration } from '@/utils/generation'
 
 // The home's popups never open by themselves: each registers here with its fixed priority and
@@ -70,11 +71,10 @@ export const CLOSE_GAP_MS = 300
 
 const isSubSpecialtyType = (type: HomePopupType) => subSpecialtyPopupTypes.includes(type)
 
-const pad2 = (n: number) => String(n).padStart(2, '0')
 // toLocaleTimeString costs ~100 ms on a slow phone the first time (locale data): the queue
 // logs from the home's first render, so plain fields instead.
 function clockTime(now = new Date()): string {
-  return `${pad2(now.getHours())}:${pad2(now.getMinutes())}:${pad2(now.getSeconds())}`
+  return `${twoDigits(now.getHours())}:${twoDigits(now.getMinutes())}:${twoDigits(now.getSeconds())}`
 }
 
 export class HomePopupQueue {

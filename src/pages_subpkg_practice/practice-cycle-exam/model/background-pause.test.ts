@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshStores, recordRequests, settleRequests, signIn } from '@tests/support'
-import { ExamClock, formatClock } from '@/components/exam-bars/exam-clock'
+import { ExamClock } from '@/components/exam-bars/exam-clock'
+import { formatHoursMinutesSeconds } from '@/utils/clock-format'
 import { cycleExamUsedTimeKey } from '@/config/storage-keys'
 import { resetForegroundForTests, setForeground } from '@/utils/app-foreground'
 import { pauseInBackground } from './background-pause'
@@ -35,9 +36,9 @@ describe('exam clock', () => {
   it('counts down each second and counts the used time up', () => {
     const { clock } = clockOf(7200, 0)
     clock.start()
-    expect(formatClock(clock.state.remainingTime)).toBe('02:00:00')
+    expect(formatHoursMinutesSeconds(clock.state.remainingTime)).toBe('02:00:00')
     vi.advanceTimersByTime(1000)
-    expect([formatClock(clock.state.remainingTime), clock.state.currentUsedTime]).toEqual(['01:59:59', 1])
+    expect([formatHoursMinutesSeconds(clock.state.remainingTime), clock.state.currentUsedTime]).toEqual(['01:59:59', 1])
     clock.stop()
   })
 

@@ -2,8 +2,7 @@ import { cycleExamUsedTimeKey } from '@/config/storage-keys'
 import { CLEAR_REPORT_TIMER } from '@/components/exam-bars/exam-clock'
 import type { ExamAnswerBody, ExamStartResult } from '@/pages_subpkg_practice/practice-exam-kit/api/exam-api'
 import { saveExamAnswer } from '@/pages_subpkg_practice/practice-exam-kit/api/exam-api'
-import { ExamAnswerRecord } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-answer-record'
-import { examLetter } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-answer-format'
+import type { ExamAnswerRecord } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-answer-record'
 import type { ExamQuestionOption } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-question'
 import { ExamPaperBase } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-paper-base'
 import { buildQuestions, isDone, refreshQuestionTypes, settle } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-paper-parts'
@@ -26,7 +25,6 @@ export class CycleExamPaper extends ExamPaperBase {
   readonly mode = 'online'
   readonly nodeId: string
   examRecordId = ''
-  subSpecialtyId = ''
   sceneId = ''
   usedTime = 0
   totalTime = DEFAULT_TOTAL_TIME
@@ -49,6 +47,10 @@ export class CycleExamPaper extends ExamPaperBase {
     this.nodeId = (nodeId ?? '').trim()
   }
 
+  protected toast(message: string): void {
+    this.effects.toast(message)
+  }
+
   /** The page has gone; requests on their way finish but change nothing the user sees. */
   dispose(): void {
     this.inFlight = undefined
@@ -59,7 +61,7 @@ export class CycleExamPaper extends ExamPaperBase {
     return !!record && record.isAnswered && !this.unsentIds.has(record.questionId)
   }
 
-  get answeredRecords(): ExamAnswerRecord[] {
+  override get answeredRecords(): ExamAnswerRecord[] {
     return this.records.filter((r) => this.isRecorded(r))
   }
 
@@ -173,22 +175,8 @@ export class CycleExamPaper extends ExamPaperBase {
   selectOption(option: Pick<ExamQuestionOption, 'index'>): void {
     const question = this.currentQuestion
     if (!question || question.isSubjective) return
-    const record = this.recordOf(question)
-    if (record) {
-      const before = record.userAnswerText
-      record.updateAnswer(option.index)
-      if (record.userAnswerText !== before) this.unsentIds.add(question.id)
-      return
-    }
-    this.unsentIds.add(question.id)
-    this.records.push(
-      new ExamAnswerRecord({
-        questionNo: this.currentQuestionIndex + 1,
-        questionId: question.id,
-        userAnswer: examLetter(option.index),
-        rightAnswers: question.rightAnswers,
-      }),
-    )
+    const before = this.recordOf(question)?.userAnswerText
+    if (this.chooseOption(question, option).userAnswerText !== before) this.unsentIds.add(question.id)
   }
 
   /** Whether the current question holds chosen options that are not an answer yet. */

@@ -1,12 +1,10 @@
 import { fetchQuestionMeta } from '@/pages_subpkg_practice/practice-exam-kit/api/exam-api'
-import { examLetter } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-answer-format'
-import { ExamAnswerRecord } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-answer-record'
+import type { ExamAnswerRecord } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-answer-record'
 import type { ExamQuestion, ExamQuestionOption } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-question'
 import { ExamPaperBase } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-paper-base'
 import { buildQuestions, refreshQuestionTypes, settle } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-paper-parts'
-import { fileExamError, flipExamFavorite } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-review-actions'
+import { flipExamFavorite } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-review-actions'
 import { readResultList, recordsFromEntries } from '@/pages_subpkg_practice/practice-exam-kit/model/result-list'
-import type { ErrorReportForm } from '@/utils/report-question-error'
 import { getExamAnalysis, type CycleExamAnalysis } from '../api/cycle-exam-api'
 import { defaultCycleExamEffects, type CycleExamEffects } from './cycle-exam-effects'
 
@@ -19,7 +17,6 @@ export type ReviewMode = 'analysis' | 'local'
 
 export class CycleExamReview extends ExamPaperBase {
   readonly recordId: string
-  subSpecialtyId = ''
   /** question ids whose statistics are on their way */
   private metaLoading = new Map<string, Promise<void>>()
   favoriteBusy = false
@@ -33,12 +30,12 @@ export class CycleExamReview extends ExamPaperBase {
     this.recordId = (recordId ?? '').trim()
   }
 
-  dispose(): void {
-    this.metaLoading.clear()
+  protected toast(message: string): void {
+    this.effects.toast(message)
   }
 
-  get answeredRecords(): ExamAnswerRecord[] {
-    return this.records.filter((r) => r.isAnswered)
+  dispose(): void {
+    this.metaLoading.clear()
   }
 
   async load(): Promise<void> {
@@ -65,9 +62,8 @@ export class CycleExamReview extends ExamPaperBase {
     }
   }
 
-  removeRightQuestion(): void {
-    this.questions = this.questions.filter((q) => !this.recordOf(q)?.isCorrect)
-    this.records = []
+  override removeRightQuestion(): void {
+    super.removeRightQuestion()
     this.currentQuestionIndex = 0
   }
 
@@ -81,19 +77,7 @@ export class CycleExamReview extends ExamPaperBase {
   selectOption(option: Pick<ExamQuestionOption, 'index'>): void {
     const question = this.currentQuestion
     if (this.mode !== 'local' || !question || question.isSubjective) return
-    const record = this.recordOf(question)
-    if (record) {
-      record.updateAnswer(option.index)
-      return
-    }
-    this.records.push(
-      new ExamAnswerRecord({
-        questionNo: this.currentQuestionIndex + 1,
-        questionId: question.id,
-        userAnswer: examLetter(option.index),
-        rightAnswers: question.rightAnswers,
-      }),
-    )
+    this.chooseOption(question, option)
   }
 
   /** A question whose favourite state is not known yet asks the server for it. */
@@ -101,19 +85,6 @@ export class CycleExamReview extends ExamPaperBase {
     super.changeQuestion(index)
     if (this.currentQuestionIndex !== index) return
     if (this.currentRecord?.isFavorited === undefined) void this.refreshCurrentQuestionMeta()
-  }
-
-  ensureRecord(question: ExamQuestion): ExamAnswerRecord {
-    const found = this.recordOf(question)
-    if (found) return found
-    const record = new ExamAnswerRecord({
-      questionNo: this.questions.indexOf(question) + 1,
-      questionId: question.id,
-      isSubjective: question.isSubjective,
-      rightAnswers: question.rightAnswers,
-    })
-    this.records.push(record)
-    return record
   }
 
   updateFavorite(questionId: string, flag: boolean): void {
@@ -161,12 +132,5 @@ export class CycleExamReview extends ExamPaperBase {
     } finally {
       this.favoriteBusy = false
     }
-  }
-
-  /** True when filed. */
-  async reportError(form: ErrorReportForm): Promise<boolean> {
-    const question = this.currentQuestion
-    if (!question) return false
-    return fileExamError(question, form, this.subSpecialtyId, (m) => this.effects.toast(m))
   }
 }

@@ -1,18 +1,16 @@
 import { escapeHtml } from '@/utils/escape-html'
+import { ALL_ANSWERED, HAND_IN_BUTTONS, type HandInWording } from '@/pages_subpkg_practice/practice-exam-kit/model/hand-in-prompt'
 import type { CycleExamPaper } from './cycle-exam-paper'
 
-// Texts of the test page's prompts.
+// Texts of the test page's prompts; the confirmation is drawn as rich text.
 
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** The confirmation before a hand-in: a short one when every question is answered. */
-export function handInPrompt(paper: CycleExamPaper, remaining: { minutes: number; seconds: number } | undefined) {
-  if (paper.allAnswer) return { title: '', content: '所有题目已答完，确定交卷吗？' }
-  const left = remaining ? `${two(remaining.minutes)}:${two(remaining.seconds)}` : '00:00'
-  return {
+export const CYCLE_EXAM_HAND_IN: HandInWording = {
+  buttons: HAND_IN_BUTTONS,
+  done: { title: '', content: ALL_ANSWERED },
+  open: (c, timeLeft) => ({
     title: '确认交卷',
-    content: `<p>剩余时间 ${left}</p><p>还有<span style="color:#e45656">${paper.unAnswerCount}</span>题未作答，可通过答题卡查看</p>`,
-  }
+    content: `<p>剩余时间 ${timeLeft ?? '00:00'}</p><p>还有<span style="color:#e45656">${c.unanswered}</span>题未作答，可通过答题卡查看</p>`,
+  }),
 }
 
 export function resumePrompt(paper: CycleExamPaper, kindName: string, examName: string) {

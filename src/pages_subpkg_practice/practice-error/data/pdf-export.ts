@@ -1,5 +1,6 @@
 import { envConfig } from '@/config/env-config'
 import { downloadFile, request } from '@/platform/network'
+import { twoDigits } from '@/utils/clock-format'
 import { commonHeaders } from '@/apis/common-headers'
 
 // The wrong-question PDF: made by the main server from chosen chapters (one voucher), then
@@ -39,8 +40,7 @@ const UNSAFE_NAME = /[\\/:*?"<>|\u0000-\u001f\u007f]/g
 
 export function buildWrongQuestionPdfName(name: unknown, date = new Date()): string {
   const clean = (typeof name === 'string' ? name : '').replace(UNSAFE_NAME, '_').trim()
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${clean ? `【${clean}】 ` : ''}${two(date.getMonth() + 1)}月${two(date.getDate())}日错题集.pdf`
+  return `${clean ? `【${clean}】 ` : ''}${twoDigits(date.getMonth() + 1)}月${twoDigits(date.getDate())}日错题集.pdf`
 }
 
 export async function exportWrongQuestionPdf(nodeIds: string[], session: PdfExportSession): Promise<string> {

@@ -1,6 +1,4 @@
 import type { HttpResult } from '@/apis/types'
-import { navigateBack } from '@/platform/router'
-import { global } from '@/utils/global'
 import { requestExamCopy, requestExamStart, type ExamStartResult } from '../api/exam-api'
 
 // A mock or dialogue exam the server will not start leaves its page: one page back, then
@@ -11,14 +9,9 @@ export interface ExamStartEffects {
   toast(message: string): void
 }
 
-const appEffects: ExamStartEffects = {
-  navigateBack: () => navigateBack({ delta: 1 }),
-  toast: (message) => global.toast(message),
-}
-
 export async function leaveUnlessStarted(
   reply: HttpResult<ExamStartResult>,
-  effects: ExamStartEffects = appEffects,
+  effects: ExamStartEffects,
 ): Promise<HttpResult<ExamStartResult>> {
   if (reply?.success === false) {
     await effects.navigateBack().catch(() => undefined)
@@ -27,10 +20,10 @@ export async function leaveUnlessStarted(
   return reply
 }
 
-export async function startExamOrLeave(subjectId: string, scene: number, effects?: ExamStartEffects) {
+export async function startExamOrLeave(subjectId: string, scene: number, effects: ExamStartEffects) {
   return leaveUnlessStarted(await requestExamStart(subjectId, scene), effects)
 }
 
-export async function copyExamOrLeave(recordId: string, effects?: ExamStartEffects) {
+export async function copyExamOrLeave(recordId: string, effects: ExamStartEffects) {
   return leaveUnlessStarted(await requestExamCopy(recordId), effects)
 }

@@ -3,7 +3,8 @@ import { showModal } from '@/platform/feedback'
 import { createLogger } from '@/platform/log'
 import { navigateTo } from '@/platform/router'
 import { global } from '@/utils/global'
-import { ExamSubmission, type RemainingTimeSource, type ReportMessage } from '../model/exam-submission'
+import type { RemainingTimeSource } from '@/pages_subpkg_practice/practice-exam-kit/model/hand-in-prompt'
+import { ExamSubmission, type ReportMessage } from '../model/exam-submission'
 import type { MockExamPaper } from '../model/mock-exam-paper'
 
 // The time-up, hand-in and estimate prompts of a mock-exam page and the way to the report.
@@ -17,7 +18,8 @@ export function openExamReport(message: ReportMessage): void {
     .catch((error: unknown) => logger.error('[MockExam]', '打开考试报告失败', error))
 }
 
-export function useExamSubmit(paper: () => MockExamPaper, delta = 2, bar?: () => RemainingTimeSource | undefined) {
+/** Before the page has its paper every prompt is a no-op. */
+export function useExamSubmit(paper: () => MockExamPaper | undefined, delta = 2, bar?: () => RemainingTimeSource | undefined) {
   // one per paper, so that a hand-in on its way is never started twice; all go with the page
   const made = new Map<MockExamPaper, ExamSubmission>()
   onUnmounted(() => {
@@ -26,6 +28,7 @@ export function useExamSubmit(paper: () => MockExamPaper, delta = 2, bar?: () =>
   })
   const submission = () => {
     const current = paper()
+    if (!current) return undefined
     let found = made.get(current)
     if (!found) {
       found = new ExamSubmission(
@@ -44,9 +47,9 @@ export function useExamSubmit(paper: () => MockExamPaper, delta = 2, bar?: () =>
     return found
   }
   return {
-    onTimeEnd: () => submission().onTimeEnd(),
-    onSubmitExam: () => submission().onSubmitExam(),
-    handleExamSubmission: () => submission().handleExamSubmission(),
-    onSubmitEstimation: () => submission().onSubmitEstimation(),
+    onTimeEnd: async () => (await submission()?.onTimeEnd()) ?? false,
+    onSubmitExam: async () => (await submission()?.onSubmitExam()) ?? false,
+    handleExamSubmission: async () => (await submission()?.handleExamSubmission()) ?? false,
+    onSubmitEstimation: async () => void (await submission()?.onSubmitEstimation()),
   }
 }

@@ -1,3 +1,5 @@
+import { formatHoursMinutesSeconds } from '@/utils/clock-format'
+
 // The exam terminal's countdown: the remaining time in ms, ticking each second while started,
 // and the time used so far. The used time counts from what the server had already recorded,
 // so it never goes below it, also when no duration is known and the clock runs a fixed span.
@@ -5,8 +7,6 @@
 export const TICK_MS = 1000
 /** The span of an exam without a duration. */
 export const OPEN_SPAN_MS = 1_000_000
-
-const pad = (n: number) => String(n).padStart(2, '0')
 
 export class ChatCountdown {
   remaining = OPEN_SPAN_MS
@@ -51,8 +51,7 @@ export class ChatCountdown {
 
   /** "HH：MM：SS" of the remaining time. */
   get text(): string {
-    const s = Math.floor(this.remaining / 1000)
-    return [Math.floor(s / 3600), Math.floor((s % 3600) / 60), s % 60].map(pad).join('：')
+    return formatHoursMinutesSeconds(this.remaining / 1000, '：')
   }
 
   private tick(): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardSections, progressPercent, readTypeGroups, sectionHeading, toChineseNumeral, twoDigits } from './chat-exam-text'
+import { cardSections, progressPercent, readTypeGroups, sectionHeading, toChineseNumeral } from './chat-exam-text'
 
 describe('terminal texts', () => {
   it.each([
@@ -45,9 +45,5 @@ describe('terminal texts', () => {
     [0, 0, 0], [0, 7, 0], [3, 7, 42], [7, 7, 100],
   ])('%i of %i answered shows %i%%', (done, total, want) => {
     expect(progressPercent(done, total)).toBe(want)
-  })
-
-  it('labels below 10 take two digits', () => {
-    expect([1, 9, 10, 123].map(twoDigits)).toEqual(['01', '09', '10', '123'])
   })
 })

@@ -41,8 +41,6 @@ export function toChineseNumeral(n: number): string {
   return String(n)
 }
 
-export const twoDigits = (n: number | string): string => String(n).padStart(2, '0')
-
 const blank = (v: unknown) => v === undefined || v === null || String(v) === ''
 const sameType = (a: unknown, b: unknown) => !blank(a) && !blank(b) && String(a) === String(b)
 

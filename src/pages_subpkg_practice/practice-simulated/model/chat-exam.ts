@@ -1,7 +1,8 @@
 import type { HttpResult } from '@/apis/types'
 import type { ModalOptions } from '@/platform/feedback'
 import type { ExamQuestionOption } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-question'
-import { CHAT_SUBMIT_PROMPTS, EXIT_PROMPT, handInPrompt, unfinishedPrompt, type HandInForm } from './chat-prompts'
+import { handInCounts, handInPrompt } from '@/pages_subpkg_practice/practice-exam-kit/model/hand-in-prompt'
+import { CHAT_HAND_IN, CHAT_SUBMIT_PROMPTS, EXIT_PROMPT, unfinishedPrompt, type HandInForm } from './chat-prompts'
 import { cardSections, readTypeGroups, sectionHeading, type CardSection, type ComposeEntry } from './chat-exam-text'
 import { ExamSubmission, type ReportMessage } from './exam-submission'
 import type { MockExamPaper } from './mock-exam-paper'
@@ -224,15 +225,10 @@ export class ChatExam {
     return this.made
   }
 
-  private counts() {
-    const p = this.paper
-    return { allAnswer: p.allAnswer, answered: p.answeredRecords.length, unanswered: p.unAnswerCount }
-  }
-
   /** "top": the top bar's "交卷"; "last": moving on from the last question. */
   async handIn(form: HandInForm): Promise<void> {
     this.cancelPendingMove()
-    const done = await this.submission().onSubmitExam(() => handInPrompt(form, this.counts()))
+    const done = await this.submission().onSubmitExam(() => handInPrompt(CHAT_HAND_IN[form], handInCounts(this.paper)))
     if (done) this.finish()
     else this.backToAnswering()
   }

@@ -1,4 +1,5 @@
 import type { ModalOptions } from '@/platform/feedback'
+import type { HandInWording } from '@/pages_subpkg_practice/practice-exam-kit/model/hand-in-prompt'
 import type { SubmitPrompts } from './exam-submission'
 
 // The prompts of the exam terminal: centred lines, every count in the terminal orange with a
@@ -12,16 +13,12 @@ const lines = (...parts: string[]) => parts.map((p) => `<p>${p}</p>`).join('')
 
 export type HandInForm = 'top' | 'last'
 
-export interface HandInCounts {
-  allAnswer: boolean
-  answered: number
-  unanswered: number
-}
+const done = { content: lines('所有题目已答完', '确定交卷吗？') }
 
-export function handInPrompt(form: HandInForm, c: HandInCounts): ModalOptions {
-  if (c.allAnswer) return { ...HAND_IN, content: lines('所有题目已答完', '确定交卷吗？') }
-  if (form === 'top') return { ...HAND_IN, content: lines(`你已完成${count(c.answered)}题，还有${count(c.unanswered)}题未做。`, '确定要交卷吗？') }
-  return { ...HAND_IN, content: lines(`还有${count(c.unanswered)}题未答，您可通过答题卡查看`, '未作答题目') }
+/** "top": the top bar's "交卷"; "last": moving on from the last question. */
+export const CHAT_HAND_IN: Record<HandInForm, HandInWording> = {
+  top: { buttons: HAND_IN, done, open: (c) => ({ content: lines(`你已完成${count(c.answered)}题，还有${count(c.unanswered)}题未做。`, '确定要交卷吗？') }) },
+  last: { buttons: HAND_IN, done, open: (c) => ({ content: lines(`还有${count(c.unanswered)}题未答，您可通过答题卡查看`, '未作答题目') }) },
 }
 
 export const EXIT_PROMPT: ModalOptions = {

@@ -22,6 +22,7 @@ describe('answering page openers', () => {
     { kind: 'retake-exam', message: async () => ({ examId: await handedIn(), examDuration: '3600' }), want: { duration: 3600, online: true, mode: 'online', estimate: false } },
     { kind: 'estimate-score', message: async () => ({ examSubjectId: '9201' }), want: { duration: undefined, online: false, mode: 'analysis', estimate: true } },
     { kind: 'take-analysis', message: async () => ({ examRecordId: await handedIn() }), want: { duration: undefined, online: false, mode: 'analysis', estimate: false } },
+    { kind: 'reanswer-error', message: async () => ({ examRecordId: await handedIn() }), want: { duration: undefined, online: false, mode: 'local', estimate: false } },
   ])('$kind', async ({ kind, message, want }) => {
     const paper = new MockExamPaper(4, fakeMockExamEffects())
     const opened = await EXAM_OPENERS[kind](paper, await message())

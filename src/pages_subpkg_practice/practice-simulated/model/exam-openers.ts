@@ -32,6 +32,12 @@ export const EXAM_OPENERS: Record<string, (paper: MockExamPaper, m: Message) => 
     await paper.getExamAnalysis(text(m?.examRecordId))
     return { online: false }
   },
+  // the redo of a handed-in attempt's mistakes, on the device
+  'reanswer-error': async (paper, m) => {
+    paper.setMode('local')
+    await paper.getExamAnalysis(text(m?.examRecordId), { onlyWrongQuestions: true })
+    return { online: false }
+  },
   'estimate-score': async (paper, m) => {
     paper.setMode('analysis')
     await paper.startEstimateScore(text(m?.examSubjectId))

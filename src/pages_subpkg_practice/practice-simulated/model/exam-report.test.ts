@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { buildReport, ringShare } from './exam-report'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { fail, scriptReply } from '@mock/index'
+import { freshStores, signIn } from '@tests/support'
+import { ExamReportLoad, buildReport, ringShare } from './exam-report'
 
 describe('exam report', () => {
   it.each([
@@ -21,5 +23,22 @@ describe('exam report', () => {
     const errors: unknown[] = []
     expect(buildReport({ accuracyGroup: '[{' }, (e) => errors.push(e)).accuracyGroup).toEqual([])
     expect(errors).toHaveLength(1)
+  })
+})
+
+describe('report load', () => {
+  beforeEach(() => {
+    freshStores()
+    signIn({ subject: '101' })
+  })
+
+  it.each([
+    ['a refused report', { envelope: fail(500, '记录不存在') }, '记录不存在'],
+    ['no reply', { networkError: true }, '考试报告加载失败'],
+  ])('%s rejects and leaves no report', async (_case, reply, message) => {
+    scriptReply('/api/exam/getExamRecordDetail/r1', { ...reply, times: 1 })
+    const load = new ExamReportLoad(() => undefined)
+    await expect(load.load('r1')).rejects.toThrow(message)
+    expect(load.report).toBeUndefined()
   })
 })

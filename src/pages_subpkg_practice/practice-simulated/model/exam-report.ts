@@ -1,4 +1,4 @@
-import type { ExamRecordDetail } from '../api/mock-exam-api'
+import { fetchExamRecordDetail, type ExamRecordDetail } from '../api/mock-exam-api'
 
 // The report of one handed-in attempt, as the report page draws it.
 
@@ -60,4 +60,23 @@ export function buildReport(d: ExamRecordDetail & Record<string, unknown>, onErr
 export function ringShare(report: ExamReportDetail | undefined): number {
   if (!report || report.examFullMarks <= 0) return 0
   return Math.min(1, Math.max(0, report.score / report.examFullMarks))
+}
+
+/** The report page's attempt; `onParseError` hears of a type breakdown it cannot read. */
+export class ExamReportLoad {
+  report: ExamReportDetail | undefined
+
+  constructor(private readonly onParseError: (e: unknown) => void) {}
+
+  /** Nothing of its own runs on; the page drops a late load. */
+  dispose(): void {
+    this.report = undefined
+  }
+
+  /** Rejects when the server gives no report of the attempt. */
+  async load(recordId: string): Promise<void> {
+    const reply = await fetchExamRecordDetail(recordId).catch(() => undefined)
+    if (!reply?.success || !reply.result) throw new Error(reply?.message || '考试报告加载失败')
+    this.report = buildReport(reply.result as ExamRecordDetail & Record<string, unknown>, this.onParseError)
+  }
 }

@@ -1,6 +1,14 @@
 import { markRaw } from 'vue'
 import type { ModalOptions } from '@/platform/feedback'
 import { OneShotTimer } from '@/pages_subpkg_practice/practice-core/model/paper-timers'
+import {
+  ALL_ANSWERED,
+  HAND_IN_BUTTONS,
+  handInCounts,
+  handInPrompt,
+  type HandInWording,
+  type RemainingTimeSource,
+} from '@/pages_subpkg_practice/practice-exam-kit/model/hand-in-prompt'
 import type { MockExamPaper } from './mock-exam-paper'
 
 // The time-up, hand-in and estimate prompts and what follows a hand-in. Every prompt closes
@@ -21,27 +29,13 @@ export interface ExamSubmitEffects {
   logError(message: string, error: unknown): void
 }
 
-/** The part of the function bar the prompts read. */
-export interface RemainingTimeSource {
-  readonly remainingTime?: number
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-export function remainingText(seconds: number | undefined): string {
-  const s = Number.isFinite(seconds) && (seconds as number) > 0 ? Math.floor(seconds as number) : 0
-  return `${pad(Math.floor(s / 60))}:${pad(s % 60)}`
-}
-
-export function handInPrompt(paper: MockExamPaper, bar: RemainingTimeSource | undefined): ModalOptions {
-  const buttons = { cancelText: '继续答题', confirmText: '现在交卷' }
-  if (paper.allAnswer) return { content: '所有题目已答完，确定交卷吗？', ...buttons }
-  const time = bar ? `剩余时间 ${remainingText(bar.remainingTime)}\n` : ''
-  return {
+export const MOCK_EXAM_HAND_IN: HandInWording = {
+  buttons: HAND_IN_BUTTONS,
+  done: { content: ALL_ANSWERED },
+  open: (c, timeLeft) => ({
     title: '确认交卷',
-    content: `${time}还有 ${paper.unAnswerCount} 题未作答，您可通过答题卡查看未作答题目`,
-    ...buttons,
-  }
+    content: `${timeLeft === undefined ? '' : `剩余时间 ${timeLeft}\n`}还有 ${c.unanswered} 题未作答，您可通过答题卡查看未作答题目`,
+  }),
 }
 
 export const TIME_UP_PROMPT: ModalOptions = { content: '本场考试时间已到，请你提交试卷！', showCancel: false, confirmText: '交卷' }
@@ -108,7 +102,7 @@ export class ExamSubmission {
   }
 
   /** True when handed in; false when the user went back to answering. */
-  async onSubmitExam(prompt: () => ModalOptions = () => handInPrompt(this.paper, this.bar?.())): Promise<boolean> {
+  async onSubmitExam(prompt: () => ModalOptions = () => handInPrompt(MOCK_EXAM_HAND_IN, handInCounts(this.paper), this.bar?.())): Promise<boolean> {
     while (await this.effects.ask(prompt())) {
       const outcome = await this.submit()
       if (outcome !== 'failed') return outcome === 'done'

@@ -1,4 +1,4 @@
-// Test stand-in: toasts, bus events and page moves kept in plain fields.
+// Test stand-in: toasts, bus events and page moves kept in plain fields; subject 101 unless told.
 import type { MockExamEffects } from './mock-exam-effects'
 
 export interface FakeMockExamEffects extends MockExamEffects {
@@ -7,7 +7,7 @@ export interface FakeMockExamEffects extends MockExamEffects {
   backs: number
 }
 
-export function fakeMockExamEffects(): FakeMockExamEffects {
+export function fakeMockExamEffects(subjectId = '101'): FakeMockExamEffects {
   const fake: FakeMockExamEffects = {
     toasts: [],
     events: [],
@@ -15,6 +15,7 @@ export function fakeMockExamEffects(): FakeMockExamEffects {
     toast: (message) => void fake.toasts.push(message),
     emit: (event, payload) => void fake.events.push([event, payload]),
     navigateBack: async () => void (fake.backs += 1),
+    subjectId: () => subjectId,
   }
   return fake
 }

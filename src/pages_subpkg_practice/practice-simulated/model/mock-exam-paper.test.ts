@@ -185,6 +185,18 @@ describe('mock exam paper: answering', () => {
     expect(analysis.paper.findRecordByQuestionId('70003')?.userAnswerText).toBe('C')
   })
 
+  it('sends a short answer under the subject its effects name and keeps the text', async () => {
+    const paper = new MockExamPaper(4, fakeMockExamEffects('102'))
+    await paper.startAnswer('9101')
+    paper.changeQuestion(3)
+    const sent = recordRequests()
+    expect(await paper.commitSubjectiveAnswerContent('  停药反应 ')).toBe(true)
+    expect(sentEndingWith(sent, '/api/answer/commitUserAnswerContent').map((r) => r.body)).toEqual([
+      expect.objectContaining({ questionId: '70005', subSpecialtyId: '102', userAnswerContent: '停药反应' }),
+    ])
+    expect(paper.findRecordByQuestionId('70005')?.subjectiveAnswer).toBe('停药反应')
+  })
+
   it.each([
     { what: 'blank text', run: (p: MockExamPaper) => p.commitSubjectiveAnswerContent('   ') },
     { what: 'a second self-assessment', run: async (p: MockExamPaper) => (await p.answerSubjectiveQuestion(true)) && p.answerSubjectiveQuestion(false) },

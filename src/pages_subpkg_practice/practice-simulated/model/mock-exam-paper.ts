@@ -1,8 +1,6 @@
 import type { HttpResult } from '@/apis/types'
-import { useUserStore } from '@/store/user-store'
 import type { QuestionTypeRecord } from '@/utils/subjective-question-types'
 import { setSubjectiveQuestionTypes } from '@/utils/subjective-question-types'
-import type { ErrorReportForm } from '@/utils/report-question-error'
 import { CLEAR_REPORT_TIMER } from '@/components/exam-bars/exam-clock'
 import {
   fetchQuestionMeta,
@@ -10,12 +8,12 @@ import {
   saveExamAnswer,
   type ExamAnswerBody,
 } from '@/pages_subpkg_practice/practice-exam-kit/api/exam-api'
-import { ExamAnswerRecord } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-answer-record'
-import { examLetter } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-answer-format'
+import type { ExamAnswerRecord } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-answer-record'
 import type { ExamQuestion, ExamQuestionOption } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-question'
+import { ExamPaperBase } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-paper-base'
 import { buildQuestions, settle } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-paper-parts'
 import { copyExamOrLeave, startExamOrLeave } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-start'
-import { fileExamError, flipExamFavorite } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-review-actions'
+import { flipExamFavorite } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-review-actions'
 import { answerFields, readResultList, recordsFromEntries } from '@/pages_subpkg_practice/practice-exam-kit/model/result-list'
 import { commitExamAnswerContent, fetchExamAnalysis, restartExam, submitExam, type MockExamData } from '../api/mock-exam-api'
 import { AnswerQueue } from './answer-queue'
@@ -35,22 +33,18 @@ export interface AnalysisOptions {
   deferInitialQuestionLoad?: boolean
 }
 
-export class MockExamPaper {
+export class MockExamPaper extends ExamPaperBase {
   mode: MockExamMode = 'online'
-  isEstimate = false
+  override isEstimate = false
   isContinue = false
   isAutoNext = true
   examTime = ''
   examRecordId = ''
   examUseTime = 0
-  subSpecialtyId = ''
   sceneId = ''
   combinedList: string[] = []
-  questions: ExamQuestion[] = []
-  records: ExamAnswerRecord[] = []
   questionIdGroups: unknown = []
   allQuestionTypes: QuestionTypeRecord[] = []
-  currentQuestionIndex = 0
   favoriteBusy = false
   readonly answers: AnswerQueue
   private metaTimer: ReturnType<typeof setTimeout> | undefined
@@ -59,36 +53,23 @@ export class MockExamPaper {
     readonly scence: number,
     private readonly effects: MockExamEffects = defaultMockExamEffects(),
   ) {
+    super()
     this.answers = new AnswerQueue((body) => saveExamAnswer(body))
   }
 
-  get currentQuestionNo(): string {
-    return String(this.currentQuestionIndex + 1)
+  protected toast(message: string): void {
+    this.effects.toast(message)
   }
-  get currentQuestion(): ExamQuestion | undefined {
-    return this.questions[this.currentQuestionIndex]
-  }
-  get currentRecord(): ExamAnswerRecord | undefined {
-    const q = this.currentQuestion
-    return q ? this.findRecordByQuestionId(q.id) : undefined
-  }
-  get questionTotal(): number {
+
+  /** The questions the server combined for the attempt. */
+  override get questionTotal(): number {
     return this.combinedList.length
-  }
-  get answeredRecords(): ExamAnswerRecord[] {
-    return this.records.filter((r) => r.isAnswered)
   }
   get unAnswerCount(): number {
     return this.questionTotal - this.answeredRecords.length
   }
   get allAnswer(): boolean {
     return this.unAnswerCount === 0
-  }
-  get isFirstQuestion(): boolean {
-    return this.currentQuestionIndex === 0
-  }
-  get isLastQuestion(): boolean {
-    return this.currentQuestionIndex + 1 >= this.questionTotal
   }
   get answeredQuestionNoList(): number[] {
     return this.answeredRecords.map((r) => Number(r.questionNo))
@@ -208,12 +189,10 @@ export class MockExamPaper {
     }
   }
 
-  removeRightQuestion(): void {
-    const kept = this.questions.filter((q) => !this.findRecordByQuestionId(q.id)?.isCorrect)
-    this.questions = kept
-    this.combinedList = kept.map((q) => q.combinedId)
-    this.records = []
-    for (const q of kept) q.resetSubjectiveAnalysis()
+  override removeRightQuestion(): void {
+    super.removeRightQuestion()
+    this.combinedList = this.questions.map((q) => q.combinedId)
+    for (const q of this.questions) q.resetSubjectiveAnalysis()
   }
 
   getAnswerContext(question: ExamQuestion) {
@@ -228,41 +207,9 @@ export class MockExamPaper {
     }
   }
 
-  findRecordByQuestionId(questionId: string): ExamAnswerRecord | undefined {
-    return this.records.find((r) => r.questionId === questionId)
-  }
-
-  createNewRecord(userAnswer = ''): ExamAnswerRecord | undefined {
-    const q = this.currentQuestion
-    if (!q) return undefined
-    const record = new ExamAnswerRecord({
-      questionNo: this.currentQuestionNo,
-      questionId: q.id,
-      userAnswer,
-      rightAnswers: q.rightAnswers,
-      isSubjective: q.isSubjective,
-    })
-    this.records.push(record)
-    return record
-  }
-
-  ensureSubjectiveRecord(question: ExamQuestion): ExamAnswerRecord {
-    const found = this.findRecordByQuestionId(question.id)
-    if (found) return found
-    const record = new ExamAnswerRecord({
-      questionNo: this.questions.indexOf(question) + 1,
-      questionId: question.id,
-      rightAnswers: question.rightAnswers,
-      isSubjective: true,
-    })
-    this.records.push(record)
-    return record
-  }
-
   selectOption(option: Pick<ExamQuestionOption, 'index'>): void {
-    const record = this.currentRecord
-    if (record) record.updateAnswer(option.index)
-    else this.createNewRecord(examLetter(option.index))
+    const q = this.currentQuestion
+    if (q) this.chooseOption(q, option)
   }
 
   /** Queues the current answer; the queue keeps order, checks the reply and retries. */
@@ -275,8 +222,8 @@ export class MockExamPaper {
 
   /** The estimate: right or wrong, sent at once. */
   estimateCurrent(right: boolean): void {
-    const record = this.currentRecord ?? this.createNewRecord()
-    record?.estimateAnswer(right)
+    const q = this.currentQuestion
+    if (q) this.ensureRecord(q).estimateAnswer(right)
     this.answerQuestion()
   }
 
@@ -288,14 +235,14 @@ export class MockExamPaper {
       commitExamAnswerContent({
         ...this.getAnswerContext(q),
         userAnswerContent: content,
-        subSpecialtyId: text(useUserStore().userSelActiveQId),
+        subSpecialtyId: this.effects.subjectId(),
       }),
     )
     if (!reply?.success) {
       this.effects.toast(reply?.message || '答案提交失败')
       return false
     }
-    this.ensureSubjectiveRecord(q).updateSubjectiveAnswer(content)
+    this.ensureRecord(q).updateSubjectiveAnswer(content)
     if (this.mode !== 'online') q.revealSubjectiveAnalysis()
     return true
   }
@@ -319,17 +266,16 @@ export class MockExamPaper {
       this.effects.toast(reply?.message || '自评提交失败')
       return false
     }
-    const record = this.ensureSubjectiveRecord(q)
+    const record = this.ensureRecord(q)
     record.assessSubjectiveAnswer(canDo)
     q.updateStatistics(reply.result)
     if (q.allAccuracy !== undefined) record.updateAllAccuracy(q.allAccuracy)
     return true
   }
 
-  changeQuestion(index: number): void {
-    if (!Number.isInteger(index) || index < 0 || index >= this.questions.length) return
-    this.currentQuestionIndex = index
-    if (this.mode === 'online') return
+  override changeQuestion(index: number): void {
+    super.changeQuestion(index)
+    if (this.currentQuestionIndex !== index || !this.currentQuestion || this.mode === 'online') return
     const record = this.currentRecord
     if (!record || record.isFavorited === undefined) this.debouncedGetMoreData()
   }
@@ -346,7 +292,7 @@ export class MockExamPaper {
     if (!reply?.success || !reply.result) return
     q.updateStatistics(reply.result)
     // a new record is made for the current question only: the user may have moved on meanwhile
-    const record = this.findRecordByQuestionId(q.id) ?? (this.currentQuestion === q ? this.createNewRecord() : undefined)
+    const record = this.recordOf(q) ?? (this.currentQuestion === q ? this.addRecord(q) : undefined)
     if (!record) return
     record.updateFavorite(Number(reply.result.favoriteState) === 1 || reply.result.favoriteState === true)
     const all = reply.result.allAccuracy
@@ -373,12 +319,6 @@ export class MockExamPaper {
     } finally {
       this.favoriteBusy = false
     }
-  }
-
-  /** True when filed. */
-  reportError(form: ErrorReportForm): Promise<boolean> {
-    const q = this.currentQuestion
-    return q?.id ? fileExamError(q, form, this.subSpecialtyId, (m) => this.effects.toast(m)) : Promise.resolve(false)
   }
 
   handIn(): Promise<HttpResult<unknown> | undefined> {

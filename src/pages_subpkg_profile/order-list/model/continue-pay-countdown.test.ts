@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick, shallowRef } from 'vue'
+import { twoDigits } from '@/utils/clock-format'
 import { continuePaySeconds, continuePayText, useContinuePayCountdown } from './continue-pay-countdown'
 import type { OrderListRecord } from './order-record'
 
 const NOW = new Date('2026-12-31T12:00:00+08:00').getTime()
 const local = (offsetMinutes: number) => {
   const d = new Date(NOW + offsetMinutes * 60_000)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  return `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())} ${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}:${twoDigits(d.getSeconds())}`
 }
 
 describe('the continue-pay window', () => {

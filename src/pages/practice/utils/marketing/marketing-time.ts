@@ -1,14 +1,14 @@
+import { twoDigits } from '@/utils/clock-format'
+
 // Marketing days are China days (UTC+8) whatever the phone's time zone: an activity that ends
 // on a date ends at the end of that China day.
 export const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000
 export const DAY_MS = 24 * 60 * 60 * 1000
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** "YYYY-MM-DD" of the instant in China time. */
 export function chinaDateKey(now: number = Date.now()): string {
   const d = new Date(now + CHINA_OFFSET_MS)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`
+  return `${d.getUTCFullYear()}-${twoDigits(d.getUTCMonth() + 1)}-${twoDigits(d.getUTCDate())}`
 }
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/

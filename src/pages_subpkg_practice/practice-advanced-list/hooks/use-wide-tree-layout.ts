@@ -2,8 +2,10 @@ import { computed, shallowRef } from 'vue'
 import { getDeviceInfo, getSystemInfoSync, getWindowInfo } from '@/platform/device'
 import { isDesktopPlatform, isTabletDevice } from '@/utils/window-info'
 
-// Whether the chapter tree takes its wide layout. A device once seen as a tablet stays one for
-// the run: a split-screen window of a tablet must not flip the layout back and forth.
+// Whether the chapter tree takes its wide layout. Unlike the answering page's two panes, which
+// follow the popups' wide-window rule, the tree also goes wide in a wide window of a browser,
+// and a device once seen as a tablet stays one for the run: a split-screen window of a tablet
+// must not flip the layout back and forth.
 
 export interface LayoutInfo {
   platform: string
@@ -39,7 +41,7 @@ export function refreshLayoutInfo(_reason = 'page-show', windowWidth?: number): 
   return next
 }
 
-export function isWideLayout(info: LayoutInfo): boolean {
+export function isWideTreeLayout(info: LayoutInfo): boolean {
   const width = info.windowWidth > 0 ? info.windowWidth : 375
   return (
     info.tablet ||
@@ -49,7 +51,7 @@ export function isWideLayout(info: LayoutInfo): boolean {
   )
 }
 
-export function useDesktopLayout() {
+export function useWideTreeLayout() {
   if (!layoutInfo.value) refreshLayoutInfo('startup')
-  return computed(() => (layoutInfo.value ? isWideLayout(layoutInfo.value) : false))
+  return computed(() => (layoutInfo.value ? isWideTreeLayout(layoutInfo.value) : false))
 }

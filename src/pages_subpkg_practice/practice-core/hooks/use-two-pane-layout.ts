@@ -4,10 +4,10 @@ import { getResponsiveLayout, useWindowInfo } from '@/utils/window-info'
 export const COMPACT_BELOW = 1000
 
 /**
- * The wide layout follows the window: a desktop or tablet window (the same rule that makes
- * popups wide cards) gets the two-pane layout, compact below 1000 px of width.
+ * The answering page's two panes follow the window: a desktop or tablet window (the same rule
+ * that makes popups wide cards) gets them, compact below 1000 px of width.
  */
-export function useDesktopLayout() {
+export function useTwoPaneLayout() {
   const { windowInfo } = useWindowInfo()
   const isDesktop = computed(() => getResponsiveLayout(windowInfo).active)
   const layoutWidth = computed(() => windowInfo.windowWidth ?? 0)
