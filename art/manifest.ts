@@ -28,7 +28,7 @@ const square = (side: number) => ({ width: side, height: side })
 const TAB_ICONS = { practice: 'books', course: 'device-tv', learn: 'school', profile: 'user' } as const
 const tabBar = Object.entries(TAB_ICONS).flatMap(([tab, name]): [string, ArtEntry][] => [
   [`tabbar/${tab}.png`, { shows: `the ${tab} tab's icon`, ...square(96), source: icon(name, c.grey) }],
-  [`tabbar/${tab}-active.png`, { shows: `the ${tab} tab's icon while it is open`, ...square(96), source: icon(name, c.primary, { stroke: 2.2 }) }],
+  [`tabbar/${tab}-active.png`, { shows: `the ${tab} tab's icon while it is open`, ...square(96), source: icon(name, c.teal, { stroke: 2.2 }) }],
 ])
 
 /** The values of the variable parts of paths the app builds in template strings. */
