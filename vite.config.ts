@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import postcssRpx from './build/postcss-rpx.ts'
 import { earlyDemoWorker } from './mock/early-worker.ts'
+import { appArt } from './art/vite-plugin.ts'
 import { tenantConfig } from './src/config/tenant-config.ts'
 
 // One version record: the tenant profile's manifest is the installed version of every build
@@ -45,7 +46,7 @@ function homeStatic(): (id: string, ctx: Rolldown.ChunkingContext) => string | n
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), ...(mode === 'demo' || mode === 'e2e' ? [earlyDemoWorker()] : [])],
+  plugins: [vue(), appArt(), ...(mode === 'demo' || mode === 'e2e' ? [earlyDemoWorker()] : [])],
   // The demo's service worker lives with the demo back end, so production builds never ship it.
   publicDir: mode === 'demo' || mode === 'e2e' ? 'mock/public' : 'public',
   resolve: {
@@ -91,7 +92,7 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'tests/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.mjs'],
+    include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'tests/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.mjs', 'art/**/*.test.ts'],
     setupFiles: ['tests/setup.ts'],
     restoreMocks: true,
     // Log lines of passing tests are noise; a failing test still shows its own.

@@ -9,7 +9,7 @@ import { courseLiveHandlers } from './course-live'
 import { shopHandlers } from './shop'
 import { sharedHandlers } from './shared'
 import { cycleExamHandlers } from './cycle-exam'
-import { staticHandlers } from './static'
+import { appPictureHandler, staticHandlers } from './static'
 import { mockExamHandlers } from './mock-exam'
 import { manMachineHandlers } from './man-machine'
 import { mediaHandlers } from './media'
@@ -30,6 +30,8 @@ import { dailyHandlers } from './daily'
 // The shop answers first: it sells the video analyses the answer area only reports as not on sale.
 // The static pictures' catch-all comes last, so an area's own static files are answered by that area.
 export const handlers = [
+  // the app's own pictures before any stand-in an area draws for them
+  appPictureHandler,
   ...shopHandlers,
   ...sharedHandlers,
   ...sysHandlers,
