@@ -3,9 +3,11 @@ import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, extname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { manifest, templateParts } from './manifest.ts'
+import { hexColour } from './encode/raster.ts'
+import { manifest, templateParts, type ArtEntry } from './manifest.ts'
 import { pictureSvg, renderPicture } from './render.ts'
 import { expandPattern, staticPicturePaths } from './static-paths.ts'
+import { readGif, readJpeg, type Decoded } from './testing/read-back.ts'
 
 const SRC = join(dirname(fileURLToPath(import.meta.url)), '..', 'src')
 
@@ -23,36 +25,39 @@ for (const file of sourceFiles(SRC)) {
   for (const path of staticPicturePaths(readFileSync(file, 'utf8'))) named.set(path, [...(named.get(path) ?? []), relative(SRC, file)])
 }
 
-/** The width and height a picture file declares, read from its header. */
+/** The width and height a PNG or SVG file declares in its header. */
 function declaredSize(bytes: Uint8Array, type: string): { width: number; height: number } | null {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength)
   const text = (from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to))
-  switch (type) {
-    case '.png':
-      return text(1, 4) === 'PNG' && text(12, 16) === 'IHDR' ? { width: view.getUint32(16), height: view.getUint32(20) } : null
-    case '.gif':
-      return text(0, 6) === 'GIF89a' ? { width: view.getUint16(6, true), height: view.getUint16(8, true) } : null
-    case '.webp': {
-      if (text(0, 4) !== 'RIFF' || text(8, 16) !== 'WEBPVP8L' || bytes[20] !== 0x2f) return null
-      const bits = view.getUint32(21, true)
-      return { width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1 }
-    }
-    case '.jpg':
-    case '.jpeg':
-      if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return null
-      for (let at = 2; at + 9 < bytes.length; at += 2 + view.getUint16(at + 2)) {
-        if (bytes[at] !== 0xff) return null
-        if (bytes[at + 1] === 0xc0) return { width: view.getUint16(at + 7), height: view.getUint16(at + 5) }
-      }
-      return null
-    case '.svg': {
-      const root = /^<svg\b[^>]*>/.exec(new TextDecoder().decode(bytes))?.[0] ?? ''
-      const attribute = (name: string) => Number(new RegExp(`\\s${name}="(\\d+)"`).exec(root)?.[1])
-      return root ? { width: attribute('width'), height: attribute('height') } : null
-    }
-    default:
-      return null
+  if (type === '.png') return text(1, 4) === 'PNG' && text(12, 16) === 'IHDR' ? { width: view.getUint32(16), height: view.getUint32(20) } : null
+  const root = /^<svg\b[^>]*>/.exec(new TextDecoder().decode(bytes))?.[0] ?? ''
+  const attribute = (name: string) => Number(new RegExp(`\\s${name}="(\\d+)"`).exec(root)?.[1])
+  return root ? { width: attribute('width'), height: attribute('height') } : null
+}
+
+/** Pixels of the drawing's frames as resvg draws them, for formats read back without a decoder here. */
+const drawnFrames = (entry: ArtEntry) =>
+  pictureSvg(entry).frames.map((svg) => ({ rgba: new Uint8Array(new Resvg(svg, { font: { loadSystemFonts: false } }).render().pixels), delay: 0, disposal: 0 }))
+
+/** The file as a viewer reads it; frames are the drawing's own where no decoder is used. */
+function readBack(bytes: Uint8Array, path: string, entry: ArtEntry): Decoded | null {
+  const type = extname(path).toLowerCase()
+  if (type === '.gif') return readGif(bytes)
+  if (type === '.jpg' || type === '.jpeg') return readJpeg(bytes)
+  const size = declaredSize(bytes, type)
+  return size && { ...size, frames: drawnFrames(entry), loops: null }
+}
+
+/** Pixels that are not background: not transparent, and not the matte a JPEG is laid on. */
+function drawnPixels(rgba: Uint8Array, entry: ArtEntry, path: string): number {
+  const matte = /\.jpe?g$/i.test(path) ? hexColour(entry.matte ?? '#ffffff') : null
+  let n = 0
+  for (let i = 0; i < rgba.length; i += 4) {
+    if (rgba[i + 3] === 0) continue
+    if (matte && matte.every((c, k) => Math.abs(rgba[i + k] - c) <= 2)) continue
+    n++
   }
+  return n
 }
 
 describe('the app’s pictures', () => {
@@ -71,12 +76,17 @@ describe('the app’s pictures', () => {
   })
 
   it.each(Object.entries(manifest))('%s is a file of its type and size with something drawn', (path, entry) => {
-    const bytes = renderPicture(path, entry)
-    expect(declaredSize(bytes, extname(path).toLowerCase())).toEqual({ width: entry.width, height: entry.height })
-    for (const svg of pictureSvg(entry).frames) {
-      const pixels = new Resvg(svg, { font: { loadSystemFonts: false } }).render().pixels
-      const opaque = pixels.filter((_, i) => i % 4 === 3 && pixels[i] > 0).length
-      expect(opaque, 'pixels drawn in a frame').toBeGreaterThan(0)
-    }
+    const picture = readBack(renderPicture(path, entry), path, entry)
+    expect(picture && { width: picture.width, height: picture.height }).toEqual({ width: entry.width, height: entry.height })
+    const { frames, delay } = pictureSvg(entry)
+    expect(picture!.frames.map((f) => f.delay), 'frames and their delays').toEqual(frames.map(() => (frames.length > 1 ? delay : 0)))
+    picture!.frames.forEach((f, i) => expect(drawnPixels(f.rgba, entry, path), `pixels drawn in frame ${i}`).toBeGreaterThan(0))
+  })
+
+  it.each([
+    ['a.webp', /no WebP encoder/],
+    ['a.bmp', /no encoder for \.bmp/],
+  ])('%s cannot be made and says why', (path, message) => {
+    expect(() => renderPicture(path, manifest['content.png'])).toThrow(message)
   })
 })

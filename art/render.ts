@@ -4,7 +4,6 @@ import { drawings, type Frames } from './drawings/index.ts'
 import { encodeGif } from './encode/gif.ts'
 import { encodeJpeg } from './encode/jpeg.ts'
 import { flatten, hexColour, straightAlpha, type Raster } from './encode/raster.ts'
-import { encodeWebp } from './encode/webp.ts'
 import { iconAt } from './icons.ts'
 import type { ArtEntry, ArtSource } from './manifest.ts'
 import { svgDocument } from './svg.ts'
@@ -54,7 +53,8 @@ export function renderPicture(path: string, entry: ArtEntry): Uint8Array {
     case '.gif':
       return encodeGif(frames.map((svg) => ({ rgba: straightAlpha(rasterise(svg)), delay })), width, height)
     case '.webp':
-      return encodeWebp(straightAlpha(rasterise(frames[0])), width, height)
+      // no well-kept pure-JS WebP encoder exists; no picture has needed one
+      throw new Error(`no WebP encoder: give ${path} another file type, or add an encoder library`)
     default:
       throw new Error(`no encoder for ${type} pictures (${path})`)
   }

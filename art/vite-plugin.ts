@@ -21,7 +21,8 @@ const PREFIX = 'static/'
 /** Changes whenever the renderer or an encoder does, so older cached files are not used. */
 function toolVersion(): string {
   const require = createRequire(import.meta.url)
-  const hash = createHash('sha256').update(String((require('@resvg/resvg-js/package.json') as { version: string }).version))
+  const hash = createHash('sha256')
+  for (const library of ['@resvg/resvg-js', 'jpeg-js', 'gifenc']) hash.update(`${library}@${(require(`${library}/package.json`) as { version: string }).version}`)
   for (const dir of ['.', 'encode']) {
     for (const name of readdirSync(join(ART_DIR, dir)).filter((n) => n.endsWith('.ts') && !n.endsWith('.test.ts')).sort()) {
       hash.update(readFileSync(join(ART_DIR, dir, name)))

@@ -16,13 +16,13 @@ export function straightAlpha(raster: Raster): Uint8Array {
   return out
 }
 
-/** Opaque RGB over a background colour, for formats without alpha. */
+/** Opaque RGBA over a background colour, for formats without alpha. */
 export function flatten(raster: Raster, background: [number, number, number]): Uint8Array {
-  const { data } = raster
-  const out = new Uint8Array((data.length / 4) * 3)
-  for (let i = 0, o = 0; i < data.length; i += 4, o += 3) {
-    const rest = 255 - data[i + 3]
-    for (let c = 0; c < 3; c++) out[o + c] = Math.min(255, data[i + c] + Math.round((background[c] * rest) / 255))
+  const out = new Uint8Array(raster.data)
+  for (let i = 0; i < out.length; i += 4) {
+    const rest = 255 - out[i + 3]
+    for (let c = 0; c < 3; c++) out[i + c] = Math.min(255, out[i + c] + Math.round((background[c] * rest) / 255))
+    out[i + 3] = 255
   }
   return out
 }
