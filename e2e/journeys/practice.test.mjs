@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { journey, launch, pauseTimers } from '../lib/browser.mjs'
+import { appInView, journey, launch, pauseTimers } from '../lib/browser.mjs'
 
 // Journey page pages_e2e/practice/practice: the first demo user signs in with the account
 // sign-in, opens chapter 6001 (药理学) of subject 101 and answers through the practice paper.
@@ -13,12 +13,6 @@ after(() => browser?.close())
 const PAGE = '[data-route="pages_e2e/practice/practice"]'
 const ADDRESS = '#/pages_e2e/practice/practice?sceneId=6001'
 const $ = (page, test) => page.locator(`${PAGE} [data-test=${test}]`)
-
-async function appInView(page) {
-  await page.waitForFunction(() => document.querySelector('.vd-stack') && !document.querySelector('[data-splash]'), null, {
-    timeout: 10000,
-  })
-}
 
 async function at(page, position) {
   await $(page, 'position').filter({ hasText: new RegExp(`^${position} / 6$`) }).waitFor()

@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { journey, launch } from '../lib/browser.mjs'
+import { appInView, journey, launch } from '../lib/browser.mjs'
 
 // Journey page pages_e2e/session/session: the device storage is filled to its very limit,
 // then the first demo user signs in and the page is reloaded. Caches give way to the
@@ -36,9 +36,7 @@ function fillStorage(page, key) {
 
 async function reload(page) {
   await page.reload()
-  await page.waitForFunction(() => document.querySelector('.vd-stack') && !document.querySelector('[data-splash]'), null, {
-    timeout: 10000,
-  })
+  await appInView(page)
 }
 
 const uncaught = (log) => log.filter((line) => line.startsWith('[pageerror]'))

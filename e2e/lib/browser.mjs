@@ -11,6 +11,8 @@ export const DEVICES = {
 }
 
 const ARTIFACTS = 'e2e/artifacts'
+// the journey build's launch-cover setting (src/config/storage-keys.ts)
+const LAUNCH_COVER_MS_KEY = 'e2e:launch-cover-ms'
 
 export async function launch() {
   return chromium.launch({ executablePath: process.env.CHROMIUM_PATH, headless: true })
@@ -33,12 +35,29 @@ async function launchOffline(context) {
  * Runs one journey in a fresh context. `fn(page, ctx)` gets a page already at the app's
  * address (plus `hash`), with the launch cover gone; `ctx.shot(name)` keeps a screenshot
  * to look at. With `clock`, the page's timers run on Playwright's clock (flowing until a
- * journey pauses it with `pauseTimers`). `storage` entries are in the site's storage before
- * the first load (e.g. the demo back end's configuration values); `offline` launches without
- * network.
+ * journey pauses it with `pauseTimers`; 'paused' stops it before the first load, so only
+ * `page.clock.runFor` moves it). `storage` entries are in the site's storage before the
+ * first load (e.g. the demo back end's configuration values); `offline` launches without
+ * network. The journey build closes the launch cover as soon as start-up runs, unless
+ * `launchCover` asks for the app's own: then `fn` gets the page with the cover still up.
  */
-export async function journey(browser, name, fn, { device = 'phone', hash = '', clock = false, storage = null, offline = false } = {}) {
+export async function journey(
+  browser,
+  name,
+  fn,
+  { device = 'phone', hash = '', clock = false, storage = null, offline = false, launchCover = false } = {},
+) {
   const context = await browser.newContext({ ...DEVICES[device], locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  // on every load, as the journey build reads it at each start-up
+  if (!launchCover) {
+    await context.addInitScript((key) => {
+      try {
+        localStorage.setItem(key, '0')
+      } catch {
+        // a journey that filled the storage keeps the entry of its first load
+      }
+    }, LAUNCH_COVER_MS_KEY)
+  }
   if (storage) {
     await context.addInitScript((entries) => {
       // once per tab: a journey's own later writes survive its reloads
@@ -51,6 +70,7 @@ export async function journey(browser, name, fn, { device = 'phone', hash = '', 
   const page = await context.newPage()
   await reportDemoRequests(page)
   if (clock) await page.clock.install()
+  if (clock === 'paused') await page.clock.pauseAt(Date.now() + 1000)
   const log = []
   page.on('console', (m) => log.push(`[${m.type()}] ${m.text()}`))
   page.on('pageerror', (e) => log.push(`[pageerror] ${e.stack ?? e.message}`))
@@ -59,11 +79,8 @@ export async function journey(browser, name, fn, { device = 'phone', hash = '', 
   const shot = (label) => page.screenshot({ path: `${ARTIFACTS}/shots/${slug}-${label}.png` })
   try {
     await page.goto(`${process.env.E2E_BASE_URL}/${hash}`)
-    // Start-up closes the launch cover after 2000 ms in front; until then it hides the app.
-    // The cover goes up before the page stack mounts, so both together mean the app is in view.
-    await page.waitForFunction(() => document.querySelector('.vd-stack') && !document.querySelector('[data-splash]'), null, {
-      timeout: 10000,
-    })
+    if (launchCover) await page.locator('.vd-stack').waitFor({ state: 'attached', timeout: 10000 })
+    else await appInView(page)
     await fn(page, { shot, log, context })
   } catch (err) {
     await page.screenshot({ path: `${ARTIFACTS}/${slug}-failure.png` }).catch(() => {})
@@ -72,6 +89,14 @@ export async function journey(browser, name, fn, { device = 'phone', hash = '', 
   } finally {
     await context.close()
   }
+}
+
+/**
+ * Waits until the app is in view. The launch cover goes up before the page stack mounts and
+ * stays (fading) until start-up has closed it, so both together mean nothing covers the app.
+ */
+export async function appInView(page) {
+  await page.waitForFunction(() => document.querySelector('.vd-stack') && !document.querySelector('[data-splash]'), null, { timeout: 10000 })
 }
 
 /**
