@@ -67,6 +67,7 @@ export async function journey(
     }, storage)
   }
   if (offline) await launchOffline(context)
+  await context.addInitScript(noteToasts)
   const page = await context.newPage()
   await reportDemoRequests(page)
   if (clock) await page.clock.install()
@@ -97,6 +98,40 @@ export async function journey(
  */
 export async function appInView(page) {
   await page.waitForFunction(() => document.querySelector('.vd-stack') && !document.querySelector('[data-splash]'), null, { timeout: 10000 })
+}
+
+// A toast is up for 2 s; a busy machine can look only after it has gone. So each document notes
+// the text of every toast it shows, and journeys wait for the note instead of the toast.
+function noteToasts() {
+  const shown = []
+  const showing = new WeakMap()
+  Object.defineProperty(window, '__e2eToasts', { value: { shown, taken: 0 } })
+  const note = () => {
+    for (const el of document.querySelectorAll('.van-toast')) {
+      const text = el.style.display === 'none' ? '' : (el.textContent ?? '').trim()
+      if (text && showing.get(el) !== text) shown.push(text)
+      showing.set(el, text)
+    }
+  }
+  new MutationObserver(note).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style'] })
+}
+
+/**
+ * Resolves once the page has shown a toast containing `text`, later than the toast the last
+ * call took (so the same text twice needs two toasts), even if it has gone again.
+ */
+export async function toastShown(page, text, { timeout = 30000 } = {}) {
+  await page.waitForFunction(
+    (wanted) => {
+      const toasts = window.__e2eToasts
+      const i = toasts.shown.findIndex((t, at) => at >= toasts.taken && t.includes(wanted))
+      if (i < 0) return false
+      toasts.taken = i + 1
+      return true
+    },
+    text,
+    { timeout },
+  )
 }
 
 /**
