@@ -92,6 +92,7 @@ export default defineConfig(({ mode }) => ({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'tests/**/*.test.ts', 'build/**/*.test.ts'],
+    globalSetup: ['tests/demo-routes.ts'],
     setupFiles: ['tests/setup.ts'],
     restoreMocks: true,
     // Log lines of passing tests are noise; a failing test still shows its own.

@@ -2,7 +2,8 @@ import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from '../mock/node'
 import { clearScripts, resetState } from '../mock'
 import { resetDevice } from '../src/platform/device'
-import { resetSimulatedServices } from '../src/platform/native'
+// the registry alone: a test that uses a simulated service loads it, and it joins then
+import { resetSimulatedServices } from '../src/platform/native/simulated'
 import { configureHost } from '../src/platform/host-config'
 import { appConfig } from '../src/config/app-config'
 
