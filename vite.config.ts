@@ -100,5 +100,7 @@ export default defineConfig(({ mode }) => ({
     // Vant's per-component style entries import .css, which Node cannot load itself.
     server: { deps: { inline: [/vant/] } },
     testTimeout: 10000,
+    // a file's first imports are transformed on demand, which a machine busy with other runs makes slow
+    hookTimeout: 30000,
   },
 }))

@@ -95,6 +95,8 @@ test('phone: goods, reviews, SKU, confirmation with agreement and address, WeCha
       await toastShown(page, '支付成功')
       await shot('paid')
       assert.ok(sent.some((s) => s.startsWith('POST /wechat/appPay/')))
+      // the paid order returns to the home; an address opened before that would be left for it
+      await route(page, 'pages/practice/practice').waitFor()
 
       await page.goto(`${process.env.E2E_BASE_URL}/#/pages_subpkg_profile/pay-result/pay-result?orderId=${orders[0]}`)
       await $(page, 'pay-result-title').filter({ hasText: '支付成功' }).waitFor()

@@ -184,8 +184,9 @@ for (const device of ['phone', 'tablet']) {
         await $(print, 'print-detail-balance').filter({ hasText: '当前打印券：1张' }).waitFor()
         await $(print, 'print-detail-button').filter({ hasText: '去打印' }).waitFor()
         await shot('ready')
-        const opened = async () => {
+        const openedBy = async (tap) => {
           if (device === 'phone') {
+            await tap()
             // Android: the local PDF goes to WeChat; its voucher was taken when it was made
             const panel = $(page, 'printer-modal')
             await $(panel, 'printer-modal-tip').filter({ hasText: '本次已消耗1张打印券' }).waitFor()
@@ -195,19 +196,21 @@ for (const device of ['phone', 'tablet']) {
             await panel.waitFor({ state: 'hidden' })
             assert.equal(log.filter((l) => l.includes('[SimulatedService] fileShare')).length, shares + 1)
           } else {
-            const pdf = await context.waitForEvent('page')
+            // the viewer's window may open before the tap returns, so it is awaited from before
+            const viewer = context.waitForEvent('page')
+            await tap()
+            const pdf = await viewer
             await pdf.waitForLoadState()
             await shot('viewer')
             await pdf.close()
           }
         }
-        await $(print, 'print-detail-button').click()
-        await opened()
+        const tapPrint = () => $(print, 'print-detail-button').click()
+        await openedBy(tapPrint)
         await $(print, 'print-detail-button').filter({ hasText: '打开或分享 PDF' }).waitFor()
         await $(print, 'print-detail-balance').filter({ hasText: '当前打印券：0张' }).waitFor()
         // opening again makes no second PDF
-        await $(print, 'print-detail-button').click()
-        await opened()
+        await openedBy(tapPrint)
         assert.equal(exports.length, 1)
         await shot('opened')
         assert.deepEqual(uncaught(log), [])
