@@ -93,6 +93,7 @@ export default defineConfig(({ mode }) => ({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'tests/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.mjs', 'art/**/*.test.ts'],
+    globalSetup: ['tests/demo-routes.ts'],
     setupFiles: ['tests/setup.ts'],
     restoreMocks: true,
     // Log lines of passing tests are noise; a failing test still shows its own.
@@ -100,5 +101,7 @@ export default defineConfig(({ mode }) => ({
     // Vant's per-component style entries import .css, which Node cannot load itself.
     server: { deps: { inline: [/vant/] } },
     testTimeout: 10000,
+    // a file's first imports are transformed on demand, which a machine busy with other runs makes slow
+    hookTimeout: 30000,
   },
 }))

@@ -2,6 +2,7 @@
 // journeys in Debian's Chromium. Without a browser: fail under CI, skip elsewhere.
 import { spawnSync, spawn } from 'node:child_process'
 import { existsSync, readdirSync } from 'node:fs'
+import { availableParallelism } from 'node:os'
 import { findChromium } from './lib/chromium.mjs'
 import { serveStatic } from './lib/serve.mjs'
 
@@ -33,7 +34,10 @@ if (!files.every((f) => existsSync(f))) {
   process.exit(1)
 }
 
-const child = spawn(process.execPath, ['--test', '--test-concurrency=2', ...files], {
+// Each journey file drives its own Chromium: half the cores, between 2 and 6 at once, unless
+// E2E_CONCURRENCY names another number.
+const concurrency = Number(process.env.E2E_CONCURRENCY) || Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2)))
+const child = spawn(process.execPath, ['--test', `--test-concurrency=${concurrency}`, ...files], {
   stdio: 'inherit',
   env: { ...process.env, E2E_BASE_URL: server.url, CHROMIUM_PATH: chromium },
 })

@@ -31,6 +31,8 @@ describe('scripted replies', () => {
   })
 
   it('holds a reply back for the scripted latency, once when times is 1', async () => {
+    // the handler's area loads on its first request; loaded now, the held one reaches the script at once
+    await fetch(url)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     scriptReply('/sys/globalConfig/getConfigValue', { latency: 120, times: 1 })
     let answered = false

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { watch } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import App from './App.vue'
 import PageRoot from '@/components/page-root/page-root.vue'
@@ -7,7 +8,7 @@ import { createRouterPlugin } from '@/platform/router'
 import { isSplashscreenShown } from '@/platform/device'
 import { showSplashscreen } from '@/platform/device/screen'
 import { pageStack, resetRouter } from '@/platform/router/stack'
-import { freshStores, recordRequests, sentTo, signIn } from '@tests/support'
+import { freshStores, recordRequests, sentTo, settleRequests, signIn } from '@tests/support'
 import { configValues } from '@mock/handlers/sys'
 import { fail } from '@mock/envelope'
 import { scriptReply } from '@mock/script'
@@ -30,6 +31,14 @@ function setHidden(value: boolean): void {
 
 let app: VueWrapper | null = null
 
+// The pages a launch opens are transformed on first use, which a busy parallel run makes
+// slow; loaded before a group's tests, they open while the clock is held. (Not before the
+// cover's tests: a signed-out launch there would reach the login jump, whose 3000 ms guard
+// outlives the test's fake clock.)
+const loadLaunchPages = async () => {
+  await Promise.all([import('@/pages/practice/practice.vue'), import('@/pages/login/login.vue'), import('@/pages_subpkg_practice/learn-exam/learn-exam.vue')])
+}
+
 beforeEach(() => {
   vi.useFakeTimers()
   showSplashscreen('Verdaxa')
@@ -45,6 +54,29 @@ afterEach(() => {
   setForeground(true)
   document.querySelectorAll('[data-splash]').forEach((el) => el.remove())
 })
+
+/** Lets start-up's requests and the pages they open finish, with the clock standing still. */
+async function settleLaunch(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await settleRequests()
+    await vi.advanceTimersByTimeAsync(0)
+  }
+}
+
+/** Resolves once `route` is the first page of the stack (its chunk loads outside the clock). */
+function firstPage(route: string): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = watch(
+      () => pageStack[0]?.route,
+      (shown) => {
+        if (shown !== route) return
+        queueMicrotask(() => stop())
+        resolve()
+      },
+      { immediate: true },
+    )
+  })
+}
 
 async function launch(): Promise<void> {
   // as main.ts installs it: the app's own pages and page root
@@ -78,10 +110,7 @@ describe('app start-up', () => {
 })
 
 describe('launch on the question-bank tab', () => {
-  // the pages' chunks are transformed on first use, which a busy parallel run makes slow
-  beforeAll(async () => {
-    await Promise.all([import('@/pages/practice/practice.vue'), import('@/pages/login/login.vue')])
-  })
+  beforeAll(loadLaunchPages)
 
   it.each([
     ['a signed-out user lands on the login page', false, 'pages/login/login'],
@@ -95,13 +124,15 @@ describe('launch on the question-bank tab', () => {
       store.setUserInfo(publicUser(accounts().users[0]))
     }
     await launch()
-    await vi.waitFor(() => expect(pageStack[0]?.route).toBe(route), { timeout: 5000 })
-    await vi.advanceTimersByTimeAsync(0)
+    await firstPage(route)
+    await settleLaunch()
     expect(app!.find('[data-test=start-screen]').exists()).toBe(false)
   })
 })
 
 describe('launch, show and hide', () => {
+  beforeAll(loadLaunchPages)
+
   const STORE_VERSION = '/sys/globalConfig/getConfigValue?key=StoreVersionUpdate'
 
   function signInFirstUser(): void {
@@ -142,14 +173,16 @@ describe('launch, show and hide', () => {
     // the launch's review check fails, so the next show asks again
     scriptReply('/sys/globalConfig/getConfigValue', { envelope: fail(500, ''), times: 1 })
     await launch()
-    await vi.waitFor(() => expect(useAnnouncementStore().unreadCount).toBe(3))
-    await vi.waitFor(() => expect(sentTo(sent, '/sys/globalConfig/getConfigValue?key=IOS_TEST')).toHaveLength(1))
+    await settleLaunch()
+    expect(useAnnouncementStore().unreadCount).toBe(3)
+    expect(sentTo(sent, '/sys/globalConfig/getConfigValue?key=IOS_TEST')).toHaveLength(1)
     expect(useGlobalConfig().isIosTest).toBe('0')
     const counts = sentTo(sent, '/sys/announcement/getNoReadCount').length
     setHidden(true)
     setHidden(false)
-    await vi.waitFor(() => expect(useGlobalConfig().isIosTest).toBe('1'))
-    await vi.waitFor(() => expect(sentTo(sent, '/sys/announcement/getNoReadCount')).toHaveLength(counts + 1))
+    await settleLaunch()
+    expect(useGlobalConfig().isIosTest).toBe('1')
+    expect(sentTo(sent, '/sys/announcement/getNoReadCount')).toHaveLength(counts + 1)
     expect(heard).toEqual(['show-app', 'hide-app', 'show-app'])
     bus.off('show-app', onShow)
     bus.off('hide-app', onHide)
@@ -167,8 +200,12 @@ describe('launch, show and hide', () => {
     configValues().LOGIN_JUMP = loginJump
     const sent = recordRequests()
     await launch()
-    // the store-version check is scheduled once the phone check is done
-    await vi.waitFor(() => expect(sentTo(sent, STORE_VERSION)).toHaveLength(1), { timeout: 5000 })
-    await vi.waitFor(() => expect(pageStack[0]?.route).toBe(route), { timeout: 5000 })
+    // the store-version check is scheduled once the phone check is done, 2000 ms in front
+    await settleLaunch()
+    expect(sentTo(sent, STORE_VERSION)).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(2000)
+    await settleLaunch()
+    expect(sentTo(sent, STORE_VERSION)).toHaveLength(1)
+    await firstPage(route)
   })
 })

@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { journey, launch } from '../lib/browser.mjs'
+import { journey, launch, toastShown } from '../lib/browser.mjs'
 import { swipe } from '../lib/touch.mjs'
 
 // The answering page against the demo back end, opened from the journey page below it (the
@@ -19,7 +19,6 @@ const card = (page, no) => page.locator(`${PAGE} [data-test=card][data-no="${no}
 const option = (page, no, letter) => card(page, no).locator('[data-test=option]').nth(letter.charCodeAt(0) - 65)
 const states = (page, no) => card(page, no).locator('[data-test=option]').evaluateAll((els) => els.map((e) => e.dataset.state))
 const popup = (page, name) => page.locator(`[data-popup="${name}"]`)
-const toast = (page, text) => page.locator('.van-toast', { hasText: text })
 // popups slide in; a screenshot waits for the slide to end
 const entered = (page) => page.waitForFunction(() => !document.querySelector('[class*="-enter-active"]'))
 const uncaught = (log) => log.filter((line) => line.startsWith('[pageerror]'))
@@ -77,7 +76,7 @@ test('phone: a chapter paper from first answer to quit, then resumed with the se
         await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: PNG })
         await popup(page, 'mistake').locator('.van-uploader__preview').waitFor()
         await popup(page, 'mistake').getByRole('button', { name: '提交' }).click()
-        await toast(page, '提交成功').waitFor()
+        await toastShown(page, '提交成功')
         assert.equal(sent('userReportError').length, 1)
         // the closing sheet's mask takes touches until it has left
         await popup(page, 'mistake').waitFor({ state: 'detached' })
@@ -102,10 +101,10 @@ test('phone: a chapter paper from first answer to quit, then resumed with the se
 
       // favourite, then cut: the cut moves on after a second
       await $(page, 'favorite').click()
-      await toast(page, '收藏成功').waitFor()
+      await toastShown(page, '收藏成功')
       await $(page, 'favorite').filter({ hasText: '已收藏' }).waitFor()
       await $(page, 'zhanti').click()
-      await toast(page, '已成功斩题').waitFor()
+      await toastShown(page, '已成功斩题')
       await at(page, 3, 6)
       await shot('cut-moved-on')
 

@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { journey, launch } from '../lib/browser.mjs'
+import { journey, launch, toastShown } from '../lib/browser.mjs'
 
 // The collections of the first demo user (subject 101), opened from the journey entry page.
 // Error book: 70002 (X, chapter 6001), 70011 (A1, right D) and 70013 (A1, right C) of
@@ -110,7 +110,7 @@ test('phone: error book: rule, practice of a chapter by type, the list reloaded,
         assert.deepEqual(await $(page, 'clear', 'bank-name').allTextContents(), ['主管药师精选题库'])
         await $(page, 'clear', 'bank-item').click()
         await $(page, 'clear', 'confirm-clear').click()
-        await page.locator('.van-toast', { hasText: '清空成功' }).waitFor()
+        await toastShown(page, '清空成功')
         await shot('clearing')
         await on(page, 'clear').waitFor({ state: 'detached' })
         await $(page, 'error', 'empty').waitFor()

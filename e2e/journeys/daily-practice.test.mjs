@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { journey, launch } from '../lib/browser.mjs'
+import { journey, launch, toastShown } from '../lib/browser.mjs'
 
 // The first demo user opens the daily practice from the journey entry page (the home's card
 // is not built). Subject 101 draws ten choice questions a day: Q1 single (right B), Q2
@@ -18,7 +18,6 @@ const ENTRY = '[data-route="pages_e2e/daily/entry"]'
 const in_ = (page, pageSel, test) => page.locator(`${pageSel} [data-test="${test}"]`)
 const card = (page, no) => page.locator(`${DAILY} [data-test=card][data-no="${no}"]`)
 const popup = (page, name) => page.locator(`[data-popup="${name}"]`)
-const toast = (page, text) => page.locator('.van-toast', { hasText: text })
 const entered = (page) => page.waitForFunction(() => !document.querySelector('[class*="-enter-active"]'))
 const uncaught = (log) => log.filter((line) => line.startsWith('[pageerror]'))
 
@@ -121,7 +120,7 @@ for (const device of ['phone', 'tablet']) {
         await shot('choose-subject')
         await popup(page, 'choose-subject').locator('[data-test=chapter-check]').nth(1).click()
         await popup(page, 'choose-subject').locator('[data-test=save]').click()
-        await toast(page, '保存成功，次日生效').waitFor()
+        await toastShown(page, '保存成功，次日生效')
         await popup(page, 'choose-subject').waitFor({ state: 'hidden' })
         assert.deepEqual(uncaught(log), [])
       },

@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { journey, launch } from '../lib/browser.mjs'
+import { journey, launch, toastShown } from '../lib/browser.mjs'
 
 // The goods of subject 101 from the journey page pages_e2e/shop/shop-entry: reviews, the SKU
 // sheet, the order confirmation (agreement, delivery address with the city picker, simulated
@@ -15,7 +15,6 @@ after(() => browser?.close())
 
 // pages left on the stack stay in the document, hidden
 const $ = (page, name) => page.locator(`[data-test=${name}]:visible`)
-const toast = (page, text) => page.locator('.van-toast', { hasText: text }).first().waitFor()
 const route = (page, r) => page.locator(`[data-route="${r}"]:visible`)
 
 function shopTraffic(page) {
@@ -93,13 +92,16 @@ test('phone: goods, reviews, SKU, confirmation with agreement and address, WeCha
       await $(page, 'pay-method-2').click()
       await $(page, 'pay').click()
       await page.locator('.van-action-sheet').getByText('微信支付 · 确认支付').click()
-      await toast(page, '支付成功')
+      await toastShown(page, '支付成功')
       await shot('paid')
       assert.ok(sent.some((s) => s.startsWith('POST /wechat/appPay/')))
+      // the paid order returns to the home; an address opened before that would be left for it
+      await route(page, 'pages/practice/practice').waitFor()
 
       await page.goto(`${process.env.E2E_BASE_URL}/#/pages_subpkg_profile/pay-result/pay-result?orderId=${orders[0]}`)
       await $(page, 'pay-result-title').filter({ hasText: '支付成功' }).waitFor()
-      assert.match(await $(page, 'pay-result-amount').textContent(), /￥99\.00/)
+      // the amount comes with the order's own reply, which may follow the title
+      await $(page, 'pay-result-amount').filter({ hasText: /￥99\.00/ }).waitFor()
       await shot('pay-result')
 
       // an unpaid order on the pending-payment page: the server's amount, paid by Alipay
@@ -111,7 +113,7 @@ test('phone: goods, reviews, SKU, confirmation with agreement and address, WeCha
       await shot('pending')
       await $(page, 'pending-pay').click()
       await page.locator('.van-action-sheet').getByText('支付宝支付 · 确认支付').click()
-      await toast(page, '支付成功')
+      await toastShown(page, '支付成功')
       await shot('pending-paid')
       assert.ok(sent.some((s) => s.startsWith('POST /aliPay/appPay/')))
       const last = orders.at(-1)
@@ -130,7 +132,7 @@ test('iPhone in store review: the SKU sheet buys through the simulated Apple pur
       await openSheet(page, shot)
       await $(page, 'buy').last().dblclick()
       await page.locator('.van-action-sheet').getByText('苹果内购 · 确认支付').click()
-      await toast(page, '支付成功')
+      await toastShown(page, '支付成功')
       await shot('apple-paid')
       assert.equal(orders.length, 1)
       assert.deepEqual(sent.filter((s) => s.startsWith('POST /apple/verify/')), [`POST /apple/verify/${orders[0]}`])

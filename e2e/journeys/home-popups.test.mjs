@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { journey, launch } from '../lib/browser.mjs'
+import { journey, launch, toastShown } from '../lib/browser.mjs'
 
 // All nine home popups are due for the first demo user in subject 101. They come one at a
 // time in priority order through the home's popup entry; the forms submit, the ad leads to
@@ -18,7 +18,6 @@ after(() => browser?.close())
 const $ = (page, name) => page.locator(`[data-test=${name}]`)
 const visible = (page, name) => $(page, name).first().waitFor({ state: 'visible' })
 const gone = (page, name) => $(page, name).first().waitFor({ state: 'hidden' })
-const toast = (page, text) => page.locator('.van-toast', { hasText: text }).waitFor()
 const hostDialog = (page, text) => page.locator('.global-confirm-popup', { hasText: text })
 const subject = (page, name) => page.locator(`${HOME} [data-test=subject-tab]`, { hasText: name }).waitFor()
 /** The home's own tab bar is hidden while the daily practice, exam information or coupon popup shows. */
@@ -59,7 +58,7 @@ for (const device of ['phone', 'tablet']) {
         const payApp = page.locator('.van-action-sheet')
         await payApp.waitFor()
         await payApp.getByText('支付宝支付 · 确认支付').click()
-        await toast(page, '支付成功')
+        await toastShown(page, '支付成功')
         // the payment returns to the question-bank tab
         await page.locator(MARKETING).waitFor({ state: 'detached' })
         await page.locator(HOME).waitFor()
@@ -84,7 +83,7 @@ for (const device of ['phone', 'tablet']) {
         assert.equal(await $(page, 'address-goods').textContent(), '护理学纸质教材套装')
         await shot('6-address')
         await $(page, 'address-confirm').click()
-        await toast(page, '地址已保存')
+        await toastShown(page, '地址已保存')
         await gone(page, 'address-modal')
 
         // 6: the exam information; the phone comes filled in

@@ -67,10 +67,14 @@ test('phone: the home sections of a subject, their routes, the materials paging 
       await page.locator('[data-route="pages_subpkg_practice/practice-cycle-exam/cycle-exam-list"] [data-test=test-item]').first().waitFor()
       await back(page)
 
-      // a chapter without children opens its practice
+      // a chapter without children opens its practice; once its paper is in, leaving asks first
       await $(page, 'vip-node').filter({ hasText: '药理学' }).click()
-      await page.locator('[data-route="pages_subpkg_practice/practice-core/practice-core"]').waitFor()
-      await back(page)
+      const paper = page.locator('[data-route="pages_subpkg_practice/practice-core/practice-core"]')
+      await paper.locator('[data-test=card][data-no="1"]').waitFor()
+      await page.goBack()
+      await page.locator('[data-popup="confirm"]').getByText('结束作答').click()
+      await paper.waitFor({ state: 'detached' })
+      await page.locator(HOST).waitFor()
 
       // the row without an id is shown but opens nothing
       await $(page, 'vip-node').filter({ hasText: '考前冲刺' }).click()

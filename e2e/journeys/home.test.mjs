@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { journey, launch } from '../lib/browser.mjs'
+import { journey, launch, toastShown } from '../lib/browser.mjs'
 
 // The whole path of a newcomer on the demo: WeChat sign-in lands on the question-bank tab of
 // the selected subject; a chapter of a VIP bank opens as a tree, a question is answered, and
@@ -19,7 +19,6 @@ const PAPER = '[data-route="pages_subpkg_practice/practice-core/practice-core"]'
 const DAILY = 'pages_subpkg_practice/practice-daily/practice-daily'
 const home = (page, test) => page.locator(`${HOME} [data-test=${test}]`)
 const row = (page, frame, id) => page.locator(`${frame} [data-test=tree-row][data-node="${id}"]`)
-const toast = (page, text) => page.locator('.van-toast', { hasText: text }).waitFor()
 const uncaught = (log) => log.filter((line) => line.startsWith('[pageerror]'))
 
 async function signInWithWechat(page) {
@@ -183,7 +182,7 @@ for (const device of ['phone', 'tablet']) {
         const payApp = page.locator('.van-action-sheet')
         await payApp.waitFor()
         await payApp.getByText('支付宝支付 · 确认支付').click()
-        await toast(page, '支付成功')
+        await toastShown(page, '支付成功')
 
         // the payment returns to the home, where the bank is open now
         await page.locator(HOME).waitFor()

@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { journey, launch } from '../lib/browser.mjs'
+import { journey, launch, toastShown } from '../lib/browser.mjs'
 
 // Sign-in as a new user clicks it, against the demo back end; a user with a subject lands on
 // the question-bank tab.
@@ -13,7 +13,6 @@ const LOGIN = '[data-route="pages/login/login"]'
 const PICKER = '[data-route="pages_subpkg_practice/learn-exam/learn-exam"]'
 const HOME = '[data-route="pages/practice/practice"]'
 const at = (page, frame, test) => page.locator(`${frame} [data-test=${test}]`)
-const toast = (page, text) => page.locator('.van-toast', { hasText: text }).waitFor()
 const uncaught = (log) => log.filter((line) => line.startsWith('[pageerror]'))
 
 /** Resolves once the question-bank tab is in front with the subject in its header. */
@@ -87,14 +86,14 @@ test('phone: an account without a phone binds one with an SMS code', () =>
 
       await dialog.locator('[data-test=mobile] input').fill('13912345678')
       await dialog.locator('[data-test=send-code]').click()
-      await toast(page, '演示验证码 1234')
+      await toastShown(page, '演示验证码 1234')
       await dialog.locator('[data-test=send-code]', { hasText: /^\s*(60|59)秒后重新获取\s*$/ }).waitFor()
       await dialog.locator('[data-test=send-code]', { hasText: /^\s*5[0-8]秒后重新获取\s*$/ }).waitFor({ timeout: 4000 })
       await shot('countdown')
 
       await dialog.locator('[data-test=captcha] input').fill('0000')
       await dialog.locator('[data-test=bind]').click()
-      await toast(page, '验证码错误或已过期')
+      await toastShown(page, '验证码错误或已过期')
       await dialog.locator('[data-test=captcha] input').fill('1234')
       await dialog.locator('[data-test=bind]').click()
       await page.locator(PICKER).waitFor()
@@ -140,7 +139,7 @@ test('phone: a cancelled WeChat authorisation says so and signs nobody in', () =
       await page.locator('.sim-panel__close').click()
       await at(page, LOGIN, 'agreement-box').click()
       await at(page, LOGIN, 'sign-in').click()
-      await toast(page, '用户取消')
+      await toastShown(page, '用户取消')
       const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('user-store') ?? '{}'))
       assert.equal(stored.token ?? null, null)
       await shot('cancelled')

@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { journey, launch, setAppVisible } from '../lib/browser.mjs'
+import { journey, launch, setAppVisible, toastShown } from '../lib/browser.mjs'
 
 // Journey page pages_e2e/materials/entry signs the first demo user in (subject 101, 20 coins,
 // 1 voucher). (1) The library (the home's 25 + 3 materials): tabs, the second page, unlocking the free-today material by a
@@ -26,7 +26,6 @@ const PRINTER = 'pages_subpkg_practice/Information/biz/printer-detail'
 const BUY = 'pages_subpkg_practice/Information/biz/new-buy'
 const PRINT_PDF = 'pages_subpkg_practice/practice-error/print-detail'
 const $ = (scope, name) => scope.locator(`[data-test=${name}]`)
-const toast = (page, text) => page.locator('.van-toast', { hasText: text }).waitFor()
 const uncaught = (log) => log.filter((line) => line.startsWith('[pageerror]'))
 
 function requests(page, pattern) {
@@ -116,7 +115,7 @@ for (const device of ['phone', 'tablet']) {
         await $(page, 'open-library').click()
         await $(on(page, LIBRARY), 'material-card').first().waitFor()
         await $(free, 'material-unlock').filter({ hasText: '查看全文' }).click()
-        await toast(page, '已为您跳转到上次阅读的位置')
+        await toastShown(page, '已为您跳转到上次阅读的位置')
         const restored = await scrollTop()
         assert.ok(Math.abs(restored - scrolled) < 40, `restored ${restored} of ${scrolled}`)
         await shot('reader-restored')
@@ -133,7 +132,7 @@ for (const device of ['phone', 'tablet']) {
           await $(reader, 'reader-print').click()
           await (await viewer).close()
         }
-        await toast(page, '打印成功')
+        await toastShown(page, '打印成功')
         assert.equal(prints.length, 1)
 
         // no voucher left: the printing page, its notice and the voucher popup
@@ -159,7 +158,7 @@ for (const device of ['phone', 'tablet']) {
         const payApp = page.locator('.van-action-sheet')
         await payApp.waitFor()
         await payApp.getByText(/确认支付/).first().click()
-        await toast(page, '支付成功')
+        await toastShown(page, '支付成功')
         // the payment service opens a fresh printing page for the same file
         await on(page, PRINTER).last().locator('[data-test=printer-detail-balance]').filter({ hasText: '当前打印券：1张' }).waitFor()
         await on(page, PRINTER).last().locator('[data-test=printer-detail-button]').filter({ hasText: '去打印' }).waitFor()
@@ -185,8 +184,9 @@ for (const device of ['phone', 'tablet']) {
         await $(print, 'print-detail-balance').filter({ hasText: '当前打印券：1张' }).waitFor()
         await $(print, 'print-detail-button').filter({ hasText: '去打印' }).waitFor()
         await shot('ready')
-        const opened = async () => {
+        const openedBy = async (tap) => {
           if (device === 'phone') {
+            await tap()
             // Android: the local PDF goes to WeChat; its voucher was taken when it was made
             const panel = $(page, 'printer-modal')
             await $(panel, 'printer-modal-tip').filter({ hasText: '本次已消耗1张打印券' }).waitFor()
@@ -196,19 +196,21 @@ for (const device of ['phone', 'tablet']) {
             await panel.waitFor({ state: 'hidden' })
             assert.equal(log.filter((l) => l.includes('[SimulatedService] fileShare')).length, shares + 1)
           } else {
-            const pdf = await context.waitForEvent('page')
+            // the viewer's window may open before the tap returns, so it is awaited from before
+            const viewer = context.waitForEvent('page')
+            await tap()
+            const pdf = await viewer
             await pdf.waitForLoadState()
             await shot('viewer')
             await pdf.close()
           }
         }
-        await $(print, 'print-detail-button').click()
-        await opened()
+        const tapPrint = () => $(print, 'print-detail-button').click()
+        await openedBy(tapPrint)
         await $(print, 'print-detail-button').filter({ hasText: '打开或分享 PDF' }).waitFor()
         await $(print, 'print-detail-balance').filter({ hasText: '当前打印券：0张' }).waitFor()
         // opening again makes no second PDF
-        await $(print, 'print-detail-button').click()
-        await opened()
+        await openedBy(tapPrint)
         assert.equal(exports.length, 1)
         await shot('opened')
         assert.deepEqual(uncaught(log), [])

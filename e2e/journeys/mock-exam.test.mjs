@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { journey, launch } from '../lib/browser.mjs'
+import { journey, launch, toastShown } from '../lib/browser.mjs'
 
 // The first demo user opens the mock exams from the journey entry page (the home's entry is
 // not built). Today's quota is used up; subject 9101 (5 questions: 1 single B, 2 multiple
@@ -150,7 +150,7 @@ test('phone: subjects, quota prompt, resumed exam, leave and return, answer card
       await favourite.locator(':scope:not([data-state=unknown])').waitFor()
       const before = await favourite.getAttribute('data-state')
       await favourite.click()
-      await page.locator('.van-toast').filter({ hasText: before === 'on' ? '取消收藏' : '收藏成功' }).waitFor()
+      await toastShown(page, before === 'on' ? '取消收藏' : '收藏成功')
       await bar.locator(`[data-test=favorite][data-state=${before === 'on' ? 'off' : 'on'}]`).waitFor()
       await bar.locator('[data-test=mistake]').click()
       const mistake = page.locator('.van-popup').filter({ has: page.locator('[data-test=type]') })
@@ -160,7 +160,7 @@ test('phone: subjects, quota prompt, resumed exam, leave and return, answer card
       const filed = page.waitForResponse((r) => r.url().includes('/api/answer/userReportError'))
       await mistake.locator('[data-test=confirm]:not([disabled])').click()
       assert.equal((await (await filed).json()).success, true)
-      await page.locator('.van-toast').filter({ hasText: '提交成功' }).waitFor()
+      await toastShown(page, '提交成功')
 
       // the history (opened by route; the app starts again on the same demo state)
       await page.goto(`${process.env.E2E_BASE_URL}/#/${ROUTE}subpage/practice-simulated-history`)

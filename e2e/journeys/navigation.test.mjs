@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { journey, launch } from '../lib/browser.mjs'
+import { journey, launch, toastShown } from '../lib/browser.mjs'
 
 // Journey pages: two tab pages (pages_e2e/tabs/home, pages_e2e/tabs/mine) and one
 // sub-package page (pages_subpkg_e2e/detail/detail) that logs its lifecycle on screen.
@@ -145,7 +145,7 @@ for (const { how, fails } of [
         await route.fulfill({ status: 503, contentType: 'text/plain', body: 'Service Unavailable' })
       })
       await page.locator(`${HOME} [data-test=open-detail]`).click()
-      await page.locator('.van-toast__text', { hasText: '页面加载失败，请检查网络后重试' }).waitFor()
+      await toastShown(page, '页面加载失败，请检查网络后重试')
       assert.equal(await page.locator(DETAIL).count(), 0)
       assert.equal(await page.locator(HOME).isVisible(), true)
       await shot('toast')

@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { journey, launch, pauseTimers } from '../lib/browser.mjs'
+import { journey, launch, pauseTimers, toastShown } from '../lib/browser.mjs'
 
 // After the sale, from the journey page pages_e2e/orders/orders-entry (the first demo user):
 // (1) the order list: copy a number, continue an unpaid order and pay it, follow a shipment
@@ -17,7 +17,6 @@ after(() => browser?.close())
 const ENTRY = '#/pages_e2e/orders/orders-entry'
 // pages left on the stack stay in the document, hidden
 const $ = (page, name) => page.locator(`[data-test=${name}]:visible`)
-const toast = (page, text) => page.locator('.van-toast', { hasText: text }).first().waitFor()
 const route = (page, r) => page.locator(`[data-route="${r}"]:visible`)
 const back = (page) => $(page, 'nav-back').click()
 
@@ -55,11 +54,11 @@ for (const device of ['phone', 'tablet']) {
         await shot('list')
 
         await cards.nth(0).locator('[data-test=copy-order-no]').click()
-        await toast(page, '订单编号复制成功！')
+        await toastShown(page, '订单编号复制成功！')
         assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '870001')
 
         await cards.nth(1).locator('[data-test=continue-pay]').click()
-        await toast(page, '请重新下单')
+        await toastShown(page, '请重新下单')
 
         // the unpaid order goes to the confirmation, which loads it and its agreement
         await cards.nth(0).locator('[data-test=continue-pay]').click()
@@ -68,7 +67,7 @@ for (const device of ['phone', 'tablet']) {
         await shot('confirm')
         await $(page, 'pay').click()
         await payInSheet(page)
-        await toast(page, '支付成功')
+        await toastShown(page, '支付成功')
         // the payment returns to the question-bank tab; the list again from the entry page
         await route(page, 'pages/practice/practice').waitFor()
         await page.evaluate((hash) => (location.hash = hash), ENTRY)
@@ -99,7 +98,7 @@ for (const device of ['phone', 'tablet']) {
         await street.fill('裕华路 8 号')
         await shot('edit-address')
         await $(page, 'edit-ship-confirm').click()
-        await toast(page, '修改成功')
+        await toastShown(page, '修改成功')
         await $(page, 'ship-address').filter({ hasText: '河北省 石家庄市 长安区 裕华路 8 号' }).waitFor()
         await $(page, 'delivery-state').filter({ hasText: '已签收' }).waitFor()
         assert.ok(sent.some((s) => s.startsWith('POST /shopping/shipping/updateShipAddress/S860001')))
@@ -113,7 +112,7 @@ for (const device of ['phone', 'tablet']) {
         await shot('switch-subject')
         await ask.locator('[data-test=confirm]').click()
         await courseRefused
-        await toast(page, '打开商品失败，请重试')
+        await toastShown(page, '打开商品失败，请重试')
         assert.ok(sent.includes('POST /api/my-exam/activeSubSpecialty/102'))
         assert.equal(log.filter((l) => l.startsWith('[pageerror]')).length, 0)
       },
@@ -132,7 +131,7 @@ for (const device of ['phone', 'tablet']) {
         await $(page, 'coupon-validity').filter({ hasText: '领取后 1小时30分钟 内有效' }).waitFor()
         assert.match(await $(page, 'coupon-ticket').textContent(), /￥200\s*满1000元可用\s*限以下商品可用/)
         await $(page, 'claim').filter({ hasText: '立即领取' }).click()
-        await toast(page, '领取成功！')
+        await toastShown(page, '领取成功！')
         await $(page, 'coupon-validity').filter({ hasText: /01:29:\d\d 后失效/ }).waitFor()
         await $(page, 'claim').filter({ hasText: '立即使用' }).waitFor()
         await shot('claimed')
@@ -154,7 +153,7 @@ for (const device of ['phone', 'tablet']) {
         // the claim page asks again when it shows, and the order still holds the coupon
         await popup.waitFor()
         await popup.locator('[data-test=occupied-release]').click()
-        await toast(page, '取消成功')
+        await toastShown(page, '取消成功')
         assert.ok(sent.includes(`POST /shopping/orderPay/userCancelOrder/${held}`))
         await back(page)
 
@@ -209,7 +208,7 @@ for (const device of ['phone', 'tablet']) {
 
         await pauseTimers(page)
         await sheet.locator('[data-test=sign-send-code]').click()
-        await toast(page, '验证码已发送')
+        await toastShown(page, '验证码已发送')
         await sheet.locator('[data-test=sign-send-code]').filter({ hasText: '60秒后重新获取' }).waitFor()
         await sheet.locator('[data-test=sign-send-code]').click()
         await page.clock.runFor(59_000)
@@ -221,16 +220,16 @@ for (const device of ['phone', 'tablet']) {
 
         await sheet.locator('[data-test=sign-studentName]').fill('林')
         await sheet.locator('[data-test=sign-submit]').click()
-        await toast(page, '真实姓名至少 2 个字')
+        await toastShown(page, '真实姓名至少 2 个字')
         await sheet.locator('[data-test=sign-studentName]').fill('林小药')
         await sheet.locator('[data-test=sign-studentId]').fill('110105194912310021')
         await sheet.locator('[data-test=sign-captcha]').fill('1234')
         await sheet.locator('[data-test=sign-submit]').click()
-        await toast(page, '身份证号格式或校验码不正确')
+        await toastShown(page, '身份证号格式或校验码不正确')
         await sheet.locator('[data-test=sign-studentId]').fill('11010519491231002X')
         await shot('sheet')
         await sheet.locator('[data-test=sign-submit]').click()
-        await toast(page, '签署合同成功')
+        await toastShown(page, '签署合同成功')
         const done = page.locator('[data-test=sign-success]:visible')
         await done.waitFor()
         await shot('signed')

@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { journey, launch, pauseTimers } from '../lib/browser.mjs'
+import { appInView, journey, launch, pauseTimers, toastShown } from '../lib/browser.mjs'
 
 // Journey page pages_e2e/practice/practice: the first demo user signs in with the account
 // sign-in, opens chapter 6001 (药理学) of subject 101 and answers through the practice paper.
@@ -13,12 +13,6 @@ after(() => browser?.close())
 const PAGE = '[data-route="pages_e2e/practice/practice"]'
 const ADDRESS = '#/pages_e2e/practice/practice?sceneId=6001'
 const $ = (page, test) => page.locator(`${PAGE} [data-test=${test}]`)
-
-async function appInView(page) {
-  await page.waitForFunction(() => document.querySelector('.vd-stack') && !document.querySelector('[data-splash]'), null, {
-    timeout: 10000,
-  })
-}
 
 async function at(page, position) {
   await $(page, 'position').filter({ hasText: new RegExp(`^${position} / 6$`) }).waitFor()
@@ -56,12 +50,16 @@ test('phone: sign in, answer one right and one wrong, leave, reload and resume w
       assert.equal(await verdict(page), '未作答')
       await shot('question-1')
 
+      // held still, so the verdict is looked at before the paper moves on
+      await pauseTimers(page)
       await option(page, 'B').click()
       await $(page, 'verdict').filter({ hasText: '回答正确' }).waitFor()
       assert.deepEqual(await states($(page, 'option')), ['', 'correct', '', ''])
       await shot('answered-right')
       // a right answer moves on by itself
+      await page.clock.runFor(PAST_AUTO_ADVANCE)
       await at(page, 2)
+      await page.clock.resume()
       assert.deepEqual(sent('answerQuestion').map((b) => [b.questionId, b.userAnswer, b.isCorrect]), [['70001', '1', 1]])
 
       await $(page, 'next').click()
@@ -120,7 +118,7 @@ for (const [refusal, message] of [
         await pauseTimers(page)
         await option(page, 'B').click()
         await $(page, 'verdict').filter({ hasText: '答案未记录，请重新作答' }).waitFor()
-        await page.locator('.van-toast', { hasText: message }).waitFor()
+        await toastShown(page, message)
         assert.deepEqual(await states($(page, 'option')), ['', '', '', ''])
         assert.equal(await option(page, 'B').isDisabled(), false)
         assert.deepEqual(await states($(page, 'card-item')), ['none', 'none', 'none', 'none', 'none', 'none'])
@@ -129,9 +127,12 @@ for (const [refusal, message] of [
         await page.clock.resume()
         await shot('not-recorded')
 
+        await pauseTimers(page)
         await option(page, 'B').click()
         await $(page, 'verdict').filter({ hasText: '回答正确' }).waitFor()
+        await page.clock.runFor(PAST_AUTO_ADVANCE)
         await at(page, 2)
+        await page.clock.resume()
         assert.deepEqual(await states($(page, 'card-item')), ['right', 'none', 'none', 'none', 'none', 'none'])
         assert.deepEqual(uncaught(log), [])
       },

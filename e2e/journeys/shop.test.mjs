@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { journey, launch } from '../lib/browser.mjs'
+import { journey, launch, toastShown } from '../lib/browser.mjs'
 
 // Journey page pages_e2e/shop/bank-lock: the first demo user meets the locked bank 5101
 // (主管药师冲刺密卷) of subject 101, buys it in the purchase panel by simulated Alipay and the
@@ -12,7 +12,6 @@ after(() => browser?.close())
 
 const PAGE = '[data-route="pages_e2e/shop/bank-lock"]'
 const $ = (page, name) => page.locator(`[data-test=${name}]`)
-const toast = (page, text) => page.locator('.van-toast', { hasText: text }).waitFor()
 
 function shopRequests(page) {
   const sent = []
@@ -65,7 +64,7 @@ for (const device of ['phone', 'tablet']) {
         await payApp.waitFor()
         await shot('payment-app')
         await payApp.getByText('支付宝支付 · 确认支付').click()
-        await toast(page, '支付成功')
+        await toastShown(page, '支付成功')
         await shot('paid')
 
         const orders = sent.filter((s) => s.includes('addOrder'))

@@ -1,8 +1,8 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { journey, launch } from '../lib/browser.mjs'
+import { appInView, journey, launch, setAppVisible } from '../lib/browser.mjs'
 
-// Start-up on an Apple phone: review mode decides the tabs of the app's own tab bar, drawn
+// The launch cover's own timing, on the page's paused clock. Start-up on an Apple phone: review mode decides the tabs of the app's own tab bar, drawn
 // here by the journey tab page pages_e2e/tabs/study; a signed-out launch without network
 // shows the no-network page and returns when the network is back.
 
@@ -21,7 +21,7 @@ async function signInAndRelaunch(page) {
   await page.locator(`${SESSION} [data-test=sign-in]`).click()
   await page.locator(`${SESSION} [data-test=session]`, { hasText: '已登录' }).waitFor()
   await page.goto(`${process.env.E2E_BASE_URL}/?device=iphone#/pages_e2e/tabs/study`)
-  await page.waitForFunction(() => document.querySelector('.vd-stack') && !document.querySelector('[data-splash]'), null, { timeout: 10000 })
+  await appInView(page)
 }
 
 const tabLabels = (page) => page.locator(`${STUDY} [data-test=custom-tabbar] .vd-tab-bar__label`).allTextContents()
@@ -70,4 +70,44 @@ test('iPhone, signed out and offline at launch: the no-network page, and back wh
       assert.deepEqual(uncaught(log), [])
     },
     { hash: '?device=iphone#/pages_e2e/tabs/study', offline: true },
+  ))
+
+/** The launch cover: up, fading out (closed, still drawn) or gone. */
+const coverState = (page) =>
+  page.evaluate(() => {
+    const cover = document.querySelector('[data-splash]')
+    if (!cover) return 'gone'
+    return cover.id === 'app-splash' && cover.style.opacity !== '0' ? 'up' : 'fading'
+  })
+
+/** Resolves once start-up has run its launch (the cover's time counts from there). */
+async function launched(page, log) {
+  if (log.some((line) => line.includes('App Launch'))) return
+  await page.waitForEvent('console', { predicate: (m) => m.text().includes('App Launch') })
+}
+
+test('the launch cover stays for 2000 ms in front, starting again after time in the background, then fades out in 300 ms', () =>
+  journey(
+    browser,
+    'startup-cover',
+    async (page, { shot, log }) => {
+      await launched(page, log)
+      const after = async (ms) => {
+        await page.clock.runFor(ms)
+        return coverState(page)
+      }
+      assert.equal(await after(1500), 'up')
+      await setAppVisible(page, false)
+      assert.equal(await after(5000), 'up', 'time in the background does not count')
+      // the return to the foreground starts the whole 2000 ms again
+      await setAppVisible(page, true)
+      assert.equal(await after(1999), 'up')
+      await shot('cover')
+      assert.equal(await after(1), 'fading')
+      assert.equal(await after(299), 'fading')
+      assert.equal(await after(1), 'gone')
+      await appInView(page)
+      assert.deepEqual(uncaught(log), [])
+    },
+    { launchCover: true, clock: 'paused' },
   ))

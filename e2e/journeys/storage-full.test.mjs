@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { journey, launch } from '../lib/browser.mjs'
+import { appInView, journey, launch, toastShown } from '../lib/browser.mjs'
 
 // Journey page pages_e2e/session/session: the device storage is filled to its very limit,
 // then the first demo user signs in and the page is reloaded. Caches give way to the
@@ -36,9 +36,7 @@ function fillStorage(page, key) {
 
 async function reload(page) {
   await page.reload()
-  await page.waitForFunction(() => document.querySelector('.vd-stack') && !document.querySelector('[data-splash]'), null, {
-    timeout: 10000,
-  })
+  await appInView(page)
 }
 
 const uncaught = (log) => log.filter((line) => line.startsWith('[pageerror]'))
@@ -74,7 +72,7 @@ test('phone: a storage full of data that must stay tells the user, and the app g
       assert.ok((await fillStorage(page, 'journey-junk')) > 100_000)
 
       await $(page, 'sign-in').click()
-      await page.locator('.van-toast', { hasText: FULL_TEXT }).waitFor()
+      await toastShown(page, FULL_TEXT)
       await $(page, 'subject').filter({ hasText: /\S/ }).waitFor()
       assert.equal(await $(page, 'session').textContent(), '已登录')
       await shot('told')

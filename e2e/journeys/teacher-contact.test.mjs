@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { journey, launch } from '../lib/browser.mjs'
+import { journey, launch, toastShown } from '../lib/browser.mjs'
 import { answerOutsideOriginsFromDemo } from '../lib/outside-origins.mjs'
 
 // The class teacher and the adviser of a subject, as the demo's contact service names them:
@@ -33,7 +33,7 @@ test('the class teacher opens as a mini program, the adviser as an address, an a
       await page.locator(`${PAGE} [data-test=result]`, { hasText: '2:101=true' }).waitFor()
 
       await page.locator(`${PAGE} [data-test=refused-adviser]`).click()
-      await page.locator('.van-toast', { hasText: '该联系方式无法打开' }).waitFor()
+      await toastShown(page, '该联系方式无法打开')
       await page.locator(`${PAGE} [data-test=result]`, { hasText: '2:102=false' }).waitFor()
       assert.equal(await page.locator(`${PAGE} [data-test=launch]`).count(), 1, 'only the class teacher launched a mini program')
       await shot('refused')

@@ -11,6 +11,8 @@ export const DEVICES = {
 }
 
 const ARTIFACTS = 'e2e/artifacts'
+// the journey build's launch-cover setting (src/config/storage-keys.ts)
+const LAUNCH_COVER_MS_KEY = 'e2e:launch-cover-ms'
 
 export async function launch() {
   return chromium.launch({ executablePath: process.env.CHROMIUM_PATH, headless: true })
@@ -33,12 +35,29 @@ async function launchOffline(context) {
  * Runs one journey in a fresh context. `fn(page, ctx)` gets a page already at the app's
  * address (plus `hash`), with the launch cover gone; `ctx.shot(name)` keeps a screenshot
  * to look at. With `clock`, the page's timers run on Playwright's clock (flowing until a
- * journey pauses it with `pauseTimers`). `storage` entries are in the site's storage before
- * the first load (e.g. the demo back end's configuration values); `offline` launches without
- * network.
+ * journey pauses it with `pauseTimers`; 'paused' stops it before the first load, so only
+ * `page.clock.runFor` moves it). `storage` entries are in the site's storage before the
+ * first load (e.g. the demo back end's configuration values); `offline` launches without
+ * network. The journey build closes the launch cover as soon as start-up runs, unless
+ * `launchCover` asks for the app's own: then `fn` gets the page with the cover still up.
  */
-export async function journey(browser, name, fn, { device = 'phone', hash = '', clock = false, storage = null, offline = false } = {}) {
+export async function journey(
+  browser,
+  name,
+  fn,
+  { device = 'phone', hash = '', clock = false, storage = null, offline = false, launchCover = false } = {},
+) {
   const context = await browser.newContext({ ...DEVICES[device], locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  // on every load, as the journey build reads it at each start-up
+  if (!launchCover) {
+    await context.addInitScript((key) => {
+      try {
+        localStorage.setItem(key, '0')
+      } catch {
+        // a journey that filled the storage keeps the entry of its first load
+      }
+    }, LAUNCH_COVER_MS_KEY)
+  }
   if (storage) {
     await context.addInitScript((entries) => {
       // once per tab: a journey's own later writes survive its reloads
@@ -48,9 +67,11 @@ export async function journey(browser, name, fn, { device = 'phone', hash = '', 
     }, storage)
   }
   if (offline) await launchOffline(context)
+  await context.addInitScript(noteToasts)
   const page = await context.newPage()
   await reportDemoRequests(page)
   if (clock) await page.clock.install()
+  if (clock === 'paused') await page.clock.pauseAt(Date.now() + 1000)
   const log = []
   page.on('console', (m) => log.push(`[${m.type()}] ${m.text()}`))
   page.on('pageerror', (e) => log.push(`[pageerror] ${e.stack ?? e.message}`))
@@ -59,11 +80,8 @@ export async function journey(browser, name, fn, { device = 'phone', hash = '', 
   const shot = (label) => page.screenshot({ path: `${ARTIFACTS}/shots/${slug}-${label}.png` })
   try {
     await page.goto(`${process.env.E2E_BASE_URL}/${hash}`)
-    // Start-up closes the launch cover after 2000 ms in front; until then it hides the app.
-    // The cover goes up before the page stack mounts, so both together mean the app is in view.
-    await page.waitForFunction(() => document.querySelector('.vd-stack') && !document.querySelector('[data-splash]'), null, {
-      timeout: 10000,
-    })
+    if (launchCover) await page.locator('.vd-stack').waitFor({ state: 'attached', timeout: 10000 })
+    else await appInView(page)
     await fn(page, { shot, log, context })
   } catch (err) {
     await page.screenshot({ path: `${ARTIFACTS}/${slug}-failure.png` }).catch(() => {})
@@ -72,6 +90,48 @@ export async function journey(browser, name, fn, { device = 'phone', hash = '', 
   } finally {
     await context.close()
   }
+}
+
+/**
+ * Waits until the app is in view. The launch cover goes up before the page stack mounts and
+ * stays (fading) until start-up has closed it, so both together mean nothing covers the app.
+ */
+export async function appInView(page) {
+  await page.waitForFunction(() => document.querySelector('.vd-stack') && !document.querySelector('[data-splash]'), null, { timeout: 10000 })
+}
+
+// A toast is up for 2 s; a busy machine can look only after it has gone. So each document notes
+// the text of every toast it shows, and journeys wait for the note instead of the toast.
+function noteToasts() {
+  const shown = []
+  const showing = new WeakMap()
+  Object.defineProperty(window, '__e2eToasts', { value: { shown, taken: 0 } })
+  const note = () => {
+    for (const el of document.querySelectorAll('.van-toast')) {
+      const text = el.style.display === 'none' ? '' : (el.textContent ?? '').trim()
+      if (text && showing.get(el) !== text) shown.push(text)
+      showing.set(el, text)
+    }
+  }
+  new MutationObserver(note).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style'] })
+}
+
+/**
+ * Resolves once the page has shown a toast containing `text`, later than the toast the last
+ * call took (so the same text twice needs two toasts), even if it has gone again.
+ */
+export async function toastShown(page, text, { timeout = 30000 } = {}) {
+  await page.waitForFunction(
+    (wanted) => {
+      const toasts = window.__e2eToasts
+      const i = toasts.shown.findIndex((t, at) => at >= toasts.taken && t.includes(wanted))
+      if (i < 0) return false
+      toasts.taken = i + 1
+      return true
+    },
+    text,
+    { timeout },
+  )
 }
 
 /**

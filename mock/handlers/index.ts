@@ -9,7 +9,7 @@ import { courseLiveHandlers } from './course-live'
 import { shopHandlers } from './shop'
 import { sharedHandlers } from './shared'
 import { cycleExamHandlers } from './cycle-exam'
-import { appPictureHandler, staticHandlers } from './static'
+import { appPictureHandlers, staticHandlers } from './static'
 import { mockExamHandlers } from './mock-exam'
 import { manMachineHandlers } from './man-machine'
 import { mediaHandlers } from './media'
@@ -31,7 +31,7 @@ import { dailyHandlers } from './daily'
 // The static pictures' catch-all comes last, so an area's own static files are answered by that area.
 export const handlers = [
   // the app's own pictures before any stand-in an area draws for them
-  appPictureHandler,
+  ...appPictureHandlers,
   ...shopHandlers,
   ...sharedHandlers,
   ...sysHandlers,

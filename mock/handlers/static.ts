@@ -12,14 +12,16 @@ const APP_PICTURES = new Set(artPaths)
  * out the build's file, so the demo shows what production shows. It answers before any
  * area's handlers; when the file cannot be had (Vitest has no build) the others answer.
  */
-export const appPictureHandler = http.get(`${hosts.static}/static/*`, async ({ request }) => {
+export const appPictureHandlers = [
+  http.get(`${hosts.static}/static/*`, async ({ request }) => {
   const path = new URL(request.url).pathname.slice(STATIC_ROOT.length)
   if (!APP_PICTURES.has(path)) return undefined
   const own = new URL(`${import.meta.env.BASE_URL}static/${path}`, globalThis.location?.href).href
   const file = await fetch(bypass(own)).catch(() => null)
   if (!file?.ok) return undefined
   return new HttpResponse(await file.arrayBuffer(), { headers: { 'content-type': pictureType(path) } })
-})
+  }),
+]
 
 // Pictures of the demo's own data (avatars, covers, banners): a flat drawing of what each
 // folder holds, so a page never shows an empty box.

@@ -8,7 +8,7 @@ import { captureLogs } from '@/platform/log'
 import { resetForegroundForTests, setForeground } from '@/utils/app-foreground'
 import { commonHeaders, resetDeviceInfoCacheForTests } from './common-headers'
 import { clientChannelName, reportDeviceInfo, resetDeviceReportForTests } from './device-report'
-import { freshStores, recordRequests, sentEndingWith, signIn } from '@tests/support'
+import { freshStores, recordRequests, sentEndingWith, settleRequests, signIn } from '@tests/support'
 import { useReportDeviceInfo } from '@/hooks/use-report-device-info'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
@@ -130,6 +130,7 @@ describe('useReportDeviceInfo', () => {
     await vi.advanceTimersByTimeAsync(29)
     expect(reports(sent)).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1)
-    await vi.waitFor(() => expect(reports(sent)).toHaveLength(1))
+    await settleRequests()
+    expect(reports(sent)).toHaveLength(1)
   })
 })

@@ -15,6 +15,8 @@ export const DICT_MAP_KEY = 'dict-map'
 
 // Start-up: the route to return to when the network comes back.
 export const NETWORK_DISCONNECTION_URL_KEY = 'networkDisconnectionUrl'
+/** Journey build only: the launch cover's time in front, in ms, set by journeys that do not look at the cover. */
+export const E2E_LAUNCH_COVER_MS_KEY = 'e2e:launch-cover-ms'
 
 // Caches the app can fetch again, as keys or key prefixes: dropped first when device
 // storage is full, so that the sign-in and the stores can still be written.

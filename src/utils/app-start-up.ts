@@ -1,10 +1,10 @@
 import { getCurrentInstance, onUnmounted, watch } from 'vue'
-import { SAFE_AREA_INSETS_KEY } from '@/config/storage-keys'
+import { E2E_LAUNCH_COVER_MS_KEY, SAFE_AREA_INSETS_KEY } from '@/config/storage-keys'
 import { getInstalledVersion, getSystemInfoSync, setScreenOrientation, closeSplashscreen } from '@/platform/device'
 import { bus } from '@/platform/bus'
 import { createLogger } from '@/platform/log'
 import { hideTabBar, onAppHide, onAppShow, onLaunch, type LaunchOptions } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useAnnouncementStore } from '@/store/announcement-store'
 import { markAppInitialized, useGlobalConfig } from '@/store/global-config'
 import { useUserStore } from '@/store/user-store'
@@ -21,6 +21,9 @@ import { createStoreVersionCheck } from './start-up/store-version'
 const logger = createLogger('utils/app-start-up.ts')
 
 export const SPLASH_MS = 2000
+
+// Journeys that do not look at the cover skip its wait; no other build reads the entry.
+const launchCoverMs = (): number => (__E2E__ ? (getStorageSync<number>(E2E_LAUNCH_COVER_MS_KEY) ?? SPLASH_MS) : SPLASH_MS)
 
 export function installAppStartUp(): { stop(): void } {
   const user = useUserStore()
@@ -64,7 +67,7 @@ export function installAppStartUp(): { stop(): void } {
         .then((installed) => runInForeground(() => config.setSystemVersion(String(installed.version))))
         .catch((error: unknown) => logger.warn('读取安装版本失败', error))
     }
-    setForegroundTimeout(closeSplashscreen, SPLASH_MS)
+    setForegroundTimeout(closeSplashscreen, launchCoverMs())
     setStorageSync(SAFE_AREA_INSETS_KEY, info.safeAreaInsets)
     logger.log('App Launch')
     void review.check()

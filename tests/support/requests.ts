@@ -2,6 +2,7 @@
 import { afterEach } from 'vitest'
 import { server } from '@mock/node'
 import { hosts } from '@mock/hosts'
+import { areasLoaded } from '@mock/lazy-handlers'
 
 export interface SentRequest {
   method: string
@@ -71,7 +72,9 @@ let activity = 0
 server.events.on('request:start', () => (pending++, activity++))
 server.events.on('request:end', () => (pending--, activity++))
 
-const tick = () => new Promise<void>((resolve) => setImmediate(resolve))
+// taken before any test fakes the timers
+const realSetImmediate = setImmediate
+const tick = () => new Promise<void>((resolve) => realSetImmediate(resolve))
 
 /**
  * Lets the requests in flight finish and their callers run; works under fake timers (it
@@ -83,6 +86,8 @@ export async function settleRequests(): Promise<void> {
   let still = 0
   let seen = activity
   for (let i = 0; i < 400 && idle < 3 && still < 30; i++) {
+    // an area of the demo back end loading on its first request is news still to come
+    if (await areasLoaded()) still = 0
     await tick()
     idle = pending <= 0 ? idle + 1 : 0
     still = activity === seen ? still + 1 : 0

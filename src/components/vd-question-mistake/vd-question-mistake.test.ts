@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { settleRequests } from '@tests/support'
 import { scriptReply } from '@mock/index'
 import { accounts, issueToken } from '@mock/seed/accounts'
 import { showToast } from '@/platform/feedback'
@@ -27,7 +28,7 @@ afterEach(() => useUserStore().setToken(null))
 
 async function open(props: Record<string, unknown> = {}) {
   const wrapper = mount(VdQuestionMistake, { props })
-  await flushPromises()
+  await settleRequests()
   return wrapper
 }
 

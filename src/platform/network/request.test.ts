@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fail, hosts, scriptReply } from '@mock/index'
-import { heldReply, nextHeldRequest, stoppedRequests } from '@tests/support'
+import { heldReply, nextHeldRequest, settleRequests, stoppedRequests } from '@tests/support'
 import { request } from './index'
 
 const configPath = '/sys/globalConfig/getConfigValue'
@@ -105,7 +105,8 @@ describe('request', () => {
     expect(stoppedRequests()).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     await outcome
-    await vi.waitFor(() => expect(stoppedRequests()).toEqual([configUrl]))
+    await settleRequests()
+    expect(stoppedRequests()).toEqual([configUrl])
   })
 
   it('ignores an abort after the reply arrived', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { heldReply, nextHeldRequest, stoppedRequests } from '@tests/support'
+import { heldReply, nextHeldRequest, settleRequests, stoppedRequests } from '@tests/support'
 import { readLocalFile, registerLocalFile } from '../files'
 import { fileNameOf } from './download'
 import { downloadFile, uploadFile, type UploadProgress } from './index'
@@ -123,7 +123,8 @@ describe('downloadFile', () => {
     await vi.advanceTimersByTimeAsync(30)
     await outcome
     // the server saw the request go away instead of sending its reply to nobody
-    await vi.waitFor(() => expect(stoppedRequests()).toEqual(stopped))
+    await settleRequests()
+    expect(stoppedRequests()).toEqual(stopped)
   })
 
   it.each([

@@ -3,7 +3,7 @@ import { fail, scriptReply } from '@mock/index'
 import { accounts } from '@mock/seed/accounts'
 import { http } from 'msw'
 import { server } from '@mock/node'
-import { freshStores, heldReply, letHeldRepliesGo, nextHeldRequest, recordRequests, sentEndingWith, signIn } from '@tests/support'
+import { freshStores, heldReply, letHeldRepliesGo, nextHeldRequest, recordRequests, sentEndingWith, settleRequests, signIn } from '@tests/support'
 import { showToast } from '@/platform/feedback'
 import { redirectTo, switchTab } from '@/platform/router'
 import { afterLoginRedirect, pendingRedirect } from './after-login'
@@ -120,7 +120,11 @@ describe('afterLoginRedirect', () => {
   async function redirectAfterLogin(): Promise<void> {
     let finished = false
     const run = afterLoginRedirect().finally(() => (finished = true))
-    while (!finished) await vi.advanceTimersByTimeAsync(100)
+    // the clock moves on only while the demo back end has nothing in hand
+    while (!finished) {
+      await settleRequests()
+      await vi.advanceTimersByTimeAsync(100)
+    }
     await run
   }
 
@@ -136,8 +140,8 @@ describe('afterLoginRedirect', () => {
     expect(switchTab).not.toHaveBeenCalled()
     expect(redirectTo).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    await vi.waitFor(() => expect(opens).toHaveBeenCalledTimes(1))
     await run
+    expect(opens).toHaveBeenCalledTimes(1)
   })
 
   it.each<[string, number, string, { switchTab?: string; redirectTo?: string }]>([

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { settleRequests } from '@tests/support'
 import { fail, scriptReply } from '@mock/index'
 import { configValues } from '@mock/handlers/sys'
 import { setDeviceProfile } from '@/platform/device'
@@ -7,7 +8,7 @@ import PaymentType from './payment-type.vue'
 
 async function draw(props: Record<string, unknown> = {}) {
   const wrapper = mount(PaymentType, { props })
-  await flushPromises()
+  await settleRequests()
   const rows = wrapper.findAll('.payment-type__row').map((r) => r.find('.payment-type__label').text())
   return { wrapper, rows, emitted: (wrapper.emitted('changePayment') ?? []).map((e) => e[0]) }
 }

@@ -8,7 +8,7 @@ import { getUnfinishedAppleTransactions, simulate } from '@/platform/native'
 import { createPaymentService, type PaymentService } from './pay-service'
 import { fakePayEffects } from './pay-effects'
 import { verifyUnfinishedApplePurchases } from './apple-resume'
-import { PAYMENT_WINDOW_MS } from './pay-settings'
+import { PAYMENT_WINDOW_MS, POLL_INTERVAL_MS } from './pay-settings'
 
 async function newOrder(): Promise<string> {
   const reply = await addOrderByResources([{ resourceId: '6001', resourceType: 5 }])
@@ -121,19 +121,21 @@ describe('payOrder by Alipay and WeChat Pay', () => {
     sent = recordRequests()
     const orderId = await newOrder()
     scriptReply(`/shopping/orderPay/checkOrderStatus/${orderId}`, { envelope: ok(0) })
+    const paidAt = Date.now()
     await service.payOrder(orderId, null, {})
-    const polls = PAYMENT_WINDOW_MS / 2000
-    for (let i = 0; i < polls + 5; i++) {
-      await settleRequests()
-      await vi.advanceTimersByTimeAsync(2000)
-    }
-    await settleRequests()
-    const queries = statusQueries(orderId)
-    expect(queries).toBeLessThanOrEqual(polls + 1)
-    expect(queries).toBeGreaterThan(polls - 5)
+    await runPolls(3)
+    expect(statusQueries(orderId)).toBe(4)
+    // The window is kept by the clock: skip its middle, to 3 s before its end. The waiting
+    // query is still due 2 s later, inside the window; the one after that is past its end.
+    vi.setSystemTime(paidAt + PAYMENT_WINDOW_MS - 1000 - POLL_INTERVAL_MS)
+    await runPolls(1)
+    expect(statusQueries(orderId)).toBe(5)
+    expect(fx.toasts).toEqual([])
+    await runPolls(1)
+    expect(statusQueries(orderId)).toBe(5)
     expect(fx.toasts).toEqual(['支付结果确认超时，请稍后在订单中查看'])
     await runPolls(3)
-    expect(statusQueries(orderId)).toBe(queries)
+    expect(statusQueries(orderId)).toBe(5)
   })
 })
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { fail, scriptReply } from '@mock/index'
-import { freshStores, recordRequests, signIn } from '@tests/support'
+import { freshStores, recordRequests, settleRequests, signIn } from '@tests/support'
 import { useUserStore } from '@/store/user-store'
 import { HomePopupType, homePopupQueue } from '../utils/home-popup-queue'
 import { dailyPaperRoute } from '../model/home-routes'
@@ -29,7 +29,7 @@ afterEach(() => {
 })
 
 const settle = async (ms = 0) => {
-  await flushPromises()
+  await settleRequests()
   await vi.advanceTimersByTimeAsync(ms)
   await flushPromises()
 }

@@ -5,7 +5,7 @@ import { hosts, ok, scriptReply } from '@mock/index'
 import { server } from '@mock/node'
 import { showToast } from '@/platform/feedback'
 import { captureLogs } from '@/platform/log'
-import { freshStores, heldReply, letHeldRepliesGo, recordRequests, signIn } from '@tests/support'
+import { freshStores, heldReply, letHeldRepliesGo, recordRequests, settleRequests, signIn } from '@tests/support'
 import { chooseVideoAddress } from './video-address'
 import PracticeAnalysisAppVideo from './practice-analysis-app-video.vue'
 import PracticeAnalysisVideo from './practice-analysis-video.vue'
@@ -102,7 +102,7 @@ describe('practice-analysis-video', () => {
     scriptReply('/course/media/play/vid-9', { envelope: ok(['https://v/s.m3u8']) })
     const byId = mountCard({ videoAnalysis: 'vid-9', sceneType: 1, videoTenantId: 'x7' })
     await playCover(byId).trigger('click')
-    await flushPromises()
+    await settleRequests()
     expect(bridge(byId).props('src')).toBe('https://v/s.m3u8')
     expect(mediaRequests(sent)).toEqual(['/course/media/play/vid-9?previewTime=0&tenantId=0'])
   })
@@ -135,7 +135,7 @@ describe('practice-analysis-video', () => {
     scriptReply('/course/media/playAnalysis/6001/70001', { envelope: ok(['https://v/x.mp4']) })
     const w = mountCard(CHAPTER)
     await playCover(w).trigger('click')
-    await flushPromises()
+    await settleRequests()
     bridge(w).vm.$emit('play-rejected', { name: 'NotAllowedError', message: 'no gesture', src: 'https://v/x.mp4' })
     await flushPromises()
     expect(playCover(w).attributes('aria-disabled')).toBe('false')
