@@ -119,6 +119,38 @@ for (const device of ['phone', 'tablet']) {
       { device, hash: ENTRY },
     ))
 
+  test(`${device}: continuing an order whose status queries fail: it shows as being confirmed, a second tap pays nothing`, () =>
+    journey(
+      browser,
+      'orders-confirming',
+      async (page, { shot, log }) => {
+        const sent = traffic(page)
+        await $(page, 'open-orders').click()
+        await route(page, 'pages_subpkg_profile/order-list/order-list').waitFor()
+        await $(page, 'order-item').filter({ hasText: '870001' }).locator('[data-test=continue-pay]').click()
+        await route(page, 'pages_subpkg_profile/confirm-order/confirm-order').waitFor()
+        await $(page, 'agreement-check').click()
+        await $(page, 'pay').click()
+        await payInSheet(page)
+
+        // the status queries fail: the order stays being confirmed, with a new query on offer
+        await page.locator('[data-test=payment-confirming][data-stalled=true]:visible').waitFor()
+        await $(page, 'payment-orders').waitFor()
+        await shot('confirming')
+        await $(page, 'pay').click()
+
+        await page.locator('[data-test=release-status]').dispatchEvent('click')
+        await $(page, 'payment-requery').click()
+        await toast(page, '支付成功')
+        await route(page, 'pages/practice/practice').waitFor()
+        assert.equal(sent.filter((s) => s.startsWith('POST /shopping/aliPay/appPay/')).length, 1)
+        assert.ok(sent.some((s) => s.startsWith('POST /shopping/aliPay/appPay/870001')))
+        assert.deepEqual(sent.filter((s) => s.includes('/addOrder')), [])
+        assert.equal(log.filter((l) => l.startsWith('[pageerror]')).length, 0)
+      },
+      { device, hash: `${ENTRY}?status=fail` },
+    ))
+
   test(`${device}: a coupon link, the order holding it, then a pay link with a SKU and the adviser`, () =>
     journey(
       browser,

@@ -87,3 +87,49 @@ for (const device of ['phone', 'tablet']) {
     ))
 }
 
+
+// The order's status queries wait ("hold"), get no answer ("hang") or fail ("fail") until the
+// journey releases them: meanwhile the panel shows the payment being confirmed, and a tap on
+// it orders and pays nothing again. Then the demo answers and the order is paid once.
+for (const [mode, stalled] of [
+  ['hold', false],
+  ['hang', true],
+  ['fail', true],
+]) {
+  test(`phone: a tap while the payment is confirmed (status queries ${mode}) sends no second order or payment`, () =>
+    journey(
+      browser,
+      `shop-confirming-${mode}`,
+      async (page, { shot, log }) => {
+        const sent = shopRequests(page)
+        await page.locator(PAGE).waitFor()
+        await $(page, 'lock-state').filter({ hasText: '未解锁' }).waitFor()
+        await $(page, 'bank-lock-pay').click()
+        await $(page, 'bank-purchase-panel').waitFor()
+        await $(page, 'agreement-check').click()
+        await $(page, 'confirm-pay').click()
+        const payApp = page.locator('.van-action-sheet')
+        await payApp.waitFor()
+        await payApp.getByText('支付宝支付 · 确认支付').click()
+
+        await page.locator(`[data-test=payment-confirming][data-stalled=${stalled}]`).waitFor()
+        await $(page, 'confirm-pay').filter({ hasText: '支付确认中' }).waitFor()
+        await shot('confirming')
+        await $(page, 'confirm-pay').click()
+        await $(page, 'confirm-pay').click()
+
+        // the pictured panel covers the harness page: its button is tapped without a pointer
+        await page.locator('[data-test=release-status]').dispatchEvent('click')
+        if (stalled) await $(page, 'payment-requery').click()
+        await toast(page, '支付成功')
+        await page.locator('[data-route="pages/practice/practice"]').waitFor()
+        assert.deepEqual(
+          sent.filter((s) => s.includes('addOrder')),
+          ['POST /orderPay/addOrderByResource/1/5101'],
+        )
+        assert.equal(sent.filter((s) => s.includes('/aliPay/appPay/')).length, 1)
+        assert.equal(log.filter((l) => l.startsWith('[pageerror]')).length, 0)
+      },
+      { hash: `#/pages_e2e/shop/bank-lock?status=${mode}` },
+    ))
+}

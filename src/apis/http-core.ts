@@ -44,7 +44,10 @@ export interface RequestOptions {
   returnTask?: boolean
   /** false: no re-login and no repeat after a 401 */
   refetch?: boolean
-  /** keep integers beyond 2^53 exact (as decimal text) in the parsed reply */
+  /**
+   * Integers beyond 2^53 come back as their decimal text (ids of orders, records, questions);
+   * smaller numbers stay numbers. Default true: false parses as plain JSON, which rounds them.
+   */
   exactIntegers?: boolean
 }
 
@@ -166,7 +169,8 @@ export function sendAttempt<T = unknown>(options: RequestOptions, withTask = fal
     header: headers,
     data,
     timeout: appConfig.networkTimeout.request,
-    exactIntegers: options.exactIntegers,
+    // a rounded id names another order or record, so every reply is read exactly
+    exactIntegers: options.exactIntegers ?? true,
   })
 
   const promise = sent.promise.then(

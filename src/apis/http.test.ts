@@ -16,7 +16,7 @@ import { cacheDeviceInfo, resetDeviceInfoCacheForTests } from './common-headers'
 import { RELOGIN_TIMEOUT_MS } from './auth-state'
 import { getConfigValue } from './config-value'
 import { freshStores, heldReply, recordRequests, sentEndingWith, signIn } from '@tests/support'
-import { RequestError, isHttp401Error, request } from './http'
+import { RequestError, isHttp401Error, request, type RequestOptions } from './http'
 import type { ApiResponse } from './types'
 
 vi.mock('@/platform/feedback', () => ({
@@ -118,16 +118,21 @@ describe('addresses, headers and the token', () => {
     expect(sent[0].headers).toMatchObject(expected)
   })
 
-  it('keeps big integers exact when asked', async () => {
+  it.each<[string, string, Partial<RequestOptions>, unknown]>([
+    ['by default', '9007199254740993123', {}, '9007199254740993123'],
+    ['when asked', '9007199254740993123', { exactIntegers: true }, '9007199254740993123'],
+    ['an order id just past 2^53, by default', '{"id":9007199254740993,"orderStatus":1}', {}, { id: '9007199254740993', orderStatus: 1 }],
+    ['ids that fit, as numbers', '{"id":870001,"totalAmount":59.9}', {}, { id: 870001, totalAmount: 59.9 }],
+  ])('keeps big integers exact %s', async (_name, result, options, expected) => {
     server.use(
       http.get(`${envConfig.appBaseUrl}/sys/globalConfig/getConfigValue`, () =>
-        new HttpResponse('{"success":true,"code":200,"message":"","result":9007199254740993123,"timestamp":0}', {
+        new HttpResponse(`{"success":true,"code":200,"message":"","result":${result},"timestamp":0}`, {
           headers: { 'content-type': 'application/json' },
         }),
       ),
     )
-    const reply = await request<string>({ url: '/sys/globalConfig/getConfigValue', exactIntegers: true })
-    expect(reply?.result).toBe('9007199254740993123')
+    const reply = await request({ url: '/sys/globalConfig/getConfigValue', ...options })
+    expect(reply?.result).toEqual(expected)
   })
 })
 

@@ -56,6 +56,9 @@ describe('filterRichTextStyle', () => {
     ['background: -moz-element(#app)', undefined],
     ['width: 10px /* c', 'width: 10px;'],
     ['JavaScript : alert(1); color: red', undefined],
+    // an escape can spell any word past the checks: the declaration goes, the rest stays
+    ['color: r\\65 d; width: 10px', 'width: 10px;'],
+    ['font-family: "\\61 bc"', undefined],
     ['', undefined],
   ])('%j', (style, expected) => {
     expect(filterRichTextStyle(style)).toBe(expected)

@@ -19,8 +19,10 @@ export {
   type PayOptions,
   type PaymentScope,
   type PaymentService,
+  type Confirmation,
 } from './service/pay'
 export { usePaymentScope } from './hooks/use-payment-scope'
+export { default as PaymentConfirming } from './payment-confirming/payment-confirming.vue'
 export { verifyUnfinishedApplePurchases } from './service/apple-resume'
 export { resourceTypeName, formatOrdinal, toCents, formatCents } from './model/order-format'
 export { addOrderBySku, PayChannel, PaymentStatus, ResourceType } from '@/apis/home'

@@ -8,6 +8,10 @@ import { useUserStore } from '@/store/user-store'
 import { sentTo } from '@tests/support'
 import { openAppPage, settlePage, signedInPageTests } from '@tests/support/app-page'
 import { stackRoutes } from '@tests/support/router'
+import { ANSWER_SAVE_WAIT_MS } from '../practice-core/data/answer-saves'
+import { fakePaperEffects } from '../practice-core/model/fake-paper-effects'
+import { reactivePaper } from '../practice-core/model/practice-paper'
+import { DailyPracticePaper } from '../practice-daily/model/daily-practice-paper'
 import { shareDayText } from './model/share-record'
 import PracticeDays from './practice-days.vue'
 
@@ -69,6 +73,26 @@ describe('daily summary', () => {
     const app = await openPage()
     expect([app.find('[data-test=today]').text(), app.find('[data-test=rise]').exists()]).toEqual(['0%', true])
     expect(toasts()).toContain(message)
+  })
+
+  it.each([
+    ['once a slow save of the last answer has landed', 3000, 3000],
+    ['after a bounded wait when that save hangs', 60_000, ANSWER_SAVE_WAIT_MS],
+  ])('asks for the totals %s', async (_name, latency, askedAfter) => {
+    const paper = reactivePaper(new DailyPracticePaper({}, fakePaperEffects({ subjectId: '101' })))
+    await paper.fetchPaperData()
+    scriptReply('/api/answer/answerQuestion', { latency, times: 1 })
+    void paper.answerQuestion('0').catch(() => undefined)
+    await openPage()
+    await vi.advanceTimersByTimeAsync(askedAfter - 100)
+    await settlePage()
+    expect(sentTo(session.sent, STATISTIC)).toEqual([])
+    await vi.advanceTimersByTimeAsync(100)
+    await settlePage()
+    expect(sentTo(session.sent, STATISTIC)).toHaveLength(1)
+    // the save lands in the end, so no later page waits for it
+    await vi.advanceTimersByTimeAsync(latency)
+    await settlePage()
   })
 
   it('asks nothing without a selected subject', async () => {

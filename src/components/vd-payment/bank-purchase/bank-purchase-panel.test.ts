@@ -1,5 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { scriptReply } from '@mock/index'
+import { lastOrder } from '@mock/handlers/shop'
 import { freshStores, recordRequests, sentTo, settleRequests, signIn, type SentRequest } from '@tests/support'
 import { simulate } from '@/platform/native'
 import { openPurchasePanelCount } from '@/utils/purchase-panel-count'
@@ -66,6 +68,33 @@ describe('bank purchase panel', () => {
     expect(payments()).toHaveLength(1)
     expect(simulate.alipay.calls).toHaveLength(1)
     expect(paymentReturnPath.value).toBe('/pages/practice/practice')
+  })
+
+  it.each([
+    ['while the status poll waits for the payment', null, false],
+    ['after a failed status query', { networkError: true }, true],
+  ])('a tap %s orders and pays nothing again, and the panel says the payment is being confirmed', async (_name, status, stalled) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    onTestFinished(() => void vi.useRealTimers())
+    const wrapper = mountPanel()
+    await flushPromises()
+    await tick(wrapper)
+    const button = wrapper.find('[data-test=confirm-pay]')
+    await button.trigger('click')
+    await settleRequests()
+    expect(isPaying.value).toBe(false)
+    // the order's next status query
+    if (status) {
+      scriptReply(`/shopping/orderPay/checkOrderStatus/${lastOrder()!.id}`, status)
+      await vi.advanceTimersByTimeAsync(2000)
+      await settleRequests()
+    }
+    await button.trigger('click')
+    await settleRequests()
+    expect([orders().length, payments().length, simulate.alipay.calls.length]).toEqual([1, 1, 1])
+    expect(button.text()).toBe('支付确认中')
+    const shown = wrapper.find('[data-test=payment-confirming]')
+    expect([shown.exists(), wrapper.find('[data-test=payment-requery]').exists(), wrapper.find('[data-test=payment-orders]').exists()]).toEqual([true, stalled, stalled])
   })
 
   it('closing resets the agreement, and the panel counts itself only while shown', async () => {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { scriptReply, ok, fail } from '@mock/index'
+import { clearScripts, scriptReply, ok, fail } from '@mock/index'
 import { lastOrder, shopState } from '@mock/handlers/shop'
 import { freshStores, recordRequests, sentTo, settleRequests, signIn, type SentRequest } from '@tests/support'
 import { addOrderByResources, PayChannel } from '@/apis/home'
 import { setDeviceProfile } from '@/platform/device'
 import { getUnfinishedAppleTransactions, simulate } from '@/platform/native'
-import { createPaymentService, type PaymentService } from './pay-service'
+import { CONFIRMING_TEXT, createPaymentService, type PaymentService } from './pay-service'
 import { fakePayEffects } from './pay-effects'
 import { verifyUnfinishedApplePurchases } from './apple-resume'
 import { PAYMENT_WINDOW_MS, POLL_INTERVAL_MS } from './pay-settings'
@@ -15,13 +15,19 @@ async function newOrder(): Promise<string> {
   return String(reply!.result.id)
 }
 
-/** Status replies in the order the poll will receive them. */
-function scriptStatuses(orderId: string, replies: (number | 'refused' | 'network')[]): void {
+type StatusReply = number | '2' | 'refused' | 'network' | 'hang'
+
+/**
+ * Status replies in the order the poll will receive them. 'hang' answers only after 12 s, and
+ * then says the order failed: a poll that gave up on it must not read that.
+ */
+function scriptStatuses(orderId: string, replies: StatusReply[], times = 1): void {
   for (const r of replies) {
     const path = `/shopping/orderPay/checkOrderStatus/${orderId}`
-    if (r === 'network') scriptReply(path, { networkError: true, times: 1 })
-    else if (r === 'refused') scriptReply(path, { envelope: fail(500, ''), times: 1 })
-    else scriptReply(path, { envelope: { ...ok(r, r === 2 ? '订单已关闭' : '查询成功') }, times: 1 })
+    if (r === 'network') scriptReply(path, { networkError: true, times })
+    else if (r === 'refused') scriptReply(path, { envelope: fail(500, ''), times })
+    else if (r === 'hang') scriptReply(path, { latency: 12_000, envelope: ok(2, '订单已关闭'), times })
+    else scriptReply(path, { envelope: { ...ok(r, Number(r) === 2 ? '订单已关闭' : '查询成功') }, times })
   }
 }
 
@@ -56,8 +62,12 @@ describe('payOrder by Alipay and WeChat Pay', () => {
     ['alipay', 'success', [0, 0, 0, 1], ['支付成功'], 1, 0, 4],
     ['alipay', 'success', [2], ['订单已关闭'], 0, 1, 1],
     ['alipay', 'success', [5], [], 0, 0, 1],
-    ['alipay', 'success', ['refused'], ['获取支付结果失败'], 0, 0, 1],
-    ['alipay', 'success', [0, 'network'], ['查询订单状态出错'], 0, 0, 2],
+    // a status sent as text is read as its number
+    ['alipay', 'success', ['2'], ['订单已关闭'], 0, 1, 1],
+    // a failed or unanswered query is said once; the poll goes on and finds the order paid
+    ['alipay', 'success', ['refused', 0, 1], ['获取支付结果失败', '支付成功'], 1, 0, 3],
+    ['alipay', 'success', [0, 'network', 'network', 1], ['查询订单状态出错', '支付成功'], 1, 0, 4],
+    ['alipay', 'success', [0, 'hang', 0, 0, 0, 1], ['查询订单状态出错', '支付成功'], 1, 0, 6],
     ['alipay', 'cancel', [], ['支付失败'], 0, 1, 0],
     ['alipay', 'failure', [], ['支付失败'], 0, 1, 0],
     ['wxpay', 'success', [0, 1], ['支付成功'], 1, 0, 2],
@@ -85,6 +95,7 @@ describe('payOrder by Alipay and WeChat Pay', () => {
     expect(onFailure).toHaveBeenCalledTimes(failures)
     expect(statusQueries(orderId)).toBe(queries)
     expect(service.state.isPaying.value).toBe(false)
+    expect(service.state.confirmations.value).toEqual([])
     const params = sentTo(sent, provider === 'alipay' ? `/shopping/aliPay/appPay/${orderId}` : `/shopping/wechat/appPay/${orderId}`)
     expect(params).toHaveLength(1)
     if (provider === 'wxpay') expect(params[0].headers['x-app-id']).toBe('vrdx-app')
@@ -136,6 +147,49 @@ describe('payOrder by Alipay and WeChat Pay', () => {
     expect(fx.toasts).toEqual(['支付结果确认超时，请稍后在订单中查看'])
     await runPolls(3)
     expect(statusQueries(orderId)).toBe(5)
+  })
+})
+
+describe('an order being confirmed', () => {
+  it.each<[string, StatusReply, boolean]>([
+    ['while the poll waits for the payment', 0, false],
+    ['after failed status queries', 'network', true],
+    ['while status queries hang', 'hang', true],
+  ])('a tap %s pays nothing again; "重新查询" asks at once', async (_name, status, stalled) => {
+    sent = recordRequests()
+    const orderId = await newOrder()
+    // every query answers so until the test says otherwise
+    scriptStatuses(orderId, [status], Infinity)
+    await service.payOrder(orderId, null, {})
+    await runPolls(5)
+    expect(service.state.confirmations.value).toEqual([{ orderId, stalled }])
+
+    const onFailure = vi.fn()
+    await service.payOrder(orderId, null, { onFailure })
+    expect(sentTo(sent, `/shopping/aliPay/appPay/${orderId}`)).toHaveLength(1)
+    expect(simulate.alipay.calls).toHaveLength(1)
+    expect(fx.toasts.at(-1)).toBe(CONFIRMING_TEXT)
+    expect(onFailure).toHaveBeenCalledOnce()
+
+    clearScripts()
+    scriptStatuses(orderId, [1])
+    const before = statusQueries(orderId)
+    service.requery(orderId)
+    await settleRequests()
+    expect(statusQueries(orderId)).toBe(before + 1)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(fx.navigations).toHaveLength(1)
+    expect(service.state.confirmations.value).toEqual([])
+  })
+
+  it('is confirming from the hand-off to the payment app until the app says it was not paid', async () => {
+    const orderId = await newOrder()
+    simulate.wxpay.next('cancel')
+    service.state.selectedPayChannel.value = PayChannel.WECHAT
+    await service.payOrder(orderId, null, {})
+    expect(service.state.confirmations.value).toEqual([{ orderId, stalled: false }])
+    await settleRequests()
+    expect(service.state.confirmations.value).toEqual([])
   })
 })
 
@@ -229,6 +283,18 @@ describe('what follows a paid order', () => {
     expect(service.state.isPaying.value).toBe(false)
   })
 
+  it.each([
+    ['a callback', true, 'callback'],
+    ['the return path', false, 'redirectTo /pages_subpkg_practice/Information/biz/new-detail?id=7'],
+  ])('an order confirmed by its poll and again by a result page runs %s once', async (_name, withCallback, effect) => {
+    const runs: string[] = []
+    const orderId = await newOrder()
+    await payAndConfirm(orderId, withCallback ? { onSuccess: () => runs.push('callback') } : {})
+    service.completePaidOrder(orderId)
+    await vi.advanceTimersByTimeAsync(200)
+    expect([...runs, ...fx.navigations]).toEqual([effect])
+  })
+
   it('completePaidOrder finishes without any payment or query', async () => {
     sent = recordRequests()
     service.state.paymentReturnPath.value = '/pages/practice/practice'
@@ -268,6 +334,19 @@ describe('stopping polls', () => {
     const before = ids.map(statusQueries)
     await runPolls(3)
     expect(ids.map(statusQueries)).toEqual(before)
+  })
+
+  it('a paid status that arrives after the paying page went shows nothing and leads nowhere', async () => {
+    const scope = { orderIds: new Set<string>(), disposed: false }
+    const orderId = await newOrder()
+    scriptReply(`/shopping/orderPay/checkOrderStatus/${orderId}`, { latency: 1000, envelope: ok(1, '支付成功'), times: 1 })
+    const onSuccess = vi.fn()
+    await service.payOrder(orderId, null, { scope, onSuccess })
+    service.disposeScope(scope)
+    await runPolls(2)
+    await vi.advanceTimersByTimeAsync(200)
+    expect([fx.toasts, fx.navigations, onSuccess.mock.calls]).toEqual([[], [], []])
+    expect(service.state.confirmations.value).toEqual([])
   })
 
   it('a payment app that reports back after its page went starts no poll', async () => {

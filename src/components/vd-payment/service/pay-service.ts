@@ -13,6 +13,7 @@ import {
 import { isTabRoute } from '@/config/pages'
 import { tenantConfig } from '@/config/tenant-config'
 import { createLogger } from '@/platform/log'
+import { createGeneration, type Generation } from '@/utils/generation'
 import {
   finishAppleTransaction,
   getPaymentProviders,
@@ -30,12 +31,15 @@ import {
   POLL_INTERVAL_MS,
   SHARE_ENTRY,
   SHARE_PAY_SUCCESS,
+  STATUS_QUERY_STALL_MS,
 } from './pay-settings'
 
 // Pays one order at a time by Alipay, WeChat Pay or Apple in-app purchase. Alipay and WeChat
 // payments are confirmed by polling the order status; an Apple purchase by the server's check
-// of the purchase. While an order is polled the next payment may start, so everything that
-// follows a payment (its poll, its success callback, its return path) is kept per order id.
+// of the purchase. While an order is polled a payment of another order may start, so everything
+// that follows a payment (its poll, its success callback, its return path) is kept per order id.
+// An order handed to the payment app is "confirming" until its status is known: it is not paid
+// again meanwhile, and a failed or unanswered status query keeps it so (the poll goes on).
 const logger = createLogger('components/vd-payment/service/pay-service.ts')
 
 export interface PayGoods {
@@ -59,8 +63,20 @@ export interface PayOptions {
 
 interface Poll {
   timer: ReturnType<typeof setTimeout> | null
+  /** ends a query that has not answered in time */
+  stall: ReturnType<typeof setTimeout> | null
+  /** only the newest query of the poll is read; one it gave up on is dropped */
+  queries: Generation
   deadline: number
   stopped: boolean
+  onFailure?: () => void
+}
+
+/** An order handed to the payment app whose status is not known yet. */
+export interface Confirmation {
+  orderId: ServerId
+  /** the last status query failed or did not answer: a new query and the order list are offered */
+  stalled: boolean
 }
 
 interface OrderPayment {
@@ -69,6 +85,8 @@ interface OrderPayment {
   /** the return path when the payment started; pages write the shared one before they pay */
   returnPath: string
   poll?: Poll
+  /** what follows the payment ran: a second confirmation (poll and result page) changes nothing */
+  finished?: boolean
 }
 
 export type AppleCheck = { ok: true; message: string } | { ok: false; failed: 'request' | 'reply' | 'status'; message: string }
@@ -81,6 +99,16 @@ export interface PaymentState {
   browserGuideVisible: Ref<boolean>
   currentOrderId: Ref<ServerId>
   currentGoods: Ref<PayGoods | null>
+  /** orders being confirmed, oldest first */
+  confirmations: Ref<readonly Confirmation[]>
+}
+
+export const CONFIRMING_TEXT = '订单支付确认中，请稍后'
+
+/** The status as a number: some servers send it as text ("2"). */
+function statusNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return value
+  return typeof value === 'string' && /^\s*-?\d+\s*$/.test(value) ? Number(value) : undefined
 }
 
 
@@ -93,6 +121,7 @@ export function createPaymentService(effects: PayEffects = realPayEffects) {
     browserGuideVisible: ref(false),
     currentOrderId: ref<ServerId>(''),
     currentGoods: shallowRef<PayGoods | null>(null),
+    confirmations: shallowRef<readonly Confirmation[]>([]),
   }
   const orders = new Map<string, OrderPayment>()
   /** the order whose payment is being prepared while `isPaying` is set */
@@ -105,6 +134,26 @@ export function createPaymentService(effects: PayEffects = realPayEffects) {
     if (preparing !== null && preparing !== orderId) return
     preparing = null
     state.isPaying.value = false
+  }
+
+  const confirmationOf = (k: string) => state.confirmations.value.find((c) => key(c.orderId) === k)
+
+  function setConfirming(orderId: ServerId, stalled: boolean): void {
+    const k = key(orderId)
+    const others = state.confirmations.value.filter((c) => key(c.orderId) !== k)
+    state.confirmations.value = [...others, { orderId, stalled }]
+  }
+
+  function confirmed(orderId: string): void {
+    if (confirmationOf(orderId)) state.confirmations.value = state.confirmations.value.filter((c) => key(c.orderId) !== orderId)
+  }
+
+  /** The payment app has the order; one that never reports back is given up with the payment window. */
+  function handedOver(rec: OrderPayment): void {
+    setConfirming(rec.orderId, false)
+    setTimeout(() => {
+      if (!rec.poll) confirmed(key(rec.orderId))
+    }, PAYMENT_WINDOW_MS)
   }
 
   function recordFor(orderId: ServerId): OrderPayment {
@@ -124,6 +173,12 @@ export function createPaymentService(effects: PayEffects = realPayEffects) {
       onFailure?.()
       return
     }
+    // paying it again while its status is unknown could charge the user twice
+    if (orderId !== '' && orderId !== null && orderId !== undefined && confirmationOf(key(orderId))) {
+      effects.toast(CONFIRMING_TEXT)
+      onFailure?.()
+      return
+    }
     state.isPaying.value = true
     state.isPaid.value = false
     state.currentOrderId.value = orderId
@@ -139,6 +194,7 @@ export function createPaymentService(effects: PayEffects = realPayEffects) {
     const rec = recordFor(orderId)
     rec.returnPath = state.paymentReturnPath.value
     rec.onSuccess = onSuccess
+    rec.finished = false
     scope?.orderIds.add(k)
     const channel = state.selectedPayChannel.value
     try {
@@ -196,6 +252,7 @@ export function createPaymentService(effects: PayEffects = realPayEffects) {
           startPolling(rec, onFailure)
         },
         (failure: unknown) => {
+          confirmed(k)
           logger.log('[Pay] 支付未完成:', provider, failure)
           effects.toast('支付失败')
           if (paymentTransactionId !== undefined && paymentTransactionId !== null && paymentTransactionId !== '') {
@@ -204,6 +261,7 @@ export function createPaymentService(effects: PayEffects = realPayEffects) {
           onFailure?.()
         },
       )
+      if (!scope?.disposed) handedOver(rec)
       if (provider === 'alipay') await paid
     } finally {
       release(k)
@@ -222,65 +280,113 @@ export function createPaymentService(effects: PayEffects = realPayEffects) {
 
   function startPolling(rec: OrderPayment, onFailure?: () => void): void {
     stopPoll(rec)
-    const poll: Poll = { timer: null, deadline: Date.now() + PAYMENT_WINDOW_MS, stopped: false }
+    const poll: Poll = {
+      timer: null,
+      stall: null,
+      queries: createGeneration(),
+      deadline: Date.now() + PAYMENT_WINDOW_MS,
+      stopped: false,
+      onFailure,
+    }
     rec.poll = poll
+    setConfirming(rec.orderId, false)
+    void queryStatus(rec, poll)
+  }
+
+  function clearPollTimers(poll: Poll): void {
+    if (poll.timer) clearTimeout(poll.timer)
+    if (poll.stall) clearTimeout(poll.stall)
+    poll.timer = null
+    poll.stall = null
+  }
+
+  function endPoll(rec: OrderPayment, poll: Poll): void {
+    poll.stopped = true
+    clearPollTimers(poll)
+    if (rec.poll === poll) rec.poll = undefined
+    confirmed(key(rec.orderId))
+  }
+
+  function nextQuery(rec: OrderPayment, poll: Poll): void {
+    poll.timer = setTimeout(() => void queryStatus(rec, poll), POLL_INTERVAL_MS)
+  }
+
+  /** A query failed or went unanswered: said once, the order stays confirming and is asked again. */
+  function stall(rec: OrderPayment, poll: Poll, message: string): void {
     const k = key(rec.orderId)
-    const end = () => {
-      poll.stopped = true
-      if (rec.poll === poll) rec.poll = undefined
+    clearPollTimers(poll)
+    if (!confirmationOf(k)?.stalled) effects.toast(message)
+    setConfirming(rec.orderId, true)
+    release(k)
+    nextQuery(rec, poll)
+  }
+
+  async function queryStatus(rec: OrderPayment, poll: Poll): Promise<void> {
+    clearPollTimers(poll)
+    if (poll.stopped) return
+    const k = key(rec.orderId)
+    if (Date.now() >= poll.deadline) {
+      logger.warn('[Pay] 支付窗口已过，停止查询订单:', k)
+      effects.toast('支付结果确认超时，请稍后在订单中查看')
+      endPoll(rec, poll)
+      return
     }
-    const query = async (): Promise<void> => {
-      poll.timer = null
-      if (poll.stopped) return
-      if (Date.now() >= poll.deadline) {
-        logger.warn('[Pay] 支付窗口已过，停止查询订单:', k)
-        effects.toast('支付结果确认超时，请稍后在订单中查看')
-        end()
-        return
-      }
-      let reply
-      try {
-        reply = await checkOrderStatus({ id: rec.orderId })
-      } catch (error) {
-        if (poll.stopped) return
-        logger.warn('[Pay] 查询订单状态出错:', error)
-        effects.toast('查询订单状态出错')
-        release(k)
-        end()
-        return
-      }
-      // a reply that arrives after the poll was stopped changes nothing
-      if (poll.stopped) return
-      if (!reply?.success) {
-        effects.toast(replyMessage(reply, '获取支付结果失败'))
-        end()
-        return
-      }
-      const status = reply.result
-      if (status === PaymentStatus.PENDING) {
-        poll.timer = setTimeout(() => void query(), POLL_INTERVAL_MS)
-      } else if (status === PaymentStatus.PAID) {
-        end()
-        effects.toast('支付成功')
-        release(k)
-        finishPayment(rec.orderId)
-      } else if (status === PaymentStatus.NOT_COMPLETED || status === PaymentStatus.FAILED || status === PaymentStatus.FAILED_OTHER) {
-        end()
-        effects.toast(replyMessage(reply, '支付失败'))
-        release(k)
-        onFailure?.()
-      } else {
-        end()
-      }
+    const current = poll.queries.start()
+    poll.stall = setTimeout(() => {
+      if (!current() || poll.stopped) return
+      logger.warn('[Pay] 查询订单状态无响应:', k)
+      poll.queries.bump()
+      stall(rec, poll, '查询订单状态出错')
+    }, STATUS_QUERY_STALL_MS)
+    let reply
+    try {
+      reply = await checkOrderStatus({ id: rec.orderId })
+    } catch (error) {
+      if (poll.stopped || !current()) return
+      logger.warn('[Pay] 查询订单状态出错:', error)
+      stall(rec, poll, '查询订单状态出错')
+      return
     }
-    void query()
+    // a reply that arrives after the poll was stopped, or after a newer query began, changes nothing
+    if (poll.stopped || !current()) return
+    if (!reply?.success) {
+      stall(rec, poll, replyMessage(reply, '获取支付结果失败'))
+      return
+    }
+    const status = statusNumber(reply.result)
+    if (status === PaymentStatus.PENDING) {
+      clearPollTimers(poll)
+      setConfirming(rec.orderId, false)
+      nextQuery(rec, poll)
+    } else if (status === PaymentStatus.PAID) {
+      endPoll(rec, poll)
+      effects.toast('支付成功')
+      release(k)
+      finishPayment(rec.orderId)
+    } else if (status === PaymentStatus.NOT_COMPLETED || status === PaymentStatus.FAILED || status === PaymentStatus.FAILED_OTHER) {
+      endPoll(rec, poll)
+      effects.toast(replyMessage(reply, '支付失败'))
+      release(k)
+      poll.onFailure?.()
+    } else {
+      endPoll(rec, poll)
+    }
+  }
+
+  /** "重新查询": asks for the status of a confirming order now, giving up a query that hangs. */
+  function requery(orderId: ServerId): void {
+    const rec = orders.get(key(orderId))
+    const poll = rec?.poll
+    if (!rec || !poll || poll.stopped) return
+    void queryStatus(rec, poll)
   }
 
   function stopPoll(rec: OrderPayment): void {
+    confirmed(key(rec.orderId))
     const poll = rec.poll
     if (!poll) return
     poll.stopped = true
-    if (poll.timer) clearTimeout(poll.timer)
+    clearPollTimers(poll)
     rec.poll = undefined
   }
 
@@ -383,6 +489,8 @@ export function createPaymentService(effects: PayEffects = realPayEffects) {
     state.isPaid.value = true
     const k = key(orderId)
     const rec = recordFor(orderId)
+    if (rec.finished) return
+    rec.finished = true
     const callback = rec.onSuccess
     if (callback) {
       rec.onSuccess = undefined
@@ -436,6 +544,7 @@ export function createPaymentService(effects: PayEffects = realPayEffects) {
     verifyApplePurchase,
     checkApplePurchase,
     disposeScope,
+    requery,
     // paying pages call it whenever they show; nothing needs to happen then
     onPaymentPageShow: (): void => {},
   }

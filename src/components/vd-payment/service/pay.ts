@@ -9,4 +9,4 @@ export const { isPaying, isPaid, selectedPayChannel, paymentReturnPath, browserG
 
 export const { payOrder, completePaidOrder, stopOrderPolling, closeBrowserGuide, onPaymentPageShow } = paymentService
 
-export { createPaymentService, type PayGoods, type PayOptions, type PaymentScope, type PaymentService } from './pay-service'
+export { createPaymentService, type Confirmation, type PayGoods, type PayOptions, type PaymentScope, type PaymentService } from './pay-service'

@@ -12,6 +12,8 @@ import { carried, isAbort } from './utils'
 const logger = createLogger('pages_subpkg_practice/practice-core/model/paper-answering.ts')
 
 export const ANSWER_FAILED = '答案提交失败，请重新作答'
+/** An answer the daily paper kept though the server did not record it. */
+export const ANSWER_NOT_SAVED = '答案提交失败'
 
 /** The scene values every answer-side request carries. */
 export interface AnswerScope {

@@ -162,12 +162,17 @@ describe('chapter practice', () => {
     expect([paper.questions[0].userAnswer, paper.questions[0].isFavorited]).toEqual(['1', true])
   })
 
-  it('counts a knowledge-point example as correct once read', async () => {
+  it.each([
+    ['read', ''],
+    // the example has no right answer to compare a tap with
+    ['tapped with a stray option text', '0'],
+  ])('counts a knowledge-point example as correct once %s', async (_name, answer) => {
     const paper = await open({ sceneType: 1, sceneId: '6002' })
     await paper.switchToQuestion(2)
     expect(paper.currentQuestion?.isMasterPoint).toBe(true)
-    await paper.answerQuestion('')
-    expect(bodiesOf('/api/answer/answerQuestion')[0]).toMatchObject({ userAnswer: '', isCorrect: 1 })
+    scriptReply('/api/answer/answerQuestion', { envelope: ok({ cutState: 0, favoriteState: 0 }), times: 1 })
+    await paper.answerQuestion(answer)
+    expect(bodiesOf('/api/answer/answerQuestion')[0]).toMatchObject({ userAnswer: answer, isCorrect: 1 })
     expect([paper.currentQuestion?.isAnswered, paper.canResetCurrentQuestion]).toEqual([true, false])
   })
 
@@ -588,8 +593,18 @@ describe('answers that were not recorded', () => {
     await expect(paper.answerQuestion('1')).rejects.toBeTruthy()
   })
 
-  it('sends one answer for a double tap', async () => {
-    const paper = await open()
+  // a paper that lets answered questions be answered again relies on the answer on its way alone
+  class ChangeablePaper extends PracticePaper {
+    override get canModifyAnsweredQuestions() {
+      return true
+    }
+  }
+  it.each([
+    ['a paper', (entry: PaperEntry) => new PracticePaper(entry, effects)],
+    ['a paper whose answers may change', (entry: PaperEntry) => new ChangeablePaper(entry, effects)],
+  ])('sends one answer for a double tap on %s', async (_name, make) => {
+    const paper = reactivePaper(make(CHAPTER))
+    await paper.fetchPaperData()
     await Promise.all([paper.answerQuestion('1'), paper.answerQuestion('1')])
     expect(bodiesOf('/api/answer/answerQuestion')).toHaveLength(1)
   })

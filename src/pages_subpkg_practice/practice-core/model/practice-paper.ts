@@ -7,8 +7,10 @@ import { createGeneration } from '@/utils/generation'
 import { setSubjectiveQuestionTypes, type QuestionTypeRecord } from '@/utils/subjective-question-types'
 import * as api from '../api/answer-api'
 import type { AnswerRecord, AnswerReply, PaperRecord } from '../api/answer-types'
+import { trackAnswerSave } from '../data/answer-saves'
 import {
   ANSWER_FAILED,
+  ANSWER_NOT_SAVED,
   answerMarks,
   answerTarget,
   judge,
@@ -158,6 +160,14 @@ export class PracticePaper {
     return !this.isDaily
   }
 
+  /**
+   * The daily paper keeps an answer the server did not record and moves on all the same;
+   * other papers take it back so it can be given again.
+   */
+  protected get keepsUnsavedAnswers(): boolean {
+    return this.isDaily
+  }
+
   /** What the questions read of the settings. */
   protected get questionSettings(): QuestionSettings {
     return { practiceMode: () => this.effects.practiceMode() }
@@ -263,27 +273,34 @@ export class PracticePaper {
     const timer = this.autoChange.handle
 
     // Not saved unless the server says so: the answer is taken back, so the question can be
-    // answered again and still counts as unanswered when the user leaves.
-    const takeBack = (message: string) => {
+    // answered again and still counts as unanswered when the user leaves. The daily paper keeps
+    // it and only says so, so that a refused last answer still ends on the summary.
+    const notSaved = (message: string | undefined) => {
+      if (this.keepsUnsavedAnswers) {
+        this.effects.toast(message || ANSWER_NOT_SAVED)
+        return
+      }
       if (q.userAnswer !== answer) return
       q.updateUserAnswer(previous)
       q.changeAllCount(-1)
       if (this.autoChange.handle === timer) this.stopAutoChange()
-      this.effects.toast(message)
+      this.effects.toast(message || ANSWER_FAILED)
     }
 
     this.answeringQuestionIds.add(q.id)
     let reply: HttpResult<AnswerReply>
     try {
-      reply = await api.answerQuestion({ ...answerTarget(this, q), userAnswer: answer, correctAnswer: q.correctAnswer, isCorrect })
+      reply = await trackAnswerSave(
+        api.answerQuestion({ ...answerTarget(this, q), userAnswer: answer, correctAnswer: q.correctAnswer, isCorrect }),
+      )
     } catch (error) {
-      takeBack(ANSWER_FAILED)
+      notSaved(undefined)
       throw error
     } finally {
       this.answeringQuestionIds.delete(q.id)
     }
     if (!isOk(reply)) {
-      takeBack(replyMessage(reply, ANSWER_FAILED))
+      notSaved(replyMessage(reply, ''))
       return
     }
     await this.onAnswerRecorded(q, reply)
@@ -359,13 +376,15 @@ export class PracticePaper {
     if (!q || !q.needsSubjectiveAssessment || this.answeringQuestionIds.has(q.id)) return false
     const answer = canDo ? '0' : '1'
     const send = () =>
-      api.answerQuestion({
-        ...answerTarget(this, q),
-        userAnswer: answer,
-        correctAnswer: q.correctAnswer || '0',
-        isCorrect: canDo ? 1 : 0,
-        userAnswerContent: q.subjectiveAnswer,
-      })
+      trackAnswerSave(
+        api.answerQuestion({
+          ...answerTarget(this, q),
+          userAnswer: answer,
+          correctAnswer: q.correctAnswer || '0',
+          isCorrect: canDo ? 1 : 0,
+          userAnswerContent: q.subjectiveAnswer,
+        }),
+      )
     return this.whileAnswering(q, () =>
       sendShortAnswerStep(this.effects, send, { fail: '自评提交失败', log: '提交简答题自评失败:' }, async () => {
         q.updateUserAnswer(answer).assessSubjectiveAnswer(canDo).changeAllCount()

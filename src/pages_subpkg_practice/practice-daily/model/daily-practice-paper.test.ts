@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ok, scriptReply } from '@mock/index'
+import { fail, ok, scriptReply, type ScriptedReply } from '@mock/index'
 import { freshStores, recordRequests, sentTo, settleRequests, signIn, type SentRequest } from '@tests/support'
 import { getDailyAnalysis } from '../../practice-core/api/answer-api'
 import { fakePaperEffects, type FakePaperEffects } from '../../practice-core/model/fake-paper-effects'
@@ -35,7 +35,8 @@ async function wait(ms: number) {
 async function answer(paper: DailyPracticePaper, right = true) {
   const q = paper.currentQuestion!
   const correct = q.options.flatMap((o, i) => (Number(o.correctOptions) === 1 ? [i] : []))
-  await paper.answerQuestion(right ? correct.join(',') : String(correct.includes(0) ? 1 : 0))
+  // an answer that could not be sent rejects; the paper goes on all the same
+  await paper.answerQuestion(right ? correct.join(',') : String(correct.includes(0) ? 1 : 0)).catch(() => undefined)
   await wait(500)
 }
 
@@ -63,20 +64,27 @@ describe('daily practice paper', () => {
     expect((await open()).currentQuestionIndex).toBe(10)
   })
 
-  it.each([
-    ['right', true],
-    ['wrong', false],
-  ])('ends on the summary after a %s answer on the last question the server sent, though it listed more', async (_name, right) => {
+  it.each<[string, boolean, ScriptedReply, string[]]>([
+    ['right', true, { envelope: ok({ cutState: 0, favoriteState: 0 }) }, []],
+    ['wrong', false, { envelope: ok({ cutState: 0, favoriteState: 0 }) }, []],
+    // the answer stays given and the paper moves on whether or not the server recorded it
+    ['refused', true, { envelope: fail(500, '今日练习已结束') }, ['今日练习已结束']],
+    ['refused without a message', false, { envelope: fail(500, '') }, ['答案提交失败']],
+    ['unsent', true, { networkError: true }, ['答案提交失败']],
+  ])('ends on the summary after a %s answer on the last question the server sent, though it listed more', async (_name, right, last, toasts) => {
     scriptReply('/api/answer/userDailyPractice/101', {
       envelope: ok({ id: 'd1', questionStr: '760001,760002,760999', questionssList: [question('760001'), question('760002')] }),
     })
-    scriptReply('/api/answer/answerQuestion', { envelope: ok({ cutState: 0, favoriteState: 0 }) })
+    scriptReply('/api/answer/answerQuestion', { envelope: ok({ cutState: 0, favoriteState: 0 }), times: 1 })
     const paper = await open()
     await answer(paper)
     expect(paper.currentQuestionIndex).toBe(2)
+    scriptReply('/api/answer/answerQuestion', last)
     await answer(paper, right)
     expect(paper.currentQuestionIndex).toBe(2)
+    expect(paper.questions.map((q) => q.isAnswered)).toEqual([true, true])
     expect(effects.navigations).toEqual([SUMMARY])
+    expect(effects.toasts).toEqual(toasts)
   })
 
   it('on the demo back end: ten answered, "more" brings ten new ones and starts on the eleventh', async () => {

@@ -6,6 +6,7 @@ import { useUserStore } from '@/store/user-store'
 import { global } from '@/utils/global'
 import { getDailyPracticeStatistic } from '../../practice-core/api/answer-api'
 import type { DailyPracticeStatistic } from '../../practice-core/api/answer-types'
+import { answersSaved } from '../../practice-core/data/answer-saves'
 
 const logger = createLogger('pages_subpkg_practice/practice-days/hooks/use-daily-statistics.ts')
 
@@ -21,6 +22,8 @@ async function fill(into: DailyStatistics): Promise<void> {
     return
   }
   try {
+    // the paper's last answers may still be on their way: they belong in the totals
+    await answersSaved()
     const reply = await getDailyPracticeStatistic(subject)
     if (reply?.code !== 200) {
       global.toast(replyMessage(reply, '获取数据失败'))
@@ -33,7 +36,7 @@ async function fill(into: DailyStatistics): Promise<void> {
   }
 }
 
-/** The day's accuracy and the running totals of the selected subject, asked for on the page's load; empty until they arrive. */
+/** The day's accuracy and the running totals of the selected subject, asked for on the page's load once the answers being saved have landed (a bounded wait); empty until they arrive. */
 export function useDailyStatistics() {
   const { model } = usePageModel((): DailyStatistics => ({ values: {} }), { load: fill })
   return { statistics: computed(() => model.value?.values ?? {}) }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { ref } from 'vue'
+import { isRef, ref, type Ref } from 'vue'
 import { fail, ok, scriptReply } from '@mock/index'
 import { freshStores, recordRequests, signIn, type SentRequest } from '@tests/support'
 import { createOfferLoader, type LinkQuery } from './offer-loader'
@@ -23,9 +23,9 @@ const scriptPrice = (reply: ReturnType<typeof ok> | ReturnType<typeof fail>, tim
 }
 const product = (fields: Record<string, unknown> = {}) => ok({ price: 69, couponPrice: 20, payPrice: 49, validType: 1, bizType: 1, ...fields })
 
-function loader(activityId = '', isPaid = false) {
+function loader(activityId = '', isPaid: boolean | Ref<boolean> = false) {
   const link: LinkQuery = { templateId: 'CT2001', salerId: 'S01', skuId: '811012', activityId }
-  return createOfferLoader(link, { toast: (t) => toasts.push(t), userId: () => '1001', isPaid: ref(isPaid), now: () => NOW })
+  return createOfferLoader(link, { toast: (t) => toasts.push(t), userId: () => '1001', isPaid: isRef(isPaid) ? isPaid : ref(isPaid), now: () => NOW })
 }
 const pricedWith = () => sent.filter((r) => r.path.includes('/getInfoForPayLink/')).map((r) => r.path.split('?')[0].split('/').pop())
 
@@ -98,6 +98,18 @@ describe('loading the offer of a pay link', () => {
     const paid = loader('', true)
     await paid.load()
     expect(paid.orderId.value).toBe('')
+  })
+
+  it('never offers an order again once it is paid, though the claim still names it', async () => {
+    scriptPrice(product())
+    scriptReply(CLAIM, { envelope: ok({ id: 'UC1', orderId: '880011', userId: '1001' }) })
+    const isPaid = ref(false)
+    const offer = loader('', isPaid)
+    await offer.load()
+    expect(offer.orderId.value).toBe('880011')
+    isPaid.value = true
+    await offer.load()
+    expect(offer.orderId.value).toBe('')
   })
 
   it('says the generic text when a request is rejected', async () => {
