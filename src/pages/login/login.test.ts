@@ -26,7 +26,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function openLogin(device: 'iphone' | 'android-huawei', mode = '1'): Promise<VueWrapper> {
+async function openLogin(device: 'iphone' | 'android-huawei', mode: '1' | '2' = '1'): Promise<VueWrapper> {
   setDeviceProfile(device)
   useGlobalConfig().loginModel = mode
   const app = await startApp([{ route: LOGIN, component: LoginPage }, { route: HOME, tab: true }, { route: PICKER }], LOGIN)

@@ -19,7 +19,8 @@ export function useRemoveRule() {
       const reply = await getUserSettingRule()
       if (!current()) return
       // the reply's own message; an empty one leaves the toast's default text
-      if (!isOk(reply)) global.toast(reply?.message || undefined)
+      const message = typeof reply?.message === 'string' ? reply.message : ''
+      if (!isOk(reply)) global.toast(message || undefined)
       rule.value = isOk(reply) ? ruleOf(reply.result?.removeRule) : errorRemoveRules[0]
     } catch (error) {
       if (current()) rule.value = errorRemoveRules[0]
