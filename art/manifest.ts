@@ -66,6 +66,7 @@ export const manifest: Record<string, ArtEntry> = {
   'mini/p10.png': { shows: 'the VIP welfare popup banner: a gift box on orange', width: 654, height: 260, source: { drawing: 'giftBanner' } },
   'mini/p11.png': { shows: 'a VIP welfare card: a gift', ...square(80), source: tile('gift', c.flame, 'circle') },
   'mini/p12.png': { shows: 'a VIP welfare card: a book', ...square(80), source: tile('book', c.primary, 'circle') },
+  'mini/p13.png': { shows: 'the VIP welfare badge mark: a rosette', ...square(32), source: icon('rosette-discount-check', c.white, { style: 'filled' }) },
   'mini/p14.png': { shows: 'mark before an important notice', ...square(32), source: icon('info-circle', c.flame, { style: 'filled' }) },
   'mini/share1.png': { shows: 'the picture of a shared activity: the logo on a blue card with books', width: 500, height: 400, source: { drawing: 'shareCard' } },
   'share/share-default.png': { shows: 'the picture of a shared page: the logo on a blue card with books', width: 500, height: 400, source: { drawing: 'shareCard' } },

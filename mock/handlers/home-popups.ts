@@ -3,12 +3,13 @@ import { hosts } from '../hosts'
 import { fail, ok } from '../envelope'
 import { route } from '../route'
 import { defineState } from '../state'
-import { addressOrder, classAgreement, classList, couponOffer, POPUP_SUBJECT, POPUP_USER, todayTasks, trialOffer } from '../seed/home-popups'
+import { addressOrder, ADVISER_USER, adviserTrialOffer, classAgreement, classList, couponOffer, POPUP_SUBJECT, POPUP_USER, todayTasks, trialOffer } from '../seed/home-popups'
 import { authedBy } from './authed'
 
 // The home popups' server side: coupon check and activation, the coin gift, trial benefits,
 // the order address and the class agreement record, and today's study tasks. Each offer is
-// made to the first demo user once, until it is taken.
+// made to the first demo user once, until it is taken; the third user is offered the trial
+// benefits behind the sales adviser, whom no demo user ever adds.
 const done = defineState('home-popups', () => ({ taken: new Set<string>() }))
 const authed = authedBy(() => undefined)
 const app = hosts.app
@@ -33,10 +34,12 @@ export const homePopupHandlers = [
     return ok(null, '领取成功')
   })),
 
-  route('get', `${app}/shopping/productTrail/checkUserTrial/:subject`, authed((user, { params }) =>
-    ok(params.subject === POPUP_SUBJECT && offered(user.id, 'trial') ? trialOffer : { popupType: 0 }),
-  )),
-  route('get', `${app}/shopping/productTrail/checkSalerRelation/:subject`, authed(() => ok({ status: 1 }))),
+  route('get', `${app}/shopping/productTrail/checkUserTrial/:subject`, authed((user, { params }) => {
+    if (params.subject !== POPUP_SUBJECT) return ok({ popupType: 0 })
+    if (user.id === ADVISER_USER) return ok(adviserTrialOffer)
+    return ok(offered(user.id, 'trial') ? trialOffer : { popupType: 0 })
+  })),
+  route('get', `${app}/shopping/productTrail/checkSalerRelation/:subject`, authed((user) => ok({ status: user.id === ADVISER_USER ? 0 : 1 }))),
   route('post', `${app}/shopping/productTrail/claimOrRestoreTrial/:configId/:subject`, authed(async (user, { params, body }) => {
     const resources = await body<unknown[]>()
     if (!offered(user.id, 'trial') || params.configId !== String(trialOffer.productTrialConfig.id)) return ok({ success: false, message: '暂无可领取权益' })

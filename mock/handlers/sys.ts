@@ -66,6 +66,11 @@ export const sysHandlers = [
     return ok(Object.entries(configValues()).map(([configKey, configValue]) => ({ configKey, configValue })))
   }),
 
+  // Apple's code comes with the identity token that vouches for it
+  route('get', `${hosts.app}/sys/thirdLogin/apple/appCallback`, ({ query }) => {
+    if (!query.get('oauth_token')) return fail(500, 'Apple 身份令牌缺失')
+    return signInReply(query.get('code') ?? '')
+  }),
   route('get', `${hosts.app}/sys/thirdLogin/:provider/appCallback`, thirdLogin),
 
   route('get', `${hosts.app}/sys/announcement/getNoReadCount`, ({ token }) => {

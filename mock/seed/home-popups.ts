@@ -28,6 +28,13 @@ export const trialOffer = {
   cordUrl: '',
 }
 
+/**
+ * The third demo user (1003), once in subject 101, is offered the same benefits after adding
+ * the sales adviser; the demo has no WeChat, so the adviser never becomes a contact.
+ */
+export const ADVISER_USER = '1003'
+export const adviserTrialOffer = { ...trialOffer, popupType: 2 }
+
 export const addressOrder = {
   orderList: [{ orderId: 870001, spuName: '护理学纸质教材套装' }],
   address: { contactName: '李同学', phoneNumber: '13800000001', addressName: '广东省 广州市 天河区', streetAddress: '体育西路1号' },

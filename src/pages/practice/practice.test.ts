@@ -8,6 +8,7 @@ import { resetDeviceProfile, setDeviceProfile } from '@/platform/device'
 import { captureLogs } from '@/platform/log'
 import { simulate } from '@/platform/native'
 import { markAppInitialized } from '@/store/global-config'
+import { fail, scriptReply } from '@mock/index'
 import { freshStores, recordRequests, sentTo, settleRequests, signIn } from '@tests/support'
 import { stackRoutes, startApp, stopApp } from '@tests/support/router'
 import { HomePopupType, homePopupQueue } from './utils/home-popup-queue'
@@ -122,7 +123,7 @@ describe('question-bank home', () => {
     expect(sent.filter((r) => r.path.startsWith('/api/bank/getBankList/101'))).toHaveLength(1)
   })
 
-  it("asks for its sections first; the popups' checks follow the daily card's data and their window opens with them", async () => {
+  it("asks for its sections first; the popups' checks follow the daily card's data, within the window the page opened", async () => {
     freshStores().setUserInfo({ id: '1001' })
     signIn({ subject: '101' })
     const sent = recordRequests()
@@ -148,6 +149,28 @@ describe('question-bank home', () => {
     await settle()
     expect(homePopupQueue.getCurrentPopup()?.type).toBe(HomePopupType.COURSE_PRODUCT_ACTIVATE)
     expect(homePopupQueue.getPendingPopups().map((p) => p.type)).toEqual(expect.arrayContaining([HomePopupType.TIPS1, HomePopupType.VIP_WELFARE]))
+  })
+
+  it('opens the collecting window as it is set up: a daily card that fails does not hold the first popup back', async () => {
+    freshStores().setUserInfo({ id: '1001' })
+    signIn({ subject: '101' })
+    homePopupQueue.clear()
+    resetHomeMarketingState()
+    scriptReply('/api/bank/getDailyPractice/101', { envelope: fail(500, '服务繁忙') })
+    await startApp([{ route: HOME, tab: true, component: PracticePage }, { route: LOGIN }, { route: PICKER }], HOME, { pageRoot: PageRoot })
+    expect(homePopupQueue.isCollecting).toBe(true)
+    for (let t = 0; t < 1900; t += 100) {
+      await vi.advanceTimersByTimeAsync(100)
+      await settle()
+    }
+    // the checks have answered within the window, which still holds them
+    expect(homePopupQueue.isCollecting).toBe(true)
+    expect(homePopupQueue.getAllQueuePopups().map((p) => p.type)).toContain(HomePopupType.COURSE_PRODUCT_ACTIVATE)
+    expect(homePopupQueue.getCurrentPopup()).toBeNull()
+    // then the best of them, once the ad has given up on its picture (it never loads in this DOM)
+    await vi.advanceTimersByTimeAsync(100 + AD_IMAGE_TIMEOUT_MS)
+    await settle()
+    expect(homePopupQueue.getCurrentPopup()?.type).toBe(HomePopupType.COURSE_PRODUCT_ACTIVATE)
   })
 })
 

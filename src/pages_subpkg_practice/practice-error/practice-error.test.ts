@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { fail } from '@mock/envelope'
@@ -7,6 +7,7 @@ import { recordRequests, sentTo, settleRequests } from '@tests/support'
 import { getOpenerEventChannel, navigateBack, navigateTo } from '@/platform/router'
 import { callsOf, stackRoutes, startApp, stopApp } from '@tests/support/router'
 import { useUserStore } from '@/store/user-store'
+import { global } from '@/utils/global'
 import { useDemoCollectionUser } from '@/pages_subpkg_practice/practice-collection/model/demo-collection-user'
 import PracticeError from './practice-error.vue'
 
@@ -128,6 +129,18 @@ describe('removal rule', () => {
     scriptReply('/api/notice/getUserSettingRule', { envelope: { success: true, code: 200, message: '', result: { removeRule: stored }, timestamp: 0 } })
     await open()
     expect($('rule-label')[0].text()).toBe(label)
+  })
+
+  it.each([
+    ['its message', fail(500, '规则读取失败'), '规则读取失败'],
+    ['the default text when it has none', fail(500, ''), undefined],
+  ])('a refused read shows rule 0 and toasts %s', async (_name, envelope, text) => {
+    const toast = vi.spyOn(global, 'toast').mockImplementation(() => undefined)
+    scriptReply('/api/notice/getUserSettingRule', { envelope, times: 1 })
+    await open()
+    expect($('rule-label')[0].text()).toBe('做对不移出')
+    expect(toast.mock.calls).toEqual([[text]])
+    toast.mockRestore()
   })
 
   it('saves a chosen rule and closes, or stays open with the old rule when the save fails', async () => {

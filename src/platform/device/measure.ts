@@ -22,3 +22,24 @@ export async function measureElement(target: Measurable): Promise<ElementRect | 
   const r = el.getBoundingClientRect()
   return { left: r.left, top: r.top, right: r.right, bottom: r.bottom, width: r.width, height: r.height }
 }
+
+/**
+ * Calls `onVisible` once, when the element first comes within the window (or a screen below
+ * it); at once where the browser cannot tell. Returns the cancel.
+ */
+export function whenInView(el: Element, onVisible: () => void): () => void {
+  if (typeof IntersectionObserver === 'undefined') {
+    onVisible()
+    return () => {}
+  }
+  const observer = new IntersectionObserver(
+    (entries) => {
+      if (!entries.some((e) => e.isIntersecting)) return
+      observer.disconnect()
+      onVisible()
+    },
+    { rootMargin: '100% 0px' },
+  )
+  observer.observe(el)
+  return () => observer.disconnect()
+}

@@ -4,6 +4,7 @@ import { documentViewer, fileSharePlugin, vdSystemFileShare } from './files'
 import { alipay, appleFinish, appleIap, appleProducts, paymentProviders, wxpay } from './payment'
 import { miniProgramLaunch, qqShare, shareServices, wechatShare } from './share'
 import { appUpgrade } from './upgrade'
+import { photoAlbum } from './album'
 
 /**
  * The simulated providers, for tests: `simulate.alipay.next('cancel')`,
@@ -26,4 +27,5 @@ export const simulate = {
   vdSystemFileShare,
   documentViewer,
   appUpgrade,
+  photoAlbum,
 }

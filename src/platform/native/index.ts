@@ -42,6 +42,7 @@ export {
 export { chooseImage, previewImage, type ChooseImageOptions, type ChooseImageResult, type ChosenImage, type ImageSource } from './images'
 export { getImageInfo, IMAGE_INFO_TIMEOUT_MS, type GetImageInfoOptions, type ImageInfo, type ImageInfoFailure } from './image-info'
 export { checkAppUpgrade, type UpgradeCheckResult } from './upgrade'
+export { saveImageToPhotosAlbum } from './album'
 export {
   resetSimulatedServices,
   simulatedServices,

@@ -4,13 +4,16 @@ import type { HomePopupsHandle } from './use-home-popups'
 
 // Popup checks may answer before the page has mounted the popup's component: they retry a
 // few times, 200 ms apart, before giving up.
-export function whenReady<T>(handle: Ref<T | null>, run: (component: T) => void, tries = 10, gap = 200): () => void {
+export function whenReady<T>(handle: Ref<T | null>, run: (component: T) => void, onWait: () => void = () => {}, tries = 10, gap = 200): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined
   let left = tries
   const attempt = () => {
     timer = undefined
     if (handle.value) run(handle.value)
-    else if (left-- > 0) timer = setTimeout(attempt, gap)
+    else if (left-- > 0) {
+      onWait()
+      timer = setTimeout(attempt, gap)
+    }
   }
   attempt()
   return () => timer && clearTimeout(timer)
@@ -20,7 +23,7 @@ export function whenReady<T>(handle: Ref<T | null>, run: (component: T) => void,
  * A check's one registration of remembered data: registered once its component is ready,
  * again only after `forget` (a close, a check that finds nothing, a new sign-in or subject).
  */
-export function rememberedRegistration<D, T>(modal: Ref<T | null>, record: (data: () => D | null) => HomePopupConfig) {
+export function rememberedRegistration<D, T>(modal: Ref<T | null>, record: (data: () => D | null) => HomePopupConfig, onWait?: () => void) {
   let data: D | null = null
   let registered = false
   let stopRetry = () => {}
@@ -40,7 +43,7 @@ export function rememberedRegistration<D, T>(modal: Ref<T | null>, record: (data
         registered = true
         const config = record(() => data)
         homePopupQueue.register({ ...config, onClose: () => (config.onClose?.(), forget()) })
-      })
+      }, onWait)
     },
     stop: () => stopRetry(),
   }

@@ -3,13 +3,15 @@ import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { fail, scriptReply } from '@mock/index'
 import { freshStores, recordRequests, settleRequests, signIn } from '@tests/support'
+import { captureLogs } from '@/platform/log'
 import { useUserStore } from '@/store/user-store'
+import { global } from '@/utils/global'
 import { HomePopupType, homePopupQueue } from '../utils/home-popup-queue'
 import { dailyPaperRoute } from '../model/home-routes'
 import { createCoinGift, type CoinGiftDialogs } from './use-coin-gift'
 import type { HostDialog } from './popup-host-dialog'
 import type { HomePopupsHandle } from './use-home-popups'
-import { useCouponCourseActivate } from './use-coupon-course-activate'
+import { useCouponCourseActivate, type CourseActivateModal } from './use-coupon-course-activate'
 import { useOrderPopups, type AddressModal, type ExamInfoModal } from './use-order-popups'
 import { useTips1 } from './use-tips1'
 import { useVipWelfare } from './use-vip-welfare'
@@ -48,19 +50,26 @@ describe('coin gift', () => {
     return { shown, fake, last: () => shown[shown.length - 1] }
   }
 
-  it('a claim that fails offers a way out, so a failing server never locks the home', async () => {
-    const { fake, last } = dialogs()
+  it.each([
+    ['a refusal keeps the gift for another try, without a way out', { envelope: fail(500, '服务繁忙') }, '服务繁忙', undefined],
+    ['no reply at all offers a way out, so an unreachable server never locks the home', { networkError: true }, '领取失败，请稍后重试', '稍后再说'],
+  ])('%s', async (_name, reply, toast, cancelText) => {
+    const toasts: string[] = []
+    vi.spyOn(global, 'toast').mockImplementation((text = '') => void toasts.push(text))
+    const { fake, shown, last } = dialogs()
     await createCoinGift(fake).check()
     await settle()
     expect(homePopupQueue.getCurrentPopup()?.type).toBe(HomePopupType.COIN_GIFT)
     expect(last().cancelText).toBeUndefined()
 
-    scriptReply('/api/shared/userRewardFromVRDX', { envelope: fail(500, '服务繁忙'), times: 1 })
+    scriptReply('/api/shared/userRewardFromVRDX', { ...reply, times: 1 })
     last().onConfirm()
     await settle()
-    expect(last().cancelText).toBe('稍后再说')
-    last().onCancel!()
-    expect(homePopupQueue.getCurrentPopup()).toBeNull()
+    expect(toasts).toEqual([toast])
+    expect(last().cancelText).toBe(cancelText)
+    expect(shown.map((d) => d.confirmText)).toEqual(cancelText ? ['去领取', '去领取'] : ['去领取'])
+    if (cancelText) last().onCancel!()
+    expect(homePopupQueue.getCurrentPopup()?.type).toBe(cancelText ? undefined : HomePopupType.COIN_GIFT)
   })
 
   it('a successful claim confirms the coins and only then lets the queue go on', async () => {
@@ -90,15 +99,15 @@ describe('order checks', () => {
     return home
   }
 
-  it('opens the address sheet only when the check at showing time still asks for it', async () => {
+  it('asks again when the sheet is due and opens it whatever the second answer', async () => {
     const answers = [true, false]
     const address = { checkNeedAddress: vi.fn(async () => answers.shift() ?? false), show: vi.fn() }
     mountChecks(address)
     await settle()
     expect(address.checkNeedAddress).toHaveBeenCalledTimes(2)
-    expect(address.show).not.toHaveBeenCalled()
+    expect(address.show).toHaveBeenCalledOnce()
     await settle(300)
-    expect(homePopupQueue.getCurrentPopup()).toBeNull()
+    expect(homePopupQueue.getCurrentPopup()?.type).toBe(HomePopupType.ADDRESS)
   })
 
   it('shows the exam information form for an agreement with content, and sets the page flag meanwhile', async () => {
@@ -139,6 +148,28 @@ describe('checks bound to the signed-in subject', () => {
     useUserStore().setuserSelActiveQId('101')
     await settle()
     expect(asked()).toEqual(paths)
+  })
+})
+
+describe('course coupon', () => {
+  it('waits for its popup component, saying so, and registers once the component is there', async () => {
+    const logs = captureLogs()
+    const modal = ref<CourseActivateModal | null>(null)
+    useUserStore().setuserSelActiveQId('102')
+    mount(defineComponent({ setup: () => (useCouponCourseActivate(modal, handle()), () => h('div')) }))
+    // the coupon of subject 101
+    useUserStore().setuserSelActiveQId('101')
+    await settle()
+    const waits = () => logs.lines.filter((l) => l.parts[0] === '[course-activate] modal ref 未就绪，稍后重试入队').length
+    expect(waits()).toBe(1)
+    await settle(400)
+    expect(waits()).toBe(3)
+    expect(homePopupQueue.getCurrentPopup()).toBeNull()
+    modal.value = { show: vi.fn(), hide: vi.fn() }
+    await settle(200)
+    logs.restore()
+    expect(homePopupQueue.getCurrentPopup()?.type).toBe(HomePopupType.COURSE_PRODUCT_ACTIVATE)
+    expect(modal.value.show).toHaveBeenCalledOnce()
   })
 })
 

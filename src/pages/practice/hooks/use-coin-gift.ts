@@ -7,8 +7,9 @@ import { onLoadOrNow } from './late-page-hooks'
 import { closeHostDialog, openHostDialog, type HostDialog } from './popup-host-dialog'
 import type { HomePopupsHandle } from './use-home-popups'
 
-// A one-time gift of 1000 coins. A claim that fails leaves the gift open for another try, and
-// also offers "稍后再说": a failing server must never lock the home; the gift is checked again
+// A one-time gift of 1000 coins; it cannot be dismissed while the server answers. A claim the
+// server refuses leaves the gift open for another try. A claim that gets no reply at all also
+// offers "稍后再说": an unreachable server must never lock the home; the gift is checked again
 // at the next page load.
 const logger = createLogger('pages/practice/hooks/use-coin-gift.ts')
 
@@ -34,14 +35,14 @@ export function createCoinGift(dialogs: CoinGiftDialogs) {
   const store = useUserStore()
   let registered = false
   let claiming = false
-  let claimFailed = false
+  let unreachable = false
 
   function offer(): Promise<void> {
     return dialogs.open({
       title: '温馨提示',
       content: GIFT_TEXT,
       confirmText: '去领取',
-      cancelText: claimFailed ? '稍后再说' : undefined,
+      cancelText: unreachable ? '稍后再说' : undefined,
       onConfirm: () => void claim(),
       onCancel: () => {
         dialogs.close()
@@ -70,14 +71,15 @@ export function createCoinGift(dialogs: CoinGiftDialogs) {
         return
       }
       global.toast(reply?.message || '领取失败')
+      return
     } catch (error) {
       logger.warn('[金币补偿] 领取失败', error)
       global.toast('领取失败，请稍后重试')
     } finally {
       claiming = false
     }
-    if (!claimFailed) {
-      claimFailed = true
+    if (!unreachable) {
+      unreachable = true
       await offer()
     }
   }

@@ -35,7 +35,7 @@ export function useCouponCourseActivate(modal: Ref<CourseActivateModal | null>, 
       }),
       onClose: () => (home.popupFlag.value = false),
     }
-  })
+  }, () => logger.log('[course-activate] modal ref 未就绪，稍后重试入队'))
 
   async function check(reason: string): Promise<void> {
     const subject = store.userSelActiveQId

@@ -13,6 +13,8 @@ export type CardLoadState = 'idle' | 'loading' | 'success' | 'error'
 export interface DailyCardEvents {
   joinStatus(status: unknown): void
   accessDenied(message: string): void
+  /** the card's load ended, with its data or without */
+  settled?(): void
 }
 
 const ENTRY_FAILED = '考试信息加载失败'
@@ -38,12 +40,14 @@ export function useDailyCard(events: DailyCardEvents, effects: HomeEffects = pla
     if (!isCurrent()) return
     if (!record) {
       loadState.value = 'error'
+      events.settled?.()
       return
     }
     if (typeof record.isVip === 'boolean') store.setHomeVipStatus(record.isVip)
     Object.assign(card, toDailyCard(record))
     loadState.value = 'success'
     events.joinStatus(card.joinStatus)
+    events.settled?.()
   })
 
   const estimate = computed(() => showsEstimate(card))

@@ -33,12 +33,11 @@ export function useOrderPopups(address: Ref<AddressModal | null>, examInfo: Ref<
       type: HomePopupType.ADDRESS,
       priority: HOME_POPUP_PRIORITY[HomePopupType.ADDRESS],
       canRepeat: false,
-      // The order may have got its address meanwhile (another device, support): open the
-      // sheet only when the server still asks for one.
+      // asked again so that the sheet shows the order and address as they are now
       show: async () => {
-        const still = address.value ? await address.value.checkNeedAddress() : false
-        if (still && address.value) address.value.show()
-        else onPopupClose(HomePopupType.ADDRESS)
+        if (!address.value) return onPopupClose(HomePopupType.ADDRESS)
+        await address.value.checkNeedAddress()
+        address.value?.show()
       },
       onClose: () => undefined,
     })

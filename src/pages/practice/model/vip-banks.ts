@@ -100,6 +100,9 @@ export function toBankTabs(list: readonly (BankRecord | CachedBank)[]): BankTab[
 
 const bySort = (a: BankRecord, b: BankRecord) => count(a.sort) - count(b.sort)
 
+/** The tab id that selects the custom-paper view instead of a bank. */
+export const CUSTOM_PAPER_TAB = '999'
+
 export function createVipBanks(session: VipBankSession) {
   const state = reactive({
     banks: [] as BankTab[],
@@ -251,6 +254,11 @@ export function createVipBanks(session: VipBankSession) {
   function tapTab(id: string): Promise<ResolvedTree | null> {
     if (!currentTest()) return Promise.resolve(null)
     session.storeTab(id)
+    if (id === CUSTOM_PAPER_TAB) {
+      context = null
+      Object.assign(state, { selectedId: CUSTOM_PAPER_TAB, nodeState: 'idle' })
+      return Promise.resolve(null)
+    }
     if (context && String(context.bank.id) === id) return resolveTree()
     const bank = state.banks.find((b) => String(b.id) === id)
     if (!bank) return Promise.resolve(null)

@@ -5,7 +5,9 @@ import { HOME_POPUP_PRIORITY, HomePopupQueue, HomePopupType as T, type HomePopup
 // A scenario is a list of timed steps against one queue; the result is when each popup's
 // `show` ran ("ms type"), which is what the user sees.
 type Step =
-  | { at: number; reg: T; fails?: boolean; onCloseThrows?: boolean; priority?: number }
+  | { at: number; reg: T; fails?: boolean; onCloseThrows?: boolean; priority?: number; skipProcess?: boolean }
+  | { at: number; trigger: T }
+  | { at: number; process: true }
   | { at: number; close: T }
   | { at: number; visible: boolean }
   | { at: number; token: boolean }
@@ -22,6 +24,7 @@ function record(step: Extract<Step, { reg: T }>): HomePopupConfig {
   return {
     type: step.reg,
     priority: step.priority ?? HOME_POPUP_PRIORITY[step.reg],
+    skipProcess: step.skipProcess,
     show: () => {
       shows.push(`${Date.now()} ${step.reg}`)
       if (step.fails) return Promise.reject(new Error('no popup'))
@@ -42,6 +45,8 @@ async function run(steps: Step[], until = 10_000): Promise<string[]> {
     else if ('visible' in step) queue.setHomeVisible(step.visible)
     else if ('token' in step) token = step.token
     else if ('recheck' in step) queue.beginSubSpecialtyRecheck()
+    else if ('trigger' in step) void queue.triggerPopup(step.trigger)
+    else if ('process' in step) queue.startProcess()
     else queue.startCollecting(step.collect, { force: step.force })
   }
   await vi.advanceTimersByTimeAsync(until - Date.now())
@@ -236,8 +241,71 @@ describe('HomePopupQueue', () => {
       ],
       ['10 coin-gift'],
     ],
+    [
+      'a record queued with skipProcess waits for the next trigger',
+      [
+        { at: 0, visible: true },
+        { at: 10, reg: T.TIPS1, skipProcess: true },
+        { at: 500, process: true },
+      ],
+      ['500 tips1'],
+    ],
+    [
+      'a manual trigger interrupts the open popup and shows the named one next, whatever its priority',
+      [
+        { at: 0, visible: true },
+        { at: 10, reg: T.ADDRESS },
+        { at: 20, reg: T.COIN_GIFT },
+        { at: 20, reg: T.DAILY_PRACTICE },
+        { at: 100, trigger: T.DAILY_PRACTICE },
+        { at: 600, close: T.DAILY_PRACTICE },
+      ],
+      ['10 address', '100 daily-practice', '900 coin-gift'],
+    ],
+    [
+      'a manual trigger of a type that is not queued changes nothing',
+      [
+        { at: 0, visible: true },
+        { at: 10, reg: T.ADDRESS },
+        { at: 100, trigger: T.TIPS1 },
+      ],
+      ['10 address'],
+    ],
   ])('%s', async (_name, steps, expected) => {
     expect(await run(steps)).toEqual(expected)
+  })
+
+  it('a manual trigger runs the interrupted popup\'s close handler; its failure is logged', async () => {
+    await run([{ at: 0, visible: true }, { at: 10, reg: T.ADDRESS }, { at: 20, trigger: T.TIPS1 }, { at: 30, reg: T.TIPS1 }, { at: 40, trigger: T.TIPS1 }], 100)
+    expect(closes).toEqual([T.ADDRESS])
+    const messages = logs.lines.map((l) => String(l.parts[0]))
+    expect(messages.some((m) => m.includes('[触发失败] 弹窗 tips1 不在队列中，无法触发'))).toBe(true)
+    expect(messages.some((m) => m.includes('[中断当前] 中断当前弹窗: address'))).toBe(true)
+  })
+
+  it('debugState tells what holds the queue; logPendingPopups lists what waits', async () => {
+    await run([{ at: 0, visible: true }, { at: 10, reg: T.ADDRESS }, { at: 20, reg: T.TIPS1 }, { at: 20, reg: T.COIN_GIFT }], 100)
+    expect(queue.debugState()).toEqual({
+      当前弹窗: T.ADDRESS,
+      处理中: true,
+      处于收集窗口: false,
+      队列长度: 2,
+      队列列表: [
+        { 序号: 1, 类型: T.COIN_GIFT, 优先级: 4, 已显示过: false },
+        { 序号: 2, 类型: T.TIPS1, 优先级: 9, 已显示过: false },
+      ],
+      待激活数量: 2,
+    })
+    const messages = () => logs.lines.map((l) => String(l.parts[0]))
+    expect(messages()).toContain('【弹窗队列-调试】堵塞原因: 当前有弹窗或 show() 未结束，需等 onPopupClose 或 show() resolve 后才会处理下一个')
+    expect(queue.logPendingPopups().map((p) => p.type)).toEqual([T.COIN_GIFT, T.TIPS1])
+    expect(logs.lines.filter((l) => l.parts[0] === '📋 待激活弹窗数量:').map((l) => l.parts[1])).toEqual([2])
+
+    queue.onPopupClose(T.ADDRESS)
+    const before = logs.lines.length
+    queue.clear()
+    expect(queue.debugState()).toMatchObject({ 当前弹窗: null, 处理中: false, 队列长度: 0 })
+    expect(logs.lines.slice(before).some((l) => String(l.parts[0]).startsWith('【弹窗队列-调试】堵塞原因'))).toBe(false)
   })
 
   it('keeps visible true exactly while a popup is current, and calls onClose on a forced dismissal', async () => {

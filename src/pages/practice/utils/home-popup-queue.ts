@@ -51,6 +51,9 @@ export interface HomePopupConfig {
   show: () => void | Promise<void>
   onClose?: () => void
   canRepeat?: boolean
+  /** queue it without starting processing: the next trigger (`startProcess`…) shows it */
+  skipProcess?: boolean
+  /** set by the queue once `show` completed */
   hasShown?: boolean
 }
 
@@ -63,6 +66,16 @@ export interface PendingPopup {
   type: HomePopupType
   priority: number
   hasShown: boolean
+}
+
+/** What `debugState` reports, under the names the log shows. */
+export interface QueueDebugState {
+  当前弹窗: HomePopupType | null
+  处理中: boolean
+  处于收集窗口: boolean
+  队列长度: number
+  队列列表: { 序号: number; 类型: HomePopupType; 优先级: number; 已显示过: boolean }[]
+  待激活数量: number
 }
 
 export const COLLECT_WINDOW_MS = 2000
@@ -122,12 +135,10 @@ export class HomePopupQueue {
       this.step('跳过注册', `弹窗 ${type} 正在显示且不允许重复，跳过注册`)
       return
     }
+    // A record leaves the queue before it is shown, so a queued one has never been shown:
+    // once-only rules belong to the registrants.
     const index = this.queue.findIndex((p) => p.type === type)
     if (index >= 0) {
-      if (!config.canRepeat && this.queue[index].hasShown) {
-        this.step('跳过注册', `弹窗 ${type} 已显示过且不允许重复，跳过注册`)
-        return
-      }
       this.step('更新配置', `更新已存在的弹窗配置: ${type}`)
       this.queue[index] = config
     } else {
@@ -139,6 +150,10 @@ export class HomePopupQueue {
     this.logQueueStatus()
     if (this.isCollecting) {
       this.step('收集窗口', '处于收集窗口内，暂不触发 processQueue，等待窗口结束后按优先级统一展示')
+      return
+    }
+    if (config.skipProcess) {
+      this.step('延迟处理', `弹窗 ${type} 使用 skipProcess，稍后由 startProcess 统一处理`)
       return
     }
     if (this.currentPopup || this.isProcessing) {
@@ -217,16 +232,6 @@ export class HomePopupQueue {
     if (this.currentPopup) {
       this.step('跳过处理', `当前已有弹窗显示: ${this.currentPopup.type}，跳过本次处理`)
       return
-    }
-    const before = this.queue.length
-    this.queue = this.queue.filter((p) => {
-      const drop = p.hasShown === true && !p.canRepeat
-      if (drop) this.step('过滤弹窗', `过滤已显示且不可重复的弹窗: ${p.type}`)
-      return !drop
-    })
-    if (this.queue.length !== before) {
-      this.step('过滤完成', `过滤前: ${before}，过滤后: ${this.queue.length}`)
-      this.logPendingLine('过滤后', '无待激活弹窗')
     }
     if (this.queue.length === 0) {
       this.step('队列为空', '队列已为空，停止处理')
@@ -341,6 +346,26 @@ export class HomePopupQueue {
     this.startCollecting(duration, { force: true })
   }
 
+  /** Shows the queued popup of that type next, interrupting the current one. No screen calls it. */
+  async triggerPopup(type: HomePopupType): Promise<void> {
+    this.step('手动触发', `手动触发弹窗: ${type}`)
+    const index = this.queue.findIndex((p) => p.type === type)
+    if (index < 0) {
+      this.step('触发失败', `弹窗 ${type} 不在队列中，无法触发`)
+      return
+    }
+    const current = this.currentPopup
+    if (current) {
+      this.step('中断当前', `中断当前弹窗: ${current.type}`)
+      this.finishCurrent(current)
+    }
+    const [record] = this.queue.splice(index, 1)
+    this.queue.unshift(record)
+    this.step('提升优先级', `将弹窗 ${type} 移到队列最前面`)
+    this.logQueueStatus()
+    await this.processQueue()
+  }
+
   clear(): void {
     if (this.collectTimer) clearTimeout(this.collectTimer)
     this.collectTimer = null
@@ -371,6 +396,30 @@ export class HomePopupQueue {
     const pending = this.getPendingPopups()
     if (pending.length) logger.log(`📋 ${prefix}待激活弹窗数组:`, pending)
     else logger.log(`📋 ${prefix}待激活弹窗数组: [] (${note})`)
+  }
+
+  logPendingPopups(): PendingPopup[] {
+    const pending = this.getPendingPopups()
+    logger.log('📋 待激活弹窗数组:', pending)
+    logger.log('📋 待激活弹窗数量:', pending.length)
+    return pending
+  }
+
+  /** A snapshot of the whole state, for a queue that seems stuck. */
+  debugState(): QueueDebugState {
+    const state: QueueDebugState = {
+      当前弹窗: this.currentPopup?.type ?? null,
+      处理中: this.isProcessing,
+      处于收集窗口: this.isCollecting,
+      队列长度: this.queue.length,
+      队列列表: this.queue.map((p, i) => ({ 序号: i + 1, 类型: p.type, 优先级: p.priority, 已显示过: p.hasShown ?? false })),
+      待激活数量: this.getPendingPopups().length,
+    }
+    logger.log('【弹窗队列-调试】完整状态', state)
+    if (this.currentPopup || this.isProcessing) {
+      logger.log('【弹窗队列-调试】堵塞原因: 当前有弹窗或 show() 未结束，需等 onPopupClose 或 show() resolve 后才会处理下一个')
+    }
+    return state
   }
 
   logQueueStatus(): void {

@@ -6,6 +6,7 @@ import { freshStores, recordRequests, settleRequests, signIn, type SentRequest }
 import { startApp, stopApp } from '@tests/support/router'
 import { navigateBack, navigateTo } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
+import { FONT_FOLDER } from '../model/content-fonts'
 import NewDetail from './new-detail.vue'
 
 const ROUTE = 'pages_subpkg_practice/Information/biz/new-detail'
@@ -38,6 +39,18 @@ describe('the material reader', () => {
     await settle()
     expect(document.querySelector('[data-test=reader-state]')?.textContent).toBe('资料加载失败，请返回后重试')
     expect(sent.map((r) => r.path).filter((p) => /material|userVirtual|userPrintDeduct/.test(p))).toEqual([])
+  })
+
+  it('declares both content families from the remote font files, shown only if they come in time', async () => {
+    await navigateTo({ url: `/${ROUTE}?id=114` })
+    await settle()
+    const rules = document.querySelector('[data-test=reader] style')?.textContent ?? ''
+    const faces = [...rules.matchAll(/@font-face \{([^}]*)\}/g)].map((m) => m[1].trim())
+    expect(faces).toEqual([
+      `font-family: "SourceHanSansCN-Regular"; src: url("${FONT_FOLDER()}/SourceHanSansCN-Regular.otf"); font-display: optional;`,
+      `font-family: "SourceHanSerifCN"; src: url("${FONT_FOLDER()}/SourceHanSerifCN-Regular.otf"); font-display: optional;`,
+    ])
+    expect(FONT_FOLDER()).toMatch(/^https?:\/\/[^/]+\/.*static\/font$/)
   })
 
   it('keeps the reading position when it hides, and never an offset of 0', async () => {

@@ -16,6 +16,18 @@ export const FONT_FOLDER = () => `${envConfig.staticFileUrl}/static/font`
 export const SANS = { family: 'SourceHanSansCN-Regular', file: 'SourceHanSansCN-Regular.otf' }
 export const SERIF = { family: 'SourceHanSerifCN', file: 'SourceHanSerifCN-Regular.otf' }
 
+const cssUrl = (address: string) => `url("${address.replace(/["\\]/g, (c) => `\\${c}`)}")`
+
+/**
+ * The reader page's own declaration of both families from the remote files: shown in the
+ * fallback family at first, and used only if they arrive in the font's short block period.
+ */
+export function contentFontFaceRules(): string {
+  return [SANS, SERIF]
+    .map(({ family, file }) => `@font-face { font-family: "${family}"; src: ${cssUrl(`${FONT_FOLDER()}/${file}`)}; font-display: optional; }`)
+    .join('\n')
+}
+
 export const FONT_TIMEOUT_MS = 30000
 export const LOCAL_PAGE_FONT_TIMEOUT_MS = 5000
 
@@ -100,7 +112,6 @@ export function createFontLoader(deps: FontDeps = platformFontDeps) {
     })
   }
 
-  const cssUrl = (address: string) => `url("${address.replace(/["\\]/g, (c) => `\\${c}`)}")`
   const fileAddress = (path: string) => (path.startsWith('file://') ? path : `file://${path}`)
 
   async function registerInformationFont(family: string, fileName: string, localPath: string): Promise<boolean> {

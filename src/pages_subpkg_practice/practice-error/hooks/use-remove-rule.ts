@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { isOk, replyMessage } from '@/apis/http'
+import { isOk } from '@/apis/http'
 import { getUserSettingRule } from '@/apis/user-setting'
 import { createLogger } from '@/platform/log'
 import { createGeneration } from '@/utils/generation'
@@ -18,7 +18,9 @@ export function useRemoveRule() {
     try {
       const reply = await getUserSettingRule()
       if (!current()) return
-      if (!isOk(reply)) global.toast(replyMessage(reply, '获取设置失败'))
+      // the reply's own message; an empty one leaves the toast's default text
+      const message = typeof reply?.message === 'string' ? reply.message : ''
+      if (!isOk(reply)) global.toast(message || undefined)
       rule.value = isOk(reply) ? ruleOf(reply.result?.removeRule) : errorRemoveRules[0]
     } catch (error) {
       if (current()) rule.value = errorRemoveRules[0]

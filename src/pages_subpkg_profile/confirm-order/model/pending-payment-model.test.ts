@@ -8,7 +8,7 @@ import { fakePayEffects } from '@/components/vd-payment/service/pay-effects'
 import { PAYMENT_WINDOW_MS } from '@/components/vd-payment/service/pay-settings'
 import { setDeviceProfile } from '@/platform/device'
 import { getUnfinishedAppleTransactions, simulate } from '@/platform/native'
-import { createPendingPayment } from './pending-payment-model'
+import { createPendingPayment, pendingPayChannel } from './pending-payment-model'
 
 let sent: SentRequest[]
 let orderNo: string
@@ -41,6 +41,16 @@ async function runPolls(rounds: number): Promise<void> {
   }
   await settleRequests()
 }
+
+describe("the pending-payment page's channel", () => {
+  it.each<[unknown, PayChannel]>([
+    [1, PayChannel.ALIPAY],
+    [2, PayChannel.WECHAT],
+    [3, PayChannel.APPLE],
+    // the selector offers nothing on this device
+    [0, PayChannel.APPLE],
+  ])('choice %j pays by channel %j', (choice, channel) => expect(pendingPayChannel(choice)).toBe(channel))
+})
 
 describe('the pending-payment page', () => {
   it('shows the query amount until the server answers with the order total', async () => {

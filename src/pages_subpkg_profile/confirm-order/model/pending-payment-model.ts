@@ -24,6 +24,13 @@ function parseSpecs(text: string | undefined): PayGoods | null {
   }
 }
 
+/** The selector's choice as a channel: 1 Alipay, 2 WeChat Pay, anything else Apple in-app purchase. */
+export function pendingPayChannel(choice: unknown): PayChannel {
+  if (choice === PayChannel.ALIPAY) return PayChannel.ALIPAY
+  if (choice === PayChannel.WECHAT) return PayChannel.WECHAT
+  return PayChannel.APPLE
+}
+
 export function createPendingPayment(query: Query, payments: PendingPayments, onPaid: () => unknown) {
   const orderNo = query.orderNo ?? ''
   const price = ref(query.price ?? '')
@@ -46,7 +53,7 @@ export function createPendingPayment(query: Query, payments: PendingPayments, on
 
   async function pay(choice: unknown): Promise<void> {
     if (busy.value || !alive) return
-    const channel = choice === PayChannel.WECHAT || choice === PayChannel.APPLE ? choice : PayChannel.ALIPAY
+    const channel = pendingPayChannel(choice)
     tapping.value = true
     try {
       payments.service.state.selectedPayChannel.value = channel

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { ok, scriptReply } from '@mock/index'
 import { freshStores, recordRequests, sentTo, settleRequests, signIn, type SentRequest } from '@tests/support'
 import { addOrderBySku } from '@/apis/home'
-import { createPayResult } from './pay-result-model'
+import { createPayResult, shownAmount } from './pay-result-model'
 
 let sent: SentRequest[]
 let orderNo: string
@@ -15,6 +15,18 @@ beforeEach(async () => {
   sent = recordRequests()
 })
 const toast = (t: string) => void toasts.push(t)
+
+describe("the pay result's order amount", () => {
+  it.each([
+    ['99.9', '99.9'],
+    ['99', '99'],
+    ['120.50', '120.50'],
+    ['-5', '-5'],
+    ['', '0.00'],
+    ['0', '0.00'],
+    ['0.00', '0.00'],
+  ])('%j shows as ￥%s', (total, shown) => expect(shownAmount(total)).toBe(shown))
+})
 
 describe('the pay result', () => {
   it.each([

@@ -23,6 +23,12 @@ export interface OrderCard {
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
+/** The order total as the server sends it; "0.00" only when it is empty or 0. */
+export function shownAmount(total: string): string {
+  const trimmed = total.trim()
+  return trimmed === '' || Number(trimmed) === 0 ? '0.00' : trimmed
+}
+
 export function createPayResult(query: Query, toast: (text: string) => void) {
   const orderId = query.orderId || query.id || ''
   const status = ref<0 | 1 | 2>(0)

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
-import { hosts } from '@mock/index'
+import { hosts, scriptReply } from '@mock/index'
 import { freshStores, heldReply, letHeldRepliesGo, nextHeldRequest, settleRequests, signIn } from '@tests/support'
 import { standardRoutes, startApp, stopApp } from '@tests/support/router'
 import { captureLogs } from '@/platform/log'
@@ -43,5 +43,32 @@ describe('VIP banks section', () => {
     await letHeldRepliesGo()
     await settleRequests()
     expect(tabs()).toEqual(['西药精选新'])
+  })
+
+  it('the custom-paper tab shows the paper view in place of chapters, with its button alone', async () => {
+    logs = captureLogs()
+    freshStores().setUserInfo({ id: '1001' })
+    signIn({ subject: '101' })
+    const banks = [
+      { id: 5001, bankName: '精选题库', bankType: 8, sort: 1, bubbleContent: '' },
+      { id: 999, bankName: '我的组卷', bankType: 0, sort: 9, bubbleContent: '' },
+    ]
+    scriptReply('/api/bank/getBankList/101', { envelope: { success: true, code: 200, message: '', result: banks, timestamp: 0 } })
+    const app = await startApp([...standardRoutes, { route: 'p/home', component: home }])
+    await navigateTo({ url: '/p/home' })
+    await settleRequests()
+    const section = () => app.find('[data-route="p/home"] [data-test=home-advanced]')
+    expect(section().find('[data-test=vip-node]').exists()).toBe(true)
+
+    await section().findAll('.van-tab').find((t) => t.text() === '我的组卷')!.trigger('click')
+    await settleRequests()
+    expect(section().find('[data-test=vip-node]').exists()).toBe(false)
+    expect(section().findAll('[data-test=custom-paper]')).toHaveLength(0)
+    expect(section().find('[data-test=organize-exams]').classes()).toContain('home-advanced__organize--alone')
+
+    await section().findAll('.van-tab').find((t) => t.text() === '精选题库')!.trigger('click')
+    await settleRequests()
+    expect(section().find('[data-test=organize-exams]').exists()).toBe(false)
+    expect(section().find('[data-test=vip-node]').exists()).toBe(true)
   })
 })
