@@ -101,6 +101,13 @@ test('phone held upright: the terminal turned, sign-in to report, then a retake 
       await paper.locator('[data-test=chat-card-cell]').first().click()
       await atQuestion(page, 1)
       await shot('card')
+      // a toast comes inside the turned terminal, turned with it: its line of text runs down the window
+      await paper.locator('[data-test=chat-prev]').click()
+      const toast = paper.locator('[data-test=chat-shell] .van-toast').filter({ hasText: '已经到第一题，无法查看上一题' })
+      await toast.waitFor()
+      const box = await toast.boundingBox()
+      assert.ok(box.height > box.width, `toast ${box.width}×${box.height} turned with the terminal`)
+      await shot('toast')
 
       // hand-in from the top bar, then the report
       await paper.locator('[data-test=chat-submit]').click()

@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { journey, launch, toastShown } from '../lib/browser.mjs'
+import { journey, launch, pauseTimers, toastShown } from '../lib/browser.mjs'
 
 // The first demo user opens the mock exams from the journey entry page (the home's entry is
 // not built). Today's quota is used up; subject 9101 (5 questions: 1 single B, 2 multiple
@@ -187,6 +187,60 @@ test('phone: subjects, quota prompt, resumed exam, leave and return, answer card
       assert.deepEqual(uncaught(log), [])
     },
     { hash: '#/pages_e2e/mock-exam/entry' },
+  ))
+
+// hh:mm:ss on the function bar
+async function secondsLeft(page) {
+  const [h, m, s] = (await on(page, EXAM).locator('[data-test=remaining]').textContent()).split(':').map(Number)
+  return h * 3600 + m * 60 + s
+}
+
+test('phone: time runs out while an answer is on its way: the hand-in goes in within a few seconds', () =>
+  journey(
+    browser,
+    'mock-exam-time-up',
+    async (page, { shot, log }) => {
+      await page.locator('[data-test=open-mock]').click()
+      await on(page, 'practice-simulated').locator('[data-test=subject]').filter({ hasText: '（一）' }).click()
+      await on(page, 'subpage/practice-simulated-intro').locator('[data-test=exam-kind-4]').click()
+      await dialog(page, '您上次模拟考试，未作答完毕').locator('.van-dialog__confirm').click()
+      await at(page, 2, 5)
+
+      // on to ten seconds before the end; the five-minute warning comes on the way
+      await pauseTimers(page)
+      await page.clock.runFor((await secondsLeft(page)) * 1000 - 10_000)
+      assert.equal(await on(page, EXAM).locator('[data-test=remaining]').textContent(), '00:00:10')
+      const warning = page.locator('.global-confirm-popup').filter({ hasText: '剩余时间不足5分钟！' })
+      await warning.locator('[data-test=confirm]').click()
+      await page.clock.runFor(1000)
+      await warning.waitFor({ state: 'hidden' })
+
+      // the answer to question 2 goes out; the demo keeps its reply back
+      await tapOption(page, 2, 'A')
+      await tapOption(page, 2, 'C')
+      await on(page, EXAM).locator('[data-test=question]').filter({ hasText: '2. ' }).locator('[data-test=confirm-answer]').click()
+      await page.clock.runFor(10_000)
+      const timeUp = dialog(page, '本场考试时间已到，请你提交试卷！')
+      await timeUp.waitFor()
+      assert.equal(await timeUp.locator('.van-dialog__cancel').count(), 0)
+      await shot('time-up')
+
+      // the hand-in shows that it runs and goes out after a few seconds, not after the answer's tries
+      const submitted = page.waitForResponse((r) => /\/api\/exam\/submit\/\d+$/.test(new URL(r.url()).pathname), { timeout: 10_000 })
+      await timeUp.locator('.van-dialog__confirm').click()
+      await page.locator('.van-toast').filter({ hasText: '正在交卷…' }).waitFor()
+      await shot('hand-in-running')
+      await page.clock.runFor(3000)
+      assert.equal((await (await submitted).json()).success, true)
+      await page.locator('.van-toast').filter({ hasText: '第 2 题的答案未能保存，已按未作答交卷' }).waitFor()
+      await shot('hand-in-unsaved')
+      await page.clock.runFor(1000)
+      // the report counts what the server recorded: question 1 of the resumed attempt
+      const report = on(page, 'subpage/practice-simulated-report')
+      await report.locator('[data-test=report-score]').filter({ hasText: /^20分/ }).waitFor()
+      assert.deepEqual(uncaught(log), [])
+    },
+    { hash: '#/pages_e2e/mock-exam/entry?hold=answers', clock: true },
   ))
 
 test('phone: score estimate marks right and wrong and submits', () =>

@@ -141,7 +141,7 @@ for (const device of ['phone', 'tablet']) {
 
         await page.locator('[data-test=release-status]').dispatchEvent('click')
         await $(page, 'payment-requery').click()
-        await toast(page, '支付成功')
+        await toastShown(page, '支付成功')
         await route(page, 'pages/practice/practice').waitFor()
         assert.equal(sent.filter((s) => s.startsWith('POST /shopping/aliPay/appPay/')).length, 1)
         assert.ok(sent.some((s) => s.startsWith('POST /shopping/aliPay/appPay/870001')))

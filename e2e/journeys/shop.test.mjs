@@ -121,7 +121,7 @@ for (const [mode, stalled] of [
         // the pictured panel covers the harness page: its button is tapped without a pointer
         await page.locator('[data-test=release-status]').dispatchEvent('click')
         if (stalled) await $(page, 'payment-requery').click()
-        await toast(page, '支付成功')
+        await toastShown(page, '支付成功')
         await page.locator('[data-route="pages/practice/practice"]').waitFor()
         assert.deepEqual(
           sent.filter((s) => s.includes('addOrder')),

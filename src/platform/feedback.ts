@@ -1,5 +1,5 @@
 import { createApp, h, ref, type VNode } from 'vue'
-import { ActionSheet, Dialog, closeToast, showToast as vantToast } from 'vant'
+import { ActionSheet, Dialog, closeToast, setToastDefaultOptions, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
@@ -54,6 +54,23 @@ export function hideLoading(): void {
   if (shown !== 'loading') return
   shown = null
   closeToast()
+}
+
+let toastHost: HTMLElement | null = null
+
+/**
+ * Toasts and the loading indicator are drawn inside `host` until the returned release: a frame
+ * turned on the screen (a landscape page in an upright window) shows them turned with it.
+ * A later host takes over; releasing an earlier one then changes nothing.
+ */
+export function drawToastsIn(host: HTMLElement): () => void {
+  toastHost = host
+  setToastDefaultOptions({ teleport: host })
+  return () => {
+    if (toastHost !== host) return
+    toastHost = null
+    setToastDefaultOptions({ teleport: 'body' })
+  }
 }
 
 // A dialog or sheet of its own on its own node, removed once it has closed; several can be

@@ -1,11 +1,14 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { freshStores } from '@tests/support'
 import type { ExamQuestionOption } from './question-option'
 import { whenRichTextReady } from '@/components/slt-rich-text'
 import VdQuestion from './vd-question.vue'
 
 // The rich text loads lazily; loaded first, it never lands after the test has ended.
 beforeAll(() => whenRichTextReady())
+// the AI entry under an analysis reads the app's review-mode setting
+beforeEach(() => freshStores())
 
 const options = (right: number[], selected: number[]): ExamQuestionOption[] =>
   [0, 1, 2, 3].map((index) => ({
@@ -60,6 +63,74 @@ describe('vd-question', () => {
     expect(w.find('[data-test=answer-box]').exists()).toBe(box)
     if (user) expect(w.get('[data-test=user-answer]').text()).toBe(user)
     expect(w.find('[data-test=analysis]').exists()).toBe(analysis)
+  })
+
+  it.each([
+    { name: 'a judged choice question', props: { questionReadonly: true }, ai: true },
+    { name: 'a judged choice question without the tutor', props: { questionReadonly: true, showAiAssistant: false }, ai: false },
+    { name: 'no analysis drawn', props: { questionReadonly: true, renderAnalysis: false }, ai: false },
+    { name: 'a short answer not yet assessed', props: { questionIsSubjective: true, questionSubjectiveAnalysisVisible: true }, ai: false },
+    {
+      name: 'a self-assessed short answer',
+      props: { questionIsSubjective: true, questionSubjectiveAnalysisVisible: true, questionSubjectiveAssessmentCompleted: true },
+      ai: true,
+    },
+  ])('$name offers the AI tutor under the analysis: $ai', ({ props, ai }) => {
+    const w = draw({ questionOptions: options([0], []), ...props })
+    expect(w.find('[data-test=analysis] [data-test=ai-entry]').exists()).toBe(ai)
+  })
+
+  describe('preview', () => {
+    const preview = (props: Record<string, unknown>) => draw({ questionPreview: true, questionReadonly: true, ...props })
+    const fullStars = (w: ReturnType<typeof draw>) => w.findAll('[data-test=preview-difficulty] .van-rate__icon--full').length
+
+    it.each([
+      { name: 'difficulty 3', props: { questionDifficulty: 3 }, line: '难度：', stars: 3 },
+      { name: 'difficulty 0', props: { questionDifficulty: 0 }, line: '难度：', stars: 0 },
+      { name: 'no difficulty', props: { questionDifficulty: null }, line: undefined, stars: 0 },
+    ])('$name: the difficulty line and its stars', ({ props, line, stars }) => {
+      const w = preview({ questionOptions: options([0], []), ...props })
+      const found = w.find('[data-test=preview-difficulty]')
+      expect(found.exists() ? found.text() : undefined).toBe(line)
+      expect(fullStars(w)).toBe(stars)
+      // read-only: the stars take no taps
+      expect(w.find('[data-test=preview-difficulty] .van-rate--readonly').exists()).toBe(found.exists())
+    })
+
+    const choice = { questionOptions: options([0], []) }
+    it.each([
+      { name: 'a choice question', props: { ...choice, questionRightAnswer: 'A' }, right: '正确答案：A', reference: undefined, bold: undefined },
+      { name: 'a choice question without an answer', props: choice, right: '正确答案：暂无答案', reference: undefined, bold: undefined },
+      {
+        name: 'a short answer',
+        props: { questionIsSubjective: true, questionRightAnswer: '<p>抗炎<b>免疫抑制</b></p>' },
+        right: undefined,
+        reference: '参考答案：抗炎免疫抑制',
+        bold: '免疫抑制',
+      },
+      {
+        name: 'a short answer whose reference carries a script',
+        props: { questionIsSubjective: true, questionRightAnswer: '<p>抗炎<b>免疫抑制</b></p><script>alert(1)</script>' },
+        right: undefined,
+        reference: '参考答案：抗炎免疫抑制',
+        bold: undefined,
+      },
+      {
+        name: 'a short answer without a reference',
+        props: { questionIsSubjective: true, questionRightAnswer: '  ' },
+        right: undefined,
+        reference: undefined,
+        bold: undefined,
+      },
+    ])('$name: the answer lines', ({ props, right, reference, bold }) => {
+      const w = preview(props)
+      expect(w.findAll('.vd-question__line').map((l) => l.text()).find((t) => t.startsWith('正确答案'))).toBe(right)
+      const found = w.find('[data-test=reference-answer]')
+      expect(found.exists() ? found.text() : undefined).toBe(reference)
+      const strong = w.find('[data-test=reference-answer] b')
+      expect(strong.exists() ? strong.text() : undefined).toBe(bold)
+      expect(w.html()).not.toMatch(/<script/)
+    })
   })
 
   it('numbers the stem only with a number, and draws no stem without one', () => {

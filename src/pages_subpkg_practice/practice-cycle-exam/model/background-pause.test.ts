@@ -53,6 +53,18 @@ describe('exam clock', () => {
     clock.stop()
   })
 
+  it.each([
+    { left: 302, warns: 0 },
+    { left: 301, warns: 1 },
+  ])('one tick from $left s left warns $warns times: the warning comes at 300 s left', ({ left, warns }) => {
+    const { clock, events } = clockOf(3600, 3600 - left)
+    clock.start()
+    vi.advanceTimersByTime(1000)
+    expect(clock.state.remainingTime).toBe(left - 1)
+    expect(events.warn).toHaveBeenCalledTimes(warns)
+    clock.stop()
+  })
+
   it('ends one tick after the time is used up, once', () => {
     const { clock, events } = clockOf(3600, 3600)
     clock.start()

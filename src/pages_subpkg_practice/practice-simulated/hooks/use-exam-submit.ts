@@ -1,5 +1,5 @@
 import { onUnmounted } from 'vue'
-import { showModal } from '@/platform/feedback'
+import { hideLoading, showLoading, showModal } from '@/platform/feedback'
 import { createLogger } from '@/platform/log'
 import { navigateTo } from '@/platform/router'
 import { global } from '@/utils/global'
@@ -16,6 +16,12 @@ export function openExamReport(message: ReportMessage): void {
   navigateTo({ url: REPORT_ROUTE })
     .then(({ eventChannel }) => eventChannel.emit('report', message))
     .catch((error: unknown) => logger.error('[MockExam]', '打开考试报告失败', error))
+}
+
+/** The hand-in is running: a loading indicator that takes every tap until it is through. */
+export function showHandInBusy(on: boolean): void {
+  if (on) showLoading({ title: '正在交卷…', mask: true })
+  else hideLoading()
 }
 
 /** Before the page has its paper every prompt is a no-op. */
@@ -37,6 +43,7 @@ export function useExamSubmit(paper: () => MockExamPaper | undefined, delta = 2,
         {
           ask: async (options) => (await showModal({ ...options, confirmColor: '#4984FA' })).confirm,
           toast: (message) => global.toast(message),
+          busy: showHandInBusy,
           openReport: openExamReport,
           logError: (message, error) => logger.error('[MockExam]', message, error),
         },

@@ -9,6 +9,8 @@ import { settle } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-pap
 
 export const ANSWER_ATTEMPTS = 3
 export const ANSWER_RETRY_MS = 1000
+/** A hand-in waits this long at most for the answers still on their way (a send may take a minute). */
+export const HAND_IN_WAIT_MS = 3000
 
 export type AnswerSend = (body: ExamAnswerBody) => Promise<HttpResult<unknown>>
 
@@ -32,8 +34,20 @@ export class AnswerQueue {
     if (!queued) this.chain = this.chain.then(() => this.deliver(id))
   }
 
-  /** Resolves once every answer given so far has been sent or given up. */
-  async settle(): Promise<void> {
+  /**
+   * Resolves once every answer given so far has been sent or given up, or once `limitMs` has
+   * passed, whichever comes first (0: at once). What is still on its way stays in `pending`.
+   */
+  async settle(limitMs = Infinity): Promise<void> {
+    if (limitMs <= 0) return
+    if (limitMs === Infinity) return this.drain()
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs)))
+    await Promise.race([this.drain(), limit])
+    clearTimeout(timer)
+  }
+
+  private async drain(): Promise<void> {
     let seen: Promise<void> | undefined
     while (seen !== this.chain) {
       seen = this.chain

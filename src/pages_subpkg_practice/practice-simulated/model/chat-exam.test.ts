@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ModalOptions } from '@/platform/feedback'
+import { http } from 'msw'
+import { hosts } from '@mock/hosts'
+import { server } from '@mock/node'
 import { scriptReply } from '@mock/script'
-import { freshStores, recordRequests, sentEndingWith, sentTo, settleRequests, signIn } from '@tests/support'
+import { freshStores, heldReply, recordRequests, sentEndingWith, sentTo, settleRequests, signIn } from '@tests/support'
 import { fetchExamQuestionGroups } from '../api/mock-exam-api'
-import { ANSWER_ATTEMPTS, ANSWER_RETRY_MS } from './answer-queue'
+import { ANSWER_ATTEMPTS, ANSWER_RETRY_MS, HAND_IN_WAIT_MS } from './answer-queue'
 import { AUTO_NEXT_MS, CHAT_SCENE, ChatExam, HEARTBEAT_MS, readTakeExamItem, type ChatExamData } from './chat-exam'
 import { REPORT_DELAY_MS, type ReportMessage } from './exam-submission'
 import { fakeMockExamEffects } from './fake-mock-exam-effects'
@@ -27,13 +30,14 @@ function setup() {
   let answer: ((yes: boolean) => void) | undefined
   const heartbeat = { starts: 0, stops: 0, running: false, beat: undefined as undefined | (() => Promise<void>), interval: 0 }
   const bar = { used: 0, starts: 0, pauses: 0, stopped: false }
-  const out = { toasts: [] as string[], reports: [] as ReportMessage[], closes: 0, backs: 0, logs: [] as string[] }
+  const out = { toasts: [] as string[], reports: [] as ReportMessage[], closes: 0, backs: 0, logs: [] as string[], busy: [] as boolean[] }
   const paperEffects = fakeMockExamEffects()
   const paper = new MockExamPaper(CHAT_SCENE, paperEffects)
   const exam = new ChatExam(
     paper,
     {
       toast: (m) => void out.toasts.push(m),
+      busy: (on) => void out.busy.push(on),
       ask: (p) => (prompts.push(p), new Promise<boolean>((resolve) => (answer = resolve))),
       closePrompt: () => void (out.closes += 1),
       openReport: (m) => void out.reports.push(m),
@@ -283,6 +287,26 @@ describe('man-machine exam: prompts and hand-in', () => {
     expect(out.reports).toHaveLength(1)
   })
 
+  it('time up with an answer on its way: hands in within a few seconds, showing it, and takes no more answers', async () => {
+    const { exam, paper, tap, out } = await started()
+    server.use(http.post(`${hosts.app}/api/answer/answerQuestion`, heldReply()))
+    exam.setAutoNext(false)
+    exam.tapOption({ index: 1 })
+    await settleRequests()
+    const sent = recordRequests()
+    const up = exam.timeUp()
+    await tap(true)
+    exam.tapCard(2)
+    exam.tapOption({ index: 3 })
+    expect(paper.findRecordByQuestionId(paper.questions[1].id)).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(HAND_IN_WAIT_MS)
+    await settleRequests()
+    await up
+    expect(sentTo(sent, '/api/exam/submit/')).toHaveLength(1)
+    expect(sentEndingWith(sent, '/api/answer/answerQuestion')).toEqual([])
+    expect({ busy: out.busy, toasts: out.toasts }).toEqual({ busy: [true, false], toasts: ['第 1 题的答案未能保存，已按未作答交卷'] })
+  })
+
   it('warns of answers the server did not record before handing in', async () => {
     scriptReply('/api/answer/answerQuestion', { networkError: true })
     const { exam, prompts, tap } = await started()
@@ -292,7 +316,7 @@ describe('man-machine exam: prompts and hand-in', () => {
     await tap(true)
     await vi.advanceTimersByTimeAsync(ANSWER_RETRY_MS * ANSWER_ATTEMPTS * ANSWER_ATTEMPTS)
     await settleRequests()
-    expect(plain(prompts[prompts.length - 1])).toBe('有 1 题的答案未能保存到服务器，交卷后按未作答计算，确定交卷吗？')
+    expect(plain(prompts[prompts.length - 1])).toBe('有 1 题的答案未能保存到服务器（第 1 题），交卷后按未作答计算，确定交卷吗？')
     await tap(false)
     await handIn
   })

@@ -37,6 +37,8 @@ export interface ChatBar {
 export interface ChatExamEffects {
   /** plain text, no icon */
   toast(message: string): void
+  /** on while the hand-in is running */
+  busy(on: boolean): void
   /** shows the terminal prompt; true for its first button */
   ask(prompt: ModalOptions): Promise<boolean>
   closePrompt(): void
@@ -71,6 +73,7 @@ export class ChatExam {
   private timer: ReturnType<typeof setTimeout> | undefined
   private attemptRunning = false
   private handedIn = false
+  private timeIsUp = false
   private made: ExamSubmission | undefined
 
   constructor(
@@ -164,7 +167,7 @@ export class ChatExam {
   tapOption(option: Pick<ExamQuestionOption, 'index'>): void {
     const p = this.paper
     const q = p.currentQuestion
-    if (!q || this.handedIn) return
+    if (!q || this.handedIn || !p.answersOpen) return
     p.selectOption(option)
     if (q.isMultiple) p.currentRecord?.finishMulAnswer()
     p.answerQuestion()
@@ -216,6 +219,7 @@ export class ChatExam {
           return yes
         },
         toast: (m) => this.effects.toast(m),
+        busy: (on) => this.effects.busy(on),
         openReport: (m) => this.effects.openReport(m),
         logError: (m, e) => this.effects.log('error', m, e),
       },
@@ -230,10 +234,12 @@ export class ChatExam {
     this.cancelPendingMove()
     const done = await this.submission().onSubmitExam(() => handInPrompt(CHAT_HAND_IN[form], handInCounts(this.paper)))
     if (done) this.finish()
-    else this.backToAnswering()
+    // time ran out meanwhile: the time-up prompt has taken over
+    else if (!this.timeIsUp) this.backToAnswering()
   }
 
   async timeUp(): Promise<void> {
+    this.timeIsUp = true
     this.cancelPendingMove()
     await this.submission().onTimeEnd()
     this.finish()

@@ -1,6 +1,6 @@
 import type { ModalOptions } from '@/platform/feedback'
 import type { HandInWording } from '@/pages_subpkg_practice/practice-exam-kit/model/hand-in-prompt'
-import type { SubmitPrompts } from './exam-submission'
+import { questionNosText, type SubmitPrompts } from './exam-submission'
 
 // The prompts of the exam terminal: centred lines, every count in the terminal orange with a
 // blank on each side. Only numbers go into the markup; the popup renders it as rich text.
@@ -37,8 +37,8 @@ export function unfinishedPrompt(total: number, answered: number): ModalOptions 
 
 export const CHAT_SUBMIT_PROMPTS: SubmitPrompts = {
   timeUp: { ...HAND_IN, content: lines('本场考试时间已到，请你提交试卷'), showCancel: false },
-  unrecorded: (n) => ({
-    content: lines(`有${count(n)}题的答案未能保存到服务器，`, '交卷后按未作答计算，确定交卷吗？'),
+  unrecorded: (nos) => ({
+    content: lines(`有${count(nos.length)}题的答案未能保存到服务器（${questionNosText(nos)}），`, '交卷后按未作答计算，确定交卷吗？'),
     confirmText: '仍要交卷',
     cancelText: '返回作答',
   }),

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ModalOptions } from '@/platform/feedback'
+import { http } from 'msw'
+import { hosts } from '@mock/hosts'
+import { server } from '@mock/node'
 import { scriptReply } from '@mock/script'
-import { freshStores, settleRequests, signIn } from '@tests/support'
-import { ANSWER_ATTEMPTS, ANSWER_RETRY_MS } from './answer-queue'
+import { freshStores, heldReply, recordRequests, sentTo, settleRequests, signIn } from '@tests/support'
+import { ANSWER_ATTEMPTS, ANSWER_RETRY_MS, HAND_IN_WAIT_MS } from './answer-queue'
 import { ExamSubmission, REPORT_DELAY_MS, type ReportMessage } from './exam-submission'
 import { fakeMockExamEffects } from './fake-mock-exam-effects'
 import { MockExamPaper } from './mock-exam-paper'
@@ -14,25 +17,27 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-/** Prompts answered from a script of button taps (true: confirm). */
+/** Prompts answered from a script of button taps (true: confirm); past its end a prompt stays open. */
 function setup(taps: boolean[], bar?: { remainingTime: number }) {
   const asked: ModalOptions[] = []
   const toasts: string[] = []
   const reports: ReportMessage[] = []
+  const busy: boolean[] = []
   const paperEffects = fakeMockExamEffects()
   const paper = new MockExamPaper(4, paperEffects)
   const submission = new ExamSubmission(
     paper,
     2,
     {
-      ask: async (options) => (asked.push(options), taps.shift() ?? false),
+      ask: (options) => (asked.push(options), taps.length > 0 ? Promise.resolve(taps.shift() === true) : new Promise<boolean>(() => undefined)),
       toast: (m) => void toasts.push(m),
+      busy: (on) => void busy.push(on),
       openReport: (m) => void reports.push(m),
       logError: () => undefined,
     },
     bar && (() => bar),
   )
-  return { paper, submission, asked, toasts, reports, paperEffects }
+  return { paper, submission, asked, toasts, reports, busy, paperEffects }
 }
 
 async function reportOpened() {
@@ -138,5 +143,76 @@ describe('hand-in prompts', () => {
     expect(toasts).toEqual(['交卷失败，请重试'])
     await reportOpened()
     expect(reports).toEqual([])
+  })
+})
+
+const answerPath = '/api/answer/answerQuestion'
+const TIME_UP = '本场考试时间已到，请你提交试卷！'
+
+/** Question 3 (70003) answered, its send on its way. */
+function answerThird(paper: MockExamPaper): void {
+  paper.changeQuestion(2)
+  paper.selectOption({ index: 2 })
+  paper.answerQuestion()
+}
+
+type Made = ReturnType<typeof setup>
+
+describe('hand-in at time-up', () => {
+  it.each([
+    {
+      case: 'an answer whose reply is held goes in as not saved within a few seconds',
+      taps: [true],
+      arrange: async ({ paper }: Made) => {
+        server.use(http.post(`${hosts.app}${answerPath}`, heldReply()))
+        answerThird(paper)
+        await settleRequests()
+      },
+      want: { asked: [TIME_UP], toasts: ['第 3 题的答案未能保存，已按未作答交卷'], busy: [true, false] },
+    },
+    {
+      case: 'an answer the server never recorded goes in without a prompt that can be declined',
+      taps: [true, false],
+      arrange: async ({ paper }: Made) => {
+        scriptReply(answerPath, { networkError: true })
+        answerThird(paper)
+        for (let i = 1; i < ANSWER_ATTEMPTS; i++) {
+          await settleRequests()
+          await vi.advanceTimersByTimeAsync(ANSWER_RETRY_MS * i)
+        }
+        await settleRequests()
+        expect(paper.isRecorded('70003')).toBe(false)
+      },
+      want: { asked: [TIME_UP], toasts: ['第 3 题的答案未能保存，已按未作答交卷'], busy: [true, false] },
+    },
+    {
+      case: 'a hand-in already under way is waited for, not sent again',
+      taps: [true, true],
+      arrange: async ({ paper, submission }: Made) => {
+        scriptReply('/api/exam/submit/' + paper.examRecordId, { latency: 500, times: 1 })
+        void submission.onSubmitExam()
+        await settleRequests()
+      },
+      want: { asked: ['还有 4 题未作答，您可通过答题卡查看未作答题目'], toasts: [], busy: [true, false] },
+    },
+  ])('$case', async ({ taps, arrange, want }) => {
+    const made = setup(taps)
+    const { paper, submission, asked, toasts, reports, busy } = made
+    await paper.startAnswer('9101')
+    const sent = recordRequests()
+    await arrange(made)
+    const up = submission.onTimeEnd()
+    // no answer is taken once the time is up, also while the hand-in is on its way
+    paper.changeQuestion(4)
+    paper.selectOption({ index: 3 })
+    paper.answerQuestion()
+    expect(paper.findRecordByQuestionId('70011')).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(HAND_IN_WAIT_MS)
+    await settleRequests()
+    expect(sentTo(sent, '/api/exam/submit/')).toHaveLength(1)
+    await up
+    expect({ asked: asked.map((a) => a.content), toasts, busy }).toEqual(want)
+    await reportOpened()
+    expect(reports).toEqual([{ id: paper.examRecordId, delta: 2 }])
   })
 })

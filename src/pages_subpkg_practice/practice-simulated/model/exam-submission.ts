@@ -9,10 +9,13 @@ import {
   type HandInWording,
   type RemainingTimeSource,
 } from '@/pages_subpkg_practice/practice-exam-kit/model/hand-in-prompt'
+import { HAND_IN_WAIT_MS } from './answer-queue'
 import type { MockExamPaper } from './mock-exam-paper'
 
 // The time-up, hand-in and estimate prompts and what follows a hand-in. Every prompt closes
 // only through its buttons; one that must lead to a hand-in opens again until it succeeds.
+// A hand-in waits a few seconds at most for the answers still on their way and names those
+// not saved; at time-up it goes in at once, with no way back.
 
 export const REPORT_DELAY_MS = 1000
 
@@ -25,6 +28,8 @@ export interface ReportMessage {
 export interface ExamSubmitEffects {
   ask(options: ModalOptions): Promise<boolean>
   toast(message: string): void
+  /** on while a hand-in is running: the page shows it and takes no taps */
+  busy(on: boolean): void
   openReport(message: ReportMessage): void
   logError(message: string, error: unknown): void
 }
@@ -47,19 +52,26 @@ export const ESTIMATE_PROMPT: ModalOptions = {
   confirmText: '查看我的成果',
 }
 
-export function unrecordedPrompt(count: number): ModalOptions {
+/** "第 3、5 题" */
+export const questionNosText = (nos: readonly number[]) => `第 ${nos.join('、')} 题`
+
+export function unrecordedPrompt(nos: readonly number[]): ModalOptions {
   return {
     title: '有答案未保存',
-    content: `有 ${count} 题的答案未能保存到服务器，交卷后按未作答计算。确定现在交卷吗？`,
+    content: `有 ${nos.length} 题的答案未能保存到服务器（${questionNosText(nos)}），交卷后按未作答计算。确定现在交卷吗？`,
     cancelText: '返回检查',
     confirmText: '仍要交卷',
   }
 }
 
+/** After a hand-in at time-up, which had to go in without them. */
+export const unsavedAtTimeUp = (nos: readonly number[]) => `${questionNosText(nos)}的答案未能保存，已按未作答交卷`
+
 /** The prompts a page words its own way; the mock-exam page's by default. */
 export interface SubmitPrompts {
   timeUp: ModalOptions
-  unrecorded(count: number): ModalOptions
+  /** the question numbers whose answers the server has not recorded */
+  unrecorded(nos: readonly number[]): ModalOptions
 }
 
 export interface SubmissionOptions {
@@ -72,12 +84,15 @@ const MOCK_EXAM_PROMPTS: SubmitPrompts = { timeUp: TIME_UP_PROMPT, unrecorded: u
 
 interface SubmitOptions {
   estimate?: boolean
-  /** at time-up the attempt goes in whatever is missing; a toast says so */
-  warnUnrecorded?: boolean
 }
 
+type Outcome = 'done' | 'failed' | 'declined'
+
 export class ExamSubmission {
-  private busy = false
+  // one hand-in at a time: a second request (time running out meanwhile) waits for its outcome
+  private running: Promise<Outcome> | undefined
+  private handedIn = false
+  private timeIsUp = false
   private disposed = false
   // the page that handed in may be gone before the report is due: it must not open over another
   private readonly reportTimer = markRaw(new OneShotTimer())
@@ -94,10 +109,18 @@ export class ExamSubmission {
     return this.options.prompts ?? MOCK_EXAM_PROMPTS
   }
 
-  /** Resolves once handed in: the time-up prompt has no way back to answering. */
+  /**
+   * Resolves once handed in: the time-up prompt has no way back to answering. No answer is
+   * taken from now on; a hand-in already under way is waited for, not sent again.
+   */
   async onTimeEnd(): Promise<true> {
-    do await this.effects.ask(this.prompts.timeUp)
-    while ((await this.submit({ warnUnrecorded: false })) !== 'done')
+    this.timeIsUp = true
+    this.paper.closeAnswers()
+    if (this.running) await this.running
+    while (!this.handedIn) {
+      await this.effects.ask(this.prompts.timeUp)
+      await this.submit()
+    }
     return true
   }
 
@@ -105,7 +128,8 @@ export class ExamSubmission {
   async onSubmitExam(prompt: () => ModalOptions = () => handInPrompt(MOCK_EXAM_HAND_IN, handInCounts(this.paper), this.bar?.())): Promise<boolean> {
     while (await this.effects.ask(prompt())) {
       const outcome = await this.submit()
-      if (outcome !== 'failed') return outcome === 'done'
+      // after time-up only the time-up prompt asks again
+      if (outcome !== 'failed' || this.timeIsUp) return outcome === 'done'
     }
     return false
   }
@@ -121,30 +145,42 @@ export class ExamSubmission {
     return (await this.submit(options)) === 'done'
   }
 
-  /** "declined": the user chose to look at the answers not saved first. */
-  private async submit(options: SubmitOptions = {}): Promise<'done' | 'failed' | 'declined'> {
-    if (this.busy) return 'failed'
-    this.busy = true
+  private submit(options: SubmitOptions = {}): Promise<Outcome> {
+    if (this.handedIn) return Promise.resolve('done')
+    this.running ??= this.run(options).finally(() => (this.running = undefined))
+    return this.running
+  }
+
+  /** "declined": the user chose to look at the answers not saved first (only while there is time). */
+  private async run(options: SubmitOptions): Promise<Outcome> {
+    this.effects.busy(true)
     try {
-      await this.paper.answers.settle()
-      const unrecorded = this.paper.unrecordedCount
-      if (unrecorded > 0 && options.warnUnrecorded === false) this.effects.toast(`有 ${unrecorded} 题的答案未能保存`)
-      else if (unrecorded > 0 && !(await this.effects.ask(this.prompts.unrecorded(unrecorded)))) return 'declined'
-      const reply = await this.paper.submitAttempt({ announce: this.options.announce !== false })
+      await this.paper.answers.settle(HAND_IN_WAIT_MS)
+      const unsaved = this.paper.unsavedQuestionNos({ pending: true })
+      if (unsaved.length > 0 && !this.timeIsUp) {
+        this.effects.busy(false)
+        const go = await this.effects.ask(this.prompts.unrecorded(unsaved))
+        // time may have run out while the prompt was open: then it goes in either way
+        if (!go && !this.timeIsUp) return 'declined'
+        this.effects.busy(true)
+      }
+      const reply = await this.paper.submitAttempt({ announce: this.options.announce !== false, waitMs: 0 })
       if (!reply) throw new Error('交卷请求失败')
+      this.effects.busy(false)
       if (!reply.success) {
         this.effects.toast(reply.message)
         return 'failed'
       }
+      this.handedIn = true
+      if (unsaved.length > 0 && this.timeIsUp) this.effects.toast(unsavedAtTimeUp(unsaved))
       const message: ReportMessage = { id: this.paper.examRecordId, delta: this.delta, ...(options.estimate ? { examType: '1' as const } : {}) }
       if (!this.disposed) this.reportTimer.start(REPORT_DELAY_MS, () => this.effects.openReport(message))
       return 'done'
     } catch (error) {
+      this.effects.busy(false)
       this.effects.logError('交卷失败:', error)
       this.effects.toast('交卷失败，请重试')
       return 'failed'
-    } finally {
-      this.busy = false
     }
   }
 

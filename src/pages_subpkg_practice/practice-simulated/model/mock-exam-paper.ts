@@ -16,7 +16,7 @@ import { copyExamOrLeave, startExamOrLeave } from '@/pages_subpkg_practice/pract
 import { flipExamFavorite } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-review-actions'
 import { answerFields, readResultList, recordsFromEntries } from '@/pages_subpkg_practice/practice-exam-kit/model/result-list'
 import { commitExamAnswerContent, fetchExamAnalysis, restartExam, submitExam, type MockExamData } from '../api/mock-exam-api'
-import { AnswerQueue } from './answer-queue'
+import { AnswerQueue, HAND_IN_WAIT_MS } from './answer-queue'
 import { defaultMockExamEffects, type MockExamEffects } from './mock-exam-effects'
 
 // One attempt at a mock exam (scene 4, also the score estimate; scene 5, the man-machine
@@ -46,6 +46,8 @@ export class MockExamPaper extends ExamPaperBase {
   questionIdGroups: unknown = []
   allQuestionTypes: QuestionTypeRecord[] = []
   favoriteBusy = false
+  /** false once time is up or the attempt is handed in: no answer is taken any more */
+  answersOpen = true
   readonly answers: AnswerQueue
   private metaTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -83,6 +85,19 @@ export class MockExamPaper extends ExamPaperBase {
   }
   isRecorded(questionId: string): boolean {
     return !this.answers.unrecorded.has(questionId)
+  }
+  /** Numbers of the answered questions the server has not recorded; `pending`: also those still on their way. */
+  unsavedQuestionNos({ pending = false } = {}): number[] {
+    const unsaved = (id: string) => this.answers.unrecorded.has(id) || (pending && this.answers.pending.has(id))
+    return this.answeredRecords
+      .filter((r) => unsaved(r.questionId))
+      .map((r) => Number(r.questionNo))
+      .sort((a, b) => a - b)
+  }
+
+  /** Time is up: the answers given so far still go out, no new one is taken. */
+  closeAnswers(): void {
+    this.answersOpen = false
   }
 
   setMode(mode: MockExamMode): void {
@@ -209,14 +224,14 @@ export class MockExamPaper extends ExamPaperBase {
 
   selectOption(option: Pick<ExamQuestionOption, 'index'>): void {
     const q = this.currentQuestion
-    if (q) this.chooseOption(q, option)
+    if (q && this.answersOpen) this.chooseOption(q, option)
   }
 
   /** Queues the current answer; the queue keeps order, checks the reply and retries. */
   answerQuestion(): void {
     const q = this.currentQuestion
     const record = this.currentRecord
-    if (!q || !record) return
+    if (!q || !record || !this.answersOpen) return
     this.answers.push({ ...this.getAnswerContext(q), ...answerFields(q, record) } as ExamAnswerBody)
   }
 
@@ -230,7 +245,7 @@ export class MockExamPaper extends ExamPaperBase {
   async commitSubjectiveAnswerContent(input: string): Promise<boolean> {
     const q = this.currentQuestion
     const content = input.trim()
-    if (!q || !q.isSubjective || !content) return false
+    if (!q || !q.isSubjective || !content || !this.answersOpen) return false
     const reply = await settle(
       commitExamAnswerContent({
         ...this.getAnswerContext(q),
@@ -249,7 +264,7 @@ export class MockExamPaper extends ExamPaperBase {
 
   async answerSubjectiveQuestion(canDo: boolean): Promise<boolean> {
     const q = this.currentQuestion
-    if (!q || !q.isSubjective) return false
+    if (!q || !q.isSubjective || !this.answersOpen) return false
     if (this.mode !== 'online' && !q.subjectiveAnalysisVisible) return false
     const existing = this.findRecordByQuestionId(q.id)
     if (existing?.subjectiveSelfAssessment !== undefined) return false
@@ -326,13 +341,17 @@ export class MockExamPaper extends ExamPaperBase {
   }
 
   /**
-   * The whole hand-in or estimate submission: waits for the answers on their way, hands in and
-   * (unless `announce` is false) tells the app. Resolves with the envelope (none when the request itself failed).
+   * The whole hand-in or estimate submission: waits for the answers on their way (`waitMs` at
+   * most), hands in and (unless `announce` is false) tells the app. Once handed in the paper
+   * takes and retries no answer. Resolves with the envelope (none when the request itself failed).
    */
-  async submitAttempt({ announce = true } = {}): Promise<HttpResult<unknown> | undefined> {
-    await this.answers.settle()
+  async submitAttempt({ announce = true, waitMs = HAND_IN_WAIT_MS } = {}): Promise<HttpResult<unknown> | undefined> {
+    await this.answers.settle(waitMs)
     const reply = await this.handIn()
-    if (reply?.success && announce) {
+    if (!reply?.success) return reply
+    this.closeAnswers()
+    this.answers.stop()
+    if (announce) {
       this.effects.emit(EXAM_SUBMITTED, this.examRecordId)
       if (!this.isEstimate) this.effects.emit(CLEAR_REPORT_TIMER)
     }
