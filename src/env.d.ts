@@ -20,6 +20,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string
   readonly VITE_APP_VERSION_CODE?: string
   readonly VITE_APP_ID?: string
+  /** origins the web view frames for an address from its query, comma-separated; default: the hosts above */
+  readonly VITE_WEB_VIEW_ORIGINS?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -509,7 +509,8 @@ describe('diagnostic logs', () => {
     const lines = spies.flatMap((spy) => spy.mock.calls.map((args) => JSON.stringify(args)))
     expect(lines.length).toBeGreaterThanOrEqual(3)
     for (const line of lines) expect(line).not.toContain(secret)
-    expect(lines.join('\n')).toContain('13800000001') // the rest is still there to read
+    // the rest is still there to read, the phone number with its middle digits masked
+    expect(lines.join('\n')).toContain('138****0001')
   })
 
   it('never shows the WeChat code of a re-login', async () => {

@@ -22,8 +22,24 @@ export function isOk<T>(reply: HttpResult<T> | undefined): reply is ApiResponse<
   return !!reply && typeof reply === 'object' && reply.success === true
 }
 
-/** The reply's `message`, or the fallback when there is none (a missing envelope included). */
-export function replyMessage(reply: unknown, fallback: string): string {
+const messageOf = (reply: unknown): string => {
   const message = reply && typeof reply === 'object' ? (reply as { message?: unknown }).message : undefined
-  return typeof message === 'string' && message ? message : fallback
+  return typeof message === 'string' ? message : ''
+}
+
+const reportsSuccess = (reply: unknown) => !!reply && typeof reply === 'object' && (reply as { success?: unknown }).success === true
+
+/**
+ * What to tell the user about a reply that failed them: its `message`, or the fallback when
+ * there is none (a missing envelope included). A reply that reports success brings no reason
+ * of its own ("操作成功" with a null result is still a failure to the caller), so it gets the
+ * fallback too.
+ */
+export function replyMessage(reply: unknown, fallback: string): string {
+  return (!reportsSuccess(reply) && messageOf(reply)) || fallback
+}
+
+/** The text of a done action: the server's `message` of a successful reply, else the fallback. */
+export function successMessage(reply: unknown, fallback: string): string {
+  return (reportsSuccess(reply) && messageOf(reply)) || fallback
 }

@@ -25,6 +25,19 @@ export interface EnvConfig {
   teacherContactUrl: string
 }
 
+/**
+ * The origins the web view frames for an address from its query (a link from outside the
+ * app), as the build names them in VITE_WEB_VIEW_ORIGINS; null when it names none, and the
+ * configured hosts are the list.
+ */
+export function webViewOriginSetting(setting: string | undefined = env.VITE_WEB_VIEW_ORIGINS): string[] | null {
+  const origins = (setting ?? '')
+    .split(',')
+    .map((o) => trim(o))
+    .filter(Boolean)
+  return origins.length ? origins : null
+}
+
 const mainHost = trim(env.VITE_MAIN_HOST)
 const appBaseUrl = trim(env.VITE_APP_BASE_URL) || `${mainHost}/vdedu`
 

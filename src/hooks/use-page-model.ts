@@ -1,4 +1,5 @@
 import { onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { failureText } from '@/apis/failure-text'
 import { createLogger } from '@/platform/log'
 import { onLoad, onUnload, type Query } from '@/platform/router'
 import { createGeneration } from '@/utils/generation'
@@ -27,8 +28,12 @@ export interface UsePageModelReturn<M> {
   retry: () => Promise<void>
 }
 
-function asError(reason: unknown): Error {
-  return reason instanceof Error ? reason : new Error(String(reason))
+export const LOAD_FAILED = '加载失败，请重试'
+
+/** The failure as an Error whose message is a sentence for the page to show. */
+export function asLoadError(reason: unknown): Error {
+  if (reason instanceof Error && reason.message.trim()) return reason
+  return new Error(failureText(reason, LOAD_FAILED), { cause: reason })
 }
 
 /**
@@ -83,7 +88,7 @@ export function usePageModel<M extends object>(
       if (!current()) return
       pending = undefined
       logger.warn('[PageModel]', '页面加载失败:', reason)
-      error.value = asError(reason)
+      error.value = asLoadError(reason)
       status.value = 'error'
     }
   }

@@ -107,6 +107,18 @@ describe('paged list', () => {
     expect(asked).toHaveLength(replies.length)
   })
 
+  // a page the server says nothing of is empty; one of another shape failed, it is not "nothing here"
+  it.each([
+    ['a null result', ok(null), { empty: true, error: undefined }],
+    ['records that are null', ok({ records: null, total: 0 }), { empty: true, error: undefined }],
+    ['a text for a result', ok('garbage'), { empty: false, error: '加载失败' }],
+    ['records that are no list', ok({ records: '1,2,3', total: 3 }), { empty: false, error: '加载失败' }],
+  ])('reads %s', async (_name, reply, seen) => {
+    await open()
+    await asked[0].answer(reply)
+    expect({ empty: list.empty.value, error: list.error.value?.message }).toEqual(seen)
+  })
+
   it('is empty when the first page holds nothing', async () => {
     await open()
     await asked[0].answer(ok({ records: [], total: 0 }))

@@ -1,5 +1,6 @@
 import { computed, onScopeDispose, ref, shallowRef, watch, type ComputedRef, type Ref, type WatchSource } from 'vue'
 import { isOk, replyMessage, type HttpResult } from '@/apis/types'
+import { asLoadError } from './use-page-model'
 import { createLogger } from '@/platform/log'
 import { onLoad, onPullDownRefresh, onReachBottom, onUnload, stopPullDownRefresh, type Query } from '@/platform/router'
 import { createGeneration } from '@/utils/generation'
@@ -79,10 +80,14 @@ export interface UsePagedListReturn<T> {
 
 const restOf = (state: PagedListState): PagedListRest => ('rest' in state ? state.rest : state.status)
 
-function itemsOf<T>(result: PageRecords<T> | T[] | null | undefined): T[] {
+/** The page's items; undefined for a reply of another shape, which is a failure, not an empty page. */
+function itemsOf<T>(result: PageRecords<T> | T[] | null | undefined): T[] | undefined {
+  if (result === null || result === undefined) return []
   if (Array.isArray(result)) return result
-  const items = result?.records ?? result?.list ?? result?.rows
-  return Array.isArray(items) ? items : []
+  if (typeof result !== 'object') return undefined
+  const items = result.records ?? result.list ?? result.rows
+  if (items === null || items === undefined) return []
+  return Array.isArray(items) ? items : undefined
 }
 
 function totalOf<T>(result: PageRecords<T> | T[] | null | undefined): number | undefined {
@@ -127,6 +132,7 @@ export function usePagedList<T>(
       if (!current()) return
       if (!isOk(reply)) throw new Error(replyMessage(reply, failText))
       const records = itemsOf(reply.result)
+      if (!records) throw new Error(failText)
       items.value = first ? records : [...items.value, ...records]
       total.value = totalOf(reply.result)
       pageNo.value = page
@@ -136,7 +142,7 @@ export function usePagedList<T>(
     } catch (reason) {
       if (!current()) return
       logger.warn('[PagedList]', `第 ${page} 页加载失败:`, reason)
-      state.value = { status: 'error', page, rest, error: reason instanceof Error ? reason : new Error(String(reason)) }
+      state.value = { status: 'error', page, rest, error: asLoadError(reason) }
     } finally {
       if (current() && first && pulling) {
         pulling = false

@@ -7,6 +7,11 @@ export function decodeUriText(text: string): string {
   }
 }
 
+/** The origin of the app's own document; empty where there is none. */
+export function documentOrigin(): string {
+  return typeof location === 'undefined' ? '' : location.origin
+}
+
 /** The address when it is an absolute http or https one (blanks around it ignored); else null. */
 export function parseWebAddress(url: unknown): URL | null {
   if (typeof url !== 'string') return null

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { envConfig, type EnvConfig } from '@/config/env-config'
-import { appHostOrigins, isAppHostAddress, replaceWithAppHostAddress } from './app-hosts'
+import { envConfig, webViewOriginSetting, type EnvConfig } from '@/config/env-config'
+import { appHostOrigins, isAppHostAddress, replaceWithAppHostAddress, webViewOrigins } from './app-hosts'
 
 const config: EnvConfig = {
   ...envConfig,
@@ -53,5 +53,16 @@ describe('app host addresses', () => {
     expect(replace).not.toHaveBeenCalled()
     await replaceWithAppHostAddress(' https://api.app.example/vdedu/x ', config)
     expect(replace).toHaveBeenCalledWith('https://api.app.example/vdedu/x')
+  })
+})
+
+describe('the sites the web view frames from a query', () => {
+  it.each([
+    ['no setting: the configured hosts', undefined, [...appHostOrigins(config)].sort()],
+    ['a blank setting: the configured hosts', ' , ', [...appHostOrigins(config)].sort()],
+    ['a setting replaces them', 'https://help.app.example/, http://crm.app.example:8080', ['http://crm.app.example:8080', 'https://help.app.example']],
+    ['what is not an http(s) origin names none', 'javascript:alert(1), help.app.example, https://ok.app.example', ['https://ok.app.example']],
+  ])('%s', (_name, setting, origins) => {
+    expect([...webViewOrigins(webViewOriginSetting(setting), config)].sort()).toEqual(origins)
   })
 })

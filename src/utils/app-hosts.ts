@@ -1,4 +1,4 @@
-import { envConfig, type EnvConfig } from '@/config/env-config'
+import { envConfig, webViewOriginSetting, type EnvConfig } from '@/config/env-config'
 import { createLogger } from '@/platform/log'
 import { replaceDocumentAddress } from '@/platform/device'
 import { parseWebAddress } from '@/platform/uri'
@@ -11,6 +11,12 @@ const logger = createLogger('utils/app-hosts.ts')
 export function appHostOrigins(config: Readonly<EnvConfig> = envConfig): Set<string> {
   const origins = Object.values(config).map((value) => parseWebAddress(value)?.origin ?? null)
   return new Set(origins.filter((o): o is string => o !== null))
+}
+
+/** The origins whose pages the web view frames for an address from outside: the setting, else the configured hosts. */
+export function webViewOrigins(setting: string[] | null = webViewOriginSetting(), config: Readonly<EnvConfig> = envConfig): Set<string> {
+  if (!setting) return appHostOrigins(config)
+  return new Set(setting.map((o) => parseWebAddress(o)?.origin ?? null).filter((o): o is string => o !== null))
 }
 
 /** True for an absolute http(s) address on a configured host, without credentials in it. */

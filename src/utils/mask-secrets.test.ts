@@ -11,7 +11,7 @@ describe('maskSecrets', () => {
       code: 200,
     })
     expect(out).toEqual({
-      username: '13800000001',
+      username: '138****0001',
       password: '***',
       addHeaders: { 'X-Access-Token': '***' },
       result: { token: '***', sysUser: { id: '1' }, list: [{ oauth_token: '***' }] },
@@ -30,6 +30,40 @@ describe('maskSecrets', () => {
     ['{"code":200,"errorCode":"E1"}', '{"code":200,"errorCode":"E1"}'],
     ['?errorCode=5&statusCode=500', '?errorCode=5&statusCode=500'],
   ])('masks named values inside the text %s', (text, masked) => {
+    expect(maskSecrets(text)).toBe(masked)
+  })
+
+  // what the HTTP client logs of a sign-in, a profile and a payment
+  it.each([
+    ['the account name', { username: '13800000001', password: 'x' }, { username: '138****0001', password: '***' }],
+    ['an account name that is no phone', { username: 'teacher-li' }, { username: '***' }],
+    ['the bound phone of a user record', { sysUser: { id: '1', clientPhone: '13900000002', realname: '张三' } }, { sysUser: { id: '1', clientPhone: '139****0002', realname: '张三' } }],
+    ['a phone given as a number', { mobile: 13700000003 }, { mobile: '137****0003' }],
+    ['no phone', { clientPhone: null }, { clientPhone: null }],
+    [
+      'the prepared payment',
+      { result: { orderInfo: 'app_id=1&biz_content=x&sign=ABC', paymentTransactionId: '7700123' }, code: 200 },
+      { result: { orderInfo: '***', paymentTransactionId: '***' }, code: 200 },
+    ],
+    [
+      'a WeChat payment object',
+      { orderInfo: { appid: 'wx1', prepayid: 'p1', sign: 'S1' } },
+      { orderInfo: '***' },
+    ],
+    ['a signature on its own', { sign: 'C0FFEE', signStatus: 1, designName: 'a' }, { sign: '***', signStatus: 1, designName: 'a' }],
+  ])('masks %s', (_name, value, masked) => {
+    expect(maskSecrets(value)).toEqual(masked)
+  })
+
+  it.each([
+    ['/sys/sms?mobile=13800000001&type=1', '/sys/sms?mobile=138****0001&type=1'],
+    ['{"username":"13800000001"}', '{"username":"138****0001"}'],
+    ['orderInfo=alipay_sdk&sign=ABCDEF', 'orderInfo=***&sign=***'],
+    ['{"paymentTransactionId":"7700123","amount":"39"}', '{"paymentTransactionId":"***","amount":"39"}'],
+    // ids and other long runs of digits stay readable
+    ['/order/1380000000123456', '/order/1380000000123456'],
+    ['?signStatus=1&design=2', '?signStatus=1&design=2'],
+  ])('masks phones and payment parameters inside the text %s', (text, masked) => {
     expect(maskSecrets(text)).toBe(masked)
   })
 

@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { captureLogs } from '@/platform/log'
 import { navigateBack, navigateTo } from '@/platform/router'
 import { standardRoutes, startApp, stopApp } from '@tests/support/router'
+import { envConfig } from '@/config/env-config'
 import WebView from './web-view.vue'
 
 const ROUTE = 'pages/web-view/web-view'
@@ -44,9 +45,11 @@ async function open(query = ''): Promise<(url: unknown) => Promise<void>> {
 
 describe('web-view page', () => {
   it('frames the query address sandboxed and without referrer, until it loads', async () => {
-    await open(`?url=${encodeURIComponent('https://help.example.org/a?b=1')}`)
+    // the query frames only the app's own hosts
+    const help = `${envConfig.bookQrCrmBaseUrl}/a?b=1`
+    await open(`?url=${encodeURIComponent(help)}`)
     const f = frame()!
-    expect(f.getAttribute('src')).toBe('https://help.example.org/a?b=1')
+    expect(f.getAttribute('src')).toBe(help)
     expect(f.getAttribute('sandbox')?.split(' ').sort()).toEqual(['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts'])
     expect(f.getAttribute('referrerpolicy')).toBe('no-referrer')
     expect(state()).toBe('loading')
@@ -82,6 +85,19 @@ describe('web-view page', () => {
       expect(refusal()).toBe('该链接无法在应用内打开')
     },
   )
+
+  it('refuses a query address off the app’s hosts, which the opener may still send', async () => {
+    const send = await open(`?url=${encodeURIComponent('https://evil.example/login')}`)
+    expect([frame(), refusal()]).toEqual([null, '该链接无法在应用内打开'])
+    await send('https://www.example.org/agreement-link')
+    expect(frame()?.getAttribute('src')).toBe('https://www.example.org/agreement-link')
+  })
+
+  it('frames the app’s own origin without allow-same-origin', async () => {
+    const send = await open()
+    await send(`${location.origin}/#/pages/login/login`)
+    expect(frame()?.getAttribute('sandbox')?.split(' ').sort()).toEqual(['allow-forms', 'allow-popups', 'allow-scripts'])
+  })
 
   it('refuses a non-web address given in the query', async () => {
     await open(`?url=${encodeURIComponent('javascript:alert(1)')}`)

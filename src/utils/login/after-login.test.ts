@@ -157,6 +157,9 @@ describe('afterLoginRedirect', () => {
     // a target from outside that is not a page of the app is not opened
     ['an unknown target falls back', LEE, '/pages/evil/evil?x=1', { switchTab: '/pages/practice/practice' }],
     ['an address target falls back', WANG, 'https://evil.example/#/pages/course/course', { redirectTo: '/pages_subpkg_practice/learn-exam/learn-exam' }],
+    // the web view would frame a page of the link's choosing inside the app
+    ['the web view falls back', LEE, '/pages/web-view/web-view?url=https://evil.example/login', { switchTab: '/pages/practice/practice' }],
+    ['the web view without its slash falls back', WANG, 'pages/web-view/web-view?url=https%3A%2F%2Fevil.example', { redirectTo: '/pages_subpkg_practice/learn-exam/learn-exam' }],
   ])('%s', async (_name, user, target, expected) => {
     freshStores()
     signIn({ user })

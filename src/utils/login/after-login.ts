@@ -26,6 +26,20 @@ export const noSubjectStepPages: readonly string[] = Object.freeze([
   'pages_subpkg_course/live-room/live-room',
 ])
 
+// The web view frames whatever its query names: as a sign-in's target it would show a page
+// of someone else's choosing (a fake sign-in form) inside the app's chrome.
+const NEVER_AFTER_SIGN_IN: readonly string[] = Object.freeze(['pages/web-view/web-view'])
+
+/** True for a page of the app that a sign-in never opens. */
+export function isBarredAfterSignIn(target: string): boolean {
+  return NEVER_AFTER_SIGN_IN.includes(routeOf(String(target ?? '').trim()))
+}
+
+/** True for a target the app opens after a sign-in: one of its pages, never the web view. */
+export function isSignInTarget(target: string): boolean {
+  return !!findRoute(target) && !isBarredAfterSignIn(target)
+}
+
 export const HOME_TAB = '/pages/practice/practice'
 export const SUBJECT_PICKER = '/pages_subpkg_practice/learn-exam/learn-exam'
 // The sign-in has just written the token and user record: the pause lets what that sets off
@@ -65,7 +79,7 @@ export async function applyDeepLinkSubject(): Promise<void> {
 /** Opens the target that waited for the sign-in; false when it is not ours or cannot open. */
 async function openPendingTarget(target: string): Promise<boolean> {
   // the target came from outside the app: open it only when it is one of our pages
-  if (!findRoute(target)) {
+  if (!isSignInTarget(target)) {
     logger.warn('登录后跳转目标不是应用内页面，已忽略')
     return false
   }

@@ -8,6 +8,8 @@ export {
   applyDeepLinkSubject,
   deepLinkSubjectId,
   isNoSubjectStepPage,
+  isBarredAfterSignIn,
+  isSignInTarget,
   noSubjectStepPages,
   pendingRedirect,
 } from './after-login'

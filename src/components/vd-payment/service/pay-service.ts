@@ -1,5 +1,6 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { replyMessage } from '@/apis/http'
+import { successMessage } from '@/apis/types'
 import {
   aliPayAppPay,
   appleVerify,
@@ -365,7 +366,8 @@ export function createPaymentService(effects: PayEffects = realPayEffects) {
       finishPayment(rec.orderId)
     } else if (status === PaymentStatus.NOT_COMPLETED || status === PaymentStatus.FAILED || status === PaymentStatus.FAILED_OTHER) {
       endPoll(rec, poll)
-      effects.toast(replyMessage(reply, '支付失败'))
+      // the status reply itself succeeded: its message says why the payment did not go through
+      effects.toast(successMessage(reply, '支付失败'))
       release(k)
       poll.onFailure?.()
     } else {

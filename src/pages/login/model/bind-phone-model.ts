@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { isOk, replyMessage, type HttpResult } from '@/apis/types'
+import { isOk, replyMessage, successMessage, type HttpResult } from '@/apis/types'
 import type { BindPhoneResult } from '@/apis/login'
 import { createGeneration } from '@/utils/generation'
 import { isValidPhone } from '@/utils/validators'
@@ -82,7 +82,7 @@ export function createBindPhoneModel(effects: BindPhoneEffects) {
     startCountdown()
     try {
       const reply = await effects.sendSms(mobile)
-      if (isOk(reply)) return effects.toast(replyMessage(reply, '验证码已发送'))
+      if (isOk(reply)) return effects.toast(successMessage(reply, '验证码已发送'))
       stopCountdown()
       effects.toast(replyMessage(reply, '验证码发送失败'))
     } catch {

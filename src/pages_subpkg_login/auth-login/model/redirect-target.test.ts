@@ -12,6 +12,9 @@ describe('the target after a web sign-in', () => {
     ['an encoded target', encodeURIComponent('/pages/learn/learn?x=1'), '/pages/learn/learn?x=1'],
     ['a broken escape is kept as written', '/pages/learn/learn?x=%E4', '/pages/learn/learn?x=%E4'],
     ['nothing', '', ''],
+    ['the web view is never a target', '/pages/web-view/web-view?url=https://evil.example/login', ''],
+    ['nor when encoded', encodeURIComponent('/pages/web-view/web-view?url=https://evil.example/login'), ''],
+    ['nor with its query joined', 'pages/web-view/web-view?url=https://evil.example_____x=1', ''],
   ])('%s', (_name, target, pending) => {
     expect(pendingTargetOf(target)).toBe(pending)
   })

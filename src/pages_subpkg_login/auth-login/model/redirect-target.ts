@@ -1,4 +1,5 @@
 import { decodeUriText } from '@/platform/uri'
+import { isBarredAfterSignIn } from '@/utils/login'
 
 // The page to open after a web sign-in, as the callback's `redirectTarget` carries it: maybe
 // URI-encoded, with its own query joined by "_____" so it survives as one query value.
@@ -34,9 +35,12 @@ export function normalizeLinkPayRedirect(target: string, separator: string): str
   return query ? `${path}?${query.split('&').join(separator)}` : path
 }
 
-/** What `pendingRedirect` becomes for a callback's `redirectTarget`. */
+/** What `pendingRedirect` becomes for a callback's `redirectTarget`; never the web view. */
 export function pendingTargetOf(redirectTarget: unknown): string {
   if (typeof redirectTarget !== 'string' || !redirectTarget) return ''
   const decoded = /^%2f/i.test(redirectTarget) ? safeDecodeURIComponent(redirectTarget) : redirectTarget
-  return normalizeLinkPayRedirect(decoded, '&') || safeDecodeURIComponent(redirectTarget.split('_____').join('&'))
+  const target = normalizeLinkPayRedirect(decoded, '&') || safeDecodeURIComponent(redirectTarget.split('_____').join('&'))
+  // a page of the app that a sign-in must not land on is dropped here already; other targets
+  // are checked when they are opened
+  return isBarredAfterSignIn(target) ? '' : target
 }

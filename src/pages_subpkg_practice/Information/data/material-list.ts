@@ -1,7 +1,10 @@
 import { reactive } from 'vue'
+import { failureText } from '@/apis/failure-text'
 import { getLastMaterials, type ServerId } from '@/apis/home'
 import { createLogger } from '@/platform/log'
+import { replyMessage } from '@/apis/types'
 import { createGeneration } from '@/utils/generation'
+import { serverNumberOr } from '@/utils/server-number'
 import type { MaterialRecord } from '../api/material-api'
 
 // The library's list, shared by the page and its widgets and kept across visits: the
@@ -17,6 +20,7 @@ export interface MaterialCategory {
 
 export const LATEST_MATERIAL_CATEGORY = { id: '0', title: '最新' }
 export const PAGE_SIZE = 10
+export const MATERIALS_FAILED = '资料加载失败，请重试'
 
 export const materialsState = reactive({
   materialCategories: [] as MaterialCategory[],
@@ -27,6 +31,8 @@ export const materialsState = reactive({
   materialListState: '' as 'loading' | '' | 'finished',
   pinnedMaterialId: null as string | null,
   pinnedMaterial: null as MaterialRecord | null,
+  /** why the last load of categories or of a page failed; empty once a load starts again */
+  materialListError: '',
 })
 
 /** What the list needs of the app: the selected subject, empty when none. */
@@ -64,22 +70,25 @@ export async function loadMaterialList(category: string, pageNo: number, source:
   if (running?.current() && running.category === category) return
   const current = listLoads.start()
   running = { category, current }
+  materialsState.materialListError = ''
   try {
     const reply = await getLastMaterials({ id: subject, type: category, pageNo, pageSize: PAGE_SIZE })
     if (!current()) return
-    const result = reply?.result
-    if (!result) throw new Error('no result')
+    const result = reply?.success === false ? undefined : reply?.result
+    const listed = result?.records ?? []
+    // a reply without a page, or with records that are no list, is a failure, not "暂无资料"
+    if (!result || typeof result !== 'object' || !Array.isArray(listed)) throw new Error(replyMessage(reply, MATERIALS_FAILED))
     if (pageNo === 1) materialsState.materialList = []
-    const total = Number(result.total)
-    materialsState.materialTotal = Number.isFinite(total) ? total : 0
+    materialsState.materialTotal = serverNumberOr(result.total, 0)
     const pinned = materialsState.pinnedMaterialId
-    const records = ((result.records ?? []) as MaterialRecord[]).filter((r) => !pinned || String(r.id) !== pinned)
+    const records = (listed as MaterialRecord[]).filter((r) => !pinned || String(r.id) !== pinned)
     materialsState.materialList = [...materialsState.materialList, ...records]
     placePinnedMaterialFirst()
     syncMaterialLoadState()
   } catch (error) {
     if (!current()) return
     logger.warn('[Materials] 考点资料加载数据出错', error)
+    materialsState.materialListError = failureText(error, MATERIALS_FAILED)
     syncMaterialLoadState()
   } finally {
     if (current()) running = null
@@ -98,6 +107,12 @@ export function openMaterialCategory(id: string, source: MaterialListSource): vo
   clearPinnedMaterial()
   materialsState.materialListState = 'loading'
   void openMaterialPage(id, 1, source)
+}
+
+/** The page whose load failed, again. */
+export function retryMaterialPage(source: MaterialListSource): void {
+  materialsState.materialListState = 'loading'
+  void openMaterialPage(materialsState.materialCategoryId, Math.max(1, materialsState.materialPageNo), source)
 }
 
 /** The list's bottom: the next page, or the end. */
@@ -122,6 +137,7 @@ export function resetMaterialsState(): void {
     materialListState: '',
     pinnedMaterialId: null,
     pinnedMaterial: null,
+    materialListError: '',
   })
   running = null
   listLoads.bump()

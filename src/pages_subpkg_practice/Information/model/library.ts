@@ -1,10 +1,13 @@
+import { failureText } from '@/apis/failure-text'
 import { getMaterialCategory } from '@/apis/home'
+import { replyMessage } from '@/apis/types'
 import type { Query } from '@/platform/router'
 import { createLogger } from '@/platform/log'
 import { homeMaterialsState } from '@/utils/home-materials-state'
 import { fetchMaterialCommon, type MaterialRecord } from '../api/material-api'
 import {
   clearPinnedMaterial,
+  MATERIALS_FAILED,
   materialsState,
   openMaterialPage,
   placePinnedMaterialFirst,
@@ -41,12 +44,20 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '')
 export function createMaterialLibrary(query: Query, effects: LibraryEffects) {
   async function loadCategories(subject: string): Promise<void> {
     materialsState.materialListState = 'loading'
-    const reply = await getMaterialCategory({ id: subject })
-    if (reply?.code !== 200) {
-      effects.toast(reply?.message ?? '')
+    materialsState.materialListError = ''
+    let categories
+    try {
+      const reply = await getMaterialCategory({ id: subject })
+      categories = reply?.code === 200 ? (reply.result ?? []) : undefined
+      // the library waits on its categories: a failure ends the spinner and says why
+      if (!Array.isArray(categories)) throw new Error(replyMessage(reply, MATERIALS_FAILED))
+    } catch (error) {
+      logger.warn('[Material] 资料分类加载失败', error)
+      materialsState.materialListError = failureText(error, MATERIALS_FAILED)
+      materialsState.materialListState = ''
       return
     }
-    materialsState.materialCategories = (reply.result ?? []).map((c) => ({ ...c, title: c.categoryName }))
+    materialsState.materialCategories = categories.map((c) => ({ ...c, title: c.categoryName }))
     const first = materialsState.materialCategories[0]
     if (first) await openMaterialPage(String(first.id), 1, effects)
   }

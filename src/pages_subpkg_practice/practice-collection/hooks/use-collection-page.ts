@@ -1,4 +1,5 @@
 import { computed, ref } from 'vue'
+import { loadStateKind } from '@/components/load-state'
 import { usePageModel, type PageOwnedModel } from '@/hooks/use-page-model'
 import { createLogger } from '@/platform/log'
 import { navigateTo, onShow } from '@/platform/router'
@@ -10,8 +11,8 @@ import type { CollectionKind, CollectionOverviewRow, CollectionTreeNode, TypeShe
 const logger = createLogger('pages_subpkg_practice/practice-collection/hooks/use-collection-page.ts')
 
 export interface CollectionPageOptions {
-  /** the page's loader, run on every show so a return from practice or clearing shows fresh data */
-  load: () => Promise<void>
+  /** the page's loader, run on every show so a return from practice or clearing shows fresh data; resolves with its failure */
+  load: () => Promise<Error | undefined>
   /** the error book starts each visit without the tabs of the last one */
   clearTabsOnLoad?: boolean
 }
@@ -26,19 +27,27 @@ interface CollectionPageModel extends PageOwnedModel {
 
 /** The shared part of a collection page: package ids from the query, the data, a reload on every show. */
 export function useCollectionPage(kind: CollectionKind, { load, clearTabsOnLoad = false }: CollectionPageOptions) {
-  const { model } = usePageModel((query): CollectionPageModel => ({ packageIds: query.id ?? '' }), {
-    load: ({ packageIds }) => {
+  const { model, status, error, retry } = usePageModel((query): CollectionPageModel => ({ packageIds: query.id ?? '' }), {
+    load: async ({ packageIds }) => {
       if (clearTabsOnLoad) clearBankTabs(kind)
       setPackageIds(kind, packageIds)
-      return load()
+      const failure = await load()
+      if (failure) throw failure
     },
   })
-  // the first show is the load's; a later one (back from practice or clearing) reloads
+  // the first show is the load's; a later one (back from practice or clearing) reloads, in
+  // place when the first load came, from the start when it failed
   onShow(() => {
     if (model.value) void load()
+    else if (status.value === 'error') void retry()
   })
+  const tabs = computed(() => bankTabsFor(kind))
   return {
-    tabs: computed(() => bankTabsFor(kind)),
+    tabs,
+    /** what stands in place of the tree: nothing while it shows, else loading, the failure or "nothing here" */
+    state: computed(() => loadStateKind(status.value, tabs.value.length > 0)),
+    error,
+    retry,
     overview: computed(() => overviewFor(kind)),
     /** the user's own collection, not a course package's: only it has totals */
     own: computed(() => !packageIdsOf(kind)),

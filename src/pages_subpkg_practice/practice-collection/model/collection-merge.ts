@@ -7,14 +7,12 @@ import {
   type CollectionStatisticEntry,
   type CollectionTreeNode,
 } from './collection-types'
+import { serverNumberOr, serverNumberText } from '@/utils/server-number'
 
 // Pure steps of loading a collection: merging the replies of several course packages,
 // applying totals and trees to the display model, and passing a bank's type down its tree.
 
-const countOf = (value: unknown): number => {
-  const n = Number(value ?? 0)
-  return Number.isFinite(n) ? n : 0
-}
+const countOf = (value: unknown): number => serverNumberOr(value ?? 0, 0)
 
 /** Several packages' replies as one, in reply order; the first package wins where they overlap. */
 export function mergeCollectionReplies(replies: CollectionReply[]): CollectionReply {
@@ -70,7 +68,7 @@ export function applyTotals(
     const entry = statistic[row.dataDate]
     if (!entry) return row
     // the row's own id, label and key stay: the id is the practice paper's date range
-    return { ...row, ...entry, id: row.id, label: row.label, dataDate: row.dataDate, amount: String(entry.amount ?? 0) }
+    return { ...row, ...entry, id: row.id, label: row.label, dataDate: row.dataDate, amount: serverNumberText(entry.amount ?? 0) }
   })
 }
 

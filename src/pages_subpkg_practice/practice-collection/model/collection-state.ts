@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { failureText } from '@/apis/failure-text'
 import { isOk, replyMessage, type HttpResult } from '@/apis/http'
 import { createLogger } from '@/platform/log'
 import { createGeneration } from '@/utils/generation'
@@ -9,9 +10,10 @@ import { applyTotals, bankTabsOf, mergeCollectionReplies, overviewRows } from '.
 import type { CollectionBankTab, CollectionKind, CollectionOverviewRow, CollectionReply } from './collection-types'
 
 // The three collections, one copy for the whole app so that the pages find their last data
-// on a new visit, and their loaders. No loader rejects: a failure shows its toast and leaves
-// the data as it was; a reply that comes after a newer load, or after the user or subject
-// changed, is dropped.
+// on a new visit, and their loaders. No loader rejects: a failure shows its toast, leaves
+// the data as it was and is what the loader resolves with, so a page with nothing to show
+// can say so; a reply that comes after a newer load, or after the user or subject changed,
+// is dropped.
 
 const logger = createLogger('pages_subpkg_practice/practice-collection/model/collection-state.ts')
 
@@ -76,17 +78,29 @@ const slots: Record<CollectionKind, Slot> = {
 
 const generations = { error: createGeneration(), favorite: createGeneration(), note: createGeneration() }
 
-/** The reply to apply, or undefined after its toast. */
-async function fetchReply(kind: CollectionKind, subject: string, fx: CollectionEffects): Promise<CollectionReply | undefined> {
+export const COLLECTION_FAILED = '加载失败'
+
+const isRecord = (v: unknown): v is CollectionReply => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** The reply's collection; a result of another shape is a failure, not an empty collection. */
+function collectionOf(result: unknown): CollectionReply {
+  if (result === null || result === undefined) return {}
+  if (!isRecord(result)) throw new Error(COLLECTION_FAILED)
+  return result
+}
+
+/** The reply to apply, or the failure after its toast. */
+async function fetchReply(kind: CollectionKind, subject: string, fx: CollectionEffects): Promise<CollectionReply | Error> {
   const slot = slots[kind]
   const packageIds = slot.packageIds()
   if (!packageIds) {
     const reply = await api.getOwnCollection(kind, subject)
     if (!isOk(reply)) {
-      fx.toast(replyMessage(reply, '加载失败'))
-      return undefined
+      const message = replyMessage(reply, COLLECTION_FAILED)
+      fx.toast(message)
+      return new Error(message)
     }
-    return reply.result ?? {}
+    return collectionOf(reply.result)
   }
   const ids = slot.splitPackages ? packageIds.split(',') : [packageIds]
   const courseSubject = fx.courseSubjectId()
@@ -95,10 +109,11 @@ async function fetchReply(kind: CollectionKind, subject: string, fx: CollectionE
   )
   const good = replies.filter(isOk)
   if (good.length === 0) {
-    fx.toast(replyMessage(replies[0], '加载失败'))
-    return undefined
+    const message = replyMessage(replies[0], COLLECTION_FAILED)
+    fx.toast(message)
+    return new Error(message)
   }
-  return slot.splitPackages ? mergeCollectionReplies(good.map((r) => r.result ?? {})) : (good[0].result ?? {})
+  return slot.splitPackages ? mergeCollectionReplies(good.map((r) => collectionOf(r.result))) : collectionOf(good[0].result)
 }
 
 /** The sign-in whose banks the state holds: another one's must not show while its own load. */
@@ -122,25 +137,28 @@ function forgetOtherSignIn(token: string): void {
   clearShown()
 }
 
-async function loadCollection(kind: CollectionKind, fx: CollectionEffects): Promise<void> {
+/** Resolves with the failure when the data could not be loaded; undefined once applied or dropped. */
+async function loadCollection(kind: CollectionKind, fx: CollectionEffects): Promise<Error | undefined> {
   const subject = fx.subjectId()
-  if (!subject) return
+  if (!subject) return undefined
   const token = fx.token()
   forgetOtherSignIn(token)
   const current = generations[kind].start()
-  let reply: CollectionReply | undefined
+  let reply: CollectionReply | Error
   try {
     reply = await fetchReply(kind, subject, fx)
   } catch (error) {
     // the HTTP client has shown its own toast
     logger.warn('[Collection]', `${kind} 加载失败`, error)
-    return
+    reply = new Error(failureText(error, COLLECTION_FAILED))
   }
-  if (!reply || !current() || fx.subjectId() !== subject || fx.token() !== token) return
+  if (!current() || fx.subjectId() !== subject || fx.token() !== token) return undefined
+  if (reply instanceof Error) return reply
   const slot = slots[kind]
   slot.setOverview(applyTotals(slot.overview(), reply.statistic, slot.notes))
   const tabs = bankTabsOf(reply, !slot.notes)
   if (tabs) slot.setTabs(tabs)
+  return undefined
 }
 
 export const loadErrorBook = (fx: CollectionEffects = defaultCollectionEffects()) => loadCollection('error', fx)

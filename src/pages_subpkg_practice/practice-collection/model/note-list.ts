@@ -1,4 +1,5 @@
 import { isOk, replyMessage } from '@/apis/http'
+import { successMessage } from '@/apis/types'
 import { createLogger } from '@/platform/log'
 import * as api from '../api/collection-api'
 import type { NoteEdit, NoteListQuery, OnlyQuestionInfo } from '../api/collection-api'
@@ -56,7 +57,7 @@ export function resetNoteList(): void {
 export async function editNote(note: NoteEdit, fx: CollectionEffects = defaultCollectionEffects()): Promise<boolean> {
   try {
     const reply = await api.postNoteEdit(note)
-    fx.toast(replyMessage(reply, isOk(reply) ? '操作成功' : '保存失败'))
+    fx.toast(isOk(reply) ? successMessage(reply, '操作成功') : replyMessage(reply, '保存失败'))
     return isOk(reply)
   } catch (error) {
     logger.warn('[NoteList]', '笔记保存失败', error)

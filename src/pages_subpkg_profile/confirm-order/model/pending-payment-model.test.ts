@@ -53,18 +53,18 @@ describe("the pending-payment page's channel", () => {
 })
 
 describe('the pending-payment page', () => {
-  it('shows the query amount until the server answers with the order total', async () => {
+  // the query's price is what a link says; only the server's total for the order is an amount
+  it.each([
+    ['the order total', () => undefined, '39'],
+    ['no amount when the order detail is refused', () => scriptReply(`/shopping/orderPay/getOrderDetail/${orderNo}`, { envelope: fail(500, '无权查看'), times: 1 }), '--'],
+    ['no amount without a network', () => scriptReply(`/shopping/orderPay/getOrderDetail/${orderNo}`, { networkError: true, times: 1 }), '--'],
+    ['no amount for a total that is no number', () => scriptReply(`/shopping/orderPay/getOrderDetail/${orderNo}`, { envelope: ok({ totalAmount: '39x' }), times: 1 }), '--'],
+  ])('shows "--" for the query price of 0.01, then %s', async (_name, arrange, shown) => {
+    arrange()
     const m = page({ price: '0.01' })
-    expect(m.price.value).toBe('0.01')
+    expect(m.price.value).toBe('--')
     await m.loadAmount()
-    expect(m.price.value).toBe('39')
-  })
-
-  it('keeps the query amount when the order detail is refused', async () => {
-    scriptReply(`/shopping/orderPay/getOrderDetail/${orderNo}`, { envelope: fail(500, '无权查看'), times: 1 })
-    const m = page({ price: '39' })
-    await m.loadAmount()
-    expect(m.price.value).toBe('39')
+    expect(m.price.value).toBe(shown)
   })
 
   it('pays once on a double tap, and follows an Alipay success with the status query', async () => {

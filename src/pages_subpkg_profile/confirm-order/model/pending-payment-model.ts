@@ -3,6 +3,7 @@ import { getOrderDetail, PayChannel, type ServerId } from '@/apis/home'
 import type { PayGoods, PayOptions, PaymentService } from '@/components/vd-payment'
 import { createLogger } from '@/platform/log'
 import type { Query } from '@/platform/router'
+import { NO_NUMBER, readServerNumber, serverNumberText } from '@/utils/server-number'
 
 // One unpaid order paid from the pending-payment page. The payment itself is the payment
 // service's: its status poll counts only status 1 as paid, ends with the payment window and
@@ -33,19 +34,20 @@ export function pendingPayChannel(choice: unknown): PayChannel {
 
 export function createPendingPayment(query: Query, payments: PendingPayments, onPaid: () => unknown) {
   const orderNo = query.orderNo ?? ''
-  const price = ref(query.price ?? '')
+  // the query's `price` is whatever the link said: only the server's total is shown as an amount
+  const price = ref(NO_NUMBER)
   const selectSpecs = parseSpecs(query.selectSpecs)
   const tapping = ref(false)
   const busy = computed(() => tapping.value || payments.service.state.isPaying.value)
   let alive = true
 
-  /** The amount the server holds for the order replaces the one the query named. */
+  /** The amount the server holds for the order; "--" until it comes, or when it does not. */
   async function loadAmount(): Promise<void> {
     if (!orderNo) return
     try {
       const reply = await getOrderDetail(orderNo)
       const total = reply?.result?.totalAmount
-      if (alive && reply?.code === 200 && total !== undefined && total !== null && total !== '') price.value = String(total)
+      if (alive && reply?.code === 200 && readServerNumber(total) !== undefined) price.value = serverNumberText(total)
     } catch (error) {
       logger.warn('[Pending] 订单金额读取失败:', error)
     }

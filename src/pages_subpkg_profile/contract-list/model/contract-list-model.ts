@@ -4,6 +4,8 @@ import { userContractList, type ContractRecord } from '../api/contract-api'
 
 // The user's contracts. The page shows the list once the first load has it and loads it again
 // on every later show, keeping the list it has until the new one comes.
+const FAILED = '获取失败'
+
 export function createContractList(toast: (text: string) => void) {
   const contracts = shallowRef<ContractRecord[]>([])
   const loads = createGeneration()
@@ -14,11 +16,14 @@ export function createContractList(toast: (text: string) => void) {
     const reply = await userContractList()
     if (!current()) return
     if (reply?.code !== 200) {
-      const message = reply?.message || '获取失败'
+      const message = reply?.message || FAILED
       toast(message)
       throw new Error(message)
     }
-    contracts.value = Array.isArray(reply.result) ? reply.result : []
+    const list = reply.result ?? []
+    // a reply that is not a list is a failure, not an empty list
+    if (!Array.isArray(list)) throw new Error(FAILED)
+    contracts.value = list
   }
 
   return { contracts, load, dispose: () => loads.bump() }

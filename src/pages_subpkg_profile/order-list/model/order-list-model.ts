@@ -1,11 +1,13 @@
 import { computed, ref, shallowRef } from 'vue'
+import { failureText } from '@/apis/failure-text'
+import { isOk, replyMessage } from '@/apis/types'
 import { createLogger } from '@/platform/log'
 import { escapeHtml } from '@/utils/escape-html'
 import { createGeneration } from '@/utils/generation'
 import { clearPurchasedTabToken, setPurchasedTabToken } from '@/utils/purchased-tab-token'
 import { getUserOrderDetail } from '../api/order-list-api'
 import { buildOpenTarget, sameSubject, type OpenTarget } from './open-target'
-import { isPaidOrder, type OrderListRecord } from './order-record'
+import { isPaidOrder, readOrderRecords, type OrderListRecord } from './order-record'
 import { switchSubject, type SwitchStore } from './subject-switch'
 
 // "我的订单": the list with its two tabs, and opening what an order bought (switching the
@@ -19,6 +21,7 @@ export const MATERIAL_READER = '/pages_subpkg_practice/Information/biz/new-detai
 const OPEN_FAILED = '打开商品失败，请重试'
 const SWITCH_FAILED = '切换专业失败，请重试'
 const NO_SUBJECT = '该订单缺少目标专业信息'
+export const ORDERS_FAILED = '订单加载失败，请重试'
 
 export interface AskSwitch {
   title: string
@@ -52,21 +55,23 @@ export function createOrderListModel(store: OrderListStore, effects: OrderListEf
   let asking = false
   let switching = false
 
+  /** Rejects with the reason when the list could not be read; the shown list stays. */
   async function load(): Promise<void> {
     const current = loads.start()
-    try {
-      const reply = await getUserOrderDetail()
-      if (!current()) return
-      if (!reply?.success) return void effects.toast(reply?.message ?? '')
-      orders.value = Array.isArray(reply.result) ? reply.result : []
-    } catch (error) {
-      logger.warn('[OrderList] 订单加载失败:', error)
-    }
+    const reply = await getUserOrderDetail()
+    if (!current()) return
+    const records = isOk(reply) ? readOrderRecords(reply.result) : undefined
+    if (!records) throw new Error(replyMessage(reply, ORDERS_FAILED))
+    orders.value = records
   }
 
+  // a tab's reload that fails keeps the list on screen and says why
   function selectTab(index: number): void {
     tab.value = index
-    void load()
+    load().catch((error: unknown) => {
+      logger.warn('[OrderList] 订单加载失败:', error)
+      if (alive) effects.toast(failureText(error, ORDERS_FAILED))
+    })
   }
 
   async function openBoughtContent(target: OpenTarget): Promise<void> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { orderActions, selectionText, statusText, isPaidOrder, type OrderListRecord } from './order-record'
+import { orderActions, readOrderRecords, selectionText, statusText, isPaidOrder, type OrderListRecord } from './order-record'
 
 describe('an order card by state', () => {
   // status, card text, review, logistics, continue pay (outside review mode)
@@ -47,5 +47,26 @@ describe('the selection text of an order line', () => {
     ['  ', '', ''],
   ])('%j and %j give %j', (name, attributes, text) => {
     expect(selectionText(name, attributes)).toBe(text)
+  })
+})
+
+describe('orders as the server sends them', () => {
+  // codes as text still read as codes: an unpaid order keeps "待付款" and its "继续支付"
+  it.each([
+    ['a code as text', { id: 1, orderStatus: '0', paymentMethod: '1' }, '待付款', true],
+    ['a code as a number', { id: 1, orderStatus: 0 }, '待付款', true],
+    ['a code that is no number', { id: 1, orderStatus: '0x' }, '', false],
+  ])('%s', (_name, raw, text, continuePay) => {
+    const [order] = readOrderRecords([raw])!
+    expect([statusText(order.orderStatus), orderActions(order, false).continuePay]).toEqual([text, continuePay])
+  })
+
+  it.each([
+    ['no result', null, []],
+    ['entries that are no orders', [null, 'x', 3, { id: 2 }], [{ id: 2 }]],
+    ['a text instead of a list', 'garbage', undefined],
+    ['an object instead of a list', { records: [] }, undefined],
+  ])('%s', (_name, result, orders) => {
+    expect(readOrderRecords(result)).toEqual(orders)
   })
 })

@@ -1,4 +1,5 @@
 import type { ServerId } from '@/apis/home'
+import { readServerNumber } from '@/utils/server-number'
 
 // An order of the user's list, with what its card shows for each state.
 
@@ -57,6 +58,25 @@ const CARD_TEXT: Record<number, string> = {
   6: '售后中',
   7: '已关闭',
   8: '已完成',
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/**
+ * The orders of a reply with their codes read as numbers ("0" from some servers is still an
+ * unpaid order); an entry that is not an order is left out. Undefined for a reply that is not
+ * a list at all.
+ */
+export function readOrderRecords(result: unknown): OrderListRecord[] | undefined {
+  if (result === null || result === undefined) return []
+  if (!Array.isArray(result)) return undefined
+  return result.filter(isRecord).map((raw) => {
+    const order = { ...raw } as unknown as OrderListRecord
+    for (const key of ['orderStatus', 'orderType', 'paymentMethod'] as const) {
+      if (key in raw) order[key] = readServerNumber(raw[key])
+    }
+    return order
+  })
 }
 
 export const statusText = (status: unknown): string => (typeof status === 'number' ? (CARD_TEXT[status] ?? '') : '')

@@ -1,8 +1,10 @@
 import { ref, shallowRef } from 'vue'
 import { getOrderDetail, type ServerId } from '@/apis/home'
+import { replyMessage } from '@/apis/types'
 import { createLogger } from '@/platform/log'
 import { stringifyQuery } from '@/platform/router'
 import { createGeneration } from '@/utils/generation'
+import { readServerNumber } from '@/utils/server-number'
 import { getCouponTemplateStatus, userCancelOrder, userGetCoupon, type CouponClaim, type CouponGoods, type CouponStatusRecord } from '../../api/coupon-api'
 
 // The shared coupon the app last read from a seller's link, for the claim page and the detail
@@ -13,6 +15,8 @@ export const CLAIM = '立即领取'
 export const USE = '立即使用'
 export const EXPIRED = '已过期'
 export const VOID = '已作废'
+export const STATUS_FAILED = '优惠券加载失败，请重试'
+export const UNREADABLE_LINK = '未解析出优惠券信息，请联系发券人！'
 
 export const couponButtonText = ref('暂无优惠')
 export const couponSubSpecialtyId = ref('')
@@ -60,7 +64,7 @@ function takeClaim(claim: CouponClaim | null | undefined): void {
 /** Reads a seller's link; false (after the toast) when it names no coupon or seller. */
 export function readLink(query: Record<string, string | undefined>, effects: CouponEffects): boolean {
   if (!query.id || !query.salerId) {
-    effects.toast('未解析出优惠券信息，请联系发券人！')
+    effects.toast(UNREADABLE_LINK)
     return false
   }
   if (query.subSpecialtyId) couponSubSpecialtyId.value = query.subSpecialtyId
@@ -97,17 +101,26 @@ async function goLinkSharePay(effects: CouponEffects, orderId = ''): Promise<voi
 // is applied, so one opening goes on to the link-share payment once.
 const statusLoads = createGeneration()
 
+/** Rejects with the reason when the coupon could not be read; what follows a read coupon only logs. */
 export async function loadStatus(effects: CouponEffects): Promise<void> {
   const current = statusLoads.start()
+  let reply
   try {
-    const reply = await getCouponTemplateStatus(couponTemplateId.value, couponSalerId.value)
-    if (!current()) return
-    if (reply?.code !== 200 || !reply.result) return effects.toast(reply?.message || '查询失败')
-    const record = reply.result
+    reply = await getCouponTemplateStatus(couponTemplateId.value, couponSalerId.value)
+  } catch (error) {
+    if (current()) throw error
+    return
+  }
+  if (!current()) return
+  const record = reply?.code === 200 ? reply.result : undefined
+  // "操作成功" with no coupon in it is no coupon: the page says so and offers a retry
+  if (!record || typeof record !== 'object') throw new Error(replyMessage(reply, STATUS_FAILED))
+  try {
     coupinDetail.value = record
     if (record.validType !== undefined && record.validType !== null) couponValidType.value = String(record.validType) === '2' ? '2' : '1'
-    if (record.status === 3) couponButtonText.value = EXPIRED
-    if (record.status === 4) couponButtonText.value = VOID
+    const status = readServerNumber(record.status)
+    if (status === 3) couponButtonText.value = EXPIRED
+    if (status === 4) couponButtonText.value = VOID
     const mine = record.userExists
     if (mine) takeClaim(mine)
     if (mine && text(mine.orderId)) {
@@ -129,7 +142,7 @@ export async function loadStatus(effects: CouponEffects): Promise<void> {
     }
     if (couponSkuId.value) await goLinkSharePay(effects)
   } catch (error) {
-    logger.warn('[Coupon] 优惠券状态加载失败:', error)
+    logger.warn('[Coupon] 优惠券读取后的跳转失败:', error)
   }
 }
 
@@ -170,7 +183,7 @@ export async function useClaimedCoupon(goods: CouponGoods | undefined, effects: 
 export async function continueOccupiedOrder(effects: CouponEffects): Promise<void> {
   try {
     const reply = await getOrderDetail(occupyingOrderId.value)
-    if (reply?.code !== 200 || !reply.result) return effects.toast(reply?.message || '查询失败')
+    if (reply?.code !== 200 || !reply.result) return effects.toast(replyMessage(reply, '查询失败'))
     const order = reply.result
     const line = (order.orderItemList as Record<string, unknown>[] | undefined)?.[0]
     if (!line) return effects.toast('订单商品不存在')
