@@ -8,6 +8,7 @@ import { resetDeviceProfile, setDeviceProfile } from '@/platform/device'
 import { captureLogs } from '@/platform/log'
 import { simulate } from '@/platform/native'
 import { markAppInitialized } from '@/store/global-config'
+import { ALL_POPUPS_KEY } from '@mock/handlers/home-popups'
 import { freshStores, recordRequests, sentTo, settleRequests, signIn } from '@tests/support'
 import { stackRoutes, startApp, stopApp } from '@tests/support/router'
 import { HomePopupType, homePopupQueue } from './utils/home-popup-queue'
@@ -123,6 +124,7 @@ describe('question-bank home', () => {
   })
 
   it("asks for its sections first; the popups' checks follow the daily card's data and their window opens with them", async () => {
+    localStorage.setItem(ALL_POPUPS_KEY, 'all')
     freshStores().setUserInfo({ id: '1001' })
     signIn({ subject: '101' })
     const sent = recordRequests()
