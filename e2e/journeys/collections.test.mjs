@@ -40,7 +40,7 @@ async function amounts(page, name) {
   return $(page, name, 'overview-amount').allTextContents()
 }
 
-const EXPANDED_GROUP = '专业知识 A&B #1 100%'
+const EXPANDED_GROUP = '药理学 & 药剂学'
 
 test('phone: error book: rule, practice of a chapter by type, the list reloaded, print selection and clearing a bank', () =>
     journey(

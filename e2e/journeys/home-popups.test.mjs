@@ -158,6 +158,7 @@ for (const device of ['phone', 'tablet']) {
         await shot('15-other-subject')
         assert.equal(log.filter((l) => l.startsWith('[pageerror]') || l.includes('[微信分享] 拉起失败')).length, 0, log.join('\n'))
       },
-      { device, hash: '#/pages/practice/practice' },
+      // the demo gives every home popup to the first account
+      { device, hash: '#/pages/practice/practice', storage: { 'demo-backend:home-popups': 'all' } },
     ))
 }

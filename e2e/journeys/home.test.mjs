@@ -191,6 +191,7 @@ for (const device of ['phone', 'tablet']) {
         await shot('unlocked')
         assert.deepEqual(uncaught(log), [])
       },
-      { device, hash: `${device === 'tablet' ? '?device=ipad' : ''}#/pages/practice/practice` },
+      // the demo gives every home popup to the first account
+      { device, hash: `${device === 'tablet' ? '?device=ipad' : ''}#/pages/practice/practice`, storage: { 'demo-backend:home-popups': 'all' } },
     ))
 }

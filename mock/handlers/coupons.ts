@@ -7,7 +7,7 @@ import { defineState } from '../state'
 import { userByToken, type DemoUser } from '../seed/accounts'
 import { ADVISER_QR, couponTemplates } from '../seed/coupons'
 import { agreements, subjectGoods } from '../seed/shop'
-import { shopState } from './shop'
+import { shopState } from './shop-orders'
 
 // Shared coupons: status, claim, the agreement a coupon's link pays under and the pay-link
 // price of a SKU; and the contact service's WeCom friendship check, on its own origin.
@@ -45,6 +45,15 @@ function claim(user: DemoUser, templateId: string): Claim | string {
   const fresh: Claim = { id: `UC${7000 + ++state.seq}`, templateId, userId: user.id, validEnd }
   state.claims.set(`${user.id}:${templateId}`, fresh)
   return fresh
+}
+
+/** What the user's claimed coupon takes off a price of the goods; 0 when it does not apply. */
+export function couponDiscount(user: DemoUser, couponId: string, goodsId: string, price: number): number {
+  if (!couponId) return 0
+  const own = [...couponState().claims.values()].find((c) => c.id === couponId && c.userId === user.id)
+  const t = own && template(own.templateId)
+  if (!t || t.status !== 1 || (own.validEnd && dayjs(own.validEnd).isBefore(dayjs())) || !t.goods.some((g) => g.id === goodsId) || price < t.minAmount) return 0
+  return Math.min(price, t.discount)
 }
 
 const skuOf = (skuId: string) => subjectGoods(skuId.slice(2, -1)).productSkuList.find((s) => s.id === skuId)

@@ -3,18 +3,42 @@ import { hosts } from '../hosts'
 import { fail, ok } from '../envelope'
 import { route } from '../route'
 import { defineState } from '../state'
-import { addressOrder, ADVISER_USER, adviserTrialOffer, classAgreement, classList, couponOffer, POPUP_SUBJECT, POPUP_USER, todayTasks, trialOffer } from '../seed/home-popups'
+import {
+  ADVISER_SYNC_CHECKS,
+  addressOrder,
+  adviserTrialOffer,
+  classAgreement,
+  classList,
+  couponOffer,
+  offerUsers,
+  POPUP_SUBJECT,
+  POPUP_USER,
+  todayTasks,
+  trialOffer,
+  type HomeOffer,
+} from '../seed/home-popups'
 import { authedBy } from './authed'
+import { addCoins } from './print'
 
-// The home popups' server side: coupon check and activation, the coin gift, trial benefits,
-// the order address and the class agreement record, and today's study tasks. Each offer is
-// made to the first demo user once, until it is taken; the third user is offered the trial
-// benefits behind the sales adviser, whom no demo user ever adds.
-const done = defineState('home-popups', () => ({ taken: new Set<string>() }))
+// The home popups' server side: coupon check and activation, the coin gift, trial benefits
+// and the adviser relation, the order address and the class agreement record, and today's
+// study tasks. Each offer is made to its account once, until it is taken.
+
+/** Set to "all" before a load, every offer goes to the first account (journeys that walk them all). */
+export const ALL_POPUPS_KEY = 'demo-backend:home-popups'
+
+const done = defineState('home-popups', () => ({
+  taken: new Set<string>(),
+  everyOfferToFirst: globalThis.localStorage?.getItem(ALL_POPUPS_KEY) === 'all',
+  relationChecks: 0,
+}))
 const authed = authedBy(() => undefined)
 const app = hosts.app
-const offered = (userId: string, what: string) => userId === POPUP_USER && !done().taken.has(what)
-const take = (what: string) => done().taken.add(what)
+const offeredTo = (what: HomeOffer) => (done().everyOfferToFirst ? POPUP_USER : offerUsers[what])
+export const offered = (userId: string, what: HomeOffer) => userId === offeredTo(what) && !done().taken.has(what)
+const take = (what: HomeOffer) => done().taken.add(what)
+const trialFor = (userId: string) => (userId === POPUP_USER ? trialOffer : adviserTrialOffer)
+const COIN_GIFT = 1000
 
 export const homePopupHandlers = [
   route('get', `${app}/shopping/coupon/checkCouponForActive/:subject`, authed((user, { params }) =>
@@ -31,18 +55,24 @@ export const homePopupHandlers = [
   route('post', `${app}/api/shared/userRewardFromVRDX`, authed((user) => {
     if (!offered(user.id, 'coins')) return fail(500, '已领取过')
     take('coins')
+    addCoins(user, COIN_GIFT)
     return ok(null, '领取成功')
   })),
 
-  route('get', `${app}/shopping/productTrail/checkUserTrial/:subject`, authed((user, { params }) => {
-    if (params.subject !== POPUP_SUBJECT) return ok({ popupType: 0 })
-    if (user.id === ADVISER_USER) return ok(adviserTrialOffer)
-    return ok(offered(user.id, 'trial') ? trialOffer : { popupType: 0 })
+  route('get', `${app}/shopping/productTrail/checkUserTrial/:subject`, authed((user, { params }) =>
+    ok(params.subject === POPUP_SUBJECT && offered(user.id, 'trial') ? trialFor(user.id) : { popupType: 0 }),
+  )),
+  // the adviser's friendship reaches the server late: the first checks find none yet
+  route('get', `${app}/shopping/productTrail/checkSalerRelation/:subject`, authed((user, { params }) => {
+    if (params.subject !== POPUP_SUBJECT || !offered(user.id, 'trial')) return ok({ status: 0 })
+    return ok({ status: ++done().relationChecks > ADVISER_SYNC_CHECKS ? 1 : 0 })
   })),
-  route('get', `${app}/shopping/productTrail/checkSalerRelation/:subject`, authed((user) => ok({ status: user.id === ADVISER_USER ? 0 : 1 }))),
   route('post', `${app}/shopping/productTrail/claimOrRestoreTrial/:configId/:subject`, authed(async (user, { params, body }) => {
     const resources = await body<unknown[]>()
-    if (!offered(user.id, 'trial') || params.configId !== String(trialOffer.productTrialConfig.id)) return ok({ success: false, message: '暂无可领取权益' })
+    if (!offered(user.id, 'trial') || params.configId !== String(trialFor(user.id).productTrialConfig.id)) return ok({ success: false, message: '暂无可领取权益' })
+    if (trialFor(user.id).popupType === adviserTrialOffer.popupType && done().relationChecks <= ADVISER_SYNC_CHECKS) {
+      return ok({ success: false, message: '请先添加专属顾问' })
+    }
     if (!Array.isArray(resources) || !resources.length) return ok({ success: false, message: '请选择权益' })
     take('trial')
     return ok({ success: true, message: '领取成功' })
@@ -71,7 +101,7 @@ export const homePopupHandlers = [
   })),
 
   route('get', `${app}/course/learn/getUserTaskInfoForToday/:subject`, authed((user, { params, query }) => {
-    if (user.id !== POPUP_USER || params.subject !== POPUP_SUBJECT) return ok({ todayStatus: false, todayTasks: [], classList: [], classId: '' })
+    if (!offered(user.id, 'studyPlan') || params.subject !== POPUP_SUBJECT) return ok({ todayStatus: false, todayTasks: [], classList: [], classId: '' })
     const classId = query.get('classId') || String(classList[1].id)
     const tasks = classId === String(classList[1].id) ? todayTasks(dayjs().format('YYYY-MM-DD')) : []
     return ok({ todayStatus: false, todayTasks: tasks, classList, classId })

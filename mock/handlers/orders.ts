@@ -49,13 +49,28 @@ function seedUnpaid(user: DemoUser): void {
   }
 }
 
-const STATUS: Record<DemoOrder['state'], number> = { open: 0, paying: 0, failed: 0, paid: 1, cancelled: 4 }
+// a paid order waits for its shipment when it sends something by post, else it is complete
+const STATUS: Record<DemoOrder['state'], number> = { open: 0, paying: 0, failed: 0, paid: 3, cancelled: 4 }
+const AWAITING_SHIPMENT = 1
+
+type ItemResource = { resourceType: number; resourceId?: string; subSpecialtyId?: number | null }
+
+/** What a tap on the order opens: a course (1), a bank (2), or the material by its id. */
+function redirectOf(resources: ItemResource[]): number | null {
+  const types = resources.map((r) => r.resourceType)
+  if (types.includes(4)) return 1
+  if (types.some((t) => t <= 3 || t === 5)) return 2
+  const material = resources.find((r) => r.resourceType === 6)
+  return material ? Number(material.resourceId) : null
+}
 
 function shopOrderRecord(order: DemoOrder) {
-  const item = (order.item ?? {}) as { resourceList?: { resourceType: number }[] }
-  const physical = (item.resourceList ?? []).some((r) => r.resourceType === 11 || r.resourceType === 12)
+  const item = (order.item ?? {}) as { resourceList?: ItemResource[] }
+  const resources = item.resourceList ?? []
+  const physical = resources.some((r) => r.resourceType === 11 || r.resourceType === 12)
   const agreement = order.agreementId ? agreements[order.agreementId] : undefined
-  const status = STATUS[order.state]
+  const status = order.state === 'paid' && physical ? AWAITING_SHIPMENT : STATUS[order.state]
+  const subject = resources.find((r) => r.subSpecialtyId)?.subSpecialtyId ?? null
   return {
     id: order.id,
     orderStatus: status,
@@ -65,8 +80,8 @@ function shopOrderRecord(order: DemoOrder) {
     orderChannel: 'VRDX',
     totalAmount: order.totalAmount,
     orderAgreementRecord: agreement ? { agreementName: 'Verdaxa产品服务协议', agreementContent: agreement.content } : null,
-    redirectType: 2,
-    subSpecialtyId: 101,
+    redirectType: redirectOf(resources),
+    subSpecialtyId: subject,
     orderItemList: [{ ...item, totalPrice: order.totalAmount, validityDate: time((order.createdAt ?? Date.now()) + 365 * 86_400_000) }],
   }
 }
@@ -82,7 +97,7 @@ const shop = `${hosts.app}/shopping`
 export const orderHandlers = [
   route('get', `${shop}/orderPay/getUserOrderDetail`, authed((user) => {
     seedUnpaid(user)
-    const made = [...shopState().orders.values()].filter((o) => o.userId === user.id && o.item).sort((a, b) => (b.createdAt ?? 0) - (a.createdAt ?? 0))
+    const made = [...shopState().orders.values()].filter((o) => o.userId === user.id).sort((a, b) => (b.createdAt ?? 0) - (a.createdAt ?? 0))
     const history = user.id === DEMO_ORDER_USER ? historyOrders : []
     return ok([...made.map(shopOrderRecord), ...history])
   })),

@@ -6,7 +6,7 @@ import { defineState } from '../state'
 import { userByToken, type DemoUser } from '../seed/accounts'
 import { findMaterial, materialSale, printsFree, START_BALANCE, VOUCHER_TEMPLATES, voucherPacks } from '../seed/materials'
 import { tinyPdf } from '../seed/tiny-pdf'
-import { createOrder, markPaid, owns, shopState } from './shop-orders'
+import { createOrder, markPaid, owns, resourceItem, shopState, type OrderLine } from './shop-orders'
 
 // Coins and print vouchers per user, voucher packs, print records, the voucher a print costs,
 // and the wrong-question PDF export (one voucher per export).
@@ -57,28 +57,35 @@ export function resourceOrder(user: DemoUser, type: 6 | 100, id: string, coinPay
     if (!m) return fail(500, '资料不存在')
     if (m.reading || owns(user, 6, id)) return fail(500, '您已拥有该资料')
     const sale = materialSale(m)
-    if (!coinPay) return createOrder(user, [{ resourceType: 6, resourceId: id }], sale.price)
+    const lines = [{ resourceType: 6, resourceId: id }]
+    if (!coinPay) return createOrder(user, lines, sale.price, '', { item: resourceItem(m.title, lines, null) })
     const coins = m.inActivity ? 0 : sale.coinPrice
     if (a.coin < coins) return fail(500, '金币不足')
     a.coin -= coins
-    return paidNow(user, 6, id)
+    return paidNow(user, lines, m.title)
   }
   const pack = voucherPacks.find((p) => p.id === id)
   if (!pack) return fail(500, '打印券不存在')
-  if (!coinPay) return createOrder(user, [{ resourceType: 100, resourceId: id }], pack.price)
+  const lines = [{ resourceType: 100, resourceId: id }]
+  if (!coinPay) return createOrder(user, lines, pack.price, '', { item: resourceItem(pack.resourceName, lines, null) })
   if (a.coin < pack.coinPrice) return fail(500, '金币不足')
   a.coin -= pack.coinPrice
   a.voucher += pack.count
-  return paidNow(user, 100, id)
+  return paidNow(user, lines, pack.resourceName)
 }
 
-function paidNow(user: DemoUser, type: number, id: string): Envelope {
-  const reply = createOrder(user, [{ resourceType: type, resourceId: id }], 0) as Envelope<{ id: string }>
+function paidNow(user: DemoUser, lines: OrderLine[], name: string): Envelope {
+  const reply = createOrder(user, lines, 0, '', { item: resourceItem(name, lines, null) }) as Envelope<{ id: string }>
   const order = shopState().orders.get(reply.result.id)!
   // paid with coins, its vouchers already added: not a money order to add again
   account(user).credited.add(order.id)
   markPaid(user, order)
   return ok({ ...reply.result, orderStatus: 1 }, '支付成功')
+}
+
+/** Coins the server gives the user (a gift, a reward). */
+export function addCoins(user: DemoUser, coins: number): void {
+  account(user).coin += coins
 }
 
 export function rewardShare(user: DemoUser, templateCode: string): void {

@@ -70,6 +70,17 @@ export function createOrder(user: DemoUser, lines: OrderLine[], totalAmount: num
   return ok({ id, orderStatus: 0, totalAmount }, '下单成功')
 }
 
+/** The order line of resources sold one by one (a bank, video analyses, a material, vouchers), as the order list shows it. */
+export function resourceItem(name: string, lines: OrderLine[], subSpecialtyId: number | null, skuName = ''): Record<string, unknown> {
+  return {
+    spuName: name,
+    skuName,
+    skuAttributes: skuName,
+    skuImage: '',
+    resourceList: lines.map((l) => ({ ...l, resourceName: name, subSpecialtyId })),
+  }
+}
+
 export function markPaid(user: DemoUser, order: DemoOrder): void {
   order.state = 'paid'
   for (const line of order.lines) unlock(user, line.resourceType, line.resourceId)

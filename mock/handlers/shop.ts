@@ -2,9 +2,11 @@ import { hosts } from '../hosts'
 import { fail, ok, signInLost, type Envelope } from '../envelope'
 import { route, type Ctx } from '../route'
 import { userByToken, type DemoUser } from '../seed/accounts'
+import { couponDiscount } from './coupons'
 import { resourceOrder } from './print'
-import { createOrder, markPaid, owns, shopState, type DemoAddress, type DemoOrder } from './shop-orders'
+import { createOrder, markPaid, owns, resourceItem, shopState, type DemoAddress, type DemoOrder } from './shop-orders'
 import { agreements, analysisSales, lockedBanks, reviewNames, subjectGoods, type SeedAnalysisSale, type SeedLockedBank } from '../seed/shop'
+import { bankDirectory } from '../seed/home'
 
 // The shop: goods of a subject and the sale data of locked banks, orders per user, payment
 // parameters, the status poll (pending, then paid or failed), Apple checks, and what a paid
@@ -77,10 +79,10 @@ function analysisProduct(user: DemoUser, sale: SeedAnalysisSale) {
   }
 }
 
-function analysisNodePrice(nodeId: string): number | undefined {
+function analysisNode(nodeId: string) {
   for (const sale of analysisSales) {
     const node = sale.nodes?.find((n) => n.rootNodeId === nodeId)
-    if (node) return node.price
+    if (node) return node
   }
   return undefined
 }
@@ -115,12 +117,16 @@ export const shopHandlers = [
         if (!bank) return fail(500, '题库不存在')
         if (owns(user, 1, bank.id)) return fail(500, '您已购买该题库')
         const sku = bank.skus.find((s) => s.id === query.get('skuId')) ?? bank.skus[0]
-        return createOrder(user, [{ resourceType: 1, resourceId: bank.id }], sku.price, `skuId=${sku.id}`)
+        const lines = [{ resourceType: 1, resourceId: bank.id }]
+        const item = resourceItem(bank.name, lines, bank.subSpecialtyId, sku.skuName)
+        return createOrder(user, lines, sku.price, `skuId=${sku.id}`, { item })
       }
       if (type === 5) {
         const sale = analysisSales.find((s) => s.configType === 1 && s.questionBankId === params.id)
         if (!sale?.price) return fail(500, '视频解析暂未开放购买')
-        return createOrder(user, [{ resourceType: 5, resourceId: params.id }], sale.price)
+        const bank = bankDirectory.find((b) => b.id === params.id)
+        const lines = [{ resourceType: 5, resourceId: params.id }]
+        return createOrder(user, lines, sale.price, '', { item: resourceItem(`${bank?.bankName ?? '题库'}视频解析`, lines, bank?.subSpecialtyId ?? null) })
       }
       if (type === 6 || type === 100) return resourceOrder(user, type, params.id, query.get('coinPay') === '1')
       return fail(500, '暂不支持该商品')
@@ -134,12 +140,17 @@ export const shopHandlers = [
       const lines = await body<{ resourceId: string; resourceType: number }[]>()
       if (!Array.isArray(lines) || !lines.length) return fail(500, '请选择要购买的内容')
       let total = 0
+      const names: string[] = []
       for (const line of lines) {
-        const price = Number(line.resourceType) === 5 ? analysisNodePrice(String(line.resourceId)) : undefined
-        if (price === undefined) return fail(500, '商品不存在')
-        total += cents(price)
+        const node = Number(line.resourceType) === 5 ? analysisNode(String(line.resourceId)) : undefined
+        if (!node) return fail(500, '商品不存在')
+        total += cents(node.price)
+        names.push(node.nodeName)
       }
-      return createOrder(user, lines.map((l) => ({ resourceType: 5, resourceId: String(l.resourceId) })), yuan(total))
+      const bought = lines.map((l) => ({ resourceType: 5, resourceId: String(l.resourceId) }))
+      const sale = analysisSales.find((s) => s.nodes?.some((n) => n.rootNodeId === bought[0].resourceId))
+      const subject = bankDirectory.find((b) => b.id === sale?.questionBankId)?.subSpecialtyId ?? null
+      return createOrder(user, bought, yuan(total), '', { item: resourceItem(`视频解析：${names.join('、')}`, bought, subject) })
     }),
   ),
 
@@ -153,7 +164,8 @@ export const shopHandlers = [
       if (!sku) return fail(500, '商品规格不存在')
       const lines = sku.resourceList.map((r) => ({ resourceType: r.resourceType, resourceId: r.resourceId }))
       const item = { spuName: goods.name, skuName: sku.name, skuAttributes: sku.attributes, skuImage: goods.images, resourceList: sku.resourceList }
-      return createOrder(user, lines, sku.price, query.toString(), { item, agreementId: goods.orderAgreementTemplate.id })
+      const total = yuan(cents(sku.price) - cents(couponDiscount(user, query.get('couponId') ?? '', goods.id, sku.price)))
+      return createOrder(user, lines, total, query.toString(), { item, agreementId: goods.orderAgreementTemplate.id })
     }),
   ),
 

@@ -13,9 +13,9 @@ export interface SeedChapterGroup {
   chapterIds: string[]
 }
 
-/** Bank 5001 groups two chapters under one node (its name tests the address round trip). */
+/** Bank 5001 groups two chapters under one node (its "&" must survive the address round trip). */
 export const chapterGroups: Record<string, SeedChapterGroup[]> = {
-  '5001': [{ id: '6900', name: '专业知识 A&B #1 100%', chapterIds: ['6001', '6002'] }],
+  '5001': [{ id: '6900', name: '药理学 & 药剂学', chapterIds: ['6001', '6002'] }],
 }
 
 /** Banks whose inner nodes cannot be practised as a whole. */

@@ -1,10 +1,24 @@
 import { hosts } from '../hosts'
 
-// What the home offers the first demo user (1001) in subject 101: a course coupon, the coin
-// gift, an order lacking its address, an agreement lacking exam information, today's study
-// plan, trial benefits, and the marketing ad with its activity float.
+// What the home offers in subject 101, spread over the demo accounts so that no first
+// sign-in meets every popup: the first account (1001, with orders) the marketing ad with its
+// activity float, a course coupon, the coin gift, an order lacking its address and an
+// agreement lacking exam information; the third (1003) today's study plan of its class and
+// trial benefits through an adviser; the second (1002) nothing.
 export const POPUP_USER = '1001'
 export const POPUP_SUBJECT = '101'
+
+export type HomeOffer = 'ad' | 'coupon' | 'coins' | 'address' | 'agreement' | 'studyPlan' | 'trial'
+
+export const offerUsers: Record<HomeOffer, string> = {
+  ad: '1001',
+  coupon: '1001',
+  coins: '1001',
+  address: '1001',
+  agreement: '1001',
+  studyPlan: '1003',
+  trial: '1003',
+}
 
 const picture = (name: string) => `${hosts.static}/static/activity/${name}.png`
 
@@ -16,6 +30,7 @@ export const couponOffer = {
   ],
 }
 
+/** Claimed directly: what the first account is offered when it is given every popup. */
 export const trialOffer = {
   popupType: 1,
   productTrialConfig: {
@@ -28,12 +43,11 @@ export const trialOffer = {
   cordUrl: '',
 }
 
-/**
- * The third demo user (1003), once in subject 101, is offered the same benefits after adding
- * the sales adviser; the demo has no WeChat, so the adviser never becomes a contact.
- */
-export const ADVISER_USER = '1003'
+/** Claimed after adding the sales adviser on WeChat. */
 export const adviserTrialOffer = { ...trialOffer, popupType: 2 }
+
+/** WeChat reports a new contact late: this many relation checks find no adviser yet. */
+export const ADVISER_SYNC_CHECKS = 5
 
 export const addressOrder = {
   orderList: [{ orderId: 870001, spuName: '护理学纸质教材套装' }],

@@ -56,8 +56,8 @@ export function subjectGoods(subSpecialtyId: string) {
     originalPrice,
     appleProductId: `demo.vip.${n}`,
     resourceList: [
-      { resourceType: 1, resourceId: `goods-${subSpecialtyId}` },
-      ...(physical ? [{ resourceType: 11, resourceId: `book-${subSpecialtyId}` }] : []),
+      { resourceType: 1, resourceId: `goods-${subSpecialtyId}`, subSpecialtyId: Number(subSpecialtyId) },
+      ...(physical ? [{ resourceType: 11, resourceId: `book-${subSpecialtyId}`, subSpecialtyId: Number(subSpecialtyId) }] : []),
     ],
   })
   return {

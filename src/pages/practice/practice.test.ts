@@ -9,6 +9,7 @@ import { captureLogs } from '@/platform/log'
 import { simulate } from '@/platform/native'
 import { markAppInitialized } from '@/store/global-config'
 import { fail, scriptReply } from '@mock/index'
+import { ALL_POPUPS_KEY } from '@mock/handlers/home-popups'
 import { freshStores, recordRequests, sentTo, settleRequests, signIn } from '@tests/support'
 import { stackRoutes, startApp, stopApp } from '@tests/support/router'
 import { HomePopupType, homePopupQueue } from './utils/home-popup-queue'
@@ -124,6 +125,7 @@ describe('question-bank home', () => {
   })
 
   it("asks for its sections first; the popups' checks follow the daily card's data, within the window the page opened", async () => {
+    localStorage.setItem(ALL_POPUPS_KEY, 'all')
     freshStores().setUserInfo({ id: '1001' })
     signIn({ subject: '101' })
     const sent = recordRequests()

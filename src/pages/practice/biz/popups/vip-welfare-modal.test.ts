@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { scriptReply } from '@mock/index'
+import { ALL_POPUPS_KEY } from '@mock/handlers/home-popups'
 import { adviserTrialOffer, trialOffer } from '@mock/seed/home-popups'
 import { freshStores, recordRequests, sentTo, settleRequests, signIn, type SentRequest } from '@tests/support'
 import { captureLogs } from '@/platform/log'
@@ -87,6 +88,8 @@ describe('vip-welfare-modal, adviser kind with the adviser marked as added', () 
 
 describe('vip-welfare-modal pictures', () => {
   it('the badge and every benefit row, claimed or not, carry their pictures', async () => {
+    // the directly claimed kind goes to the first account only when it is given every offer
+    localStorage.setItem(ALL_POPUPS_KEY, 'all')
     signIn({ subject: '101' })
     await open(trialOffer)
     const pictures = (selector: string) => [...document.querySelectorAll(`${selector} img`)].map((img) => img.getAttribute('src')?.replace(/^.*\/static\//, ''))

@@ -9,6 +9,8 @@ import {
   couponValidEnd,
   formatValidMinutes,
   loadStatus,
+  OPEN_FAILED,
+  useClaimedCoupon,
   occupyingOrderId,
   readLink,
   userCouponId,
@@ -132,5 +134,31 @@ describe('a seller coupon link', () => {
     const query = new URLSearchParams(log.opened[0].split('?')[1])
     expect([...query.keys()]).toEqual(['skuId', 'couponId', 'orderId', 'salerId', 'validEnd', 'validType', 'id'])
     expect(query.get('skuId')).toBe('811012')
+  })
+})
+
+describe('a page that cannot open', () => {
+  // as the page stack refuses a route that is not built
+  function refusingEffects() {
+    const { log, effects } = fakeEffects()
+    effects.navigateTo = async (url) => {
+      log.opened.push(url)
+      throw new Error(`navigateTo:fail page not built: ${url}`)
+    }
+    return { log, effects }
+  }
+
+  it.each([
+    ['"立即使用" of a claimed coupon', { id: 'CT1001', salerId: 'S01' }, (e: CouponEffects) => claimTap(e), true],
+    ['a goods row of an unclaimed coupon', { id: 'CT1001', salerId: 'S01' }, (e: CouponEffects) => useClaimedCoupon({ id: 'P3001', code: 'QCB101' }, e), false],
+    ['the link-share payment a SKU link goes on to', { id: 'CT2001', salerId: 'S01', skuId: '811012' }, () => Promise.resolve(), false],
+  ])('%s is told in a toast and settles', async (_case, link, tap, claimFirst) => {
+    const { log, effects } = refusingEffects()
+    readLink(link, effects)
+    if (claimFirst) await claimTap(effects)
+    await loadStatus(effects)
+    await expect(tap(effects)).resolves.toBeUndefined()
+    expect(log.opened).toHaveLength(1)
+    expect(log.toasts.at(-1)).toBe(OPEN_FAILED)
   })
 })

@@ -88,13 +88,26 @@ export function linkSharePayUrl(orderId: string): string {
   return `${LINK_SHARE_PAY}?${q}`
 }
 
+export const OPEN_FAILED = '页面打开失败，请稍后重试'
+
+/** Opens a page from a tap; a page that cannot open is told, never left as an uncaught error. */
+async function openPage(effects: CouponEffects, url: string): Promise<unknown> {
+  try {
+    return await effects.navigateTo(url)
+  } catch (error) {
+    logger.warn('[Coupon] 页面打开失败:', url, error)
+    effects.toast(OPEN_FAILED)
+    return undefined
+  }
+}
+
 async function goLinkSharePay(effects: CouponEffects, orderId = ''): Promise<void> {
-  if (orderId) return void (await effects.navigateTo(linkSharePayUrl(orderId)))
+  if (orderId) return void (await openPage(effects, linkSharePayUrl(orderId)))
   const url = linkSharePayUrl('')
   const reply = await userGetCoupon({ id: couponTemplateId.value, salerId: couponSalerId.value })
   if (reply?.code !== 200) return effects.toast(reply?.message || '领取失败')
   takeClaim(reply.result)
-  await effects.navigateTo(url)
+  await openPage(effects, url)
 }
 
 // Two status loads overlap when the page opens (load and first show): only the latest reply
@@ -177,7 +190,7 @@ export async function useClaimedCoupon(goods: CouponGoods | undefined, effects: 
     validEnd: couponValidEnd.value,
     validType: String(couponValidType.value ?? ''),
   })
-  await effects.navigateTo(`${COURSE_PRODUCT}?${q}`)
+  await openPage(effects, `${COURSE_PRODUCT}?${q}`)
 }
 
 export async function continueOccupiedOrder(effects: CouponEffects): Promise<void> {
@@ -187,7 +200,7 @@ export async function continueOccupiedOrder(effects: CouponEffects): Promise<voi
     const order = reply.result
     const line = (order.orderItemList as Record<string, unknown>[] | undefined)?.[0]
     if (!line) return effects.toast('订单商品不存在')
-    const opened = (await effects.navigateTo(CONFIRM_ORDER)) as { eventChannel?: { emit(e: string, p: unknown): void } }
+    const opened = (await openPage(effects, CONFIRM_ORDER)) as { eventChannel?: { emit(e: string, p: unknown): void } }
     opened?.eventChannel?.emit('page-src', {
       selectPeriod: { totalAmount: order.totalAmount, name: line.skuName, attributes: line.skuAttributes, resourceList: line.resourceList },
       showGoods: { images: line.skuImage, name: line.spuName },
