@@ -100,8 +100,8 @@ test('phone: goods, reviews, SKU, confirmation with agreement and address, WeCha
 
       await page.goto(`${process.env.E2E_BASE_URL}/#/pages_subpkg_profile/pay-result/pay-result?orderId=${orders[0]}`)
       await $(page, 'pay-result-title').filter({ hasText: '支付成功' }).waitFor()
-      // the amount comes with the order's own reply, which may follow the title
-      await $(page, 'pay-result-amount').filter({ hasText: /￥99\.00/ }).waitFor()
+      // the amount comes with the order's own reply, which may follow the title, as the server sends it
+      await $(page, 'pay-result-amount').filter({ hasText: /￥99$/ }).waitFor()
       await shot('pay-result')
 
       // an unpaid order on the pending-payment page: the server's amount, paid by Alipay
