@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { journey, launch } from '../lib/browser.mjs'
+import { journey, launch, toastShown } from '../lib/browser.mjs'
 import { answerOutsideOriginsFromDemo } from '../lib/outside-origins.mjs'
 
 // What a new user meets in the first minutes on each demo account, on a phone, a tablet and
@@ -23,7 +23,6 @@ const $ = (page, name) => page.locator(`[data-test=${name}]`)
 const visible = (page, name) => $(page, name).first().waitFor({ state: 'visible' })
 const gone = (page, name) => $(page, name).first().waitFor({ state: 'hidden' })
 const hostDialog = (page, text) => page.locator('.global-confirm-popup', { hasText: text })
-const toast = (page, text) => page.locator('.van-toast', { hasText: text }).waitFor()
 const onHome = (page, subject) => page.locator(`${HOME} [data-test=subject-tab]`, { hasText: subject }).waitFor({ timeout: 15000 })
 
 /** Controls of the app the folded demo handle lies over (topmost at the overlap), and whether it shows above an open mask. */
@@ -157,7 +156,7 @@ for (const device of ['phone', 'tablet', 'desktop']) {
         await visible(page, 'address-modal')
         await look(page, shot, log, 'address')
         await $(page, 'address-confirm').click()
-        await toast(page, '地址已保存')
+        await toastShown(page, '地址已保存')
         await gone(page, 'address-modal')
 
         await visible(page, 'exam-info-modal')
@@ -189,7 +188,7 @@ for (const device of ['phone', 'tablet', 'desktop']) {
         await dialog.waitFor()
         await dialog.locator('[data-test=mobile] input').fill('13912345678')
         await dialog.locator('[data-test=send-code]').click()
-        await toast(page, '演示验证码 1234')
+        await toastShown(page, '演示验证码 1234')
         await dialog.locator('[data-test=captcha] input').fill('1234')
         await look(page, shot, log, 'bind-phone')
         await dialog.locator('[data-test=bind]').click()
@@ -228,6 +227,9 @@ for (const device of ['phone', 'tablet', 'desktop']) {
         await $(page, 'welfare-go').click()
         await visible(page, 'welfare-retry')
         await look(page, shot, log, 'welfare-not-yet')
+        // the notice closes alone and leaves the popup to try again
+        await $(page, 'welfare-retry-ok').click()
+        await gone(page, 'welfare-retry')
         await $(page, 'welfare-go').filter({ hasText: '已添加 去领取' }).click()
         await visible(page, 'welfare-success')
         await closeIsTappable(page, 'welfare-close')
