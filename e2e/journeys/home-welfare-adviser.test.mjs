@@ -37,9 +37,9 @@ test('phone: the adviser kind of trial benefits, its contact and the retry notic
       await at(page, PICKER, 'search').locator('[data-test=subject]', { hasText: '主管药师' }).first().click()
       await page.locator(`${HOME} [data-test=subject-tab]`, { hasText: '主管药师' }).waitFor()
 
-      // the ad of subject 101 comes first
-      await $(page, 'marketing-ad').waitFor()
-      await $(page, 'marketing-ad-close').click()
+      // its class's study plan comes first
+      await $(page, 'study-plan-modal').waitFor()
+      await $(page, 'study-plan-ok').click()
 
       const welfare = $(page, 'vip-welfare-modal')
       await welfare.waitFor()
