@@ -25,12 +25,16 @@ function objectUrlFor(blob: Blob): string {
   return `local-file://tmp/${++counter}`
 }
 
-/** Keeps `blob` as a local file named `name` and returns its path. */
-export function registerLocalFile(blob: Blob, name: string): string {
+/**
+ * Keeps `blob` as a local file named `name` and returns its path; with `folder` (relative,
+ * e.g. "wrong-question/1700000000000-1") the path places the file in that folder.
+ */
+export function registerLocalFile(blob: Blob, name: string, folder = ''): string {
   const fileName = name || 'file'
   const file = asFile(blob, fileName)
   const objectUrl = objectUrlFor(file)
-  const path = `${objectUrl}#${encodeURIComponent(fileName)}`
+  const place = folder ? `${folder.replace(/^\/+|\/+$/g, '')}/${fileName}` : fileName
+  const path = `${objectUrl}#${place.split('/').map(encodeURIComponent).join('/')}`
   files.set(path, { file, objectUrl })
   return path
 }

@@ -13,6 +13,8 @@ export interface DownloadFileOptions {
   timeout?: number
   /** name of the local file; default from the reply's Content-Disposition, else the address */
   fileName?: string
+  /** a folder of the app's temporary files to put it in (relative; "." and ".." parts are dropped) */
+  folder?: string
 }
 
 export interface DownloadSuccess {
@@ -24,6 +26,15 @@ export interface DownloadSuccess {
 export interface DownloadTask {
   promise: Promise<DownloadSuccess>
   abort(): void
+}
+
+// A folder the app names stays below the temporary files: no "." or ".." parts, no control characters.
+function safeFolder(folder: string | undefined): string {
+  return (folder ?? '')
+    .split('/')
+    .map((part) => plainName(part))
+    .filter((part) => part && part !== '.' && part !== '..')
+    .join('/')
 }
 
 // A name from the server or the address is only a label: no folders, no control characters.
@@ -60,7 +71,7 @@ export function downloadFile(options: DownloadFileOptions): DownloadTask {
         const blob = await response.blob()
         if (settler.done) return
         const name = options.fileName ? plainName(options.fileName) || 'download' : fileNameOf(options.url, response.headers.get('content-disposition'))
-        settler.resolve({ statusCode: response.status, tempFilePath: registerLocalFile(blob, name) })
+        settler.resolve({ statusCode: response.status, tempFilePath: registerLocalFile(blob, name, safeFolder(options.folder)) })
       })
       .catch((error: unknown) => settler.fail(reasonOf(error)))
   })

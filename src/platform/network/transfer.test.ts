@@ -96,6 +96,20 @@ describe('downloadFile', () => {
     expect(new Uint8Array(await file!.arrayBuffer())).toEqual(bytes)
   })
 
+  it.each([
+    ['wrong-question/1700000000000-1', 'wrong-question/1700000000000-1/a.pdf'],
+    ['/wrong-question/7-2/', 'wrong-question/7-2/a.pdf'],
+    // a folder never climbs out of the temporary files
+    ['../../x/./y', 'x/y/a.pdf'],
+    ['', 'a.pdf'],
+  ])('puts the file in folder %j: %s', async (folder, place) => {
+    server.use(http.get('https://static.test/a', () => new HttpResponse('pdf')))
+    const { tempFilePath } = await downloadFile({ url: 'https://static.test/a', fileName: 'a.pdf', folder }).promise
+    expect(decodeURIComponent(tempFilePath.slice(tempFilePath.indexOf('#') + 1))).toBe(place)
+    expect(readLocalFile(tempFilePath)?.name).toBe('a.pdf')
+    expect(await readLocalFile(tempFilePath)?.text()).toBe('pdf')
+  })
+
   it('gives the status of a failed download with the body it got', async () => {
     server.use(http.get('https://static.test/missing.pdf', () => new HttpResponse('gone', { status: 404 })))
     const { statusCode, tempFilePath } = await downloadFile({ url: 'https://static.test/missing.pdf' }).promise

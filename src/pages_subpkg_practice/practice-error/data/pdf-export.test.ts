@@ -58,9 +58,14 @@ describe('exportWrongQuestionPdf', () => {
     expect(sentTo(sent, '/export/pdf/wrongQuestion')).toHaveLength(0)
   })
 
-  it('downloads the made PDF, and a failed download names itself', async () => {
+  it('downloads the made PDF, each time into a folder of its own, and a failed download names itself', async () => {
     const url = await exportWrongQuestionPdf(['1'], session())
-    expect(await downloadWrongQuestionPdf(url, 'a.pdf')).toBeTruthy()
+    const folderOf = (path: string) => decodeURIComponent(path.slice(path.indexOf('#') + 1)).replace(/\/[^/]*$/, '')
+    const first = folderOf(await downloadWrongQuestionPdf(url, 'a.pdf'))
+    const second = folderOf(await downloadWrongQuestionPdf(url, 'a.pdf'))
+    expect(first).toMatch(/^wrong-question\/\d{13}-\d+$/)
+    expect(second).toMatch(/^wrong-question\/\d{13}-\d+$/)
+    expect(Number(second.split('-').pop())).toBe(Number(first.split('-').pop()) + 1)
     scriptReply('/static/export/missing.pdf', { httpStatus: 404 })
     await expect(downloadWrongQuestionPdf(url.replace(/[^/]+$/, 'missing.pdf'), 'a.pdf')).rejects.toThrow('下载 PDF 失败')
   })

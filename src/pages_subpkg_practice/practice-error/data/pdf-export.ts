@@ -74,11 +74,14 @@ export async function exportWrongQuestionPdf(nodeIds: string[], session: PdfExpo
 // printable ASCII stays; anything else is percent-encoded
 const OUTSIDE_PRINTABLE = /[^\x21-\x7e]+/g
 
+// downloads of this app run, so two downloads in the same millisecond get folders of their own
+let downloads = 0
+
 export async function downloadWrongQuestionPdf(url: string, fileName: string): Promise<string> {
   const address = url.replace(OUTSIDE_PRINTABLE, (run) => encodeURIComponent(run))
-  // every download is its own temporary file, so two downloads never share a place
+  const folder = `wrong-question/${Date.now()}-${++downloads}`
   try {
-    const reply = await downloadFile({ url: address, fileName, timeout: DOWNLOAD_TIMEOUT_MS }).promise
+    const reply = await downloadFile({ url: address, fileName, folder, timeout: DOWNLOAD_TIMEOUT_MS }).promise
     if (reply.statusCode === 200 && reply.tempFilePath) return reply.tempFilePath
   } catch {
     // reported below
