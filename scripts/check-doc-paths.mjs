@@ -1,5 +1,6 @@
 // Lists the backticked paths of the README and docs/ that name nothing in the tree, so the
-// map of the code can be checked after a move. Run by hand: `node scripts/check-doc-paths.mjs`.
+// map of the code can be checked after a move. Run by hand: `node scripts/check-doc-paths.mjs`
+// (`--verbose` also prints the paths found only as the end of a longer one).
 // A path is tried from the root, from src/ and src/components/ (how the docs write them), as a
 // route (a page file without `.vue`), and at last as the end of some path in the tree; the
 // last kind is printed too, with what it matched, for a reader to judge.
@@ -7,7 +8,9 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { join, relative, resolve } from 'node:path'
 import { spawnSync } from 'node:child_process'
 
-const root = resolve(process.argv[2] ?? '.')
+const args = process.argv.slice(2)
+const verbose = args.includes('--verbose')
+const root = resolve(args.find((a) => !a.startsWith('--')) ?? '.')
 const documents = ['README.md', ...readdirSync(join(root, 'docs')).filter((n) => n.endsWith('.md')).map((n) => `docs/${n}`)]
 const SKIPPED = new Set(['node_modules', '.git', 'dist', 'dist-demo', 'dist-e2e', 'artifacts'])
 const EXTENSIONS = ['', '.ts', '.vue', '.mjs', '.js', '/index.ts']
@@ -59,7 +62,7 @@ for (const document of documents) {
     if (found.how === 'missing') {
       missing++
       console.log(`${document}: missing ${inner}`)
-    } else if (found.how === 'end' && process.argv.includes('--verbose')) {
+    } else if (found.how === 'end' && verbose) {
       console.log(`${document}: ${inner} → ${found.matches.slice(0, 3).join(', ')}${found.matches.length > 3 ? ' …' : ''}`)
     }
   }
