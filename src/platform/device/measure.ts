@@ -43,3 +43,24 @@ export function whenInView(el: Element, onVisible: () => void): () => void {
   observer.observe(el)
   return () => observer.disconnect()
 }
+
+/**
+ * Reports the element each time it is on screen or within a screen below it, and at once
+ * when observing starts while it already is (always, where the browser cannot tell, so nothing
+ * stays out of reach). Observing again (cancel, then call anew) reports it again if it is
+ * still near, so a caller can keep going until it has pushed the element away. Returns the cancel.
+ */
+export function whileNearView(el: Element, onNear: () => void): () => void {
+  if (typeof IntersectionObserver === 'undefined') {
+    onNear()
+    return () => {}
+  }
+  const observer = new IntersectionObserver(
+    (entries) => {
+      if (entries.some((e) => e.isIntersecting)) onNear()
+    },
+    { rootMargin: '100% 0px' },
+  )
+  observer.observe(el)
+  return () => observer.disconnect()
+}
