@@ -43,3 +43,36 @@ export function whenInView(el: Element, onVisible: () => void): () => void {
   observer.observe(el)
   return () => observer.disconnect()
 }
+
+const SCROLLS = /(auto|scroll)/
+
+/** The nearest box around the element that scrolls, or null for the window. */
+function scrollBoxOf(el: Element): Element | null {
+  for (let box = el.parentElement; box; box = box.parentElement) {
+    const style = getComputedStyle(box)
+    if (SCROLLS.test(style.overflowY) || SCROLLS.test(style.overflowX)) return box
+  }
+  return null
+}
+
+/**
+ * Reports the element each time it is on screen or within a screen of the box it scrolls in, and at once
+ * when observing starts while it already is (always, where the browser cannot tell, so nothing
+ * stays out of reach). Observing again (cancel, then call anew) reports it again if it is
+ * still near, so a caller can keep going until it has pushed the element away. Returns the cancel.
+ */
+export function whileNearView(el: Element, onNear: () => void): () => void {
+  if (typeof IntersectionObserver === 'undefined') {
+    onNear()
+    return () => {}
+  }
+  // a box that scrolls clips what is below its edge, so "near" is measured from its edges
+  const observer = new IntersectionObserver(
+    (entries) => {
+      if (entries.some((e) => e.isIntersecting)) onNear()
+    },
+    { root: scrollBoxOf(el), rootMargin: '100% 100%' },
+  )
+  observer.observe(el)
+  return () => observer.disconnect()
+}
