@@ -1,5 +1,7 @@
 // Builds the e2e variant of the demo app, serves it on a free loopback port and runs the
 // journeys in Debian's Chromium. Without a browser: fail under CI, skip elsewhere.
+// `--faults` runs the journeys of e2e/journeys-faults (or the files named) with the demo back
+// end's fault mode on: E2E_FAULTS, else a 10 % failure rate and 1–3 s per main-server call.
 import { spawnSync, spawn } from 'node:child_process'
 import { existsSync, readdirSync } from 'node:fs'
 import { availableParallelism } from 'node:os'
@@ -24,11 +26,14 @@ if (!process.env.E2E_NO_BUILD) {
   if (build.status !== 0) process.exit(build.status ?? 1)
 }
 
+const args = process.argv.slice(2)
+const faults = args.includes('--faults')
+const only = args.filter((a) => a !== '--faults')
+const folder = faults ? 'e2e/journeys-faults' : 'e2e/journeys'
+if (faults) process.env.E2E_FAULTS ||= 'seed=33,rate=0.1,delay=1000-3000'
+
 const server = await serveStatic('dist-e2e')
-const only = process.argv.slice(2)
-const files = only.length
-  ? only
-  : readdirSync('e2e/journeys').filter((f) => f.endsWith('.test.mjs')).map((f) => `e2e/journeys/${f}`)
+const files = only.length ? only : readdirSync(folder).filter((f) => f.endsWith('.test.mjs')).map((f) => `${folder}/${f}`)
 if (!files.every((f) => existsSync(f))) {
   console.error('e2e: journey file not found')
   process.exit(1)

@@ -1,3 +1,6 @@
+import { faultDraws, faultHandlers, faultSettingsOfPage } from './faults'
+import { hosts } from './hosts'
+import { dispatch } from './lite/dispatch'
 import { demoFetch } from './lite/fetch'
 import { forwardedRequestAnswerer, LISTENING } from './lite/forward'
 import { DEMO_WORKER_FILE } from './early-worker'
@@ -14,7 +17,7 @@ export { defaultAuthAccount } from './seed/accounts'
  */
 export async function startDemoBackend(handlersModule: Promise<typeof import('./handlers')> = import('./handlers')): Promise<void> {
   // In the browser build 'msw' is the stand-in in ./lite, so these are its handlers.
-  const handlers = (await handlersModule).handlers as unknown as LiteHandler[]
+  const handlers = withFaults((await handlersModule).handlers as unknown as LiteHandler[])
   window.fetch = demoFetch(handlers, window.fetch.bind(window), __E2E__ ? journeyReporter() : undefined)
   const container = navigator.serviceWorker
   if (!container) return
@@ -24,6 +27,16 @@ export async function startDemoBackend(handlersModule: Promise<typeof import('./
   const announce = () => container.controller?.postMessage(LISTENING)
   container.addEventListener('controllerchange', announce)
   announce()
+}
+
+/** The handlers behind the fault mode when the page asks for it (off by default). */
+function withFaults(handlers: LiteHandler[]): LiteHandler[] {
+  const settings = faultSettingsOfPage()
+  if (!settings) return handlers
+  console.warn('[Demo] fault mode', JSON.stringify(settings))
+  const onFault = (kind: string, request: Request) => console.warn('[Demo] fault', kind, request.method, request.url)
+  const answer = (request: Request) => dispatch(handlers, request)
+  return [...faultHandlers(new URL(hosts.app).origin, { draw: faultDraws(settings), slowMs: settings.slowMs, answer, onFault }), ...handlers]
 }
 
 const controlledByDemoWorker = (container: ServiceWorkerContainer) => container.controller?.scriptURL.endsWith(`/${DEMO_WORKER_FILE}`) ?? false

@@ -13,6 +13,8 @@ export const DEVICES = {
 const ARTIFACTS = 'e2e/artifacts'
 // the journey build's launch-cover setting (src/config/storage-keys.ts)
 const LAUNCH_COVER_MS_KEY = 'e2e:launch-cover-ms'
+// the demo back end's fault mode (mock/faults.ts), on for every journey when E2E_FAULTS names it
+const FAULTS_KEY = 'demo:faults'
 
 export async function launch() {
   return chromium.launch({ executablePath: process.env.CHROMIUM_PATH, headless: true })
@@ -57,6 +59,15 @@ export async function journey(
         // a journey that filled the storage keeps the entry of its first load
       }
     }, LAUNCH_COVER_MS_KEY)
+  }
+  if (process.env.E2E_FAULTS) {
+    await context.addInitScript(([key, value]) => {
+      try {
+        localStorage.setItem(key, value)
+      } catch {
+        // a full storage keeps the entry of its first load
+      }
+    }, [FAULTS_KEY, process.env.E2E_FAULTS])
   }
   if (storage) {
     await context.addInitScript((entries) => {

@@ -16,6 +16,7 @@ import PracticeCore from '@/pages_subpkg_practice/practice-core/practice-core.vu
 import PracticeDaily from '@/pages_subpkg_practice/practice-daily/practice-daily.vue'
 import PracticeError from '@/pages_subpkg_practice/practice-error/practice-error.vue'
 import PracticeNote from '@/pages_subpkg_practice/practice-note/practice-note.vue'
+import PracticeSimulated from '@/pages_subpkg_practice/practice-simulated/practice-simulated.vue'
 import { homeMaterialsState } from '@/utils/home-materials-state'
 
 // Every page that loads its content, against every way its request can go wrong: each ends
@@ -111,6 +112,15 @@ const pages: Record<string, LoaderPage> = {
     empty: '[data-load-state=empty]',
     nothing: { questionssList: [] },
   },
+  'mock-exam subjects': {
+    route: 'pages_subpkg_practice/practice-simulated/practice-simulated',
+    component: PracticeSimulated,
+    query: '?examType=0',
+    path: '/api/exam/examSubject/101',
+    content: '[data-test=subject]',
+    empty: '[data-load-state=empty]',
+    nothing: [],
+  },
   paper: {
     route: 'pages_subpkg_practice/practice-core/practice-core',
     component: PracticeCore,
@@ -133,6 +143,7 @@ const outcomes: Record<string, Partial<Record<Reply, Outcome>>> = {
   'materials list': { empty: 'empty', 'wrong types': 'content' },
   'coupon link': { 'wrong types': 'content' },
   'daily practice': { empty: 'empty', 'wrong types': 'content' },
+  'mock-exam subjects': { null: 'empty', empty: 'empty', 'wrong types': 'content' },
   paper: { empty: 'empty', 'wrong types': 'content' },
 }
 

@@ -27,10 +27,18 @@ describe('mock-exam subject list', () => {
   it.each<[string, ScriptedReply, string]>([
     ['a refused list', { envelope: fail(500, '') }, '加载科目失败'],
     ['no reply at all', { networkError: true }, '加载失败，请重试'],
-  ])('%s is told and leaves no rows', async (_case, reply, toast) => {
+    ['a success whose result is no list', { envelope: ok({ id: 9301 }) }, ''],
+  ])('%s is told, rejects and leaves no rows', async (_case, reply, toast) => {
     scriptReply('/api/exam/examSubject/102', { ...reply, times: 1 })
     const { list, toasts } = listOf('0')
+    await expect(list.load()).rejects.toThrow()
+    expect([list.rows, toasts]).toEqual([[], toast ? [toast] : []])
+  })
+
+  it('takes a success with no result as a true empty list', async () => {
+    scriptReply('/api/exam/examSubject/102', { envelope: ok(null), times: 1 })
+    const { list, toasts } = listOf('0')
     await list.load()
-    expect([list.rows, toasts]).toEqual([[], [toast]])
+    expect([list.rows, toasts]).toEqual([[], []])
   })
 })

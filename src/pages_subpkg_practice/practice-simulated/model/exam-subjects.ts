@@ -1,4 +1,8 @@
-import { fetchExamSubjects } from '../api/mock-exam-api'
+import { replyMessage } from '@/apis/types'
+import { LOAD_FAILED } from '@/hooks/use-page-model'
+import { fetchExamSubjects, type ExamSubjectRow } from '../api/mock-exam-api'
+
+const REFUSED = '加载科目失败'
 
 // The subject list of the mock exams ("0") or the score estimate ("1").
 
@@ -28,17 +32,24 @@ export class ExamSubjects {
     this.rows = []
   }
 
-  /** A failure is told and leaves the list empty. */
+  /**
+   * Rejects when the list did not come, so the page shows the failure with its retry rather
+   * than "no subjects"; a refusal is told first. Only a list that came may be empty.
+   */
   async load(): Promise<void> {
+    let reply: Awaited<ReturnType<typeof fetchExamSubjects>>
     try {
-      const reply = await fetchExamSubjects(this.effects.subjectId(), this.kind)
-      if (!reply?.success) {
-        this.effects.toast('加载科目失败')
-        return
-      }
-      this.rows = (Array.isArray(reply.result) ? reply.result : []).map((r) => ({ id: String(r.id ?? ''), name: String(r.subjectName ?? '') }))
-    } catch {
-      this.effects.toast('加载失败，请重试')
+      reply = await fetchExamSubjects(this.effects.subjectId(), this.kind)
+    } catch (reason) {
+      this.effects.toast(LOAD_FAILED)
+      throw reason
     }
+    if (!reply?.success) {
+      this.effects.toast(REFUSED)
+      throw new Error(replyMessage(reply, REFUSED))
+    }
+    const list: unknown = reply.result ?? []
+    if (!Array.isArray(list)) throw new Error(REFUSED)
+    this.rows = (list as ExamSubjectRow[]).map((r) => ({ id: String(r.id ?? ''), name: String(r.subjectName ?? '') }))
   }
 }

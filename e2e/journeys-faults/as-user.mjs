@@ -1,0 +1,36 @@
+// A user on a poor network: after each step they wait for what they asked for; when the app
+// says clearly that it failed (a failure with "重试", or a toast), they tap "重试" or do the
+// step again. A step that ends in neither is the app's fault: a spinner for ever, or silence.
+
+const RETRY = '[data-test=load-retry]:visible, [data-test=load-failed] button:visible'
+
+/**
+ * Resolves once `done` (a CSS selector) shows. `again` repeats the step after a failure the
+ * app told; the attempts and each wait are bounded, so a page that never settles fails here.
+ */
+export async function untilShown(page, done, { again, attempts = 6, timeout = 45000 } = {}) {
+  for (let attempt = 1; ; attempt++) {
+    const seen = await page.evaluate(() => window.__e2eToasts.shown.length)
+    const outcome = await page
+      .waitForFunction(
+        ({ done, seen }) => {
+          const visible = (sel) => [...document.querySelectorAll(sel)].some((el) => el.getClientRects().length > 0)
+          if (visible(done)) return 'done'
+          if ([...document.querySelectorAll('[data-test=load-retry], [data-test=load-failed] button')].some((el) => el.getClientRects().length)) return 'retry'
+          if (window.__e2eToasts.shown.length > seen) return 'told'
+          return false
+        },
+        { done, seen },
+        { timeout },
+      )
+      .then((h) => h.jsonValue())
+    if (outcome === 'done') return attempt
+    if (attempt >= attempts) throw new Error(`${done}: still failing after ${attempts} tries (${outcome})`)
+    if (outcome === 'retry') await page.locator(RETRY).first().click()
+    else if (again) await again()
+    else {
+      // told, with nothing to tap again: the app may still bring it (a retry of its own)
+      continue
+    }
+  }
+}
