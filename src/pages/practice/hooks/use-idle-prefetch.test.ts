@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { setPageSource } from '@/platform/router/stack'
-import { useIdlePrefetch } from './use-idle-prefetch'
+import { PREFETCH_AFTER_MS, useIdlePrefetch } from './use-idle-prefetch'
 
 const asked: string[] = []
 function pages() {
@@ -29,10 +29,14 @@ function host(ready: Ref<boolean>) {
   )
 }
 
-afterEach(() => vi.unstubAllGlobals())
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
 
 describe('the home fetches likely pages when idle', () => {
-  it('waits for the home to be ready and then for an idle moment, once', async () => {
+  it('waits for the home to be ready, its late parts and then an idle moment, once', async () => {
     pages()
     const idle: (() => void)[] = []
     vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb))
@@ -41,6 +45,9 @@ describe('the home fetches likely pages when idle', () => {
     expect(idle).toHaveLength(0)
     ready.value = true
     await nextTick()
+    vi.advanceTimersByTime(PREFETCH_AFTER_MS - 1)
+    expect(idle).toHaveLength(0)
+    vi.advanceTimersByTime(1)
     expect(idle).toHaveLength(1)
     expect(asked).toEqual([])
     idle[0]()
@@ -49,30 +56,33 @@ describe('the home fetches likely pages when idle', () => {
     await nextTick()
     ready.value = true
     await nextTick()
+    vi.advanceTimersByTime(PREFETCH_AFTER_MS)
     expect(idle).toHaveLength(1)
   })
 
-  it('asks for nothing once the home has gone before its idle moment', () => {
+  it.each([
+    ['before the late parts are in', 0, []],
+    ['while waiting for an idle moment', PREFETCH_AFTER_MS, [7]],
+  ])('asks for nothing once the home has gone %s', (_case, after, cancelled) => {
     pages()
-    const cancelled: number[] = []
+    const cancels: number[] = []
     vi.stubGlobal('requestIdleCallback', () => 7)
-    vi.stubGlobal('cancelIdleCallback', (id: number) => cancelled.push(id))
-    host(ref(true)).unmount()
-    expect(cancelled).toEqual([7])
+    vi.stubGlobal('cancelIdleCallback', (id: number) => cancels.push(id))
+    const home = host(ref(true))
+    vi.advanceTimersByTime(after)
+    home.unmount()
+    vi.advanceTimersByTime(PREFETCH_AFTER_MS)
+    expect(cancels).toEqual(cancelled)
     expect(asked).toEqual([])
   })
 
-  it('without idle callbacks, fetches a task later', () => {
-    vi.useFakeTimers()
-    try {
-      pages()
-      vi.stubGlobal('requestIdleCallback', undefined)
-      host(ref(true))
-      expect(asked).toEqual([])
-      vi.advanceTimersByTime(0)
-      expect(asked).toEqual(['p/core', 'p/daily'])
-    } finally {
-      vi.useRealTimers()
-    }
+  it('without idle callbacks, fetches after the wait', () => {
+    pages()
+    vi.stubGlobal('requestIdleCallback', undefined)
+    host(ref(true))
+    vi.advanceTimersByTime(PREFETCH_AFTER_MS - 1)
+    expect(asked).toEqual([])
+    vi.runAllTimers()
+    expect(asked).toEqual(['p/core', 'p/daily'])
   })
 })
