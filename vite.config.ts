@@ -25,7 +25,11 @@ function routeChunks(): (id: string, ctx: Rolldown.ChunkingContext) => string | 
   let plan: Map<string, string> | null = null
   return (id, ctx) => {
     plan ??= planRouteChunks(
-      { imports: (m) => ctx.getModuleInfo(m)?.importedIds, size: (m) => ctx.getModuleInfo(m)?.code?.length ?? 0 },
+      {
+        imports: (m) => ctx.getModuleInfo(m)?.importedIds,
+        dynamicImports: (m) => ctx.getModuleInfo(m)?.dynamicallyImportedIds ?? [],
+        size: (m) => ctx.getModuleInfo(m)?.code?.length ?? 0,
+      },
       {
         start: ENTRY,
         home: HOME_PAGE,

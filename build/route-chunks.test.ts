@@ -5,14 +5,19 @@ import { pageFolderOf, planRouteChunks } from './route-chunks'
 // profile page sharing a component with the answering page, a popup only a lazy import reaches,
 // and a library.
 const P = '/app/src/pages_subpkg_practice'
-const files: Record<string, { imports: string[]; size?: number }> = {
+const files: Record<string, { imports: string[]; lazy?: string[]; size?: number }> = {
   '/app/src/main.ts': { imports: ['/app/src/platform/router.ts', '/node_modules/vue/index.js'] },
   '/app/src/platform/router.ts': { imports: [] },
-  '/app/src/pages/practice/practice.vue': { imports: ['/app/src/pages/practice/biz/header.vue', '/app/src/platform/router.ts'] },
+  '/app/src/pages/practice/practice.vue': {
+    imports: ['/app/src/pages/practice/biz/header.vue', '/app/src/platform/router.ts'],
+    lazy: ['/app/src/pages/practice/biz/float.vue', `${P}/practice-core/practice-core.vue`],
+  },
+  '/app/src/pages/practice/biz/float.vue': { imports: ['/app/src/components/sheet-frame.vue'] },
+  '/app/src/components/sheet-frame.vue': { imports: [], size: 9000 },
   '/app/src/pages/practice/biz/header.vue': { imports: ['/app/src/components/badge.vue'] },
   '/app/src/components/badge.vue': { imports: [] },
   [`${P}/practice-core/practice-core.vue`]: { imports: [`${P}/practice-core/biz/card.vue`, `${P}/practice-core/model/paper.ts`, '/app/src/components/payment.vue', '/node_modules/vant/index.js'] },
-  [`${P}/practice-core/biz/card.vue`]: { imports: ['/app/src/components/badge.vue'] },
+  [`${P}/practice-core/biz/card.vue`]: { imports: ['/app/src/components/badge.vue', '/app/src/components/sheet-frame.vue'] },
   [`${P}/practice-core/model/paper.ts`]: { imports: [], size: 9000 },
   [`${P}/practice-collection/tree.ts`]: { imports: [], size: 100 },
   [`${P}/practice-error/practice-error.vue`]: { imports: [`${P}/practice-collection/tree.ts`] },
@@ -20,14 +25,14 @@ const files: Record<string, { imports: string[]; size?: number }> = {
   [`${P}/practice-daily/practice-daily.vue`]: { imports: [`${P}/practice-core/model/paper.ts`, `${P}/practice-daily/widget/sheet.vue`] },
   [`${P}/practice-daily/widget/sheet.vue`]: { imports: [] },
   [`${P}/practice-daily/subpage/summary.vue`]: { imports: [`${P}/practice-daily/widget/sheet.vue`, `${P}/practice-collection/tree.ts`] },
-  '/app/src/pages_subpkg_profile/goods/goods.vue': { imports: ['/app/src/components/payment.vue'] },
+  '/app/src/pages_subpkg_profile/goods/goods.vue': { imports: ['/app/src/components/payment.vue', '/app/src/components/sheet-frame.vue'] },
   '/app/src/components/payment.vue': { imports: [], size: 9000 },
   '/node_modules/vue/index.js': { imports: [] },
   '/node_modules/vant/index.js': { imports: [] },
 }
 
 const plan = planRouteChunks(
-  { imports: (id) => files[id]?.imports, size: (id) => files[id]?.size ?? 1 },
+  { imports: (id) => files[id]?.imports, dynamicImports: (id) => files[id]?.lazy ?? [], size: (id) => files[id]?.size ?? 1 },
   {
     start: '/app/src/main.ts',
     home: '/app/src/pages/practice/practice.vue',
@@ -53,6 +58,8 @@ describe('chunks by route', () => {
     ['a sub-page joins its folder', `${P}/practice-daily/subpage/summary.vue`, 'pages_subpkg_practice-practice-daily'],
     ['what two sub-pages of one folder share stays in the folder', `${P}/practice-daily/widget/sheet.vue`, 'pages_subpkg_practice-practice-daily'],
     ['a popup only a lazy import reaches is left to the bundler', `${P}/practice-core/biz/popup.vue`, undefined],
+    ['so is what a lazy part of the home uses, though pages use it too', '/app/src/components/sheet-frame.vue', undefined],
+    ['a page the home opens lazily is still a page', `${P}/practice-core/practice-core.vue`, 'pages_subpkg_practice-practice-core'],
   ])('%s', (_case, id, chunk) => {
     expect(plan.get(id)).toBe(chunk)
   })

@@ -12,11 +12,15 @@
 //
 // Libraries are not placed here: a library's index reaches all its parts, used or not, so the
 // graph cannot tell which parts a page needs. Modules only lazy imports reach (popups) are left
-// to the bundler, one chunk per lazy import.
+// to the bundler, one chunk per lazy import; so are the modules of the start page's and the
+// home's lazy parts (their floats and popups), which come without any navigation and must not
+// bring a kit of pages with them.
 
 export interface ModuleGraph {
   /** Static imports of a module; undefined when it is not part of the build. */
   imports(id: string): readonly string[] | undefined
+  /** Lazy imports of a module. */
+  dynamicImports(id: string): readonly string[]
   /** Bytes of the module's code, to tell small shared sets from large ones. */
   size(id: string): number
 }
@@ -62,15 +66,29 @@ export function planRouteChunks(graph: ModuleGraph, input: RouteChunkInput): Map
     return seen
   }
   const start = reach(input.start)
+  const home = reach(input.home)
   const plan = new Map<string, string>()
-  for (const id of reach(input.home)) if (!start.has(id)) plan.set(id, 'home')
+  for (const id of home) if (!start.has(id)) plan.set(id, 'home')
+
+  // the lazy parts of the start page and the home, and what they reach, pages aside
+  const pages = new Set(input.routes)
+  const lazyParts = new Set<string>()
+  const todo = [...start, ...home].flatMap((id) => graph.dynamicImports(id))
+  for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+    if (pages.has(id) || lazyParts.has(id) || start.has(id) || home.has(id)) continue
+    for (const m of reach(id)) {
+      if (lazyParts.has(m) || start.has(m) || home.has(m)) continue
+      lazyParts.add(m)
+      todo.push(...graph.dynamicImports(m))
+    }
+  }
 
   const users = new Map<string, Set<string>>()
   for (const route of input.routes) {
     const folder = pageFolderOf(route)
     if (!folder || route === input.home) continue
     for (const id of reach(route)) {
-      if (start.has(id) || plan.has(id)) continue
+      if (start.has(id) || plan.has(id) || lazyParts.has(id)) continue
       let set = users.get(id)
       if (!set) users.set(id, (set = new Set()))
       set.add(folder)
