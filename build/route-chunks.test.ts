@@ -12,8 +12,9 @@ const files: Record<string, { imports: string[]; lazy?: string[]; size?: number 
     imports: ['/app/src/pages/practice/biz/header.vue', '/app/src/platform/router.ts'],
     lazy: ['/app/src/pages/practice/biz/float.vue', `${P}/practice-core/practice-core.vue`],
   },
-  '/app/src/pages/practice/biz/float.vue': { imports: ['/app/src/components/sheet-frame.vue'] },
-  '/app/src/components/sheet-frame.vue': { imports: [], size: 9000 },
+  '/app/src/pages/practice/biz/float.vue': { imports: ['/app/src/components/sheet-frame.vue', '/app/src/pages/practice/biz/float-body.vue'] },
+  '/app/src/components/sheet-frame.vue': { imports: [], size: 100 },
+  '/app/src/pages/practice/biz/float-body.vue': { imports: [] },
   '/app/src/pages/practice/biz/header.vue': { imports: ['/app/src/components/badge.vue'] },
   '/app/src/components/badge.vue': { imports: [] },
   [`${P}/practice-core/practice-core.vue`]: { imports: [`${P}/practice-core/biz/card.vue`, `${P}/practice-core/model/paper.ts`, '/app/src/components/payment.vue', '/node_modules/vant/index.js'] },
@@ -58,7 +59,7 @@ describe('chunks by route', () => {
     ['a sub-page joins its folder', `${P}/practice-daily/subpage/summary.vue`, 'pages_subpkg_practice-practice-daily'],
     ['what two sub-pages of one folder share stays in the folder', `${P}/practice-daily/widget/sheet.vue`, 'pages_subpkg_practice-practice-daily'],
     ['a popup only a lazy import reaches is left to the bundler', `${P}/practice-core/biz/popup.vue`, undefined],
-    ['so is what a lazy part of the home uses, though pages use it too', '/app/src/components/sheet-frame.vue', undefined],
+    ['so is what only a lazy part of the home reaches', '/app/src/pages/practice/biz/float-body.vue', undefined],
     ['a page the home opens lazily is still a page', `${P}/practice-core/practice-core.vue`, 'pages_subpkg_practice-practice-core'],
   ])('%s', (_case, id, chunk) => {
     expect(plan.get(id)).toBe(chunk)
@@ -71,6 +72,11 @@ describe('chunks by route', () => {
   })
 
   it('shared sets too small for a request of their own join the package’s kit chunk', () => {
+    expect(plan.get(`${P}/practice-collection/tree.ts`)).toBe('pages_subpkg_practice-kit')
+  })
+
+  it('what a lazy part of the home shares with pages never joins a kit of pages', () => {
+    expect(plan.get('/app/src/components/sheet-frame.vue')).toBe('pages-lazy-kit')
     expect(plan.get(`${P}/practice-collection/tree.ts`)).toBe('pages_subpkg_practice-kit')
   })
 

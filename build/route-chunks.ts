@@ -12,9 +12,9 @@
 //
 // Libraries are not placed here: a library's index reaches all its parts, used or not, so the
 // graph cannot tell which parts a page needs. Modules only lazy imports reach (popups) are left
-// to the bundler, one chunk per lazy import; so are the modules of the start page's and the
-// home's lazy parts (their floats and popups), which come without any navigation and must not
-// bring a kit of pages with them.
+// to the bundler, one chunk per lazy import, and so are those that only the start page's and
+// the home's lazy parts (floats, popups) reach. Those parts come without any navigation: what
+// they share with pages is never in a kit of pages; small such sets share one `pages-lazy-kit`.
 
 export interface ModuleGraph {
   /** Static imports of a module; undefined when it is not part of the build. */
@@ -43,7 +43,9 @@ export function pageFolderOf(file: string): string | null {
   return m ? `${m[1]}-${m[2]}` : null
 }
 
-const packageOf = (folder: string) => folder.slice(0, folder.indexOf('-'))
+// the start page's and the home's lazy parts, as one user of the modules they reach
+const LAZY_PARTS = 'lazy-parts'
+const packageOf = (folder: string) => (folder === LAZY_PARTS ? 'pages' : folder.slice(0, folder.indexOf('-')))
 
 // A short stable name for a set of folders (its members would make file names too long).
 function setTag(key: string): string {
@@ -70,35 +72,37 @@ export function planRouteChunks(graph: ModuleGraph, input: RouteChunkInput): Map
   const plan = new Map<string, string>()
   for (const id of home) if (!start.has(id)) plan.set(id, 'home')
 
-  // the lazy parts of the start page and the home, and what they reach, pages aside
-  const pages = new Set(input.routes)
-  const lazyParts = new Set<string>()
-  const todo = [...start, ...home].flatMap((id) => graph.dynamicImports(id))
-  for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
-    if (pages.has(id) || lazyParts.has(id) || start.has(id) || home.has(id)) continue
-    for (const m of reach(id)) {
-      if (lazyParts.has(m) || start.has(m) || home.has(m)) continue
-      lazyParts.add(m)
-      todo.push(...graph.dynamicImports(m))
-    }
-  }
-
   const users = new Map<string, Set<string>>()
+  const use = (id: string, user: string) => {
+    if (start.has(id) || plan.has(id)) return
+    let set = users.get(id)
+    if (!set) users.set(id, (set = new Set()))
+    set.add(user)
+  }
   for (const route of input.routes) {
     const folder = pageFolderOf(route)
     if (!folder || route === input.home) continue
-    for (const id of reach(route)) {
-      if (start.has(id) || plan.has(id) || lazyParts.has(id)) continue
-      let set = users.get(id)
-      if (!set) users.set(id, (set = new Set()))
-      set.add(folder)
+    for (const id of reach(route)) use(id, folder)
+  }
+  // the lazy parts of the start page and the home, and what they reach, pages aside
+  const pages = new Set(input.routes)
+  const seen = new Set<string>()
+  const todo = [...start, ...home].flatMap((id) => graph.dynamicImports(id))
+  for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+    if (pages.has(id) || seen.has(id)) continue
+    for (const m of reach(id)) {
+      if (seen.has(m)) continue
+      seen.add(m)
+      use(m, LAZY_PARTS)
+      todo.push(...graph.dynamicImports(m))
     }
   }
 
   const sets = new Map<string, { folders: string[]; ids: string[]; bytes: number }>()
   for (const [id, folders] of users) {
     if (folders.size === 1) {
-      plan.set(id, [...folders][0])
+      const [folder] = folders
+      if (folder !== LAZY_PARTS) plan.set(id, folder)
       continue
     }
     const sorted = [...folders].sort()
@@ -111,7 +115,9 @@ export function planRouteChunks(graph: ModuleGraph, input: RouteChunkInput): Map
   for (const [key, set] of sets) {
     const packages = new Set(set.folders.map(packageOf))
     const pkg = packages.size === 1 ? [...packages][0] : 'pages'
-    const name = set.bytes >= input.minSharedBytes ? `${pkg}-shared-${setTag(key)}` : `${pkg}-kit`
+    const small = set.bytes < input.minSharedBytes
+    const kit = set.folders.includes(LAZY_PARTS) ? 'pages-lazy-kit' : `${pkg}-kit`
+    const name = small ? kit : `${pkg}-shared-${setTag(key)}`
     for (const id of set.ids) plan.set(id, name)
   }
   return plan

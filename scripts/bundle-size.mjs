@@ -28,7 +28,7 @@ const ROUTE_BUDGETS_KB = {
 }
 // `name-<hash>.js`: the chunk names of vite.config.ts with the build's 8-character hash
 const CHUNK_NAME = /^assets\/(.+)-[\w-]{8}\.js$/
-const isKit = (name) => /^pages[a-z0-9_]*-(shared-[a-z0-9]+|kit)$/.test(name)
+const isKit = (name) => /^pages[a-z0-9_]*-(shared-[a-z0-9]+|kit|lazy-kit)$/.test(name)
 const isRoute = (name) => name === 'home' || (/^pages[a-z0-9_]*-/.test(name) && !isKit(name))
 // Strings only the demo back end, the simulated native outcomes and the development
 // server address carry.
