@@ -5,6 +5,7 @@ import { fileURLToPath, URL } from 'node:url'
 import postcssRpx from './build/postcss-rpx.ts'
 import { earlyDemoWorker } from './mock/early-worker.ts'
 import { appArt } from './art/vite-plugin.ts'
+import { planRouteChunks } from './build/route-chunks.ts'
 import { tenantConfig } from './src/config/tenant-config.ts'
 
 // One version record: the tenant profile's manifest is the installed version of every build
@@ -12,36 +13,33 @@ import { tenantConfig } from './src/config/tenant-config.ts'
 process.env.VITE_APP_VERSION ||= tenantConfig.manifest.versionName
 process.env.VITE_APP_VERSION_CODE ||= String(tenantConfig.manifest.versionCode)
 
-const SUBPKG = /\/src\/(pages_subpkg_[a-z0-9]+)\//
 const ENTRY = fileURLToPath(new URL('./src/main.ts', import.meta.url))
 const NODE_MODULES = /[\\/]node_modules[\\/]/
 const HOME_PAGE = fileURLToPath(new URL('./src/pages/practice/practice.vue', import.meta.url))
+const PAGE_SOURCE = fileURLToPath(new URL('./src/config/page-source.ts', import.meta.url))
+// about 2 kB gzipped: a shared set below it is not worth a request of its own
+const MIN_SHARED_BYTES = 8000
 
-/**
- * The modules the home page reaches through static imports alone: they load with the home
- * anyway, and in one chunk they come in one request instead of dozens of small ones, each a
- * round trip (and a wait for a free connection) on a slow network. Only the app's own modules:
- * a library's index reaches all its parts, used or not, so the graph cannot tell which parts
- * the home needs. The start page's modules stay in the start page's chunks.
- */
-function homeStatic(): (id: string, ctx: Rolldown.ChunkingContext) => string | null {
-  let home: Set<string> | null = null
-  const staticGraph = (root: string, ctx: Rolldown.ChunkingContext) => {
-    const seen = new Set<string>()
-    const todo = [root]
-    for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
-      if (seen.has(id)) continue
-      seen.add(id)
-      todo.push(...(ctx.getModuleInfo(id)?.importedIds ?? []).filter((m) => !NODE_MODULES.test(m)))
-    }
-    return seen
-  }
+/** Chunks by page folder and by the kits several folders share (build/route-chunks.ts). */
+function routeChunks(): (id: string, ctx: Rolldown.ChunkingContext) => string | null {
+  let plan: Map<string, string> | null = null
   return (id, ctx) => {
-    if (!home) {
-      const start = staticGraph(ENTRY, ctx)
-      home = new Set([...staticGraph(HOME_PAGE, ctx)].filter((m) => !start.has(m)))
-    }
-    return home.has(id) ? 'home' : null
+    plan ??= planRouteChunks(
+      {
+        imports: (m) => ctx.getModuleInfo(m)?.importedIds,
+        dynamicImports: (m) => ctx.getModuleInfo(m)?.dynamicallyImportedIds ?? [],
+        size: (m) => ctx.getModuleInfo(m)?.code?.length ?? 0,
+      },
+      {
+        start: ENTRY,
+        home: HOME_PAGE,
+        // the page files are the lazy imports of the page source
+        routes: ctx.getModuleInfo(PAGE_SOURCE)?.dynamicallyImportedIds ?? [],
+        isLibrary: (m) => NODE_MODULES.test(m),
+        minSharedBytes: MIN_SHARED_BYTES,
+      },
+    )
+    return plan.get(id) ?? null
   }
 }
 
@@ -65,11 +63,11 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
       output: {
-        // One chunk per sub-package, as the app kit loads sub-packages on demand. Only the
-        // sub-package's own modules join it: shared code stays where the entry can reach it.
+        // Chunks by route: a page folder's own modules, the home's, and the kits several folders
+        // share; the start page's modules and the libraries are placed by the groups below.
         codeSplitting: {
           groups: [
-            { name: (id: string) => id.match(SUBPKG)?.[1] ?? null, includeDependenciesRecursively: false, debugName: 'sub-package' },
+            { name: routeChunks(), includeDependenciesRecursively: false, debugName: 'routes' },
             // The libraries the start page needs (and the SFC compiler's helper every
             // component shares), in one chunk of their own; libraries that only later pages
             // use stay in those pages' chunks.
@@ -77,7 +75,6 @@ export default defineConfig(({ mode }) => ({
             // App modules of the start page that later chunks import too: one chunk instead
             // of several tiny ones, each a round trip on a slow network.
             { name: 'shared', test: /[\\/]src[\\/]/, tags: ['$initial'], minShareCount: 2 },
-            { name: homeStatic(), includeDependenciesRecursively: false, debugName: 'home' },
           ],
         },
       },

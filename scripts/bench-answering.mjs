@@ -1,10 +1,11 @@
 // Opening and swiping a long practice paper on a slowed phone: builds the journey variant of
 // the demo (it has a page that signs in and opens a chapter), loads it in Chromium with 4x
-// CPU slowdown and, RUNS times each, opens the 1000-question chapter and a 6-question one,
-// swipes through the long one 50 times and opens its answer card. Prints medians. A measuring
-// tool, not a test: the figures vary with the machine.
+// CPU slowdown (the network at full speed: scripts/first-paint.mjs measures the cold open at
+// the slow network too) and, RUNS times each, opens the 1000-question chapter and a 6-question
+// one, swipes through the long one 50 times and opens its answer card. Prints medians. A
+// measuring tool, not a test: the figures vary with the machine.
 //
-//   open       tap on the chapter until the first card is on screen with "1 / n"
+//   open       tap on the chapter until the first card is on screen with "1 / n" and its options
 //   swipe      end of the touch until the next position is shown (includes the 200 ms slide)
 //   cards      cards in the document after the swipes (the swiper keeps at most three)
 //   card       time until the answer card shows every circle; the longest task while the
@@ -16,13 +17,10 @@ import { spawnSync } from 'node:child_process'
 import { chromium } from 'playwright-core'
 import { findChromium } from '../e2e/lib/chromium.mjs'
 import { serveStatic } from '../e2e/lib/serve.mjs'
+import { openChapterCold, PAGE, positionIs } from './first-paint-answering.mjs'
+import { CPU_SLOWDOWN, longestTask, median, RUNS } from './first-paint-lib.mjs'
 
-const RUNS = Number(process.env.RUNS ?? 5)
 const SWIPES = 50
-const CPU_SLOWDOWN = 4
-const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 3 }
-const PAGE = '[data-route="pages_subpkg_practice/practice-core/practice-core"]'
-const ENTRY = '[data-route="pages_e2e/practice/practice-entry"]'
 
 const browserPath = findChromium()
 if (!browserPath) {
@@ -35,11 +33,6 @@ if (!process.env.E2E_NO_BUILD) {
   if (r.status !== 0) process.exit(r.status ?? 1)
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
-}
-
 async function swipeLeft(page, cdp) {
   const box = await page.locator(`${PAGE} .swipe-track`).boundingBox()
   const y = box.y + box.height / 2
@@ -49,34 +42,8 @@ async function swipeLeft(page, cdp) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
-const positionIs = (page, n, total) =>
-  page.waitForFunction(
-    ([sel, text]) => document.querySelector(sel)?.textContent?.replace(/\s/g, '') === text,
-    [`${PAGE} [data-test=position]`, `${n}/${total}`],
-    { timeout: 60000, polling: 'raf' },
-  )
-
-async function openChapter(browser, url, chapter, total) {
-  const context = await browser.newContext({ ...PHONE, locale: 'zh-CN' })
-  const page = await context.newPage()
-  await page.addInitScript(() => {
-    window.__longTasks = []
-    new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => ({ at: e.startTime, ms: e.duration })))).observe({ type: 'longtask', buffered: true })
-  })
-  const cdp = await context.newCDPSession(page)
-  await page.goto(`${url}/#/pages_e2e/practice/practice-entry?chapter=${chapter}`)
-  await page.locator(`${ENTRY} [data-test=entry-state]`, { hasText: 'ready' }).waitFor({ timeout: 60000 })
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  const t0 = await page.evaluate(() => performance.now())
-  await page.locator(`${ENTRY} [data-test=open-paper]`).click()
-  await positionIs(page, 1, total)
-  await page.locator(`${PAGE} [data-test=card][data-no="1"] [data-test=option]`).first().waitFor()
-  const open = (await page.evaluate(() => performance.now())) - t0
-  return { context, page, cdp, open }
-}
-
 async function runLong(browser, url) {
-  const { context, page, cdp, open } = await openChapter(browser, url, '6003', 1000)
+  const { context, page, cdp, open } = await openChapterCold(browser, url, '6003', 1000, { network: false })
   const swipes = []
   for (let n = 1; n <= SWIPES; n++) {
     const start = await page.evaluate(() => performance.now())
@@ -92,16 +59,14 @@ async function runLong(browser, url) {
   const opened = await page.evaluate(() => performance.now())
   await page.waitForFunction(() => document.querySelectorAll('[data-popup="answer-card"] [data-test=cell]').length === 1000, null, { timeout: 60000, polling: 'raf' })
   const after = await page.evaluate(() => performance.now())
-  const longest = (from, to) =>
-    page.evaluate(([a, b]) => Math.max(0, ...window.__longTasks.filter((t) => t.at >= a && t.at < b).map((t) => t.ms)), [from, to])
-  const popupTask = await longest(before, opened)
-  const fillTask = await longest(opened, after + 1)
+  const popupTask = await longestTask(page, before, opened)
+  const fillTask = await longestTask(page, opened, after + 1)
   await context.close()
   return { open, swipe: median(swipes), cards, cellsMs: after - before, popupTask, fillTask }
 }
 
 async function runShort(browser, url) {
-  const { context, open } = await openChapter(browser, url, '6001', 6)
+  const { context, open } = await openChapterCold(browser, url, '6001', 6, { network: false })
   await context.close()
   return { open }
 }

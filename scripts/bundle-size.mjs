@@ -1,7 +1,8 @@
 // Prints the gzip size of every built chunk and fails when the entry chunk or the scripts
 // the start page loads (the entry and the chunks index.html preloads with it) pass their
-// budgets, when the rich-text sanitiser or the HLS player is loaded at start-up, or when demo-only code has
-// leaked into the production build.
+// budgets, when a route's own chunk or a kit chunk several page folders share passes its
+// budget, when the rich-text sanitiser or the HLS player is loaded at start-up, or when
+// demo-only code has leaked into the production build.
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -9,6 +10,26 @@ import { gzipSync } from 'node:zlib'
 const DIST = process.argv[2] ?? 'dist'
 const ENTRY_BUDGET_KB = 12
 const START_BUDGET_KB = 98
+// A route's own chunk (its page folder's modules, vite.config.ts) in kB gzip; a route not
+// named here has DEFAULT. Kit chunks (what several page folders share) have KIT each.
+const ROUTE_BUDGETS_KB = {
+  home: 20,
+  'pages_subpkg_practice-practice-simulated': 27,
+  'pages_subpkg_practice-practice-cycle-exam': 11,
+  'pages_subpkg_practice-Information': 11,
+  'pages_subpkg_activity-marketing-activity': 9.5,
+  'pages_subpkg_practice-practice-core': 8,
+  'pages_subpkg_practice-practice-daily': 7,
+  'pages_subpkg_profile-linkSharePay': 7.5,
+  'pages_subpkg_profile-order-list': 6.5,
+  'pages_subpkg_practice-practice-error': 6.5,
+  DEFAULT: 5,
+  KIT: 21,
+}
+// `name-<hash>.js`: the chunk names of vite.config.ts with the build's 8-character hash
+const CHUNK_NAME = /^assets\/(.+)-[\w-]{8}\.js$/
+const isKit = (name) => /^pages[a-z0-9_]*-(shared-[a-z0-9]+|kit|lazy-kit)$/.test(name)
+const isRoute = (name) => name === 'home' || (/^pages[a-z0-9_]*-/.test(name) && !isKit(name))
 // Strings only the demo back end, the simulated native outcomes and the development
 // server address carry.
 const MOCK_MARKERS = ['demo-sw.js', 'demo/passthrough', 'demo-request', '13800000001', 'sim-wx-code-', 'sim-apple-code-', '127.0.0.1:9999']
@@ -47,6 +68,14 @@ if (entry) {
   const start = [entry.file, ...preloaded].map((f) => rows.find((r) => r.file === f)?.gzip ?? 0).reduce((a, b) => a + b, 0) / 1024
   console.log(`start page scripts: ${start.toFixed(1)} kB gz (budget ${START_BUDGET_KB} kB)`)
   if (start > START_BUDGET_KB) failures.push(`start page scripts are ${start.toFixed(1)} kB gz, over ${START_BUDGET_KB} kB`)
+}
+
+for (const r of rows) {
+  const name = r.file.match(CHUNK_NAME)?.[1]
+  if (!name || !(isRoute(name) || isKit(name))) continue
+  const budget = isKit(name) ? ROUTE_BUDGETS_KB.KIT : (ROUTE_BUDGETS_KB[name] ?? ROUTE_BUDGETS_KB.DEFAULT)
+  const kb = r.gzip / 1024
+  if (kb > budget) failures.push(`${isKit(name) ? 'kit' : 'route'} chunk ${name} is ${kb.toFixed(1)} kB gz, over its ${budget} kB`)
 }
 
 const startUp = [entrySrc, ...preloaded]

@@ -1,42 +1,43 @@
-// Measures how soon the start page paints on a slow phone: builds the production app, the
-// demo and a bare Vue + Vant page (same versions, scripts/first-paint-baseline/), serves
-// each gzipped on loopback and loads each RUNS times in Chromium with 4x CPU slowdown and a
-// slow mobile network. Prints medians and the ratio to the bare page. A measuring tool, not
-// a test: the figures vary with the machine.
+// Measures, in one run, how soon the app's pages come up on a slow phone, against a bare
+// Vue + Vant page built with the same Vite (scripts/first-paint-baseline/): builds the bare
+// page, the production app, the demo and the journey build, serves each gzipped on loopback
+// and loads each RUNS times in Chromium (4x CPU slowdown, slow mobile network, cache off).
+// Prints medians, the ratio to the bare page and whether each goal is met. A measuring tool,
+// not a test: the figures vary with the machine (compare runs made on one machine).
 //
-//   first paint   the first contentful paint of the page
-//   app visible   the app's first screen (first page or start screen) is in the document;
-//                 for the bare page, its page. The app's launch cover stays over it for its
-//                 2000 ms of foreground time.
-//   JS            compressed bytes of every script the start page loaded
+// Start (bare page, production, demo; signed out):
+//   first paint   the first contentful paint (for the app, its launch cover)
+//   first page    the app's first page (or start screen) is in the document; for the bare
+//                 page, its page. The launch cover stays over it for its 2000 ms.
+//   JS            compressed bytes and files of the scripts loaded until the first page
 //
-// Then the home of a signed-in user on the demo (signed in once beforehand, its storage
-// reused by every run; each run is a fresh start, the demo's worker included):
+// The demo's home of a signed-in user (signed in once beforehand, its storage reused; every
+// run a fresh start, the demo's worker included):
 //   sections      navigation to the home's first sections painted with data
 //   cover gone    the launch cover closed (2000 ms of foreground time after start-up began)
 //   JS            compressed bytes of the scripts loaded before the sections painted
 //   longest task  the longest main-thread task until the sections painted
+//
+// The answering page on the journey build (scripts/first-paint-answering.mjs): a tap on a
+// chapter until its first question shows its options, cold and with its files loaded, for
+// the 1000-question and a 6-question chapter, with the longest task meanwhile.
 import { spawnSync } from 'node:child_process'
-import { createServer } from 'node:http'
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { extname, join, normalize, resolve, sep } from 'node:path'
-import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 import { findChromium } from '../e2e/lib/chromium.mjs'
+import { measureOpen } from './first-paint-answering.mjs'
+import { kB, longestTask, median, ms, phonePage, PROFILE_TEXT, ratio, RUNS, scriptsUntil, serveGzipped, slowDown } from './first-paint-lib.mjs'
 
-const RUNS = Number(process.env.RUNS ?? 5)
-const CPU_SLOWDOWN = 4
-// The slow-4G mobile profile of Lighthouse (150 ms round trip, 1638.4 kbit/s down, 750 up, with
-// the 4x CPU slowdown), in bytes per second. The first figures of the development notes were
-// taken at 400 kbit/s down, the old "slow 3G" rate, under this profile's name.
-const DOWN_KBIT = 1638.4
-const NETWORK = { offline: false, latency: 150, downloadThroughput: (DOWN_KBIT * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
-const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 3 }
 const APP_SCREEN = '.vd-stack .vd-page, .vd-stack [data-test=start-screen]'
 const HOME = '[data-route="pages/practice/practice"]'
 // the first sections with their data: the daily card's, and a VIP bank's chapters
 const HOME_SECTIONS = `${HOME} [data-test=home-sections][data-loaded] .home-advanced-conent__name`
+// The home's figure before the answering page got chunks of its own (sections with data,
+// medians of 5 at this profile); the goal is to stay at or under it, with some noise allowed.
+const HOME_TODAY_MS = 2263
+const HOME_NOISE = 1.05
 
 const browserPath = findChromium()
 if (!browserPath) {
@@ -50,64 +51,34 @@ const targets = [
   { name: 'app (production)', dir: join(work, 'app'), screen: APP_SCREEN, build: [] },
   { name: 'app (demo)', dir: join(work, 'demo'), screen: APP_SCREEN, build: ['--mode', 'demo'] },
 ]
+const journeys = join(work, 'e2e')
 
-const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json' }
-
-// Static files, gzipped as a real host would send them.
-function serve(dir) {
-  const root = resolve(dir)
-  const server = createServer((req, res) => {
-    let file = normalize(join(root, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)))
-    if (file !== root && !file.startsWith(root + sep)) return void res.writeHead(403).end()
-    try {
-      if (statSync(file).isDirectory()) file = join(file, 'index.html')
-      const body = readFileSync(file)
-      const type = TYPES[extname(file)] ?? 'application/octet-stream'
-      const zip = type.startsWith('text/') || type === 'application/json'
-      res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store', ...(zip ? { 'content-encoding': 'gzip' } : {}) })
-      res.end(zip ? gzipSync(body) : body)
-    } catch {
-      res.writeHead(404).end()
-    }
-  })
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok({ url: `http://127.0.0.1:${server.address().port}/`, close: () => server.close() })))
+function build(args, dir, name) {
+  const r = spawnSync('npx', ['vite', 'build', ...args, '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' })
+  if (r.status !== 0) throw new Error(`build of ${name} failed`)
 }
 
 async function loadOnce(browser, url, screen) {
-  const context = await browser.newContext({ ...PHONE, locale: 'zh-CN' })
-  const page = await context.newPage()
+  const { context, page, cdp } = await phonePage(browser)
   await page.addInitScript((selector) => {
     const seen = () => {
       if (window.__appVisible === undefined && document.querySelector(selector)) window.__appVisible = performance.now()
     }
     new MutationObserver(seen).observe(document, { childList: true, subtree: true })
   }, screen)
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', NETWORK)
-  let jsBytes = 0
-  const scripts = new Set()
-  cdp.on('Network.responseReceived', (e) => {
-    if (e.type === 'Script') scripts.add(e.requestId)
-  })
-  cdp.on('Network.loadingFinished', (e) => {
-    if (scripts.has(e.requestId)) jsBytes += e.encodedDataLength
-  })
+  await slowDown(cdp)
   await page.goto(url)
   await page.waitForFunction(() => window.__appVisible !== undefined, null, { timeout: 60000 })
   await page.waitForLoadState('networkidle')
-  const marks = await page.evaluate(() => ({
-    firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    appVisible: window.__appVisible,
-  }))
+  const appVisible = await page.evaluate(() => window.__appVisible)
+  const firstPaint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN)
+  const js = await scriptsUntil(page, appVisible)
   await context.close()
-  return { ...marks, jsBytes }
+  return { firstPaint, appVisible, jsBytes: js.bytes, jsFiles: js.files, names: js.names }
 }
 
 async function signedInStorage(browser, url) {
-  const context = await browser.newContext({ ...PHONE, locale: 'zh-CN' })
-  const page = await context.newPage()
+  const { context, page } = await phonePage(browser)
   await page.goto(url)
   await page.locator('[data-test=login-page]').waitFor({ timeout: 60000 })
   await page.waitForFunction(() => !document.getElementById('app-splash'))
@@ -120,11 +91,8 @@ async function signedInStorage(browser, url) {
 }
 
 async function loadHomeOnce(browser, url, storageState) {
-  const context = await browser.newContext({ ...PHONE, locale: 'zh-CN', storageState })
-  const page = await context.newPage()
+  const { context, page, cdp } = await phonePage(browser, { storageState })
   await page.addInitScript((selector) => {
-    window.__longTasks = []
-    new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => [e.startTime, e.duration]))).observe({ type: 'longtask', buffered: true })
     const seen = () => {
       if (window.__coverGone === undefined && document.readyState !== 'loading' && !document.getElementById('app-splash')) window.__coverGone = performance.now()
       if (window.__sectionsSeen || !document.querySelector(selector)) return
@@ -134,63 +102,56 @@ async function loadHomeOnce(browser, url, storageState) {
     }
     new MutationObserver(seen).observe(document, { childList: true, subtree: true, attributes: true })
   }, HOME_SECTIONS)
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', NETWORK)
+  await slowDown(cdp)
   await page.goto(url)
   await page.waitForFunction(() => window.__sections !== undefined && window.__coverGone !== undefined, null, { timeout: 60000 })
-  const marks = await page.evaluate(() => {
-    const ready = window.__sections
-    const scripts = performance.getEntriesByType('resource').filter((e) => /\.m?js(\?|$)/.test(e.name) && e.responseEnd <= ready)
-    return {
-      sections: ready,
-      coverGone: window.__coverGone,
-      jsBytes: scripts.reduce((sum, e) => sum + e.transferSize, 0),
-      longestTask: Math.max(0, ...window.__longTasks.filter(([start]) => start < ready).map(([, duration]) => duration)),
-    }
-  })
+  const { sections, coverGone } = await page.evaluate(() => ({ sections: window.__sections, coverGone: window.__coverGone }))
+  const js = await scriptsUntil(page, sections)
+  const task = await longestTask(page, 0, sections)
   await context.close()
-  return marks
+  return { sections, coverGone, jsBytes: js.bytes, longestTask: task }
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+const goals = []
+function goal(text, met, detail) {
+  goals.push(`${met ? 'met   ' : 'MISSED'}  ${text}: ${detail}`)
 }
 
 try {
-  for (const t of targets) {
-    const r = spawnSync('npx', ['vite', 'build', ...t.build, '--outDir', t.dir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' })
-    if (r.status !== 0) throw new Error(`build of ${t.name} failed`)
-  }
+  for (const t of targets) build(t.build, t.dir, t.name)
+  build(['--mode', 'e2e'], journeys, 'the journey build')
   const browser = await chromium.launch({ executablePath: browserPath, headless: true })
   const results = []
   for (const t of targets) {
-    const server = await serve(t.dir)
+    const server = await serveGzipped(t.dir)
     const runs = []
     for (let i = 0; i < RUNS; i++) runs.push(await loadOnce(browser, server.url, t.screen))
     server.close()
-    results.push({ name: t.name, firstPaint: median(runs.map((r) => r.firstPaint)), appVisible: median(runs.map((r) => r.appVisible)), jsBytes: median(runs.map((r) => r.jsBytes)) })
+    const m = (key) => median(runs.map((r) => r[key]))
+    results.push({ name: t.name, firstPaint: m('firstPaint'), appVisible: m('appVisible'), jsBytes: m('jsBytes'), jsFiles: m('jsFiles'), names: runs[0].names })
   }
-  const demo = await serve(targets[2].dir)
+
+  const demo = await serveGzipped(targets[2].dir)
   const storage = await signedInStorage(browser, demo.url)
   const home = []
   for (let i = 0; i < RUNS; i++) home.push(await loadHomeOnce(browser, demo.url, storage))
   demo.close()
+
+  const e2e = await serveGzipped(journeys)
+  const papers = [
+    { name: '1000 questions', chapter: '6003', total: 1000, runs: [] },
+    { name: '6 questions', chapter: '6001', total: 6, runs: [] },
+  ]
+  for (let i = 0; i < RUNS; i++) for (const p of papers) p.runs.push(await measureOpen(browser, e2e.url, p.chapter, p.total))
+  e2e.close()
   await browser.close()
 
-  const [base] = results
-  const ratio = (v, b) => `${(v / b).toFixed(1)}×`
-  console.log(`\n${RUNS} loads each, medians; CPU ${CPU_SLOWDOWN}× slower, ${NETWORK.latency} ms latency, ${DOWN_KBIT} kbit/s down\n`)
-  console.log('| page | first paint | app visible | JS (gzip) |')
+  const [base, production] = results
+  console.log(`\n${RUNS} loads each, medians; ${PROFILE_TEXT}\n`)
+  console.log('| page | first paint | first page | JS before the first page (gzip) |')
   console.log('|---|---|---|---|')
   for (const r of results) {
-    const cells = [
-      `${Math.round(r.firstPaint)} ms`,
-      `${Math.round(r.appVisible)} ms`,
-      `${(r.jsBytes / 1024).toFixed(1)} kB`,
-    ]
+    const cells = [ms(r.firstPaint), ms(r.appVisible), `${kB(r.jsBytes)} in ${r.jsFiles} files`]
     if (r !== base) {
       cells[0] += ` (${ratio(r.firstPaint, base.firstPaint)})`
       cells[1] += ` (${ratio(r.appVisible, base.appVisible)})`
@@ -198,14 +159,29 @@ try {
     }
     console.log(`| ${r.name} | ${cells.join(' | ')} |`)
   }
-  const m = (key) => median(home.map((r) => r[key]))
+  if (process.env.LIST_SCRIPTS) for (const r of results) console.log(`\n${r.name}: ${r.names.join(', ')}`)
+
+  const h = (key) => median(home.map((r) => r[key]))
   console.log('\n| home (demo, signed in) | sections with data | cover gone | JS before the sections (gzip) | longest task before them |')
   console.log('|---|---|---|---|---|')
-  console.log(
-    `| medians | ${Math.round(m('sections'))} ms (${ratio(m('sections'), base.appVisible)}) | ${Math.round(m('coverGone'))} ms | ` +
-      `${(m('jsBytes') / 1024).toFixed(1)} kB (${ratio(m('jsBytes'), base.jsBytes)}) | ${Math.round(m('longestTask'))} ms |`,
-  )
+  console.log(`| medians | ${ms(h('sections'))} (${ratio(h('sections'), base.appVisible)}) | ${ms(h('coverGone'))} | ${kB(h('jsBytes'))} (${ratio(h('jsBytes'), base.jsBytes)}) | ${ms(h('longestTask'))} |`)
   console.log(`\nruns: ${home.map((r) => `${Math.round(r.sections)}/${Math.round(r.longestTask)}`).join(', ')} (sections ms / longest task ms)`)
+
+  console.log('\n| answering page (journey build) | tap → first question, cold | longest task, cold | the same, files loaded | longest task, files loaded |')
+  console.log('|---|---|---|---|---|')
+  const p = (paper, key) => median(paper.runs.map((r) => r[key]))
+  for (const paper of papers) {
+    console.log(`| ${paper.name} | ${ms(p(paper, 'cold'))} | ${ms(p(paper, 'coldTask'))} | ${ms(p(paper, 'warm'))} | ${ms(p(paper, 'warmTask'))} |`)
+  }
+  console.log(`\nruns (1000 questions): ${papers[0].runs.map((r) => `${Math.round(r.cold)}/${Math.round(r.coldTask)}`).join(', ')} (cold ms / longest task ms)`)
+
+  for (const paper of papers) goal(`answering page, cold, ${paper.name} ≤ 1500 ms`, p(paper, 'cold') <= 1500, ms(p(paper, 'cold')))
+  goal('JS before the first page ≤ 2× the bare page', production.jsBytes <= 2 * base.jsBytes, ratio(production.jsBytes, base.jsBytes))
+  goal('first page rendered ≤ 1.5× the bare page', production.appVisible <= 1.5 * base.appVisible, ratio(production.appVisible, base.appVisible))
+  const longTask = Math.max(p(papers[0], 'coldTask'), p(papers[0], 'warmTask'))
+  goal('no task over 100 ms while the 1000-question paper opens', longTask <= 100, ms(longTask))
+  goal(`home sections with data no slower than before (${HOME_TODAY_MS} ms)`, h('sections') <= HOME_TODAY_MS * HOME_NOISE, ms(h('sections')))
+  console.log(`\n${goals.join('\n')}`)
 } finally {
   rmSync(work, { recursive: true, force: true })
 }

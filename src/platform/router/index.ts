@@ -1,5 +1,5 @@
 // Page stack, page and app lifecycle, system bars and the browser address.
-export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, isTabPage, preloadLaunchPages } from './stack'
+export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, isTabPage, preloadLaunchPages, preloadPages } from './stack'
 export { stringifyQuery } from './url'
 export {
   onLoad,

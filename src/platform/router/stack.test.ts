@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { captureLogs } from '../log'
 import { hideToast } from '../feedback'
 import { calls, callsOf, liveRoutes, stackRoutes, standardRoutes, startApp, stopApp } from '@tests/support/router'
-import { getCurrentPages, navigateBack, navigateTo, preloadLaunchPages, reLaunch, redirectTo, setPageSource, switchTab } from './stack'
+import { getCurrentPages, navigateBack, navigateTo, preloadLaunchPages, preloadPages, reLaunch, redirectTo, setPageSource, switchTab } from './stack'
 
 afterEach(stopApp)
 
@@ -244,5 +244,26 @@ describe('loading the launch pages early', () => {
     history.replaceState(null, '', '/#/p/flaky')
     await startApp([...standardRoutes, { route: 'p/flaky', failures: 1 }], 'tab/a', { beforeStart: preloadLaunchPages })
     expect(stackRoutes()).toEqual(['tab/a', 'p/flaky'])
+  })
+})
+
+describe('loading likely pages ahead', () => {
+  it('asks for the built pages it is given and ignores a failure', async () => {
+    const asked: string[] = []
+    setPageSource({
+      routes: ['tab/a', 'p/one', 'p/unbuilt'].map((route) => ({ route, packageRoot: '', style: {} })),
+      tabs: [{ pagePath: 'tab/a', text: 'a', iconPath: '', selectedIconPath: '' }],
+      entry: 'tab/a',
+      loader: (route) =>
+        route === 'p/unbuilt'
+          ? undefined
+          : () => {
+              asked.push(route)
+              return Promise.reject(new Error('offline'))
+            },
+    })
+    preloadPages(['p/one', 'p/unbuilt'])
+    await Promise.resolve()
+    expect(asked).toEqual(['p/one'])
   })
 })

@@ -340,6 +340,15 @@ export function preloadLaunchPages(): void {
   for (const { route } of launchTargets(launchPlan(src))) src.loader(route)?.().catch(() => undefined)
 }
 
+/**
+ * Fetches the files of pages the user is likely to open next; a page that is not built is
+ * skipped, and a failure is left to the navigation, which loads the files again.
+ */
+export function preloadPages(routes: readonly string[]): void {
+  const src = pageSource()
+  for (const route of routes) src.loader(route)?.().catch(() => undefined)
+}
+
 /** Launch: app hooks, the address's page (above its tab root) or the entry page. */
 export function startRouter(): Promise<void> {
   if (shell.started) return queue.then(() => undefined)

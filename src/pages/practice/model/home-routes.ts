@@ -9,6 +9,9 @@ export const SCORE_ESTIMATE = '/pages_subpkg_practice/practice-simulated/practic
 export const BOOK_MORE = '/pages_subpkg_practice/book-more/book-more'
 export const ADVANCED_MORE = '/pages_subpkg_practice/practice-advanced-more/practice-advanced-more'
 
+/** The pages the home's entries open most: fetched ahead once the home is idle. */
+export const LIKELY_NEXT_PAGES = ['pages_subpkg_practice/practice-core/practice-core', 'pages_subpkg_practice/practice-daily/practice-daily']
+
 export const dailyPaperRoute = (subject: ServerId, title: string) =>
   `/pages_subpkg_practice/practice-daily/practice-daily?sceneType=2&subSpecialtyId=${q(subject)}&title=${q(title)}`
 

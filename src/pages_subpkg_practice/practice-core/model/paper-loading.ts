@@ -1,3 +1,4 @@
+import { toRaw } from 'vue'
 import type { HttpResult, HttpTask } from '@/apis/http'
 import { isOk } from '@/apis/types'
 import { parseExactJson } from '@/platform/json'
@@ -7,6 +8,7 @@ import type { QuestionTypeRecord } from '@/utils/subjective-question-types'
 import * as api from '../api/answer-api'
 import type { AnswerRecord, NotePage, PaperRecord, PracticeNote, QuestionInfo, RawPracticeQuestion } from '../api/answer-types'
 import { isBlank } from './answer-text'
+import { lazyList } from './lazy-list'
 import { NOTES_PAGE_SIZE, PracticeQuestion, type QuestionSettings, type QuestionStatData } from './practice-question'
 import { carried, idText, isQuestionRecord, readJsonList } from './utils'
 
@@ -51,15 +53,22 @@ export interface QuestionBuild {
   recordOf: (questionId: string) => QuestionRecord | undefined
 }
 
+// The ids of each built list, read from its records: finding the resume position makes no question.
+const listIds = new WeakMap<readonly PracticeQuestion[], readonly string[]>()
+
 /**
  * The questions of the record in paper order, with the user's earlier answers. Entries that
- * are not question records (null, numbers, texts) are left out with one warning.
+ * are not question records (null, numbers, texts) are left out with one warning. Each question
+ * is made when it is first read, so a long paper opens without making them all at once.
  */
 export function buildQuestions(record: PaperRecord, build: QuestionBuild): PracticeQuestion[] {
   const list: unknown[] = Array.isArray(record.questionssList) ? record.questionssList : []
   const skipped = list.filter((entry) => !isQuestionRecord(entry))
   if (skipped.length > 0) logger.warn('[PracticePaper]', `跳过 ${skipped.length} 个不是题目的条目:`, skipped)
-  return list.filter(isQuestionRecord).map((question) => buildQuestion(question, record.subSpecialtyId, build))
+  const entries = list.filter(isQuestionRecord)
+  const questions = lazyList(entries, (question) => buildQuestion(question, record.subSpecialtyId, build))
+  listIds.set(questions, entries.map((question) => idText(question.id)))
+  return questions
 }
 
 function buildQuestion(question: RawPracticeQuestion, subSpecialtyId: unknown, build: QuestionBuild): PracticeQuestion {
@@ -74,7 +83,8 @@ function buildQuestion(question: RawPracticeQuestion, subSpecialtyId: unknown, b
 export function resumePosition(questions: readonly PracticeQuestion[], sceneEndId: unknown): number {
   const end = idText(sceneEndId)
   if (questions.length === 0 || end === '' || end === '0') return 1
-  const i = questions.findIndex((q) => q.id === end)
+  const ids = listIds.get(toRaw(questions)) ?? questions.map((q) => q.id)
+  const i = ids.indexOf(end)
   return i < 0 ? 1 : i + 1
 }
 

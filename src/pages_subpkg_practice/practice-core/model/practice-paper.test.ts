@@ -640,3 +640,17 @@ describe('leaving', () => {
     expect(paper.currentQuestionIndex).toBe(1)
   })
 })
+
+describe('opening on a slow network', () => {
+  it('asks for the paper while the question types are still on their way, and builds once both are in', async () => {
+    scriptReply('/api/answer/getAllQuestionType', { latency: 1000, times: 1 })
+    const paper = create()
+    const opened = paper.fetchPaperData()
+    await wait(10)
+    expect(sentTo(sent, '/api/answer/startAnswer')).toHaveLength(1)
+    expect(paper.questions).toEqual([])
+    await wait(1000)
+    await opened
+    expect(paper.questions.length).toBeGreaterThan(0)
+  })
+})

@@ -178,13 +178,17 @@ export class PracticePaper {
   async fetchPaperData(): Promise<void> {
     const current = this.loads.start()
     try {
-      // first, so that short answers are known when the questions are built
-      const types = await loadQuestionTypes()
+      // Both requests at once (a round trip less on a slow network); the types are applied
+      // first, so that short answers are known when the questions are built.
+      const typesLoad = loadQuestionTypes()
+      const paperReply = this.requestPaperData()
+      paperReply.catch(() => undefined) // awaited below, unless a newer load took over
+      const types = await typesLoad
       if (!current()) return
       this.allQuestionTypes = types ?? []
       if (types) setSubjectiveQuestionTypes(types)
 
-      const reply = await this.requestPaperData()
+      const reply = await paperReply
       if (!current()) return
       if (!isOk(reply) || !reply.result) {
         const message = replyMessage(reply, '页面加载失败')

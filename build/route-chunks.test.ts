@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest'
+import { pageFolderOf, planRouteChunks } from './route-chunks'
+
+// A small app: the entry, the home, two practice pages sharing a kit, two sharing a small helper, a
+// profile page sharing a component with the answering page, a popup only a lazy import reaches,
+// and a library.
+const P = '/app/src/pages_subpkg_practice'
+const files: Record<string, { imports: string[]; lazy?: string[]; size?: number }> = {
+  '/app/src/main.ts': { imports: ['/app/src/platform/router.ts', '/node_modules/vue/index.js'] },
+  '/app/src/platform/router.ts': { imports: [] },
+  '/app/src/pages/practice/practice.vue': {
+    imports: ['/app/src/pages/practice/biz/header.vue', '/app/src/platform/router.ts'],
+    lazy: ['/app/src/pages/practice/biz/float.vue', `${P}/practice-core/practice-core.vue`],
+  },
+  '/app/src/pages/practice/biz/float.vue': { imports: ['/app/src/components/sheet-frame.vue', '/app/src/pages/practice/biz/float-body.vue'] },
+  '/app/src/components/sheet-frame.vue': { imports: [], size: 100 },
+  '/app/src/pages/practice/biz/float-body.vue': { imports: [] },
+  '/app/src/pages/practice/biz/header.vue': { imports: ['/app/src/components/badge.vue'] },
+  '/app/src/components/badge.vue': { imports: [] },
+  [`${P}/practice-core/practice-core.vue`]: { imports: [`${P}/practice-core/biz/card.vue`, `${P}/practice-core/model/paper.ts`, '/app/src/components/payment.vue', '/node_modules/vant/index.js'] },
+  [`${P}/practice-core/biz/card.vue`]: { imports: ['/app/src/components/badge.vue', '/app/src/components/sheet-frame.vue'] },
+  [`${P}/practice-core/model/paper.ts`]: { imports: [], size: 9000 },
+  [`${P}/practice-collection/tree.ts`]: { imports: [], size: 100 },
+  [`${P}/practice-error/practice-error.vue`]: { imports: [`${P}/practice-collection/tree.ts`] },
+  [`${P}/practice-core/biz/popup.vue`]: { imports: [] },
+  [`${P}/practice-daily/practice-daily.vue`]: { imports: [`${P}/practice-core/model/paper.ts`, `${P}/practice-daily/widget/sheet.vue`] },
+  [`${P}/practice-daily/widget/sheet.vue`]: { imports: [] },
+  [`${P}/practice-daily/subpage/summary.vue`]: { imports: [`${P}/practice-daily/widget/sheet.vue`, `${P}/practice-collection/tree.ts`] },
+  '/app/src/pages_subpkg_profile/goods/goods.vue': { imports: ['/app/src/components/payment.vue', '/app/src/components/sheet-frame.vue'] },
+  '/app/src/components/payment.vue': { imports: [], size: 9000 },
+  '/node_modules/vue/index.js': { imports: [] },
+  '/node_modules/vant/index.js': { imports: [] },
+}
+
+const plan = planRouteChunks(
+  { imports: (id) => files[id]?.imports, dynamicImports: (id) => files[id]?.lazy ?? [], size: (id) => files[id]?.size ?? 1 },
+  {
+    start: '/app/src/main.ts',
+    home: '/app/src/pages/practice/practice.vue',
+    routes: [
+      '/app/src/pages/practice/practice.vue',
+      `${P}/practice-core/practice-core.vue`,
+      `${P}/practice-daily/practice-daily.vue`,
+      `${P}/practice-daily/subpage/summary.vue`,
+      `${P}/practice-error/practice-error.vue`,
+      '/app/src/pages_subpkg_profile/goods/goods.vue',
+    ],
+    isLibrary: (id) => id.startsWith('/node_modules/'),
+    minSharedBytes: 8000,
+  },
+)
+
+describe('chunks by route', () => {
+  it.each([
+    ['the start page keeps its own modules', '/app/src/platform/router.ts', undefined],
+    ['libraries are placed elsewhere', '/node_modules/vant/index.js', undefined],
+    ['a module the home reaches is the home’s, whoever else uses it', '/app/src/components/badge.vue', 'home'],
+    ['a page folder’s own module', `${P}/practice-core/biz/card.vue`, 'pages_subpkg_practice-practice-core'],
+    ['a sub-page joins its folder', `${P}/practice-daily/subpage/summary.vue`, 'pages_subpkg_practice-practice-daily'],
+    ['what two sub-pages of one folder share stays in the folder', `${P}/practice-daily/widget/sheet.vue`, 'pages_subpkg_practice-practice-daily'],
+    ['a popup only a lazy import reaches is left to the bundler', `${P}/practice-core/biz/popup.vue`, undefined],
+    ['so is what only a lazy part of the home reaches', '/app/src/pages/practice/biz/float-body.vue', undefined],
+    ['a page the home opens lazily is still a page', `${P}/practice-core/practice-core.vue`, 'pages_subpkg_practice-practice-core'],
+  ])('%s', (_case, id, chunk) => {
+    expect(plan.get(id)).toBe(chunk)
+  })
+
+  it('a kit two folders share comes in one chunk of its own, not with either page', () => {
+    const kit = plan.get(`${P}/practice-core/model/paper.ts`)
+    expect(kit).toMatch(/^pages_subpkg_practice-shared-/)
+    expect(kit).not.toBe(plan.get(`${P}/practice-core/practice-core.vue`))
+  })
+
+  it('shared sets too small for a request of their own join the package’s kit chunk', () => {
+    expect(plan.get(`${P}/practice-collection/tree.ts`)).toBe('pages_subpkg_practice-kit')
+  })
+
+  it('what a lazy part of the home shares with pages never joins a kit of pages', () => {
+    expect(plan.get('/app/src/components/sheet-frame.vue')).toBe('pages-lazy-kit')
+    expect(plan.get(`${P}/practice-collection/tree.ts`)).toBe('pages_subpkg_practice-kit')
+  })
+
+  it('a module shared across packages goes to a chunk of all pages, named alike for each set', () => {
+    const payment = plan.get('/app/src/components/payment.vue')
+    expect(payment).toMatch(/^pages-shared-/)
+    expect(payment).not.toBe(plan.get(`${P}/practice-core/model/paper.ts`))
+  })
+})
+
+describe('page folder of a file', () => {
+  it.each([
+    ['/app/src/pages_subpkg_practice/practice-core/biz/card.vue', 'pages_subpkg_practice-practice-core'],
+    ['/app/src/pages_subpkg_practice/widget/multiple-dels.vue', 'pages_subpkg_practice-widget'],
+    ['/app/src/pages/login/login.vue', 'pages-login'],
+    ['/app/src/components/badge.vue', null],
+  ])('%s', (file, folder) => {
+    expect(pageFolderOf(file)).toBe(folder)
+  })
+})

@@ -1,0 +1,124 @@
+// Which chunk each of the app's own modules goes to, by the pages that reach it through static
+// imports: opening a page loads what it shows and little else, in few files (on a slow network
+// every file is a round trip, and a wait for one of the browser's few connections).
+//
+// - the start page's modules are left alone (the entry and its `shared` chunk take them);
+// - the home's in `home`: it is the first tab, under every page opened by its address;
+// - a module that the pages of one page folder alone reach joins that folder's chunk
+//   (`pages_subpkg_practice-practice-core`), its sub-pages included;
+// - a module that pages of several folders reach joins the chunk of that set of folders, so
+//   a kit comes once for every page that uses it; sets too small to be worth a request of
+//   their own join one chunk per package (`pages_subpkg_practice-kit`, or `pages-kit`).
+//
+// Libraries are not placed here: a library's index reaches all its parts, used or not, so the
+// graph cannot tell which parts a page needs. Modules only lazy imports reach (popups) are left
+// to the bundler, one chunk per lazy import, and so are those that only the start page's and
+// the home's lazy parts (floats, popups) reach. Those parts come without any navigation: what
+// they share with pages is never in a kit of pages; small such sets share one `pages-lazy-kit`.
+
+export interface ModuleGraph {
+  /** Static imports of a module; undefined when it is not part of the build. */
+  imports(id: string): readonly string[] | undefined
+  /** Lazy imports of a module. */
+  dynamicImports(id: string): readonly string[]
+  /** Bytes of the module's code, to tell small shared sets from large ones. */
+  size(id: string): number
+}
+
+export interface RouteChunkInput {
+  start: string
+  home: string
+  /** Every page file. */
+  routes: readonly string[]
+  isLibrary(id: string): boolean
+  /** Shared sets with less code than this join their package's kit chunk. */
+  minSharedBytes: number
+}
+
+const PAGE_FOLDER = /\/src\/(pages[a-z0-9_]*)\/([^/]+)\//
+
+/** `pages_subpkg_practice-practice-core` for a file of that page folder. */
+export function pageFolderOf(file: string): string | null {
+  const m = file.match(PAGE_FOLDER)
+  return m ? `${m[1]}-${m[2]}` : null
+}
+
+// the start page's and the home's lazy parts, as one user of the modules they reach
+const LAZY_PARTS = 'lazy-parts'
+const packageOf = (folder: string) => (folder === LAZY_PARTS ? 'pages' : folder.slice(0, folder.indexOf('-')))
+
+// A short stable name for a set of folders (its members would make file names too long).
+function setTag(key: string): string {
+  let h = 0x811c9dc5
+  for (let i = 0; i < key.length; i++) h = Math.imul(h ^ key.charCodeAt(i), 0x01000193) >>> 0
+  return h.toString(36)
+}
+
+export function planRouteChunks(graph: ModuleGraph, input: RouteChunkInput): Map<string, string> {
+  const reach = (root: string) => {
+    const seen = new Set<string>()
+    const todo = [root]
+    for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+      if (seen.has(id) || input.isLibrary(id)) continue
+      const imports = graph.imports(id)
+      if (!imports) continue
+      seen.add(id)
+      todo.push(...imports)
+    }
+    return seen
+  }
+  const start = reach(input.start)
+  const home = reach(input.home)
+  const plan = new Map<string, string>()
+  for (const id of home) if (!start.has(id)) plan.set(id, 'home')
+
+  const users = new Map<string, Set<string>>()
+  const use = (id: string, user: string) => {
+    if (start.has(id) || plan.has(id)) return
+    let set = users.get(id)
+    if (!set) users.set(id, (set = new Set()))
+    set.add(user)
+  }
+  for (const route of input.routes) {
+    const folder = pageFolderOf(route)
+    if (!folder || route === input.home) continue
+    for (const id of reach(route)) use(id, folder)
+  }
+  // the lazy parts of the start page and the home, and what they reach, pages aside
+  const pages = new Set(input.routes)
+  const seen = new Set<string>()
+  const todo = [...start, ...home].flatMap((id) => graph.dynamicImports(id))
+  for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+    if (pages.has(id) || seen.has(id)) continue
+    for (const m of reach(id)) {
+      if (seen.has(m)) continue
+      seen.add(m)
+      use(m, LAZY_PARTS)
+      todo.push(...graph.dynamicImports(m))
+    }
+  }
+
+  const sets = new Map<string, { folders: string[]; ids: string[]; bytes: number }>()
+  for (const [id, folders] of users) {
+    if (folders.size === 1) {
+      const [folder] = folders
+      if (folder !== LAZY_PARTS) plan.set(id, folder)
+      continue
+    }
+    const sorted = [...folders].sort()
+    const key = sorted.join(' ')
+    const set = sets.get(key) ?? { folders: sorted, ids: [], bytes: 0 }
+    set.ids.push(id)
+    set.bytes += graph.size(id)
+    sets.set(key, set)
+  }
+  for (const [key, set] of sets) {
+    const packages = new Set(set.folders.map(packageOf))
+    const pkg = packages.size === 1 ? [...packages][0] : 'pages'
+    const small = set.bytes < input.minSharedBytes
+    const kit = set.folders.includes(LAZY_PARTS) ? 'pages-lazy-kit' : `${pkg}-kit`
+    const name = small ? kit : `${pkg}-shared-${setTag(key)}`
+    for (const id of set.ids) plan.set(id, name)
+  }
+  return plan
+}

@@ -1,0 +1,106 @@
+// What the timing scripts share: the slowed phone, a gzipping static host, a fresh page with
+// the profile applied, long-task recording and medians.
+import { createServer } from 'node:http'
+import { readFileSync, statSync } from 'node:fs'
+import { extname, join, normalize, resolve, sep } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+export const RUNS = Number(process.env.RUNS ?? 5)
+export const CPU_SLOWDOWN = 4
+// The slow-4G mobile profile of Lighthouse (150 ms round trip, 1638.4 kbit/s down, 750 up, with
+// the 4x CPU slowdown), in bytes per second. The first figures of the development notes were
+// taken at 400 kbit/s down, the old "slow 3G" rate, under this profile's name.
+export const DOWN_KBIT = 1638.4
+export const NETWORK = { offline: false, latency: 150, downloadThroughput: (DOWN_KBIT * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+export const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 3 }
+export const PROFILE_TEXT = `CPU ${CPU_SLOWDOWN}× slower, ${NETWORK.latency} ms latency, ${DOWN_KBIT} kbit/s down, cache off`
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+}
+
+/** Static files of a built folder, text gzipped as a real host would send it. */
+export function serveGzipped(dir) {
+  const root = resolve(dir)
+  const zipped = new Map()
+  const server = createServer((req, res) => {
+    let file
+    try {
+      file = normalize(join(root, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)))
+    } catch {
+      return void res.writeHead(400).end()
+    }
+    if (file !== root && !file.startsWith(root + sep)) return void res.writeHead(403).end()
+    try {
+      if (statSync(file).isDirectory()) file = join(file, 'index.html')
+      const type = TYPES[extname(file)] ?? 'application/octet-stream'
+      const zip = type.startsWith('text/') || type === 'application/json' || type === 'image/svg+xml'
+      // compressed once per file: the host's own CPU is not what is measured
+      let body = zipped.get(file)
+      if (!body) {
+        body = zip ? gzipSync(readFileSync(file)) : readFileSync(file)
+        zipped.set(file, body)
+      }
+      res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store', ...(zip ? { 'content-encoding': 'gzip' } : {}) })
+      res.end(body)
+    } catch {
+      res.writeHead(404).end()
+    }
+  })
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok({ url: `http://127.0.0.1:${server.address().port}/`, close: () => server.close() })))
+}
+
+/** Slows the page's CPU and network (cache off); `network: false` slows the CPU only. */
+export async function slowDown(cdp, { network = true } = {}) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  if (!network) return
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.emulateNetworkConditions', NETWORK)
+}
+
+export async function fullSpeed(cdp) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 })
+}
+
+/** A phone-sized page whose long tasks are kept in `window.__longTasks` as [start, duration]. */
+export async function phonePage(browser, options = {}) {
+  const context = await browser.newContext({ ...PHONE, locale: 'zh-CN', ...options })
+  const page = await context.newPage()
+  await page.addInitScript(() => {
+    window.__longTasks = []
+    new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => [e.startTime, e.duration]))).observe({ type: 'longtask', buffered: true })
+  })
+  const cdp = await context.newCDPSession(page)
+  return { context, page, cdp }
+}
+
+/** The longest main-thread task that started in [from, to) of the page's clock. */
+export function longestTask(page, from, to) {
+  return page.evaluate(([a, b]) => Math.max(0, ...window.__longTasks.filter(([at]) => at >= a && at < b).map(([, ms]) => ms)), [from, to])
+}
+
+/** Scripts whose response ended by `until` (page clock): compressed bytes and file count. */
+export function scriptsUntil(page, until) {
+  return page.evaluate((end) => {
+    const scripts = performance.getEntriesByType('resource').filter((e) => /\.m?js(\?|$)/.test(e.name) && e.responseEnd <= end)
+    return { bytes: scripts.reduce((sum, e) => sum + e.encodedBodySize, 0), files: scripts.length, names: scripts.map((e) => e.name.replace(/^.*\//, '')) }
+  }, until)
+}
+
+export const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+}
+
+export const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`
+export const ms = (v) => `${Math.round(v)} ms`
+export const ratio = (v, base) => `${(v / base).toFixed(2)}×`
