@@ -13,7 +13,8 @@ const START_BUDGET_KB = 98
 // A route's own chunk (its page folder's modules, vite.config.ts) in kB gzip; a route not
 // named here has DEFAULT. Kit chunks (what several page folders share) have KIT each.
 const ROUTE_BUDGETS_KB = {
-  home: 20,
+  // the queue's debugging operations, the collecting window opened at setup and the tabs' shown slice came after 20
+  home: 23,
   'pages_subpkg_practice-practice-simulated': 27,
   'pages_subpkg_practice-practice-cycle-exam': 11,
   'pages_subpkg_practice-Information': 11,
