@@ -176,6 +176,19 @@ describe('favourites', () => {
     await onToggleFavorite()
     expect(shown.at(-1)).toBe('kit 当前没有可操作的题目')
   })
+  it('keeps the change when a reload that already counts it lands before the reply', async () => {
+    const { paper } = await openPaper()
+    server.use(http.post(envConfig.appBaseUrl + '/api/answer/favorite', heldReply()))
+    const { onToggleFavorite, isFavorited } = scope.run(() => useFavorite(paper, toasts))!
+    const arrived = nextHeldRequest()
+    const tap = onToggleFavorite()
+    await arrived
+    scriptReply('/api/answer/questionInfo/5001-6001-70001', { envelope: ok({ favoriteState: 0 }), times: 1 })
+    await paper.value!.improveQuestionData()
+    await letHeldRepliesGo()
+    await tap
+    expect([isFavorited.value, shown]).toEqual([false, ['kit 取消收藏']])
+  })
 })
 
 describe('page actions', () => {
