@@ -15,7 +15,7 @@ import { resetForegroundForTests, setForeground } from '@/utils/app-foreground'
 import { cacheDeviceInfo, resetDeviceInfoCacheForTests } from './common-headers'
 import { RELOGIN_TIMEOUT_MS } from './auth-state'
 import { getConfigValue } from './config-value'
-import { freshStores, heldReply, recordRequests, sentEndingWith, signIn } from '@tests/support'
+import { freshStores, heldReply, recordRequests, sentEndingWith, settleRequests, signIn } from '@tests/support'
 import { RequestError, isHttp401Error, request, type RequestOptions } from './http'
 import type { ApiResponse } from './types'
 
@@ -412,7 +412,8 @@ describe('lost sign-in and the shared re-login', () => {
 
     it('fails its waiting requests as a lost sign-in after the time-out, and the next 401 starts afresh', async () => {
       const first = request({ url: MY_EXAM }).catch((e: unknown) => e)
-      await vi.waitFor(() => expect(simulate.wechatAuth.calls).toHaveLength(1))
+      await settleRequests()
+      expect(simulate.wechatAuth.calls).toHaveLength(1)
       const joined = request({ url: MY_EXAM }).catch((e: unknown) => e)
       let settled = false
       void first.then(() => (settled = true))
@@ -433,7 +434,8 @@ describe('lost sign-in and the shared re-login', () => {
       const first = request({ url: MY_EXAM }).catch((e: unknown) => e)
       let settled = false
       void first.then(() => (settled = true))
-      await vi.waitFor(() => expect(simulate.wechatAuth.calls).toHaveLength(1))
+      await settleRequests()
+      expect(simulate.wechatAuth.calls).toHaveLength(1)
       setForeground(false)
       await vi.advanceTimersByTimeAsync(RELOGIN_TIMEOUT_MS * 2)
       setForeground(true)
@@ -448,7 +450,8 @@ describe('lost sign-in and the shared re-login', () => {
       const held = new Promise<{ code: string; errMsg: string }>((resolve) => (answer = resolve))
       vi.spyOn(simulate.wechatAuth, 'call').mockImplementationOnce(() => held)
       const first = request({ url: MY_EXAM }).catch((e: unknown) => e)
-      await vi.waitFor(() => expect(simulate.wechatAuth.call).toHaveBeenCalled())
+      await settleRequests()
+      expect(simulate.wechatAuth.call).toHaveBeenCalled()
       await vi.advanceTimersByTimeAsync(RELOGIN_TIMEOUT_MS)
       expect(isHttp401Error(await first)).toBe(true)
 

@@ -5,6 +5,7 @@ import { accounts, issueToken } from '@mock/seed/accounts'
 import { request } from '@/apis/http'
 import { showToast } from '@/platform/feedback'
 import { useUserStore } from '@/store/user-store'
+import { settleRequests } from '@tests/support'
 import { fakeWindow } from '@tests/support/fake-window'
 import NoteEditor, { type NoteDraft } from './note-editor.vue'
 
@@ -78,7 +79,9 @@ describe('note-editor', () => {
     const wrapper = open({ onSave })
     await wrapper.find('textarea').setValue('断网时写的笔记')
     await saveButton(wrapper).trigger('click')
-    await vi.waitFor(() => expect(showToast).toHaveBeenLastCalledWith({ title: '笔记保存失败，请重试', icon: 'none' }))
+    await settleRequests()
+    await flushPromises()
+    expect(showToast).toHaveBeenLastCalledWith({ title: '笔记保存失败，请重试', icon: 'none' })
     expect(wrapper.emitted('close')).toBeUndefined()
     expect(text(wrapper)).toBe('断网时写的笔记')
   })

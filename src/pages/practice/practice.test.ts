@@ -102,10 +102,8 @@ describe('question-bank home', () => {
     simulate.wechatShare.next('none')
     await app.find('[data-test=home-share]').trigger('click')
     // the share sheet and its channels load with the first share
-    await vi.waitFor(async () => {
-      await settle()
-      expect(simulate.wechatShare.calls.at(-1)).toMatchObject({ scene: 'WXSceneSession', type: 5 })
-    }, { timeout: 5000 })
+    await settle()
+    expect(simulate.wechatShare.calls.at(-1)).toMatchObject({ scene: 'WXSceneSession', type: 5 })
     expect(sentTo(sent, '/api/shared/userShare/')[0]?.body).toMatchObject({ shareTargetType: '0', shareTargetId: '0', shareContent: '题库首页分享' })
     expect(app.findComponent(OpenLiveFloat).props('suspended')).toBe(true)
   })
@@ -133,11 +131,9 @@ describe('question-bank home', () => {
     resetHomeMarketingState()
     await openHome()
     const checks = ['/shopping/ad/getAdPopup/', '/shopping/coupon/checkCouponForActive/', '/shopping/productTrail/checkUserTrial/', '/sys/globalConfig/getConfigValue?key=tips1']
-    await vi.waitFor(async () => {
-      await vi.advanceTimersByTimeAsync(0)
-      await settle()
-      expect(checks.filter((c) => !sent.some((r) => r.path.startsWith(c)))).toEqual([])
-    }, { timeout: 5000 })
+    await vi.advanceTimersByTimeAsync(0)
+    await settle()
+    expect(checks.filter((c) => !sent.some((r) => r.path.startsWith(c)))).toEqual([])
     const first = (prefix: string) => sent.findIndex((r) => r.path.startsWith(prefix))
     const sections = Math.max(first('/api/bank/getDailyPractice/'), first('/api/bank/getBankList/'))
     expect(sections).toBeGreaterThanOrEqual(0)

@@ -1,8 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { http } from 'msw'
 import { fail, ok, scriptReply } from '@mock/index'
+import { server } from '@mock/node'
 import { openAppPage, settlePage, signedInPageTests } from '@tests/support/app-page'
-import { sentTo, settleRequests } from '@tests/support'
+import { heldReply, letHeldRepliesGo, nextHeldRequest, sentTo } from '@tests/support'
 import { navigateBack, navigateTo } from '@/platform/router'
 import ContractList from './contract-list.vue'
 
@@ -25,12 +27,16 @@ describe('the contract list', () => {
     expect(first.length).toBeGreaterThan(0)
     await navigateTo({ url: '/p/other' })
     await settlePage()
-    scriptReply(LIST, { envelope: ok([{ id: '9', courseName: '新课程', signStatus: 1 }]), latency: 30, times: 1 })
+    server.use(http.all(`*${LIST}`, heldReply(JSON.stringify(ok([{ id: '9', courseName: '新课程', signStatus: 1 }]))), { once: true }))
+    const arrived = nextHeldRequest()
     await navigateBack()
-    await settleRequests()
+    await arrived
+    await settlePage()
     expect(sentTo(page.sent, LIST)).toHaveLength(2)
     expect(shownNames()).toEqual(first)
-    await vi.waitFor(() => expect(shownNames()).toEqual(['新课程']))
+    await letHeldRepliesGo()
+    await settlePage()
+    expect(shownNames()).toEqual(['新课程'])
   })
 
   it.each([

@@ -19,7 +19,7 @@ const text = (name: string) => [...document.querySelectorAll(`[data-test=${name}
 const tap = (name: string) => ([...document.querySelectorAll(`[data-test=${name}]`)].pop() as HTMLElement).click()
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   freshStores()
   const token = signIn({ subject: '101' })
   printState().accounts.set(userByToken(token)!.id, { coin: 0, voucher: 0, credited: new Set() })

@@ -1,13 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick, shallowRef, type EffectScope } from 'vue'
-import { fail, scriptReply } from '@mock/index'
+import { http } from 'msw'
+import { fail, ok, scriptReply } from '@mock/index'
+import { server } from '@mock/node'
+import { envConfig } from '@/config/env-config'
 import type { PopupOptions } from '@/hooks/use-popup'
 import { captureLogs } from '@/platform/log'
 import { runSave } from '@/utils/editor-save'
 import { fakePaperEffects } from '../model/fake-paper-effects'
 import { PracticePaper, reactivePaper } from '../model/practice-paper'
 import type { NoteDraft } from '../model/practice-question'
-import { freshStores, recordRequests, sentTo, settleRequests, signIn, type SentRequest } from '@tests/support'
+import {
+  freshStores,
+  heldReply,
+  letHeldRepliesGo,
+  nextHeldRequest,
+  recordRequests,
+  sentTo,
+  settleRequests,
+  signIn,
+  type SentRequest,
+} from '@tests/support'
 import type { PracticeToasts } from './practice-toasts'
 import { usePracticeActions } from './use-practice-actions'
 import { CUT_ADVANCE_DELAY, useZhanti } from './use-zhanti'
@@ -102,6 +115,41 @@ describe('cutting a question', () => {
     expect([paper.value!.currentQuestionIndex, shown]).toEqual([1, []])
   })
 
+  // The favourite's reload of the question's details overlaps the cut, in either order.
+  const CUT = '/api/answer/cutQuestion/5001-6001-70001'
+  const INFO = '/api/answer/questionInfo/5001-6001-70001'
+  const details = (cutState: 0 | 1) => ok({ allAccuracy: { accuracy: 50, count: 2 }, cutState, favoriteState: 1 })
+
+  it('keeps the cut and moves on when a reload that already counts it lands before the cut reply', async () => {
+    const { paper } = await openPaper()
+    server.use(http.post(envConfig.appBaseUrl + CUT, heldReply()))
+    const { onToggleZhanti } = scope.run(() => useZhanti(paper, toasts))!
+    const arrived = nextHeldRequest()
+    const cut = onToggleZhanti()
+    await arrived
+    scriptReply(INFO, { envelope: details(1), times: 1 })
+    await paper.value!.improveQuestionData()
+    await letHeldRepliesGo()
+    await cut
+    await wait(CUT_ADVANCE_DELAY)
+    expect([paper.value!.questions[0].isZhanti, shown, paper.value!.currentQuestionIndex]).toEqual([true, ['system 已成功斩题'], 2])
+  })
+
+  it('drops a reload that started before the cut and lands after it', async () => {
+    const { paper } = await openPaper()
+    server.use(http.get(envConfig.appBaseUrl + INFO, heldReply(JSON.stringify(details(0)))))
+    const { onToggleZhanti, isZhanti } = scope.run(() => useZhanti(paper, toasts))!
+    const arrived = nextHeldRequest()
+    const reload = paper.value!.improveQuestionData()
+    await arrived
+    server.resetHandlers()
+    await onToggleZhanti()
+    await letHeldRepliesGo()
+    await reload
+    await settleRequests()
+    expect([isZhanti.value, shown]).toEqual([true, ['system 已成功斩题']])
+  })
+
   it.each([
     ['a refusal', { envelope: fail(500, 'x') }],
     ['a failed request', { networkError: true }],
@@ -127,6 +175,19 @@ describe('favourites', () => {
     paper.value = undefined
     await onToggleFavorite()
     expect(shown.at(-1)).toBe('kit 当前没有可操作的题目')
+  })
+  it('keeps the change when a reload that already counts it lands before the reply', async () => {
+    const { paper } = await openPaper()
+    server.use(http.post(envConfig.appBaseUrl + '/api/answer/favorite', heldReply()))
+    const { onToggleFavorite, isFavorited } = scope.run(() => useFavorite(paper, toasts))!
+    const arrived = nextHeldRequest()
+    const tap = onToggleFavorite()
+    await arrived
+    scriptReply('/api/answer/questionInfo/5001-6001-70001', { envelope: ok({ favoriteState: 0 }), times: 1 })
+    await paper.value!.improveQuestionData()
+    await letHeldRepliesGo()
+    await tap
+    expect([isFavorited.value, shown]).toEqual([false, ['kit 取消收藏']])
   })
 })
 

@@ -48,6 +48,8 @@ export function useZhanti(paper: Ref<PracticePaper | undefined>, toasts: Practic
         }
         toasts.system('已成功斩题', 1000)
         if (paper.value !== p || p.currentQuestion !== q) return
+        // a reload of the details still out read the question before the cut: start it afresh
+        void p.improveQuestionData()
         p.stopAutoChange()
         const index = p.currentQuestionIndex
         if (index >= p.questions.length) return

@@ -378,20 +378,22 @@ export class PracticeQuestion {
   }
 
   cutQuestion(done?: Done) {
-    const send = async () => {
-      const reply = await cutQuestion(this.combinedId, this.isZhanti ? 0 : 1)
+    const send = async (cut: boolean) => {
+      const reply = await cutQuestion(this.combinedId, cut ? 1 : 0)
       logger.log('斩题API响应:', reply)
       return reply
     }
     return this.toggleMark('isZhanti', send, '斩题失败:', done)
   }
 
-  // The mark flips only once the server has flipped it.
-  private async toggleMark(field: 'isFavorited' | 'isZhanti', send: () => Promise<HttpResult<unknown>>, failure: string, done?: Done) {
+  // The mark changes only once the server has taken the change, and to the state asked for: a
+  // reload of the details may have brought that state already while the request was out.
+  private async toggleMark(field: 'isFavorited' | 'isZhanti', send: (on: boolean) => Promise<HttpResult<unknown>>, failure: string, done?: Done) {
+    const on = !this[field]
     try {
-      const reply = await send()
+      const reply = await send(on)
       if (reply?.success) {
-        this[field] = !this[field]
+        this[field] = on
         done?.()
       }
       return reply
