@@ -1,12 +1,13 @@
-import { onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { onMounted, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { failureText } from '@/apis/failure-text'
 import { createLogger } from '@/platform/log'
-import { onLoad, onUnload, type Query } from '@/platform/router'
+import { onLoad, onUnload, usePageContext, type Query } from '@/platform/router'
 import { createGeneration } from '@/utils/generation'
 
 const logger = createLogger('hooks/use-page-model.ts')
 
-export type PageModelStatus = 'loading' | 'ready' | 'error'
+/** `reloading`: a load runs while the model stays on screen. */
+export type PageModelStatus = 'loading' | 'reloading' | 'ready' | 'error'
 
 /** What a model the page owns may have: `dispose` stops its timers and requests. Plain values need none. */
 export interface PageOwnedModel {
@@ -14,18 +15,35 @@ export interface PageOwnedModel {
 }
 
 export interface UsePageModelOptions<M> {
-  /** Fills the fresh model (requests, sign-in…); the page shows the model once it resolves. */
-  load?: (model: M, query: Query) => unknown
+  /**
+   * Fills the model (requests, sign-in…). `current()` turns false once a newer load or the
+   * page's end has superseded this one: a load into a model already on screen writes only
+   * while it holds.
+   */
+  load?: (model: M, query: Query, current: () => boolean) => unknown
+  /**
+   * 'loaded' (the default): every load but a reload builds a fresh model, shown once it is
+   * loaded. 'at-once': one model, built in setup and shown before its first load, which
+   * every load fills (a view that draws before its data).
+   */
+  show?: 'loaded' | 'at-once'
+  /** The first load runs on the page's load (the default), or on mount for a section that appears after it. */
+  start?: 'page-load' | 'mounted'
 }
 
 export interface UsePageModelReturn<M> {
-  /** The loaded model; undefined while loading, after a failure and after the page has gone. */
+  /** The model on screen; undefined while a fresh one loads, after its failure and after the page has gone. */
   model: ShallowRef<M | undefined>
   status: Ref<PageModelStatus>
-  /** Why the last load failed; undefined otherwise. */
+  /** Why the last load failed; a reload keeps it until it settles, a retry clears it. */
   error: ShallowRef<Error | undefined>
-  /** Builds and loads a new model with the page's query; an earlier load still on its way is dropped. */
+  /** Loads over with the page's query, as on the page's load; an earlier load still on its way is dropped. */
   retry: () => Promise<void>
+  /**
+   * Loads the model on screen again while it stays there; a failure keeps it and reports the
+   * error. Joins a load already on its way; with no model on screen it is a retry.
+   */
+  reload: () => Promise<void>
 }
 
 export const LOAD_FAILED = '加载失败，请重试'
@@ -37,21 +55,29 @@ export function asLoadError(reason: unknown): Error {
 }
 
 /**
- * The model of a page: created from the page's query on load, loaded, shown only while the
- * page lives, and disposed when the page unloads (or the calling scope ends). Call it in the
- * page's setup.
+ * The model of a page: created from the page's query, loaded, shown only while the page
+ * lives, and disposed when the page unloads (or the calling scope ends). Call it in the
+ * page's setup, or a section's.
  */
 export function usePageModel<M extends object>(
   create: (query: Query) => M,
   options: UsePageModelOptions<M> = {},
 ): UsePageModelReturn<M> {
+  const atOnce = options.show === 'at-once'
+  const context = usePageContext()
+  const pageQuery = (): Query => context?.options ?? {}
+  /** the one model of an 'at-once' page */
+  const kept = atOnce ? create(pageQuery()) : undefined
   const model = shallowRef<M>()
+  model.value = kept
   const status = ref<PageModelStatus>('loading')
   const error = shallowRef<Error>()
   const generation = createGeneration()
   let query: Query | undefined
-  /** the model of the load on its way, not shown yet */
+  /** a fresh model on its way, not shown yet */
   let pending: M | undefined
+  /** the load on its way, which a reload joins */
+  let running: Promise<void> | undefined
   let gone = false
   const disposed = new WeakSet<M>()
 
@@ -67,22 +93,17 @@ export function usePageModel<M extends object>(
     }
   }
 
-  async function run(q: Query): Promise<void> {
-    const current = generation.start()
-    // the model of an earlier load (shown or still on its way) gives way to the new one
-    dispose(model.value)
-    dispose(pending)
-    model.value = undefined
-    status.value = 'loading'
-    error.value = undefined
+  /** Loads `target` (a fresh model unless given); a fresh one replaces what is on screen once loaded. */
+  async function fill(q: Query, current: () => boolean, target: M | undefined): Promise<void> {
     let fresh: M | undefined
     try {
-      fresh = pending = create(q)
-      await options.load?.(fresh, q)
+      const into = target ?? (fresh = pending = create(q))
+      await options.load?.(into, q, current)
       if (!current()) return dispose(fresh)
       pending = undefined
-      model.value = fresh
+      model.value = into
       status.value = 'ready'
+      error.value = undefined
     } catch (reason) {
       dispose(fresh)
       if (!current()) return
@@ -93,19 +114,40 @@ export function usePageModel<M extends object>(
     }
   }
 
+  function run(q: Query, again: boolean): Promise<void> {
+    const current = generation.start()
+    // a reload, and every load of an 'at-once' page, fills the model on screen
+    const target = again ? model.value : kept
+    if (!target) dispose(model.value)
+    dispose(pending)
+    pending = undefined
+    model.value = target
+    status.value = again ? 'reloading' : 'loading'
+    if (!again) error.value = undefined
+    const done = fill(q, current, target).finally(() => {
+      if (running === done) running = undefined
+    })
+    running = done
+    return done
+  }
+
+  function begin(q: Query): Promise<void> {
+    query = q
+    return run(q, false)
+  }
+
   function leave(): void {
     if (gone) return
     gone = true
     generation.bump()
+    running = undefined
     dispose(model.value)
     dispose(pending)
     model.value = undefined
   }
 
-  onLoad((q) => {
-    query = q
-    return run(q)
-  })
+  if (options.start === 'mounted') onMounted(() => void begin(pageQuery()))
+  else onLoad(begin)
   onUnload(leave)
   onScopeDispose(leave)
 
@@ -113,6 +155,11 @@ export function usePageModel<M extends object>(
     model,
     status,
     error,
-    retry: () => (gone || !query ? Promise.resolve() : run(query)),
+    retry: () => (gone || !query ? Promise.resolve() : run(query, false)),
+    reload() {
+      if (gone || !query) return Promise.resolve()
+      if (running) return running
+      return run(query, model.value !== undefined)
+    },
   }
 }

@@ -2,7 +2,7 @@
 export type LoadStateKind = 'none' | 'loading' | 'error' | 'empty'
 
 /** The load's status as usePageModel and usePagedList report it ('idle' and 'done' are loaded). */
-export type LoadStatus = 'loading' | 'ready' | 'error' | 'idle' | 'done'
+export type LoadStatus = 'loading' | 'reloading' | 'ready' | 'error' | 'idle' | 'done'
 
 /**
  * Content on screen always shows, even while a reload runs or after it failed (a reload's
@@ -11,7 +11,7 @@ export type LoadStatus = 'loading' | 'ready' | 'error' | 'idle' | 'done'
  */
 export function loadStateKind(status: LoadStatus, hasContent: boolean): LoadStateKind {
   if (hasContent) return 'none'
-  if (status === 'loading') return 'loading'
+  if (status === 'loading' || status === 'reloading') return 'loading'
   if (status === 'error') return 'error'
   return 'empty'
 }

@@ -25,7 +25,8 @@ import { filterParams } from '@/utils/filter-params'
 import { getOrderAgreementByCoupon } from '../../couponMent/api/coupon-api'
 import { afterPaid, checkWecomFriendship } from '../model/friendship'
 import { acceptanceKey, countdownShown, remainingCoupons } from '../model/offer'
-import { createOfferLoader, type LinkQuery } from '../model/offer-loader'
+import type { LinkQuery } from '../model/offer-loader'
+import { useOfferLoad } from './use-offer-load'
 
 // The link-share payment page's behaviour: the offer, its agreement (also accepted by a key
 // the opener hands over), the order and its payment, and what follows a paid order.
@@ -42,7 +43,17 @@ export function useLinkSharePay(codeOverlay: () => CodeOverlay | null) {
   const user = useUserStore()
   const toast = (title: string) => showToast({ title, icon: 'none' })
   const link = reactive<LinkQuery>({ templateId: '', salerId: '', skuId: '0', activityId: '' })
-  const offer = createOfferLoader(link, { toast, userId: () => text(user.userInfo?.id), isPaid })
+  let pendingKey = ''
+  // the link, before the offer's first load on the same page load
+  onLoad((query) => {
+    const q = filterParams({ ...query }) as Record<string, unknown>
+    link.templateId = text(q.id)
+    link.salerId = text(q.salerId)
+    link.skuId = text(q.skuId) || '0'
+    link.activityId = text(q.activityId)
+    pendingKey = text(q.wechatAgreement)
+  })
+  const offer = useOfferLoad(link, { toast, userId: () => text(user.userInfo?.id), isPaid })
   const alive = ref(true)
   const submitting = ref(false)
   const template = shallowRef<typeof PENDING | OrderAgreementTemplate | null>(PENDING)
@@ -74,7 +85,6 @@ export function useLinkSharePay(codeOverlay: () => CodeOverlay | null) {
       couponId: offer.couponId.value,
     }),
   )
-  let pendingKey = ''
   let grantedKey = ''
   watch(
     [alive, offer.loaded, template, offer.agreementUserId, currentKey],
@@ -221,13 +231,8 @@ export function useLinkSharePay(codeOverlay: () => CodeOverlay | null) {
     closed?.()
   }
 
-  onLoad(async (query) => {
-    const q = filterParams({ ...query }) as Record<string, unknown>
-    link.templateId = text(q.id)
-    link.salerId = text(q.salerId)
-    link.skuId = text(q.skuId) || '0'
-    link.activityId = text(q.activityId)
-    pendingKey = text(q.wechatAgreement)
+  onLoad(async () => {
+    // the first load, on its way
     await offer.load()
     if (!alive.value) return
     await loadAgreement()

@@ -47,12 +47,12 @@ describe('loading the offer of a pay link', () => {
     else scriptReply(CLAIM, { envelope: ok({ id: 'UC1', orderId: null, validEnd: '', userId: '1001', ...(claim as object | null) }) })
     scriptPrice(record)
     const offer = loader(activityId)
-    expect(await offer.load()).toBe(true)
+    await offer.fill()
     expect(offer.state.value).toBe(state)
     expect(offer.couponId.value).toBe(keepsCoupon ? 'UC1' : '')
     expect(offer.invalidDialog.value).toBe(dialog)
     expect(pricedWith()).toEqual(priced.map((p) => (p === 'C' ? 'UC1' : p)))
-    expect(offer.loaded.value && offer.bannerShown.value).toBe(true)
+    expect(offer.bannerShown.value).toBe(true)
   })
 
   it.each([
@@ -66,37 +66,37 @@ describe('loading the offer of a pay link', () => {
     scriptReply(CLAIM, { envelope: claim })
     scriptPrice(record)
     const offer = loader(activityId)
-    expect(await offer.load()).toBe(false)
+    await expect(offer.fill()).rejects.toThrow()
     expect(toasts).toEqual([toast])
-    expect(offer.loaded.value).toBe(false)
-    expect(offer.loading.value).toBe(false)
+    expect(offer.bannerShown.value).toBe(false)
   })
 
-  it('runs one load at a time and claims again on every load', async () => {
+  it.each([
+    ['succeeds', product()],
+    ['fails', fail(500, '系统繁忙')],
+  ])('writes and says nothing when a fill that %s has been superseded on its way', async (_case, record) => {
+    scriptPrice(record)
     const offer = loader()
-    const [a, b] = [offer.load(), offer.load()]
-    expect(await a).toBe(true)
-    expect(await b).toBe(true)
-    await offer.load()
-    expect(sent.filter((r) => r.path.startsWith(CLAIM))).toHaveLength(2)
+    await offer.fill(() => false).catch(() => undefined)
+    expect([offer.bannerShown.value, offer.couponId.value, offer.product.value, toasts]).toEqual([false, '', null, []])
   })
 
   it('keeps the unpaid order while coupon, state and price stay; a new price or a paid order forgets it', async () => {
     scriptPrice(product(), 2)
     scriptReply(CLAIM, { envelope: ok({ id: 'UC1', orderId: '880009', userId: '1001' }), times: 1 })
     const offer = loader()
-    await offer.load()
+    await offer.fill()
     expect(offer.orderId.value).toBe('880009')
     scriptReply(CLAIM, { envelope: ok({ id: 'UC1', orderId: null, userId: '1001' }) })
-    await offer.load()
+    await offer.fill()
     expect(offer.orderId.value).toBe('880009')
     scriptPrice(product({ payPrice: 39 }), 1)
-    await offer.load()
+    await offer.fill()
     expect(offer.orderId.value).toBe('')
 
     scriptReply(CLAIM, { envelope: ok({ id: 'UC1', orderId: '880010', userId: '1001' }) })
     const paid = loader('', true)
-    await paid.load()
+    await paid.fill()
     expect(paid.orderId.value).toBe('')
   })
 
@@ -105,16 +105,16 @@ describe('loading the offer of a pay link', () => {
     scriptReply(CLAIM, { envelope: ok({ id: 'UC1', orderId: '880011', userId: '1001' }) })
     const isPaid = ref(false)
     const offer = loader('', isPaid)
-    await offer.load()
+    await offer.fill()
     expect(offer.orderId.value).toBe('880011')
     isPaid.value = true
-    await offer.load()
+    await offer.fill()
     expect(offer.orderId.value).toBe('')
   })
 
   it('says the generic text when a request is rejected', async () => {
     scriptReply(CLAIM, { networkError: true })
-    expect(await loader().load()).toBe(false)
+    await expect(loader().fill()).rejects.toThrow()
     expect(toasts.at(-1)).toBe('支付信息加载失败，请重试')
   })
 })

@@ -5,9 +5,9 @@ import { userGetCoupon } from '../../couponMent/api/coupon-api'
 import { getInfoForPayLink, type PayLinkProduct } from '../api/link-pay-api'
 import { claimState, type OfferState } from './offer'
 
-// Loads the offer of a pay link: claims the coupon (again on every load), prices the product
-// with it, and works out whether the offer still holds. One load at a time: a call while
-// one runs gets its result.
+// The offer of a pay link: claims the coupon (again on every fill), prices the product with
+// it, and works out whether the offer still holds. A fill writes only while `current()`
+// holds; its page hook runs one at a time.
 const logger = createLogger('pages_subpkg_profile/linkSharePay/model/offer-loader.ts')
 
 export interface LinkQuery {
@@ -39,12 +39,9 @@ export function createOfferLoader(link: LinkQuery, deps: OfferDeps) {
   const product = shallowRef<PayLinkProduct | null>(null)
   const validType = ref<unknown>(undefined)
   const orderId = ref('')
-  const loading = ref(false)
-  const loaded = ref(false)
   const bannerShown = ref(false)
   const invalidDialog = ref(false)
   const agreementUserId = ref('')
-  let running: Promise<boolean> | null = null
 
   async function priced(coupon: string, fallback: string): Promise<PayLinkProduct> {
     const reply = await getInfoForPayLink(link.skuId, coupon || '0', link.templateId, link.activityId)
@@ -52,9 +49,8 @@ export function createOfferLoader(link: LinkQuery, deps: OfferDeps) {
     return reply?.result ?? {}
   }
 
-  async function run(): Promise<boolean> {
-    loading.value = true
-    loaded.value = false
+  /** Throws, after saying why, when the offer cannot be loaded. */
+  async function fill(current: () => boolean = () => true): Promise<void> {
     try {
       const claim = await userGetCoupon({
         id: link.templateId,
@@ -82,6 +78,7 @@ export function createOfferLoader(link: LinkQuery, deps: OfferDeps) {
         order = ''
         record = await priced('0', '获取原价信息失败')
       }
+      if (!current()) return
       const unchanged = coupon === couponId.value && next === state.value && Number(record.payPrice) === Number(product.value?.payPrice)
       orderId.value = deps.isPaid.value ? '' : order || (unchanged ? orderId.value : '')
       couponId.value = coupon
@@ -92,23 +89,15 @@ export function createOfferLoader(link: LinkQuery, deps: OfferDeps) {
       endTime.value = coupon ? end : ''
       if (!withActivity() && (code === 400 || expired)) invalidDialog.value = true
       bannerShown.value = true
-      loaded.value = true
-      return true
     } catch (error) {
+      if (!current()) return
       logger.warn('[LinkSharePay] 支付信息加载失败:', error)
       deps.toast(error instanceof LoadFailure ? error.message : '支付信息加载失败，请重试')
-      return false
-    } finally {
-      loading.value = false
+      throw error
     }
   }
 
-  function load(): Promise<boolean> {
-    if (!running) running = run().finally(() => (running = null))
-    return running
-  }
-
-  return { link, withActivity, state, couponId, endTime, product, validType, orderId, loading, loaded, bannerShown, invalidDialog, agreementUserId, load }
+  return { link, withActivity, state, couponId, endTime, product, validType, orderId, bannerShown, invalidDialog, agreementUserId, fill }
 }
 
 export type OfferLoader = ReturnType<typeof createOfferLoader>
