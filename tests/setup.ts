@@ -8,6 +8,30 @@ import { configureHost } from '../src/platform/host-config'
 import { appConfig } from '../src/config/app-config'
 import { installStoreSession } from '../src/store/session'
 
+// Some of the UI kit's components start timers on mount that they never clear (a placeholder
+// measures itself again up to 300 ms later). A test file that ends sooner would have them fire
+// once its page environment is gone, which Vitest reports as errors of a passing file; the
+// real timers still waiting when a file ends are cleared instead.
+const pendingTimers = new Set<ReturnType<typeof setTimeout>>()
+const realSetTimeout = globalThis.setTimeout
+const realClearTimeout = globalThis.clearTimeout
+globalThis.setTimeout = ((handler: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+  const id = realSetTimeout(
+    (...given: unknown[]) => {
+      pendingTimers.delete(id)
+      if (typeof handler === 'function') handler(...given)
+    },
+    ms,
+    ...args,
+  )
+  pendingTimers.add(id)
+  return id
+}) as typeof setTimeout
+globalThis.clearTimeout = ((id?: ReturnType<typeof setTimeout>) => {
+  if (id !== undefined) pendingTimers.delete(id)
+  realClearTimeout(id)
+}) as typeof clearTimeout
+
 // Every test runs with the app's settings in the host layer, as the app does after boot.
 configureHost(appConfig)
 // Requests read the signed-in session from the stores, as the app's start-up installs it.
@@ -23,4 +47,8 @@ afterEach(() => {
   resetDevice()
   resetSimulatedServices()
 })
-afterAll(() => server.close())
+afterAll(() => {
+  server.close()
+  for (const id of pendingTimers) realClearTimeout(id)
+  pendingTimers.clear()
+})
