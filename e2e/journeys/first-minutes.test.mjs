@@ -228,6 +228,9 @@ for (const device of ['phone', 'tablet', 'desktop']) {
         await $(page, 'welfare-go').click()
         await visible(page, 'welfare-retry')
         await look(page, shot, log, 'welfare-not-yet')
+        // the notice lies over the popup until its own button closes it
+        await $(page, 'welfare-retry-ok').click()
+        await gone(page, 'welfare-retry')
         await $(page, 'welfare-go').filter({ hasText: '已添加 去领取' }).click()
         await visible(page, 'welfare-success')
         await closeIsTappable(page, 'welfare-close')

@@ -4,8 +4,9 @@ import { journey, launch } from '../lib/browser.mjs'
 import { answerOutsideOriginsFromDemo } from '../lib/outside-origins.mjs'
 
 // The trial benefits behind the sales adviser: the third demo user, once in subject 101, is
-// offered them; the adviser opens outside the app, and since the demo's adviser never becomes
-// a WeChat contact, the relation check gives up and the retry notice comes over the popup.
+// offered them; the adviser opens outside the app, and since the demo's adviser becomes a
+// WeChat contact only on the second round of checks, the first round gives up and the retry
+// notice comes over the popup.
 const LOGIN = '[data-route="pages/login/login"]'
 const PICKER = '[data-route="pages_subpkg_practice/learn-exam/learn-exam"]'
 const HOME = '[data-route="pages/practice/practice"]'
@@ -37,9 +38,9 @@ test('phone: the adviser kind of trial benefits, its contact and the retry notic
       await at(page, PICKER, 'search').locator('[data-test=subject]', { hasText: '主管药师' }).first().click()
       await page.locator(`${HOME} [data-test=subject-tab]`, { hasText: '主管药师' }).waitFor()
 
-      // the ad of subject 101 comes first
-      await $(page, 'marketing-ad').waitFor()
-      await $(page, 'marketing-ad-close').click()
+      // this account's study plan comes first
+      await $(page, 'study-plan-modal').waitFor()
+      await $(page, 'study-plan-ok').click()
 
       const welfare = $(page, 'vip-welfare-modal')
       await welfare.waitFor()
