@@ -221,7 +221,11 @@ test('phone: a paper that fails to load says so and loads on retry', () =>
       await $(page, 'retry').click()
       await at(page, 1, 6)
     },
-    { hash: '#/pages_e2e/practice/practice-entry?failFirst=1' },
+    {
+      hash: '#/pages_e2e/practice/practice-entry?failFirst=1',
+      // the client and the paper's loader log the failed first load
+      expectedErrors: [/\/api\/answer\/startAnswer \{errMsg: request:fail Failed to fetch\}$/, /获取试卷数据失败: \{errMsg: request:fail Failed to fetch\}$/],
+    },
   ))
 
 test('desktop: the wide layout answers, judges, jumps through the sheet and quits', () =>

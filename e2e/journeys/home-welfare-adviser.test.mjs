@@ -4,8 +4,9 @@ import { journey, launch } from '../lib/browser.mjs'
 import { answerOutsideOriginsFromDemo } from '../lib/outside-origins.mjs'
 
 // The trial benefits behind the sales adviser: the third demo user, once in subject 101, is
-// offered them; the adviser opens outside the app, and since the demo's adviser never becomes
-// a WeChat contact, the relation check gives up and the retry notice comes over the popup.
+// offered them; the adviser opens outside the app, and since the demo's adviser becomes a
+// WeChat contact only on the second round of checks, the first round gives up and the retry
+// notice comes over the popup.
 const LOGIN = '[data-route="pages/login/login"]'
 const PICKER = '[data-route="pages_subpkg_practice/learn-exam/learn-exam"]'
 const HOME = '[data-route="pages/practice/practice"]'

@@ -155,5 +155,8 @@ for (const { how, fails } of [
       assert.ok(served.some((s) => s.endsWith(' 200')), `the chunk was served at last: ${served}`)
       assert.deepEqual(await logOf(page, DETAIL), ['onLoad {"id":"42","name":"张三"}', 'onShow', 'onReady'])
       await shot('opened')
+    }, {
+      // the refused chunk, and the router and this harness page logging the failed navigation
+      expectedErrors: [/^\[error\] Failed to load resource: the server responded with a status of 503/, /navigateTo:fail page load failed: pages_subpkg_e2e\/detail\/detail\b/],
     }))
 }

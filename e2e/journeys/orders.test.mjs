@@ -116,7 +116,8 @@ for (const device of ['phone', 'tablet']) {
         assert.ok(sent.includes('POST /api/my-exam/activeSubSpecialty/102'))
         assert.equal(log.filter((l) => l.startsWith('[pageerror]')).length, 0)
       },
-      { device, hash: ENTRY },
+      // the journey build has no course tab: the router logs the refused switch
+      { device, hash: ENTRY, expectedErrors: ['[Router] switchTab:fail page not built: pages/course/course'] },
     ))
 
   test(`${device}: continuing an order whose status queries fail: it shows as being confirmed, a second tap pays nothing`, () =>
@@ -148,7 +149,7 @@ for (const device of ['phone', 'tablet']) {
         assert.deepEqual(sent.filter((s) => s.includes('/addOrder')), [])
         assert.equal(log.filter((l) => l.startsWith('[pageerror]')).length, 0)
       },
-      { device, hash: `${ENTRY}?status=fail` },
+      { device, hash: `${ENTRY}?status=fail`, expectedErrors: [/\/shopping\/orderPay\/checkOrderStatus\/870001 \{errMsg: request:fail Failed to fetch\}$/] },
     ))
 
   test(`${device}: a coupon link, the order holding it, then a pay link with a SKU and the adviser`, () =>

@@ -136,6 +136,11 @@ for (const [refusal, message] of [
         assert.deepEqual(await states($(page, 'card-item')), ['right', 'none', 'none', 'none', 'none', 'none'])
         assert.deepEqual(uncaught(log), [])
       },
-      { hash: `${ADDRESS}&refuse=${refusal}`, clock: true },
+      {
+        hash: `${ADDRESS}&refuse=${refusal}`,
+        clock: true,
+        // the client logs the request the network lost
+        expectedErrors: refusal === 'network' ? [/\/api\/answer\/answerQuestion \{errMsg: request:fail Failed to fetch\}$/] : [],
+      },
     ))
 }

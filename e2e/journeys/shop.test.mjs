@@ -130,6 +130,10 @@ for (const [mode, stalled] of [
         assert.equal(sent.filter((s) => s.includes('/aliPay/appPay/')).length, 1)
         assert.equal(log.filter((l) => l.startsWith('[pageerror]')).length, 0)
       },
-      { hash: `#/pages_e2e/shop/bank-lock?status=${mode}` },
+      {
+        hash: `#/pages_e2e/shop/bank-lock?status=${mode}`,
+        // the client logs each failed status query
+        expectedErrors: mode === 'fail' ? [/\/shopping\/orderPay\/checkOrderStatus\/\d+ \{errMsg: request:fail Failed to fetch\}$/] : [],
+      },
     ))
 }

@@ -3,6 +3,7 @@
 import { chromium } from 'playwright-core'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { reportDemoRequests } from './demo-requests.mjs'
+import { collectLog, guard } from './guard.mjs'
 
 export const DEVICES = {
   phone: { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 3 },
@@ -38,7 +39,9 @@ async function launchOffline(context) {
  * address (plus `hash`), with the launch cover gone; `ctx.shot(name)` keeps a screenshot
  * to look at. With `clock`, the page's timers run on Playwright's clock (flowing until a
  * journey pauses it with `pauseTimers`; 'paused' stops it before the first load, so only
- * `page.clock.runFor` moves it). `storage` entries are in the site's storage before the
+ * `page.clock.runFor` moves it). Every `ctx.shot` and the journey's end run the journey guard
+(e2e/lib/guard.mjs); a journey that means to cause console errors names each message in
+`expectedErrors` (strings or patterns, as narrow as the message allows). `storage` entries are in the site's storage before the
  * first load (e.g. the demo back end's configuration values); `offline` launches without
  * network. The journey build closes the launch cover as soon as start-up runs, unless
  * `launchCover` asks for the app's own: then `fn` gets the page with the cover still up.
@@ -47,7 +50,7 @@ export async function journey(
   browser,
   name,
   fn,
-  { device = 'phone', hash = '', clock = false, storage = null, offline = false, launchCover = false } = {},
+  { device = 'phone', hash = '', clock = false, storage = null, offline = false, launchCover = false, expectedErrors = [] } = {},
 ) {
   const context = await browser.newContext({ ...DEVICES[device], locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
   // on every load, as the journey build reads it at each start-up
@@ -83,17 +86,19 @@ export async function journey(
   await reportDemoRequests(page)
   if (clock) await page.clock.install()
   if (clock === 'paused') await page.clock.pauseAt(Date.now() + 1000)
-  const log = []
-  page.on('console', (m) => log.push(`[${m.type()}] ${m.text()}`))
-  page.on('pageerror', (e) => log.push(`[pageerror] ${e.stack ?? e.message}`))
+  const log = collectLog(page)
   const slug = `${name}-${device}`.replace(/[^\w-]+/g, '_')
   mkdirSync(`${ARTIFACTS}/shots`, { recursive: true })
-  const shot = (label) => page.screenshot({ path: `${ARTIFACTS}/shots/${slug}-${label}.png` })
+  const shot = async (label) => {
+    await guard(page, log, label, { expectedErrors })
+    await page.screenshot({ path: `${ARTIFACTS}/shots/${slug}-${label}.png` })
+  }
   try {
     await page.goto(`${process.env.E2E_BASE_URL}/${hash}`)
     if (launchCover) await page.locator('.vd-stack').waitFor({ state: 'attached', timeout: 10000 })
     else await appInView(page)
     await fn(page, { shot, log, context })
+    if (!page.isClosed()) await guard(page, log, 'the end', { expectedErrors })
   } catch (err) {
     await page.screenshot({ path: `${ARTIFACTS}/${slug}-failure.png` }).catch(() => {})
     writeFileSync(`${ARTIFACTS}/${slug}-console.log`, log.join('\n'))

@@ -25,14 +25,17 @@ export const appPictureHandlers = [
 
 // Pictures of the demo's own data (avatars, covers, banners): a flat drawing of what each
 // folder holds, so a page never shows an empty box.
-const svg = (body: string) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">${body}</svg>`
+// `side`: a size of its own, as an avatar service sends a small square (a drawing without
+// one counts as 150 px wide, six times what an avatar is shown at)
+const svg = (body: string, side?: number) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"${side ? ` width="${side}" height="${side}"` : ''}>${body}</svg>`
 const TINTS = ['#4984fa', '#00bbdd', '#4dcd80', '#ff6a00', '#f5b72f']
 const tintOf = (name: string) => TINTS[[...name].reduce((sum, ch) => sum + ch.charCodeAt(0), 0) % TINTS.length]
 
 function picture(folder: string, name: string): string {
   const tint = tintOf(name)
   if (folder === 'avatar')
-    return svg(`<rect width="48" height="48" fill="${tint}" fill-opacity="0.25"/><circle cx="24" cy="19" r="8" fill="#fff"/><ellipse cx="24" cy="44" rx="15" ry="11" fill="#fff"/>`)
+    return svg(`<rect width="48" height="48" fill="${tint}" fill-opacity="0.25"/><circle cx="24" cy="19" r="8" fill="#fff"/><ellipse cx="24" cy="44" rx="15" ry="11" fill="#fff"/>`, 96)
   if (folder === 'book')
     return svg(`<rect width="48" height="48" fill="${tint}"/><rect x="0" width="6" height="48" fill="#000" fill-opacity="0.15"/><rect x="12" y="12" width="26" height="4" rx="2" fill="#fff"/><rect x="12" y="20" width="18" height="3" rx="1.5" fill="#fff" fill-opacity="0.7"/>`)
   return svg(
