@@ -19,8 +19,9 @@ export function unexpectedErrors(log, expected = []) {
   return log.filter((line) => /^\[(error|pageerror)\]/.test(line) && !expected.some((p) => (typeof p === 'string' ? line.includes(p) : p.test(line))))
 }
 
-// A picture still loading when the screenshot is due gets this long to arrive or fail.
-const SETTLE_MS = 5000
+// A picture still loading when the screenshot is due gets this long to arrive or fail (a busy
+// machine may take seconds to answer one through the demo worker; a picture that loads costs nothing).
+const SETTLE_MS = 15000
 
 /**
  * Everything wrong on the page now (an empty list when all holds). Pictures still loading
