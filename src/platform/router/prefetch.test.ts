@@ -5,14 +5,23 @@ import { navigateTo, reLaunch, redirectTo } from './stack'
 
 afterEach(stopApp)
 
-/** Records each start with the query and whether the page was already there. */
+/** Records whether the page was there when its starter was asked for, and each query started. */
 function watchStarts(route: string) {
-  const starts: { query: unknown; pageLive: boolean }[] = []
-  registerRoutePrefetch(route, (query) => {
-    starts.push({ query, pageLive: liveRoutes().includes(route) })
-    return { key: `k${query.id ?? ''}`, reply: Promise.resolve(`reply ${query.id ?? ''}`) }
+  const starts: { pageLive: boolean; query?: unknown }[] = []
+  registerRoutePrefetch(route, async () => {
+    const start: (typeof starts)[number] = { pageLive: liveRoutes().includes(route) }
+    starts.push(start)
+    return (query) => {
+      start.query = query
+      return { key: `k${query.id ?? ''}`, reply: Promise.resolve(`reply ${query.id ?? ''}`) }
+    }
   })
   return starts
+}
+
+const replyOf = async (route: string, key: string) => {
+  const taken = await takePrefetched<string>(route, key)
+  return taken ? await taken.reply : undefined
 }
 
 describe('route prefetch', () => {
@@ -24,8 +33,8 @@ describe('route prefetch', () => {
     await startApp()
     const starts = watchStarts('p/one')
     await open()
-    expect(starts).toEqual([{ query: { id: '7' }, pageLive: false }])
-    await expect(takePrefetched('p/one', 'k7')).resolves.toBe('reply 7')
+    expect(starts).toEqual([{ pageLive: false, query: { id: '7' } }])
+    await expect(replyOf('p/one', 'k7')).resolves.toBe('reply 7')
   })
 
   it('starts nothing for a route without a starter', async () => {
@@ -33,23 +42,29 @@ describe('route prefetch', () => {
     const starts = watchStarts('p/one')
     await navigateTo({ url: '/p/two?id=1' })
     expect(starts).toEqual([])
-    expect(takePrefetched('p/two', 'k1')).toBeUndefined()
+    await expect(takePrefetched('p/two', 'k1')).resolves.toBeUndefined()
   })
 
   it('hands a reply once, only for its own key, and a newer start replaces an untaken one', async () => {
     watchStarts('p/three')
     startRoutePrefetch('p/three', { id: '1' })
-    expect(takePrefetched('p/three', 'k2')).toBeUndefined()
+    await expect(takePrefetched('p/three', 'k2')).resolves.toBeUndefined()
     startRoutePrefetch('p/three', { id: '2' })
-    expect(takePrefetched('p/three', 'k1')).toBeUndefined()
-    await expect(takePrefetched('p/three', 'k2')).resolves.toBe('reply 2')
-    expect(takePrefetched('p/three', 'k2')).toBeUndefined()
+    await expect(takePrefetched('p/three', 'k1')).resolves.toBeUndefined()
+    await expect(replyOf('p/three', 'k2')).resolves.toBe('reply 2')
+    await expect(takePrefetched('p/three', 'k2')).resolves.toBeUndefined()
   })
 
-  it('keeps a failed start quiet until its page takes it', async () => {
-    registerRoutePrefetch('p/four', () => ({ key: 'k', reply: Promise.reject(new Error('offline')) }))
+  it('keeps a failed request quiet until its page takes it', async () => {
+    registerRoutePrefetch('p/four', async () => () => ({ key: 'k', reply: Promise.reject(new Error('offline')) }))
     startRoutePrefetch('p/four', {})
-    await Promise.resolve()
-    await expect(takePrefetched('p/four', 'k')).rejects.toThrow('offline')
+    const taken = await takePrefetched('p/four', 'k')
+    await expect(taken?.reply).rejects.toThrow('offline')
+  })
+
+  it('lets the page ask for itself when the starter cannot load', async () => {
+    registerRoutePrefetch('p/five', () => Promise.reject(new Error('chunk lost')))
+    startRoutePrefetch('p/five', {})
+    await expect(takePrefetched('p/five', 'k')).resolves.toBeUndefined()
   })
 })

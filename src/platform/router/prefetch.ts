@@ -2,7 +2,8 @@ import type { Query } from './types'
 
 // What a page asks for first can be asked for while its files load: the app registers a
 // starter per route, the router runs it as it begins to load that page, and the page takes
-// the reply if it is the request it would send itself.
+// the reply if it is the request it would send itself. Starters come in chunks of their own,
+// small beside the page's, so the start page does not carry them.
 
 export interface PrefetchStart {
   /** Names the request, so a page takes only the reply of the request it would send. */
@@ -12,28 +13,33 @@ export interface PrefetchStart {
 
 export type RoutePrefetch = (query: Query) => PrefetchStart | null
 
-const starters = new Map<string, RoutePrefetch>()
-const started = new Map<string, PrefetchStart>()
+const starters = new Map<string, () => Promise<RoutePrefetch>>()
+const started = new Map<string, Promise<PrefetchStart | null>>()
 
-export function registerRoutePrefetch(route: string, prefetch: RoutePrefetch): void {
-  starters.set(route, prefetch)
+export function registerRoutePrefetch(route: string, load: () => Promise<RoutePrefetch>): void {
+  starters.set(route, load)
 }
 
 /** Run by the router as it loads the route's page; a newer start replaces an untaken one. */
 export function startRoutePrefetch(route: string, query: Query): void {
-  const prefetch = starters.get(route)
-  if (!prefetch) return
-  started.delete(route)
-  const start = prefetch(query)
-  if (!start) return
-  start.reply.catch(() => undefined) // the page that takes it sees the failure
+  const load = starters.get(route)
+  if (!load) return
+  const start = load()
+    .then((prefetch) => {
+      const begun = prefetch(query)
+      begun?.reply.catch(() => undefined) // the page that takes it sees the failure
+      return begun
+    })
+    .catch(() => null) // no starter: the page asks for itself
   started.set(route, start)
 }
 
 /** The started reply of that request, once; undefined when none was started for it. */
-export function takePrefetched<T>(route: string, key: string): Promise<T> | undefined {
-  const start = started.get(route)
-  if (!start || start.key !== key) return undefined
+export async function takePrefetched<T>(route: string, key: string): Promise<{ reply: Promise<T> } | undefined> {
+  const pending = started.get(route)
+  if (!pending) return undefined
+  const start = await pending
+  if (started.get(route) !== pending || !start || start.key !== key) return undefined
   started.delete(route)
-  return start.reply as Promise<T>
+  return { reply: start.reply as Promise<T> }
 }

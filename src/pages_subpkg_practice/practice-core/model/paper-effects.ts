@@ -25,7 +25,7 @@ export interface PaperEffects {
   practiceMode(): PracticeMode
   autoNextOnCorrect(): boolean
   /** The reply of the paper request with that key, when the router started it ahead. */
-  prefetchedPaper(key: string): Promise<HttpResult<PaperRecord>> | undefined
+  prefetchedPaper(key: string): Promise<{ reply: Promise<HttpResult<PaperRecord>> } | undefined>
 }
 
 /** The app's platform and stores; the stores are looked up on use, not at construction. */

@@ -666,7 +666,8 @@ describe('a paper asked for while the page loaded', () => {
   ])('%s', async (_name, asked, requests) => {
     const started = prefetchPaper(asQuery(asked))
     expect(started).not.toBeNull()
-    effects.prefetchedPaper = (key) => (key === started?.key ? (started.reply as ReturnType<FakePaperEffects['prefetchedPaper']>) : undefined)
+    type Reply = NonNullable<Awaited<ReturnType<FakePaperEffects['prefetchedPaper']>>>['reply']
+    effects.prefetchedPaper = async (key) => (key === started?.key ? { reply: started.reply as Reply } : undefined)
     const paper = await open()
     expect(sentTo(sent, '/api/answer/startAnswer')).toHaveLength(requests)
     expect(paper.questions.map((q) => q.id)).toContain(BIG_ID)

@@ -175,7 +175,8 @@ export class PracticePaper {
       // first, so that short answers are known when the questions are built.
       const typesLoad = loadQuestionTypes()
       // the router may have asked for it already, while the page's files loaded
-      const paperReply = this.effects.prefetchedPaper(this.paperRequest().key) ?? this.requestPaperData()
+      const prefetched = await this.effects.prefetchedPaper(this.paperRequest().key)
+      const paperReply = prefetched?.reply ?? this.requestPaperData()
       paperReply.catch(() => undefined) // awaited below, unless a newer load took over
       const types = await typesLoad
       if (!current()) return
