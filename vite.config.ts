@@ -5,7 +5,7 @@ import { fileURLToPath, URL } from 'node:url'
 import postcssRpx from './build/postcss-rpx.ts'
 import { earlyDemoWorker } from './mock/early-worker.ts'
 import { appArt } from './art/vite-plugin.ts'
-import { planRouteChunks } from './build/route-chunks.ts'
+import { planRouteChunks, prefetchStarterModules } from './build/route-chunks.ts'
 import { tenantConfig } from './src/config/tenant-config.ts'
 
 // One version record: the tenant profile's manifest is the installed version of every build
@@ -17,6 +17,7 @@ const ENTRY = fileURLToPath(new URL('./src/main.ts', import.meta.url))
 const NODE_MODULES = /[\\/]node_modules[\\/]/
 const HOME_PAGE = fileURLToPath(new URL('./src/pages/practice/practice.vue', import.meta.url))
 const PAGE_SOURCE = fileURLToPath(new URL('./src/config/page-source.ts', import.meta.url))
+const ROUTE_PREFETCHES = fileURLToPath(new URL('./src/route-prefetches.ts', import.meta.url))
 // about 2 kB gzipped: a shared set below it is not worth a request of its own
 const MIN_SHARED_BYTES = 8000
 
@@ -40,6 +41,18 @@ function routeChunks(): (id: string, ctx: Rolldown.ChunkingContext) => string | 
       },
     )
     return plan.get(id) ?? null
+  }
+}
+
+/** The route prefetch starters in one small chunk, loaded beside the page they serve. */
+function prefetchStarterChunk(): (id: string, ctx: Rolldown.ChunkingContext) => string | null {
+  let members: Set<string> | null = null
+  return (id, ctx) => {
+    members ??= prefetchStarterModules(
+      { imports: (m) => ctx.getModuleInfo(m)?.importedIds },
+      ctx.getModuleInfo(ROUTE_PREFETCHES)?.dynamicallyImportedIds ?? [],
+    )
+    return members.has(id) ? 'prefetch' : null
   }
 }
 
@@ -67,6 +80,7 @@ export default defineConfig(({ mode }) => ({
         // share; the start page's modules and the libraries are placed by the groups below.
         codeSplitting: {
           groups: [
+            { name: prefetchStarterChunk(), includeDependenciesRecursively: false, debugName: 'route prefetch' },
             { name: routeChunks(), includeDependenciesRecursively: false, debugName: 'routes' },
             // The libraries the start page needs (and the SFC compiler's helper every
             // component shares), in one chunk of their own; libraries that only later pages

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pageFolderOf, planRouteChunks } from './route-chunks'
+import { pageFolderOf, planRouteChunks, prefetchStarterModules } from './route-chunks'
 
 // A small app: the entry, the home, two practice pages sharing a kit, two sharing a small helper, a
 // profile page sharing a component with the answering page, a popup only a lazy import reaches,
@@ -95,5 +95,23 @@ describe('page folder of a file', () => {
     ['/app/src/components/badge.vue', null],
   ])('%s', (file, folder) => {
     expect(pageFolderOf(file)).toBe(folder)
+  })
+})
+
+describe('modules of the route prefetch starters', () => {
+  const graph: Record<string, string[]> = {
+    [`${P}/practice-core/data/paper-request.ts`]: [`${P}/practice-core/api/answer-api.ts`, '/app/src/store/user.ts', '/node_modules/vue/index.js'],
+    [`${P}/practice-core/api/answer-api.ts`]: ['/app/src/apis/http.ts', `${P}/practice-core/api/answer-types.ts`],
+    [`${P}/practice-core/api/answer-types.ts`]: [],
+    '/app/src/store/user.ts': [`${P}/practice-core/model/paper.ts`],
+  }
+
+  it('are the page folders’ modules the starters reach, never the start page’s nor a library', () => {
+    const members = prefetchStarterModules({ imports: (id) => graph[id] }, [`${P}/practice-core/data/paper-request.ts`])
+    expect([...members].sort()).toEqual([
+      `${P}/practice-core/api/answer-api.ts`,
+      `${P}/practice-core/api/answer-types.ts`,
+      `${P}/practice-core/data/paper-request.ts`,
+    ])
   })
 })

@@ -122,3 +122,21 @@ export function planRouteChunks(graph: ModuleGraph, input: RouteChunkInput): Map
   }
   return plan
 }
+
+/**
+ * The page folders' modules a route's prefetch starters reach (`src/route-prefetches.ts`):
+ * one small chunk of their own, so a starter loads beside its page's files rather than with
+ * a kit and everything that kit imports. What they reach outside page folders is the start
+ * page's already.
+ */
+export function prefetchStarterModules(graph: Pick<ModuleGraph, 'imports'>, starters: readonly string[]): Set<string> {
+  const seen = new Set<string>()
+  const todo = [...starters]
+  while (todo.length) {
+    const id = todo.pop()!
+    if (seen.has(id) || !pageFolderOf(id)) continue
+    seen.add(id)
+    todo.push(...(graph.imports(id) ?? []))
+  }
+  return seen
+}

@@ -12,6 +12,7 @@ import { setRequestGate } from '@/platform/network'
 import { createRouterPlugin, preloadLaunchPages } from '@/platform/router'
 import { global } from '@/utils/global'
 import App from './App.vue'
+import { registerRoutePrefetches } from './route-prefetches'
 
 const log = createLogger('main.ts')
 const DEMO_WORKER_WAIT_MS = 3000
@@ -49,6 +50,7 @@ async function boot(): Promise<void> {
   const app = createApp(App)
     .use(pinia)
     .use(createRouterPlugin({ source: appPageSource(), pageRoot: PageRoot }))
+  registerRoutePrefetches()
   // The dialog and navigation shortcuts, reachable from every template as `global`.
   app.config.globalProperties.global = global
   // the first page's files come while the demo's worker (if any) starts

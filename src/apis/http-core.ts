@@ -23,6 +23,9 @@ import type { HttpResult } from './types'
 // One attempt of a main-server request: address, headers, token rules, and turning the
 // reply into a resolved envelope or a rejection. The 401 repeat lives in http.ts.
 const logger = createLogger('apis/http-core.ts')
+// A reply's log line copies this many values at most: masking a whole paper of a thousand
+// questions for one line held the page's first frame for about 100 ms on a slow phone.
+const REPLY_LOG_VALUES = 2000
 
 type PlatformTask = ReturnType<typeof platformRequest>
 type PlatformReply = Awaited<PlatformTask['promise']>
@@ -99,7 +102,7 @@ function buildHeaders(options: RequestOptions, isIosTest: unknown): Record<strin
 function handleReply<T>(options: RequestOptions, url: string, reply: PlatformReply, secrets: string[]): HttpResult<T> {
   const status = String(reply.statusCode)
   const body = reply.data
-  logger.warn('请求接口及响应结果为: ', maskSecrets(url, secrets), maskSecrets(body, secrets))
+  logger.warn('请求接口及响应结果为: ', maskSecrets(url, secrets), maskSecrets(body, secrets, { maxValues: REPLY_LOG_VALUES }))
 
   if (/^2\d\d$/.test(status)) {
     if (envelopeCode(body) === 401) throw createHttp401Error(body)

@@ -526,6 +526,23 @@ describe('diagnostic logs', () => {
     expect(text).not.toMatch(/sim-wx-code-\d/)
   })
 
+  it('logs a big reply cut short and masked, and hands it back whole', async () => {
+    signIn()
+    const rows = Array.from({ length: 20000 }, (_, i) => ({ id: `90071992547${10000 + i}`, phone: '13800000001', stem: `question ${i}` }))
+    answerOf(MY_EXAM, { success: true, code: 200, result: rows })
+    const logs = captureLogs()
+    const reply = await request<typeof rows>({ url: MY_EXAM })
+    logs.restore()
+
+    expect((reply as ApiResponse<typeof rows>).result).toHaveLength(20000)
+    const line = logs.lines.find((l) => l.parts[0] === '请求接口及响应结果为: ')
+    const logged = JSON.stringify(line?.parts[2])
+    expect(logged).toMatch(/\[… \d+ more\]/)
+    expect(logged).toContain('138****0001')
+    expect(logged).not.toContain('13800000001')
+    expect(logged.length).toBeLessThan(JSON.stringify(rows).length / 5)
+  })
+
   it('never carry the access token, a password or a token the server returned', async () => {
     const token = signIn()
     const logs = captureLogs()

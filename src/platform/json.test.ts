@@ -1,20 +1,49 @@
+import { isLosslessNumber, parse } from 'lossless-json'
 import { describe, expect, it } from 'vitest'
-import { parseExactJson } from './json'
+import { parseExactJson, parseExactJsonBySource, parseExactJsonPortable } from './json'
 
-describe('parseExactJson', () => {
+type Reviver = (key: string, value: unknown, context?: { source?: string }) => unknown
+
+// Node's JSON.parse gives the reviver no `context.source` (Chromium's does): this stands in
+// for it, handing each number its text and everything else bottom-up as the engine does.
+function parseLikeChromium(text: string, reviver: Reviver): unknown {
+  const walk = (key: string, raw: unknown): unknown => {
+    if (isLosslessNumber(raw)) return reviver(key, Number(raw.value), { source: raw.value })
+    if (Array.isArray(raw)) return reviver(key, raw.map((item, i) => walk(String(i), item)), {})
+    if (raw && typeof raw === 'object') {
+      const out: Record<string, unknown> = {}
+      for (const [k, item] of Object.entries(raw)) out[k] = walk(k, item)
+      return reviver(key, out, {})
+    }
+    return reviver(key, raw, { source: JSON.stringify(raw) })
+  }
+  return walk('', parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }))
+}
+
+const paths: [string, (text: string) => unknown][] = [
+  ['the default', parseExactJson],
+  ['the engine with number texts', (text) => parseExactJsonBySource(text, parseLikeChromium)],
+  ['the portable parser', parseExactJsonPortable],
+]
+
+describe.each(paths)('parseExactJson by %s', (_path, parseJson) => {
   it.each([
     ['an id beyond 2^53', '{"id":9007199254740993}', { id: '9007199254740993' }],
     ['a negative one', '[-9007199254740993]', ['-9007199254740993']],
     ['2^53 itself, which a number cannot tell from 2^53+1', '9007199254740992', '9007199254740992'],
     ['the largest safe integer', '9007199254740991', 9007199254740991],
     ['small numbers and fractions', '{"a":12,"b":-3.5,"c":1e3}', { a: 12, b: -3.5, c: 1000 }],
+    ['big numbers written as floats or exponents', '[1e21,9007199254740993.0,1.5e300,-0.1]', [1e21, 9007199254740992, 1.5e300, -0.1]],
     ['big ids deep inside lists', '{"rows":[{"id":123456789012345678901,"n":1}]}', { rows: [{ id: '123456789012345678901', n: 1 }] }],
+    ['nested lists of ids', '[[9007199254740993,[2]],{"a":{"b":[-12345678901234567890]}}]', [['9007199254740993', [2]], { a: { b: ['-12345678901234567890'] } }]],
     ['texts, booleans and null unchanged', '{"s":"9007199254740993","t":true,"z":null}', { s: '9007199254740993', t: true, z: null }],
+    ['texts that look like numbers and escapes', '{"n":"1e3","u":"\\u0031\\"2"}', { n: '1e3', u: '1"2' }],
+    ['a repeated key, the last one kept', '{"a":1,"a":2}', { a: 2 }],
   ])('keeps %s', (_name, text, expected) => {
-    expect(parseExactJson(text)).toEqual(expected)
+    expect(parseJson(text)).toEqual(expected)
   })
 
-  it('rejects text that is not JSON', () => {
-    expect(() => parseExactJson('{"id":')).toThrow()
+  it.each(['{"id":', '[1,]', "{'a':1}", ''])('rejects %j, which is not JSON', (text) => {
+    expect(() => parseJson(text)).toThrow()
   })
 })

@@ -72,4 +72,25 @@ describe('maskSecrets', () => {
     value.self = value
     expect(maskSecrets(value, ['demo-token-1001-xyz'])).toEqual({ note: 'echo *** here', self: '[…]' })
   })
+  describe('with a bound on the values copied', () => {
+    const rows = Array.from({ length: 1000 }, (_, i) => ({ id: i, password: `pw-${i}`, note: `row ${i} token=t${i}` }))
+
+    it.each<[string, unknown, number, unknown]>([
+      ['a small value, whole', { a: 1, b: ['x', 'password=y'] }, 10, { a: 1, b: ['x', 'password=***'] }],
+      ['a long list, its first items and the count of the rest', [1, 2, 3, 4, 5], 3, [1, 2, '[… 3 more]']],
+      ['a wide object, its first members and the count of the rest', { a: 1, b: 2, c: 3, d: 4 }, 3, { a: 1, b: 2, '…': '[… 2 more]' }],
+      [
+        'a big reply, masked as far as it is copied',
+        { code: 200, result: rows },
+        9,
+        { code: 200, result: [{ id: 0, password: '***', note: 'row 0 token=***' }, { id: 1, password: '***', note: 'row 1 token=***' }, '[… 998 more]'] },
+      ],
+    ])('copies %s', (_name, value, maxValues, expected) => {
+      expect(maskSecrets(value, [], { maxValues })).toEqual(expected)
+    })
+
+    it('still masks a known secret in what it copies', () => {
+      expect(maskSecrets(['a demo-token-1001-xyz', 'b', 'c'], ['demo-token-1001-xyz'], { maxValues: 2 })).toEqual(['a ***', '[… 2 more]'])
+    })
+  })
 })

@@ -29,9 +29,20 @@ function maskPhone(value: unknown): unknown {
   return /^\+?\d{7,15}$/.test(digits) ? `${digits.slice(0, 3)}****${digits.slice(-4)}` : MASK
 }
 
-export function maskSecrets(value: unknown, knownSecrets: readonly (string | null | undefined)[] = []): unknown {
+export interface MaskOptions {
+  /** Values copied at most; the rest of a list or object is summed up as "[… n more]". */
+  maxValues?: number
+}
+
+export function maskSecrets(
+  value: unknown,
+  knownSecrets: readonly (string | null | undefined)[] = [],
+  { maxValues = Infinity }: MaskOptions = {},
+): unknown {
   const secrets = knownSecrets.filter((s): s is string => typeof s === 'string' && s.length >= 4)
   const seen = new WeakSet<object>()
+  let left = maxValues
+  const more = (count: number) => `[… ${count} more]`
 
   const maskText = (text: string): string => {
     let out = text
@@ -49,13 +60,29 @@ export function maskSecrets(value: unknown, knownSecrets: readonly (string | nul
   }
 
   const walk = (v: unknown, depth: number): unknown => {
+    left -= 1
     if (typeof v === 'string') return maskText(v)
     if (v === null || typeof v !== 'object') return v
     if (seen.has(v) || depth > MAX_DEPTH) return '[…]'
     seen.add(v)
-    if (Array.isArray(v)) return v.map((item) => walk(item, depth + 1))
+    if (Array.isArray(v)) {
+      const items: unknown[] = []
+      for (const item of v) {
+        if (left <= 0) {
+          items.push(more(v.length - items.length))
+          break
+        }
+        items.push(walk(item, depth + 1))
+      }
+      return items
+    }
     const out: Record<string, unknown> = {}
-    for (const [key, item] of Object.entries(v)) {
+    const entries = Object.entries(v)
+    for (const [index, [key, item]] of entries.entries()) {
+      if (left <= 0) {
+        out['…'] = more(entries.length - index)
+        break
+      }
       const named = item !== null && item !== undefined && item !== ''
       out[key] = named && PHONE_NAME.test(key) ? maskPhone(item) : isSecretMember(key, item) ? MASK : walk(item, depth + 1)
     }

@@ -24,6 +24,7 @@ export { pageScrollTo, startPullDownRefresh, stopPullDownRefresh, getPageShareDa
 export { usePageContext } from './page-context'
 export { createRouterPlugin, type RouterOptions } from './install'
 export { retryingLoader } from './chunk-retry'
+export { registerRoutePrefetch, takePrefetched, type PrefetchStart, type RoutePrefetch } from './prefetch'
 export {
   getSubWindow,
   getCurrentSubWindow,

@@ -6,6 +6,7 @@ import { showToast } from '../feedback'
 import { EventChannel } from '../event-channel'
 import { installAddress, leaveApp, uninstallAddress, writeAddress, parseHash, type AddressLink } from './address'
 import { PageInstance } from './page-instance'
+import { startRoutePrefetch } from './prefetch'
 import { parseUrl, pageUrl } from './url'
 import type {
   LaunchOptions,
@@ -101,7 +102,8 @@ function resolveTarget(method: string, url: string): Target {
   return { record, query, isTab: isTabPage(route) }
 }
 
-async function loadComponent(method: string, route: string): Promise<Component> {
+async function loadComponent(method: string, route: string, query: Query): Promise<Component> {
+  startRoutePrefetch(route, query)
   try {
     const mod = await pageSource().loader(route)!()
     return mod.default
@@ -153,7 +155,7 @@ export function navigateTo(options: NavigateToOptions): Promise<{ eventChannel: 
   return enqueue(async () => {
     const target = resolveTarget('navigateTo', options.url)
     if (target.isTab) throw failure('navigateTo', 'can not navigateTo a tabbar page')
-    const component = await loadComponent('navigateTo', target.record.route)
+    const component = await loadComponent('navigateTo', target.record.route, target.query)
     const [openerSide, pageSide] = EventChannel.pair()
     for (const [name, fn] of Object.entries(options.events ?? {})) openerSide.on(name, fn)
     topPage()?.hide()
@@ -168,7 +170,7 @@ export function redirectTo(options: UrlOptions): Promise<void> {
   return enqueue(async () => {
     const target = resolveTarget('redirectTo', options.url)
     if (target.isTab) throw failure('redirectTo', 'can not redirectTo a tabbar page')
-    const component = await loadComponent('redirectTo', target.record.route)
+    const component = await loadComponent('redirectTo', target.record.route, target.query)
     const top = topPage()
     if (top?.isTab) {
       // Tab pages stay alive as roots; the replaced one is only hidden.
@@ -186,7 +188,7 @@ export function redirectTo(options: UrlOptions): Promise<void> {
 export function reLaunch(options: UrlOptions): Promise<void> {
   return enqueue(async () => {
     const target = resolveTarget('reLaunch', options.url)
-    const component = await loadComponent('reLaunch', target.record.route)
+    const component = await loadComponent('reLaunch', target.record.route, target.query)
     for (const page of [...pageStack].reverse()) removePage(page)
     for (const page of [...livePages].reverse()) removePage(page)
     const page = createPage(target, component)
@@ -208,7 +210,7 @@ async function showTab(method: string, url: string): Promise<PageInstance> {
   target.query = {}
   const alive = liveTab(target.record.route)
   if (alive && pageStack.length === 1 && pageStack[0] === alive) return alive
-  const component = alive ? null : await loadComponent(method, target.record.route)
+  const component = alive ? null : await loadComponent(method, target.record.route, target.query)
   for (const page of [...pageStack].reverse()) {
     if (page.isTab) page.hide()
     else removePage(page)
@@ -371,7 +373,7 @@ export function startRouter(): Promise<void> {
   return enqueue(async () => {
     const resolved = launchTargets(plan).map((t) => resolveTarget('launch', pageUrl(t.route, t.query)))
     // Load every file first, so the root never renders as the top page.
-    const components = await Promise.all(resolved.map((t) => loadComponent('launch', t.record.route)))
+    const components = await Promise.all(resolved.map((t) => loadComponent('launch', t.record.route, t.query)))
     const created = resolved.map((t, i) => createPage(t, components[i]))
     pageStack.push(...created)
     await Promise.all(shell.rendered ? created.map((p) => p.mounted) : [])

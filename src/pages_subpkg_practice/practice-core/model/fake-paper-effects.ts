@@ -30,5 +30,6 @@ export function fakePaperEffects(state: Partial<FakePaperEffects['state']> = {})
     session: () => values.session,
     practiceMode: () => values.practiceMode,
     autoNextOnCorrect: () => values.autoNextOnCorrect,
+    prefetchedPaper: async () => undefined,
   }
 }

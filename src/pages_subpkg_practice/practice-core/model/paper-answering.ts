@@ -3,6 +3,7 @@ import { isOk, replyMessage } from '@/apis/types'
 import { createLogger } from '@/platform/log'
 import * as api from '../api/answer-api'
 import type { AnswerReply, AnswerTarget } from '../api/answer-types'
+import { previewOf } from '../data/paper-request'
 import type { PaperEffects } from './paper-effects'
 import { NOTES_PAGE_SIZE, type PracticeQuestion, type QuestionStatData } from './practice-question'
 import { carried, isAbort } from './utils'
@@ -22,9 +23,6 @@ export interface AnswerScope {
   attrs: Record<string, unknown>
 }
 
-export function previewOf(attrs: Record<string, unknown>): string | number {
-  return (attrs.preview as string | number | undefined) ?? 0
-}
 
 /** The keys every answer-side request names for a question. */
 export function answerTarget(scope: AnswerScope, q: PracticeQuestion): AnswerTarget {

@@ -1,8 +1,11 @@
 import { showToast } from '@/platform/feedback'
-import { navigateBack, redirectTo, switchTab } from '@/platform/router'
+import type { HttpResult } from '@/apis/http'
+import { navigateBack, redirectTo, switchTab, takePrefetched } from '@/platform/router'
 import { usePracticeSettingStore, type PracticeMode } from '@/store/practice-setting'
 import { useUserStore } from '@/store/user-store'
 import { resolveAnswerSubSpecialtyId } from '@/utils/answer-subject'
+import type { PaperRecord } from '../api/answer-types'
+import { PRACTICE_CORE_ROUTE } from '../data/paper-request'
 
 /**
  * Everything a paper does or reads outside itself: messages, navigation and the store values
@@ -21,6 +24,8 @@ export interface PaperEffects {
   session(): unknown
   practiceMode(): PracticeMode
   autoNextOnCorrect(): boolean
+  /** The reply of the paper request with that key, when the router started it ahead. */
+  prefetchedPaper(key: string): Promise<{ reply: Promise<HttpResult<PaperRecord>> } | undefined>
 }
 
 /** The app's platform and stores; the stores are looked up on use, not at construction. */
@@ -34,5 +39,6 @@ export function defaultPaperEffects(): PaperEffects {
     session: () => `${useUserStore().token}|${resolveAnswerSubSpecialtyId()}`,
     practiceMode: () => (usePracticeSettingStore().practiceMode === 'memorize' ? 'memorize' : 'answer'),
     autoNextOnCorrect: () => usePracticeSettingStore().autoNextOnCorrect,
+    prefetchedPaper: (key) => takePrefetched(PRACTICE_CORE_ROUTE, key),
   }
 }

@@ -5,6 +5,7 @@ import { captureLogs } from '@/platform/log'
 import { setSubjectiveQuestionTypes, subjectiveQuestionTypeIds } from '@/utils/subjective-question-types'
 import { fakePaperEffects, type FakePaperEffects } from './fake-paper-effects'
 import { PracticePaper, reactivePaper, type PaperEntry } from './practice-paper'
+import { prefetchPaper } from '../data/paper-request'
 import { freshStores, recordRequests, sentTo, settleRequests as settle, signIn, type SentRequest } from '@tests/support'
 
 // Chapter 6001 of subject 101 in the demo seed: single, multiple, two shared-stem questions,
@@ -652,5 +653,29 @@ describe('opening on a slow network', () => {
     await wait(1000)
     await opened
     expect(paper.questions.length).toBeGreaterThan(0)
+  })
+})
+
+describe('a paper asked for while the page loaded', () => {
+  const asQuery = (entry: Record<string, unknown>) => Object.fromEntries(Object.entries(entry).map(([k, v]) => [k, String(v)]))
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['takes the reply of the same chapter instead of asking again', CHAPTER, 1],
+    ['asks again when another chapter was asked for', { ...CHAPTER, sceneId: '6002' }, 2],
+    ['asks again when the same chapter was asked for in preview', { ...CHAPTER, preview: '1' }, 2],
+  ])('%s', async (_name, asked, requests) => {
+    const started = prefetchPaper(asQuery(asked))
+    expect(started).not.toBeNull()
+    type Reply = NonNullable<Awaited<ReturnType<FakePaperEffects['prefetchedPaper']>>>['reply']
+    effects.prefetchedPaper = async (key) => (key === started?.key ? { reply: started.reply as Reply } : undefined)
+    const paper = await open()
+    expect(sentTo(sent, '/api/answer/startAnswer')).toHaveLength(requests)
+    expect(paper.questions.map((q) => q.id)).toContain(BIG_ID)
+  })
+
+  it('is not asked for ahead when nobody is signed in', () => {
+    freshStores().clearUserInfo()
+    expect(prefetchPaper(asQuery(CHAPTER))).toBeNull()
+    expect(sentTo(sent, '/api/answer/startAnswer')).toHaveLength(0)
   })
 })

@@ -8,6 +8,7 @@ import { setSubjectiveQuestionTypes, type QuestionTypeRecord } from '@/utils/sub
 import * as api from '../api/answer-api'
 import type { AnswerRecord, AnswerReply, PaperRecord } from '../api/answer-types'
 import { trackAnswerSave } from '../data/answer-saves'
+import { paperFieldsOf, paperRequest, type PaperEntry, type PaperRequest } from '../data/paper-request'
 import {
   ANSWER_FAILED,
   ANSWER_NOT_SAVED,
@@ -15,7 +16,6 @@ import {
   answerTarget,
   judge,
   loadAnswerNotes,
-  previewOf,
   redoFailureText,
   sendShortAnswerStep,
 } from './paper-answering'
@@ -44,14 +44,7 @@ const logger = createLogger('pages_subpkg_practice/practice-core/model/practice-
 export const PRACTICE_HOME = '/pages/practice/practice'
 export const DAILY_SUMMARY = '/pages_subpkg_practice/practice-days/practice-days'
 
-/** The page's entry query; every further key becomes one of the paper's `attrs`. */
-export interface PaperEntry {
-  sceneType: number
-  sceneId?: string | number
-  dateRange?: string
-  questionType?: string | number | null
-  [key: string]: unknown
-}
+export type { PaperEntry } from '../data/paper-request'
 
 /**
  * One practice paper: loads the scene's paper with the user's answers, resumes, records
@@ -87,13 +80,13 @@ export class PracticePaper {
   private disposed = false
 
   constructor(entry: PaperEntry, effects: PaperEffects = defaultPaperEffects()) {
-    const { sceneType, sceneId, dateRange, questionType, ...attrs } = entry
+    const fields = paperFieldsOf(entry)
     this.effects = markRaw(effects)
-    this.sceneType = Number(sceneType)
-    this.attrs = attrs
-    this.sceneId = idText(sceneId) || idText(dateRange)
-    this.dateRange = dateRange
-    this.questionType = questionType === '' || questionType === null ? undefined : questionType
+    this.sceneType = fields.sceneType
+    this.attrs = fields.attrs
+    this.sceneId = fields.sceneId
+    this.dateRange = fields.dateRange
+    this.questionType = fields.questionType
   }
 
   get paperRecord(): PaperRecord | undefined {
@@ -181,7 +174,9 @@ export class PracticePaper {
       // Both requests at once (a round trip less on a slow network); the types are applied
       // first, so that short answers are known when the questions are built.
       const typesLoad = loadQuestionTypes()
-      const paperReply = this.requestPaperData()
+      // the router may have asked for it already, while the page's files loaded
+      const prefetched = await this.effects.prefetchedPaper(this.paperRequest().key)
+      const paperReply = prefetched?.reply ?? this.requestPaperData()
       paperReply.catch(() => undefined) // awaited below, unless a newer load took over
       const types = await typesLoad
       if (!current()) return
@@ -221,15 +216,12 @@ export class PracticePaper {
 
   /** How the paper record is fetched; papers that get theirs elsewhere override it. */
   requestPaperData(): Promise<HttpResult<PaperRecord>> {
-    const subject = this.effects.subjectId()
-    if (this.isDaily) return this.attrs.answerAgain ? api.answerAgain(subject) : api.getUserDailyPractice(subject)
-    return api.startAnswer({
-      dicAnswerScene: this.sceneType,
-      sceneId: this.sceneId,
-      subSpecialtyId: subject,
-      questionType: this.questionType ?? null,
-      preview: previewOf(this.attrs),
-    })
+    return this.paperRequest().send()
+  }
+
+  private paperRequest(): PaperRequest {
+    const { sceneType, sceneId, questionType, attrs } = this
+    return paperRequest({ sceneType, sceneId, questionType, attrs, daily: this.isDaily }, this.effects.subjectId())
   }
 
   /** Runs once the questions are built and the resume position is set, before the details load. */
