@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ok } from '@mock/envelope'
 import { resetForegroundForTests, setForeground } from '../app-foreground'
 import { compareVersion, createStoreVersionCheck, type StoreVersionEffects } from './store-version'
+// loaded up front, as a notice long due finds it: the clock steps below then show it at once
+import './store-version-notice'
 
 describe('compareVersion', () => {
   it.each([

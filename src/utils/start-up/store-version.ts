@@ -42,9 +42,6 @@ const defaultEffects: StoreVersionEffects = {
   closePopup,
 }
 
-const NOTICE =
-  '<p style="padding:0 20px 20px;line-height:1.5em;text-align:center;">为了给你带来更好的学习体验，我们上线了重要新功能。请前往应用商店下载最新版本，更新后即可使用。</p>'
-
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value).trim())
 
 export function createStoreVersionCheck(effects: StoreVersionEffects = defaultEffects) {
@@ -78,19 +75,9 @@ export function createStoreVersionCheck(effects: StoreVersionEffects = defaultEf
       const localVersion = text(info.currentVersion) || text(info.wgtVersion) || text(info.appVersion)
       if (!localVersion) return
       if (compareVersion(storeVersion, localVersion) > 0) {
-        void effects.openPopup({
-          name: 'confirm',
-          position: 'center',
-          closeOnClickModal: false,
-          customStyle: 'background:transparent;',
-          props: {
-            title: 'APP版本更新提示',
-            content: NOTICE,
-            confirmText: '我知道了',
-            showCancel: false,
-            onConfirm: () => effects.closePopup(),
-          },
-        })
+        // the notice's text loads only when it is due: the start page's script stays small
+        const { storeVersionNotice } = await import('./store-version-notice')
+        void effects.openPopup(storeVersionNotice(() => effects.closePopup()))
       }
     } catch (error) {
       logger.error('[checkStoreVersionUpdate]', error)
