@@ -39,22 +39,25 @@ export async function untilShown(page, done, { again, attempts = 6, timeout = 45
  * A user who keeps at it until `done` shows (a CSS selector, or `{ toast }`: a toast with that
  * text): whatever of `moves` comes up first (`show`, a selector) they tap (`tap(page)`); a
  * failure with "重试" they retry; a failure told by a toast they answer with `again`. Bounded
- * like `untilShown`: a page that settles in none of these fails here.
+ * like `untilShown`: a page that settles in none of these fails here. `start`, the user's first
+ * tap, runs once the toasts are counted, so a failure it brings at once is seen.
  */
-export async function keepGoing(page, done, moves, { again, attempts = 8, timeout = 45000 } = {}) {
+export async function keepGoing(page, done, moves, { start, again, attempts = 8, timeout = 45000 } = {}) {
   const shows = moves.map((m) => m.show.replace(/:visible$/, ''))
   // a toast that says it is done counts from the first move on, even if it came during a tap
   const from = await page.evaluate(() => window.__e2eToasts.shown.length)
   for (let attempt = 1; ; attempt++) {
     const seen = await page.evaluate(() => window.__e2eToasts.shown.length)
+    if (attempt === 1) await start?.()
     const outcome = await page
       .waitForFunction(
         ({ done, shows, seen, from }) => {
           const visible = (sel) => [...document.querySelectorAll(sel)].some((el) => el.getClientRects().length > 0)
           const toasts = window.__e2eToasts.shown
           if (typeof done === 'string' ? visible(done) : toasts.slice(from).some((t) => t.includes(done.toast))) return 'done'
+          // a string: a falsy 0 would keep the wait going
           const move = shows.findIndex(visible)
-          if (move >= 0) return move
+          if (move >= 0) return `move ${move}`
           if (visible('[data-test=load-retry], [data-test=load-failed] button')) return 'retry'
           if (toasts.length > seen) return 'told'
           return false
@@ -65,7 +68,7 @@ export async function keepGoing(page, done, moves, { again, attempts = 8, timeou
       .then((h) => h.jsonValue())
     if (outcome === 'done') return attempt
     if (attempt >= attempts) throw new Error(`${JSON.stringify(done)}: not reached after ${attempts} moves (${outcome})`)
-    if (typeof outcome === 'number') await moves[outcome].tap(page)
+    if (outcome.startsWith('move ')) await moves[Number(outcome.slice(5))].tap(page)
     else if (outcome === 'retry') await page.locator(RETRY).first().click()
     else await again?.()
   }
