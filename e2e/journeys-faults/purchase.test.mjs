@@ -41,7 +41,15 @@ const tapIfThere = (target) => target.click({ timeout: 3000 }).catch(() => {})
 // the payment app's sheet, the status query stalled, a failure told on the page: what the user taps
 const payMoves = (channel) => [
   { show: SHEET, tap: (page) => tapIfThere(page.locator(SHEET).getByText(`${channel} · 确认支付`)) },
-  { show: '[data-test=payment-requery]', tap: (page) => tapIfThere(page.locator('[data-test=payment-requery]:visible')) },
+  {
+    show: '[data-test=payment-requery]',
+    // then the user waits for the answer: a tap before it would only ask again
+    tap: async (page) => {
+      const asked = page.waitForResponse((r) => r.url().includes('/orderPay/checkOrderStatus/'), { timeout: 20000 }).catch(() => {})
+      await tapIfThere(page.locator('[data-test=payment-requery]:visible'))
+      await asked
+    },
+  },
 ]
 
 /** From a fresh order list: the orders of `ids` it shows as done. */
