@@ -2,7 +2,10 @@
 // says clearly that it failed (a failure with "重试", or a toast), they tap "重试" or do the
 // step again. A step that ends in neither is the app's fault: a spinner for ever, or silence.
 
-const RETRY = '[data-test=load-retry]:visible, [data-test=load-failed] button:visible'
+// a failure's own button: the shared "重试", or the exam pages' "重新加载" (the same words are
+// matched inside the page's waits, which cannot see this module)
+const RETRY_TEXT = /^\s*(重试|重新加载)\s*$/
+const retryButton = (page) => page.locator('button:visible', { hasText: RETRY_TEXT }).first()
 
 /**
  * Resolves once `done` (a CSS selector) shows. `again` repeats the step after a failure the
@@ -16,7 +19,7 @@ export async function untilShown(page, done, { again, attempts = 6, timeout = 45
         ({ done, seen }) => {
           const visible = (sel) => [...document.querySelectorAll(sel)].some((el) => el.getClientRects().length > 0)
           if (visible(done)) return 'done'
-          if ([...document.querySelectorAll('[data-test=load-retry], [data-test=load-failed] button')].some((el) => el.getClientRects().length)) return 'retry'
+          if ([...document.querySelectorAll('button')].some((b) => /^\s*(重试|重新加载)\s*$/.test(b.textContent) && b.getClientRects().length > 0)) return 'retry'
           if (window.__e2eToasts.shown.length > seen) return 'told'
           return false
         },
@@ -26,7 +29,7 @@ export async function untilShown(page, done, { again, attempts = 6, timeout = 45
       .then((h) => h.jsonValue())
     if (outcome === 'done') return attempt
     if (attempt >= attempts) throw new Error(`${done}: still failing after ${attempts} tries (${outcome})`)
-    if (outcome === 'retry') await page.locator(RETRY).first().click()
+    if (outcome === 'retry') await retryButton(page).click()
     else if (again) await again()
     else {
       // told, with nothing to tap again: the app may still bring it (a retry of its own)
@@ -58,7 +61,7 @@ export async function keepGoing(page, done, moves, { start, again, attempts = 8,
           // a string: a falsy 0 would keep the wait going
           const move = shows.findIndex(visible)
           if (move >= 0) return `move ${move}`
-          if (visible('[data-test=load-retry], [data-test=load-failed] button')) return 'retry'
+          if ([...document.querySelectorAll('button')].some((b) => /^\s*(重试|重新加载)\s*$/.test(b.textContent) && b.getClientRects().length > 0)) return 'retry'
           if (toasts.length > seen) return 'told'
           return false
         },
@@ -69,7 +72,7 @@ export async function keepGoing(page, done, moves, { start, again, attempts = 8,
     if (outcome === 'done') return attempt
     if (attempt >= attempts) throw new Error(`${JSON.stringify(done)}: not reached after ${attempts} moves (${outcome})`)
     if (outcome.startsWith('move ')) await moves[Number(outcome.slice(5))].tap(page)
-    else if (outcome === 'retry') await page.locator(RETRY).first().click()
+    else if (outcome === 'retry') await retryButton(page).click()
     else await again?.()
   }
 }
