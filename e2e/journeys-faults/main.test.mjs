@@ -26,6 +26,26 @@ async function signIn(page) {
   await untilShown(page, `${HOME} [data-test=subject-tab]`, { again: async () => (await page.locator(LOGIN).isVisible()) && tap() })
 }
 
+/** Whether `text` showed anywhere on the page since this call: a dialog may come and go between two looks. */
+async function watchFor(page, text) {
+  await page.evaluate((t) => {
+    window.__e2eSeen ??= {}
+    window.__e2eSeen[t] = false
+    new MutationObserver((_, observer) => {
+      if (!document.body.textContent.includes(t)) return
+      window.__e2eSeen[t] = true
+      observer.disconnect()
+    }).observe(document.body, { childList: true, subtree: true, characterData: true })
+  }, text)
+  return () => page.evaluate((t) => window.__e2eSeen[t], text)
+}
+
+/** Until no dialog is in view (one closing fades out first), for a few seconds at most. */
+const noDialog = (page) =>
+  page
+    .waitForFunction(() => ![...document.querySelectorAll('.van-dialog')].some((d) => d.getClientRects().length && getComputedStyle(d).visibility !== 'hidden'), null, { timeout: 5000 })
+    .catch(() => {})
+
 const go = (page, hash) => page.evaluate((h) => (location.hash = h), hash)
 
 test('phone: sign in and reach the home with its subject', () =>
@@ -84,25 +104,41 @@ test('phone: a mock exam is handed in, or the hand-in failure is told and handed
       const cell = '[data-route="pages_subpkg_practice/practice-simulated/subpage/practice-answer-card"] [data-test=card-cell]'
       await untilShown(page, cell)
       await page.locator(cell).nth(4).click()
-      const q5 = (letter) => page.locator(`${EXAM} [data-test=question]`).filter({ hasText: '5. ' }).locator(`[data-letter="${letter}"]`).click()
-      await q5('D')
-      const dialog = (text) => page.locator('.van-dialog').filter({ hasText: text })
+      const q5 = (letter) => page.locator(`${EXAM} [data-test=question]`).filter({ hasText: '5. ' }).locator(`[data-letter="${letter}"]`)
+      const toldUnsaved = await watchFor(page, '有答案未保存')
+      await q5('D').click()
+      // a closing dialog stays in the document a moment: only the one in view is tapped
+      const open = '.van-dialog:visible'
+      const unsaved = page.locator(open).filter({ hasText: '有答案未保存' })
       const score = `${on('subpage/practice-simulated-report')} [data-test=report-score]`
       for (let tries = 1; ; tries++) {
         await untilShown(page, `${score}, .van-dialog .van-dialog__confirm`)
         if (await page.locator(score).isVisible()) break
-        assert.ok(tries < 6, 'handed in within a few tries')
-        if (await dialog('有答案未保存').isVisible()) {
+        assert.ok(tries < 8, 'handed in within a few tries')
+        // the dialog in view may give way to the next (or the report) between a look and a tap
+        const tap = (target) => target.click({ timeout: 5000 }).then(() => true, () => false)
+        if (await unsaved.count()) {
           // the app names the answer it could not save: back to it, answered again
-          await dialog('有答案未保存').locator('.van-dialog__cancel').click()
-          await q5('C')
-          await q5('D')
-          await page.locator(`${EXAM} [data-test=bar-card]`).click()
-          await page.locator('[data-test=card-submit]').click()
+          if (!(await tap(unsaved.locator('.van-dialog__cancel')))) continue
+          // answered again (another letter, then D); the hand-in each answer may ask for waits
+          for (const letter of ['C', 'D']) {
+            await noDialog(page)
+            await tap(q5(letter))
+            if (letter === 'C' && (await page.locator(open).count())) await tap(page.locator(`${open} .van-dialog__cancel`).first())
+          }
+          await noDialog(page)
+          if ((await page.locator(open).count()) === 0 && (await tap(page.locator(`${EXAM} [data-test=bar-card]`)))) {
+            await tap(page.locator('[data-test=card-submit]:visible'))
+          }
         } else {
-          await page.locator('.van-dialog .van-dialog__confirm').first().click()
+          await tap(page.locator(`${open} .van-dialog__confirm`).first())
         }
       }
+      // the report's score is the server's record after the hand-in: question 1 (seeded) and
+      // question 5 right, unless the app said the answer to 5 was not saved
+      const scored = await page.locator(score).textContent()
+      if (await toldUnsaved()) assert.match(scored, /^(20|40)分/)
+      else assert.match(scored, /^40分/)
       assert.deepEqual(uncaught(log), [])
     },
     { hash: '#/pages/practice/practice' },

@@ -51,7 +51,6 @@ async function setAppVisible(visible: boolean) {
   await settlePage()
 }
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([t]) => t.title)
 const dialog = () => document.querySelector('[data-test=share-dialog]')
 const statistic = (result: Record<string, unknown>) => scriptReply(STATISTIC, { envelope: ok(result), times: 1 })
 
@@ -64,15 +63,20 @@ describe('daily summary', () => {
     expect(['times', 'trueCount', 'amount'].map((k) => app.find(`[data-test=total-${k}]`).text())).toEqual(['3打卡天数', '21累计做对', '30累计做题'])
   })
 
+  // zeros after a failure would read as a day with nothing done
   it.each([
     ['a refusal', { envelope: fail(500, '统计暂不可用') }, '统计暂不可用'],
     ['a refusal without message', { envelope: { success: false, code: 500, message: '', result: null } }, '获取数据失败'],
+    ['a success with nothing in it', { envelope: ok(null) }, '获取数据失败'],
     ['a lost request', { networkError: true }, '网络错误，请稍后重试'],
-  ])('shows zeros and says so after %s', async (_name, reply, message) => {
+  ])('shows the failure, not zeros, after %s, and "重试" brings the totals', async (_name, reply, message) => {
     scriptReply(STATISTIC, { ...reply, times: 1 })
     const app = await openPage()
-    expect([app.find('[data-test=today]').text(), app.find('[data-test=rise]').exists()]).toEqual(['0%', true])
-    expect(toasts()).toContain(message)
+    expect([app.find('[data-test=load-error-message]').text(), app.find('[data-test=today]').exists()]).toEqual([message, false])
+    statistic({ today: 70, statistic: { times: 3, trueCount: 21, amount: 30 } })
+    await app.find('[data-test=load-retry]').trigger('click')
+    await settlePage()
+    expect([app.find('[data-test=today]').text(), app.find('[data-test=total-amount]').text()]).toEqual(['70%', '30累计做题'])
   })
 
   it.each([

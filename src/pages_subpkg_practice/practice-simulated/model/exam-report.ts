@@ -1,3 +1,4 @@
+import { replyMessage } from '@/apis/types'
 import { fetchExamRecordDetail, type ExamRecordDetail } from '../api/mock-exam-api'
 
 // The report of one handed-in attempt, as the report page draws it.
@@ -76,7 +77,7 @@ export class ExamReportLoad {
   /** Rejects when the server gives no report of the attempt. */
   async load(recordId: string): Promise<void> {
     const reply = await fetchExamRecordDetail(recordId).catch(() => undefined)
-    if (!reply?.success || !reply.result) throw new Error(reply?.message || '考试报告加载失败')
+    if (!reply?.success || !reply.result) throw new Error(replyMessage(reply, '考试报告加载失败'))
     this.report = buildReport(reply.result as ExamRecordDetail & Record<string, unknown>, this.onParseError)
   }
 }
