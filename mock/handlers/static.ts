@@ -39,7 +39,7 @@ function picture(folder: string, name: string): string {
   if (folder === 'book')
     return svg(`<rect width="48" height="48" fill="${tint}"/><rect x="0" width="6" height="48" fill="#000" fill-opacity="0.15"/><rect x="12" y="12" width="26" height="4" rx="2" fill="#fff"/><rect x="12" y="20" width="18" height="3" rx="1.5" fill="#fff" fill-opacity="0.7"/>`)
   return svg(
-    `<rect width="48" height="48" fill="${tint}" fill-opacity="0.18"/><circle cx="34" cy="15" r="5" fill="${tint}" fill-opacity="0.6"/>` +
+    `<rect width="48" height="48" fill="#fff"/><rect width="48" height="48" fill="${tint}" fill-opacity="0.18"/><circle cx="34" cy="15" r="5" fill="${tint}" fill-opacity="0.6"/>` +
       `<path d="M0 40 L15 24 L26 34 L33 28 L48 40 V48 H0 Z" fill="${tint}" fill-opacity="0.55"/>`,
   )
 }
