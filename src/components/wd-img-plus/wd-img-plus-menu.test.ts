@@ -24,7 +24,7 @@ describe('wd-img-plus long-press menu', () => {
   // a picture of the demo's data (the app's own pictures come from a build, which tests lack)
   const mountPicture = (showMenuByLongpress: boolean) => {
     const onClick = vi.fn()
-    wrapper = mount(WdImgPlus, { props: { src: '/static/avatar/teacher-1.png', showMenuByLongpress, onClick } })
+    wrapper = mount(WdImgPlus, { props: { src: '/static/mini/p11.png', showMenuByLongpress, onClick } })
     return onClick
   }
 

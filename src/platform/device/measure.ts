@@ -24,24 +24,24 @@ export async function measureElement(target: Measurable): Promise<ElementRect | 
 }
 
 /**
- * Calls `onVisible` once, when the element first comes within the window (or a screen below
- * it); at once where the browser cannot tell. Returns the cancel.
+ * Calls `onVisible` once, when the element first comes within a screen of the box it scrolls
+ * in; at once where the browser cannot tell. Returns the cancel.
  */
 export function whenInView(el: Element, onVisible: () => void): () => void {
-  if (typeof IntersectionObserver === 'undefined') {
+  let done = false
+  let stop = () => {}
+  stop = whileNearView(el, () => {
+    if (done) return
+    done = true
+    stop()
     onVisible()
-    return () => {}
+  })
+  // reported before the observer's cancel was at hand
+  if (done) stop()
+  return () => {
+    done = true
+    stop()
   }
-  const observer = new IntersectionObserver(
-    (entries) => {
-      if (!entries.some((e) => e.isIntersecting)) return
-      observer.disconnect()
-      onVisible()
-    },
-    { rootMargin: '100% 0px' },
-  )
-  observer.observe(el)
-  return () => observer.disconnect()
 }
 
 const SCROLLS = /(auto|scroll)/

@@ -29,7 +29,7 @@ describe('what counts as the app drawing under the handle', () => {
 
   it.each([
     ['a button', '<button id="x">去支付</button>', false],
-    ['a picture', '<img id="x" src="/static/p.png">', false],
+    ['a picture', '<img id="x" src="/static/mini/p10.png">', false],
     ['a font icon', '<i id="x" class="van-icon van-icon-arrow"></i>', false],
     ['a part inside a tappable row', '<div style="cursor: pointer"><span id="x"></span></div>', false],
     ['a radio', '<div role="radio"><span id="x"></span></div>', false],

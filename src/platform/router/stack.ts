@@ -338,8 +338,7 @@ function launchTargets({ root, top }: LaunchPlan): { route: string; query: Query
  * its start; the launch itself loads them again (from the module cache) and reports failures.
  */
 export function preloadLaunchPages(): void {
-  const src = pageSource()
-  for (const { route } of launchTargets(launchPlan(src))) src.loader(route)?.().catch(() => undefined)
+  preloadPages(launchTargets(launchPlan(pageSource())).map((t) => t.route))
 }
 
 /**

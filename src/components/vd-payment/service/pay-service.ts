@@ -15,6 +15,7 @@ import { isTabRoute } from '@/config/pages'
 import { tenantConfig } from '@/config/tenant-config'
 import { createLogger } from '@/platform/log'
 import { createGeneration, type Generation } from '@/utils/generation'
+import { readServerNumber } from '@/utils/server-number'
 import {
   finishAppleTransaction,
   getPaymentProviders,
@@ -105,13 +106,6 @@ export interface PaymentState {
 }
 
 export const CONFIRMING_TEXT = '订单支付确认中，请稍后'
-
-/** The status as a number: some servers send it as text ("2"). */
-function statusNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return value
-  return typeof value === 'string' && /^\s*-?\d+\s*$/.test(value) ? Number(value) : undefined
-}
-
 
 export function createPaymentService(effects: PayEffects = realPayEffects) {
   const state: PaymentState = {
@@ -354,7 +348,8 @@ export function createPaymentService(effects: PayEffects = realPayEffects) {
       stall(rec, poll, replyMessage(reply, '获取支付结果失败'))
       return
     }
-    const status = statusNumber(reply.result)
+    // some servers send the status as text ("2")
+    const status = readServerNumber(reply.result)
     if (status === PaymentStatus.PENDING) {
       clearPollTimers(poll)
       setConfirming(rec.orderId, false)
