@@ -59,3 +59,13 @@ export function marketingCloseKey(tenantId: string, userId: string): string {
 export function dailyPracticeShareDayKey(subjectId: string): string {
   return `daily_practice_share_day_${subjectId}`
 }
+
+/** The learning report's answers to its brief questions, per user, class and report period. */
+export function learnReportAnswersKey(userId: string, classId: string, start: string, end: string): string {
+  return `learn_report_answers:v2:${userId}:${classId}:${start}_${end}`
+}
+
+/** The same answers as older versions kept them, by period alone (still read). */
+export function legacyLearnReportAnswersKey(start: string, end: string): string {
+  return `learn_report_answers_${start}_${end}`
+}
