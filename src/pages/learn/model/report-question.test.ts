@@ -84,7 +84,7 @@ describe('answers and options of a wrong question', () => {
     const [single, multiple] = toReportWrongQuestions([
       { id: 1, options, correctAnswer: '2', userAnswer: '0', dicQuestionType: 4 },
       { id: 2, options, correctAnswer: '2,3', userAnswer: '0,2' },
-    ])
+    ], [])
     expect(single.options).toEqual([
       { label: 'A', text: '甲', isCorrect: false, isUserSelected: true },
       { label: 'B', text: '乙', isCorrect: true, isUserSelected: false },

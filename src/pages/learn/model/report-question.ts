@@ -255,7 +255,7 @@ export function buildReportExtras(analysis: QuestionAnalysis, recordId: string |
   return extras
 }
 
-export function toReportWrongQuestions(records: unknown, analyses: unknown, startIndex = 0, limit = 1): ReportWrongQuestion[] {
+export function toReportWrongQuestions(records: unknown, analyses?: unknown, startIndex = 0, limit = 1): ReportWrongQuestion[] {
   if (!Array.isArray(records)) return []
   const shown: ReportWrongQuestion[] = []
   for (const record of records as QuestionAnswerRecord[]) {
