@@ -125,6 +125,10 @@ export const manifest: Record<string, ArtEntry> = {
   'linkPayBg.png': { shows: 'the pay link banner: orange with light rings', width: 750, height: 300, source: { drawing: 'banner', colour: c.orange } },
   'link-pay/lightning.svg': { shows: 'an instant offer: a lightning bolt', ...square(24), source: icon('bolt', c.gold, { style: 'filled' }) },
 
+  // learning reports
+  'learn-report.png': { shows: 'the learning report header: a report with a chart', ...square(400), source: tile('report-analytics', c.primary, 'circle') },
+  'learn-pdf.png': { shows: 'a past learning report in the history list', ...square(144), source: tile('file-analytics', c.primary) },
+
   // the live window
   'open-live-float/playing.gif': { shows: 'a live on air: bars rising and falling', ...square(44), source: { drawing: 'playingBars' } },
   'open-live-float/muted.png': { shows: 'the preview is muted', ...square(48), source: icon('volume-off', c.white) },

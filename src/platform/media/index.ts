@@ -3,6 +3,7 @@
 export { probePlaybackSupport, isHlsAddress, type PlaybackSupport } from './support'
 export { createInlinePlayer, HLS_SETTINGS, type InlinePlayback, type InlinePlayer } from './inline-player'
 export { isDocumentHidden, onDocumentVisibilityChange, onElementsRemoved, findElementById } from './document-watch'
+export { onFullscreenExit } from './fullscreen-watch'
 export { attachVideoSource, engineFor, type HlsEngine, type VideoSourceFailure, type VideoSourceHandle } from './video-source'
 export {
   createAnalysisVideoRenderer,
