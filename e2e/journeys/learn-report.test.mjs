@@ -17,6 +17,16 @@ const HISTORY = '[data-route="pages/learn/report-history"]'
 // the report on top: a report opened from the history sits over the one that opened it
 const top = (page) => page.locator(REPORT).last()
 const $ = (page, test) => top(page).locator(`[data-test=${test}]`)
+/** The knowledge popup once it has opened (wide windows fade it in). */
+async function knowledgeOpen(page) {
+  const popup = page.locator('[data-test=knowledge-popup]')
+  await popup.waitFor()
+  await page.waitForFunction(() => {
+    const el = document.querySelector('[data-test=knowledge-popup]')?.closest('.van-popup')
+    return el && getComputedStyle(el).opacity === '1' && !el.getAnimations().length
+  })
+  return popup
+}
 const card = (page, id) => top(page).locator(`[data-test=wrong-card][data-question-id="${id}"]`)
 
 async function openByLink(page) {
@@ -107,8 +117,7 @@ test('phone: figures, wrong questions page by page, a kept answer, the clip, a k
 
       // the knowledge point in full
       await card(page, 50001).locator('[data-test=knowledge-chip]').click()
-      const popup = page.locator('[data-test=knowledge-popup]')
-      await popup.waitFor()
+      const popup = await knowledgeOpen(page)
       assert.equal((await popup.locator('[data-test=knowledge-title]').textContent()).trim(), '解热镇痛抗炎药')
       assert.match(await popup.locator('[data-test=knowledge-content]').textContent(), /瑞夷综合征/)
       await shot('knowledge')
@@ -141,7 +150,7 @@ for (const device of ['tablet', 'desktop']) {
         await $(page, 'wrong-card').nth(2).waitFor()
         await shot('report')
         await card(page, 50001).locator('[data-test=knowledge-chip]').click()
-        await page.locator('[data-test=knowledge-popup]').waitFor()
+        await knowledgeOpen(page)
         await shot('knowledge')
         await page.locator('.van-popup__close-icon').click()
         await $(page, 'open-history').click()
