@@ -59,3 +59,11 @@ export function marketingCloseKey(tenantId: string, userId: string): string {
 export function dailyPracticeShareDayKey(subjectId: string): string {
   return `daily_practice_share_day_${subjectId}`
 }
+
+/** The day ("YYYY-MM-DD") the class-teacher prompt last opened, per page ("course", "learn") and user. */
+export function classTeacherPromptKey(page: string, userId: string): string {
+  return `class-teacher-prompt:${page}:${userId}`
+}
+
+/** The course tab's last live section handed to the live lesson list (written, not read back). */
+export const COURSE_LIVE_BRIEF_KEY = 'course-live-brief'
