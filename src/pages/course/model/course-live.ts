@@ -2,6 +2,7 @@ import { isOk, replyMessage, type HttpResult } from '@/apis/types'
 import { createLogger } from '@/platform/log'
 import { twoDigits } from '@/utils/clock-format'
 import { escapeHtml as escape } from '@/utils/escape-html'
+import { readServerNumber } from '@/utils/server-number'
 
 // One live lesson of the course tab: its reservation state and what its button does.
 const logger = createLogger('pages/course/model/course-live.ts')
@@ -77,8 +78,9 @@ export function liveTimeTexts(startTime: string | null | undefined, endTime: str
 }
 
 export function liveStatusOf(status: unknown, reservation: unknown): CourseLiveStatus {
-  const s = Number(status)
-  if (s === 0) return Number(reservation) === 0 ? CourseLiveStatus.CanReserve : CourseLiveStatus.Reserved
+  // a missing status is not "not started"
+  const s = readServerNumber(status)
+  if (s === 0) return readServerNumber(reservation) === 0 ? CourseLiveStatus.CanReserve : CourseLiveStatus.Reserved
   if (s === 1) return CourseLiveStatus.Live
   return CourseLiveStatus.Finished
 }
