@@ -11,14 +11,15 @@ import { courseCenter } from '../seed/course-center'
 const TEACHER_TONES: Record<string, string> = { zhou: '#3d7bff', lin: '#ff8a3d', he: '#22a06b' }
 const COVER_TONES: Record<string, string> = { blue: '#3d7bff', orange: '#ff8a3d', green: '#22a06b' }
 
-const svg = (viewBox: string, body: string) =>
-  new HttpResponse(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`, { headers: { 'content-type': 'image/svg+xml' } })
+// sized, so the picture's natural size is the one it is drawn for
+const svg = (width: number, height: number, body: string) =>
+  new HttpResponse(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`, { headers: { 'content-type': 'image/svg+xml' } })
 
 const teacherSvg = (tone: string) =>
-  svg('0 0 64 64', `<rect width="64" height="64" fill="${tone}"/><circle cx="32" cy="25" r="12" fill="#fff"/><path d="M10 62c2-14 12-20 22-20s20 6 22 20z" fill="#fff"/>`)
+  svg(64, 64, `<rect width="64" height="64" fill="${tone}"/><circle cx="32" cy="25" r="12" fill="#fff"/><path d="M10 62c2-14 12-20 22-20s20 6 22 20z" fill="#fff"/>`)
 
 const coverSvg = (tone: string) =>
-  svg('0 0 240 180', `<rect width="240" height="180" fill="${tone}"/><rect x="30" y="40" width="120" height="16" rx="8" fill="#fff" opacity=".9"/><rect x="30" y="70" width="180" height="10" rx="5" fill="#fff" opacity=".6"/><rect x="30" y="90" width="150" height="10" rx="5" fill="#fff" opacity=".6"/><circle cx="190" cy="140" r="22" fill="#fff" opacity=".85"/><path d="M184 128l18 12-18 12z" fill="${tone}"/>`)
+  svg(240, 180, `<rect width="240" height="180" fill="${tone}"/><rect x="30" y="40" width="120" height="16" rx="8" fill="#fff" opacity=".9"/><rect x="30" y="70" width="180" height="10" rx="5" fill="#fff" opacity=".6"/><rect x="30" y="90" width="150" height="10" rx="5" fill="#fff" opacity=".6"/><circle cx="190" cy="140" r="22" fill="#fff" opacity=".85"/><path d="M184 128l18 12-18 12z" fill="${tone}"/>`)
 
 export const courseCenterHandlers = [
   route('get', `${hosts.app}/course/package/userPurchased/:subject`, ({ token, params }) => {

@@ -35,10 +35,11 @@ export function useProductOpening(effects: ProductOpeningEffects = platformEffec
     opening = true
     const id = String(item.id)
     const release = effects.hold(id)
+    const url = `${PRODUCT_PAGE}?id=${encodeURIComponent(id)}`
     try {
-      await effects.navigate(`${PRODUCT_PAGE}?id=${encodeURIComponent(id)}`)
+      await effects.navigate(url)
     } catch (error) {
-      logger.warn('[CourseTab] 打开商品失败', error)
+      logger.warn('[CourseTab] 打开商品失败', url, error)
       release()
     } finally {
       opening = false
