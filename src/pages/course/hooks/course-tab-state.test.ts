@@ -9,6 +9,7 @@ import { useCourseIndex } from './use-course-index'
 import { useCourseTabs } from './use-course-tabs'
 
 const ok = <T,>(result: T): HttpResult<T> => ({ success: true, code: 200, message: '', result, timestamp: 0 })
+const refused = (message: string): HttpResult<never> => ({ success: false, code: 500, message, result: null as never, timestamp: 0 })
 const liveEffects = { reserve: async () => null, confirm: () => {}, closeConfirm: () => {}, toast: () => {}, enterLiveRoom: () => {} }
 
 let scope: EffectScope
@@ -86,7 +87,7 @@ describe('the course index', () => {
   it('a failed first load shows the server’s message; a failed reload keeps the sections and shows nothing', async () => {
     const { hook, replies } = index()
     const first = hook.loadCourseIndex()
-    replies[0].resolve({ ...ok(null as never), success: false, message: '服务维护中' })
+    replies[0].resolve(refused('服务维护中'))
     await first
     expect([hook.loaded.value, hook.error.value]).toEqual([false, '服务维护中'])
 
@@ -94,7 +95,7 @@ describe('the course index', () => {
     replies[1].resolve(packages('A'))
     await second
     const reload = hook.loadCourseIndex(true)
-    replies[2].resolve({ ...ok(null as never), success: false, message: '服务维护中' })
+    replies[2].resolve(refused('服务维护中'))
     await reload
     expect([hook.loaded.value, hook.error.value, hook.sections.value[3].courses.length]).toEqual([true, '', 1])
   })

@@ -55,7 +55,7 @@ describe('the pay record of a page', () => {
     expect(effects.toast).toHaveBeenCalledWith('联系方式暂未配置')
     expect(effects.openContact).not.toHaveBeenCalled()
 
-    effects.fetch = vi.fn(async () => ({ ...ok(null), success: false }))
+    effects.fetch = vi.fn(async (): Promise<HttpResult<PayRecord | null>> => ({ success: false, code: 500, message: '', result: null, timestamp: 0 }))
     await pay.refresh()
     expect(pay.record.value).toBeNull()
   })
