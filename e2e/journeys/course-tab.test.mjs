@@ -113,6 +113,13 @@ for (const device of ['phone', 'tablet', 'desktop']) {
         await shot('trial-list')
         await list.locator('[data-test=nav-back]').click()
         await $(page, 'course-tab-all').waitFor()
+
+        // the standalone bought list, which no screen opens: the selected subject, unmerged
+        await page.evaluate(() => (location.hash = '#/pages_subpkg_course/purchased-course-toc/purchased-course-toc'))
+        const bought = page.locator('[data-route="pages_subpkg_course/purchased-course-toc/purchased-course-toc"]')
+        await bought.locator('[data-test=purchased-card]').nth(2).waitFor()
+        assert.match(await bought.locator('[data-test=purchased-card]').nth(2).textContent(), /到期时间.*去学习/)
+        await shot('bought-list')
         assert.equal(log.filter((l) => l.startsWith('[pageerror]')).length, 0)
       },
       {
