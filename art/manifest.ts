@@ -62,6 +62,9 @@ export const manifest: Record<string, ArtEntry> = {
   'practice/practice-model-bg-2.png': { shows: 'the practice mode popup face: blue top into white', width: 648, height: 810, source: { drawing: 'popupCard' } },
   'practice/practice-days-bg.png': { shows: 'the daily summary page top: a light blue sky', width: 750, height: 560, source: { drawing: 'sky' } },
   'content.png': { shows: 'empty materials list: an empty tray with a page', ...square(400), source: { drawing: 'emptyTray' } },
+  // course tab
+  'empty_bg.png': { shows: 'the course centre with nothing to list yet: an empty tray', ...square(400), source: { drawing: 'emptyTray' } },
+  'playing.png': { shows: 'on-air mark of a live lesson: white bars', ...square(48), source: icon('chart-bar', c.white, { stroke: 2.4 }) },
   'mini/tips1_icon.png': { shows: 'the question bank update notice: a bell with a dot', ...square(320), source: { drawing: 'noticeBell' } },
   'mini/p10.png': { shows: 'the VIP welfare popup banner: a gift box on orange', width: 654, height: 260, source: { drawing: 'giftBanner' } },
   'mini/p11.png': { shows: 'a VIP welfare card: a gift', ...square(80), source: tile('gift', c.flame, 'circle') },

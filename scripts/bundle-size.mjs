@@ -8,7 +8,8 @@ import { join, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 const DIST = process.argv[2] ?? 'dist'
-const ENTRY_BUDGET_KB = 12
+// every route's lazy loader sits in the entry: the course tab's four pages took it past 12
+const ENTRY_BUDGET_KB = 12.5
 const START_BUDGET_KB = 98
 // A route's own chunk (its page folder's modules, vite.config.ts) in kB gzip; a route not
 // named here has DEFAULT. Kit chunks (what several page folders share) have KIT each.
@@ -26,6 +27,8 @@ const ROUTE_BUDGETS_KB = {
   'pages_subpkg_practice-practice-error': 6.5,
   // the learning report and its history: two pages, the report's cards, brief questions and clip video
   'pages-learn': 10.5,
+  // the course centre's sections, live lessons, bought courses and the teacher prompt in one tab
+  'pages-course': 11,
   DEFAULT: 5,
   KIT: 21,
 }

@@ -7,8 +7,8 @@ import { journey, launch, pauseTimers, toastShown } from '../lib/browser.mjs'
 // and change its address, open a course of the other subject; (2) seller links: claim a
 // coupon, meet the unpaid order holding it (continue, then release), then a link with a SKU
 // paid on the link-share page and handed to the adviser; (3) contracts: sign one with the
-// SMS code and open a signed one. A payment returns to the question-bank tab; the course tab
-// is not built yet, so a switch to it is refused by the router.
+// SMS code and open a signed one. A payment returns to the question-bank tab; a bought course
+// opens the course tab on "我的课程".
 
 let browser
 before(async () => (browser = await launch()))
@@ -104,20 +104,22 @@ for (const device of ['phone', 'tablet']) {
         assert.ok(sent.some((s) => s.startsWith('POST /shopping/shipping/updateShipAddress/S860001')))
         await back(page)
 
-        // a course of the other subject: asked first, switched on the server, then the course tab
-        const courseRefused = page.waitForEvent('console', (m) => m.text().includes('switchTab:fail page not built: pages/course/course'))
+        // a course of the other subject: asked first, switched on the server, then the course
+        // tab on its bought courses
         await $(page, 'order-item').filter({ hasText: '860002' }).locator('[data-test=line-name]').click()
         const ask = page.locator('.global-confirm-popup', { hasText: '该商品属于「执业药师（西药）」，是否切换到该专业后查看？' })
         await ask.waitFor()
         await shot('switch-subject')
         await ask.locator('[data-test=confirm]').click()
-        await courseRefused
-        await toastShown(page, '打开商品失败，请重试')
+        const tab = route(page, 'pages/course/course')
+        await tab.waitFor()
+        assert.equal(await tab.locator('[data-test=course-tab-purchased]').getAttribute('aria-current'), 'page')
+        await tab.locator('[data-test=purchased-card]', { hasText: '执业药师（西药）全程班' }).waitFor()
+        await shot('course-tab')
         assert.ok(sent.includes('POST /api/my-exam/activeSubSpecialty/102'))
         assert.equal(log.filter((l) => l.startsWith('[pageerror]')).length, 0)
       },
-      // the journey build has no course tab: the router logs the refused switch
-      { device, hash: ENTRY, expectedErrors: ['[Router] switchTab:fail page not built: pages/course/course'] },
+      { device, hash: ENTRY },
     ))
 
   test(`${device}: continuing an order whose status queries fail: it shows as being confirmed, a second tap pays nothing`, () =>

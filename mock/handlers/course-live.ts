@@ -1,9 +1,10 @@
 import { bypass, HttpResponse } from 'msw'
 import { hosts } from '../hosts'
-import { ok, signInLost } from '../envelope'
+import { fail, ok, signInLost } from '../envelope'
 import { route } from '../route'
 import { userByToken } from '../seed/accounts'
 import { lives } from '../seed/lives'
+import { courseCenter } from '../seed/course-center'
 
 // The live on air for a subject and the course index relation of its room; the preview video
 // and the card's pictures come from the static host (its play addresses: media.ts).
@@ -23,14 +24,54 @@ export const courseLiveHandlers = [
     return ok(entry ? { live: entry.live, onlineCount: entry.onlineCount } : null)
   }),
 
+  // The course tab's sections; the featured section carries the room's relation, which the
+  // floating window reads too. Lessons say whether this user reserved them.
   route('get', `${hosts.app}/course/index/getIndexContent/:subject`, ({ token, params }) => {
+    const user = userByToken(token)
+    if (!user) return signInLost()
+    const center = courseCenter()
+    const reserved = new Set(center.reservations[user.id] ?? [])
+    const lessons = (ids: (number | string)[]) =>
+      center.lives.filter((l) => ids.includes(l.id)).map((l) => ({ ...l, reservation: reserved.has(l.id) ? 1 : 0 }))
+    const packages = (ids: (number | string)[]) => center.packages.filter((p) => ids.includes(p.packageId))
+    const sections = (center.index[params.subject] ?? []).map((s) => ({
+      type: s.type,
+      name: s.name,
+      showNum: s.showNum,
+      relationList: s.items.map((id) => ({ resourceId: id, id: s.relations?.[id as number] ?? `rel-${id}` })),
+      ...(s.type <= 2 ? { liveStreams: lessons(s.items) } : { packageList: packages(s.items) }),
+    }))
+    return ok(sections)
+  }),
+
+  // The live the user can join now: the subject's live on air, with its teacher.
+  route('get', `${hosts.app}/course/index/getCurrentStream/:subject`, ({ token, params }) => {
     if (!userByToken(token)) return signInLost()
     const entry = lives().bySubject[params.subject]
-    const relationList = entry ? [{ id: entry.relationId, resourceId: entry.live.id }] : []
-    return ok([
-      { type: 2, relationList: [] },
-      { type: 1, relationList },
-    ])
+    const lesson = entry && courseCenter().lives.find((l) => l.id === entry.live.id && l.status === 1)
+    if (!entry || !lesson) return ok(null)
+    const { id, title, startTime, endTime, courseTeachers } = lesson
+    return ok({ live: { id, title, startTime, endTime, teachers: courseTeachers }, onlineCount: entry.onlineCount })
+  }),
+
+  // One call reserves a lesson that has not started, and cancels a reservation the user holds.
+  route('post', `${hosts.app}/course/index/userReservation/:id`, ({ token, params }) => {
+    const user = userByToken(token)
+    if (!user) return signInLost()
+    const center = courseCenter()
+    const lesson = center.lives.find((l) => String(l.id) === params.id)
+    if (!lesson) return fail(500, '直播不存在')
+    if (lesson.status !== 0) return fail(500, '直播已开始，无法预约')
+    const mine = (center.reservations[user.id] ??= [])
+    const at = mine.indexOf(lesson.id)
+    if (at >= 0) {
+      mine.splice(at, 1)
+      lesson.reservedCount -= 1
+      return ok(null, '取消预约成功')
+    }
+    mine.push(lesson.id)
+    lesson.reservedCount += 1
+    return ok(null, '预约成功')
   }),
 
   // The demo's preview video is a file of the demo build itself (mock/public/demo-media).

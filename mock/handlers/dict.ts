@@ -10,6 +10,12 @@ export const dictionaries = defineState('dictionaries', () => ({
     { value: '2', label: '录播课' },
     { value: '3', label: '试听课' },
   ],
+  // the course centre's card chips
+  courseType: [
+    { value: '1', label: '直播' },
+    { value: '2', label: '录播' },
+    { value: '3', label: '体验' },
+  ],
   questionErrorType: [
     { value: '1', label: '题干有误', text: '题干有误' },
     { value: '2', label: '答案有误', text: '答案有误' },

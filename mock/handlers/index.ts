@@ -6,6 +6,7 @@ import { commonHandlers } from './common'
 import { contactHandlers } from './contact'
 import { documentHandlers } from './documents'
 import { courseLiveHandlers } from './course-live'
+import { courseCenterHandlers } from './course-center'
 import { shopHandlers } from './shop'
 import { sharedHandlers } from './shared'
 import { cycleExamHandlers } from './cycle-exam'
@@ -33,6 +34,8 @@ import { learnReportHandlers } from './learn-report'
 export const handlers = [
   // the app's own pictures before any stand-in an area draws for them
   ...appPictureHandlers,
+  // the course tab's requests before the shop's own
+  ...courseCenterHandlers,
   ...shopHandlers,
   ...sharedHandlers,
   ...sysHandlers,

@@ -69,3 +69,11 @@ export function learnReportAnswersKey(userId: string, classId: string, start: st
 export function legacyLearnReportAnswersKey(start: string, end: string): string {
   return `learn_report_answers_${start}_${end}`
 }
+
+/** The day ("YYYY-MM-DD") the class-teacher prompt last opened, per page ("course", "learn") and user. */
+export function classTeacherPromptKey(page: string, userId: string): string {
+  return `class-teacher-prompt:${page}:${userId}`
+}
+
+/** The course tab's last live section handed to the live lesson list (written, not read back). */
+export const COURSE_LIVE_BRIEF_KEY = 'course-live-brief'

@@ -1,0 +1,132 @@
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { journey, launch } from '../lib/browser.mjs'
+
+// The course tab for the first demo user, signed in on the orders journey page: subject 101
+// has a paid course with a class teacher not added yet, so the tab opens on "我的课程" with
+// the day's prompt; then the course centre: a package card (its product page is not built:
+// the prefetch and the asked navigation are checked), reserving and cancelling a live
+// lesson, the live list and the trial list.
+
+let browser
+before(async () => (browser = await launch()))
+after(() => browser?.close())
+
+const TAB = '[data-route="pages/course/course"]'
+const $ = (page, name) => page.locator(`${TAB} [data-test=${name}]`)
+const dialog = (page, text) => page.locator('.global-confirm-popup:visible', { hasText: text })
+const PRODUCT = 'pages_subpkg_course/course-purchase-product/course-purchase-product'
+
+for (const device of ['phone', 'tablet', 'desktop']) {
+  test(`${device}: bought courses with the teacher prompt, the course centre, a package, a live reservation, the lists`, () =>
+    journey(
+      browser,
+      'course-tab',
+      async (page, { shot, log }) => {
+        await page.locator('[data-test=open-orders]').waitFor()
+        await page.evaluate(() => (location.hash = '#/pages/course/course'))
+
+        // a paying user lands on the bought courses, asked once today to add the teacher
+        const prompt = page.locator('[data-test=teacher-prompt]')
+        await prompt.waitFor()
+        assert.match(await prompt.textContent(), /添加专属班主任.*立即添加班主任.*暂不添加/)
+        await shot('teacher-prompt')
+        await page.locator('[data-test=teacher-prompt-dismiss]').click()
+        await prompt.waitFor({ state: 'hidden' })
+        assert.equal(await $(page, 'course-tab-purchased').getAttribute('aria-current'), 'page')
+        const cards = $(page, 'purchased-card')
+        await cards.first().waitFor()
+        assert.equal(await cards.count(), 2, 'two packages of one title make one card')
+        assert.match(await cards.nth(0).textContent(), /直播中.*主管药师全程班.*到期时间：2027年12月31日.*课程：18.*题库：3.*继续学习/)
+        assert.doesNotMatch(await cards.nth(1).textContent(), /到期时间/, 'an order of that channel shows no expiry')
+        await $(page, 'teacher-prompt-footer').waitFor()
+        await shot('purchased')
+
+        await $(page, 'view-expired').click()
+        const sheet = page.locator('[data-test=expired-sheet]')
+        await sheet.waitFor()
+        assert.equal(await sheet.locator('[data-test=purchased-card]').count(), 2, 'expired packages are not merged')
+        assert.match(await sheet.textContent(), /已过期课程.*已过期/)
+        await shot('expired-sheet')
+        await sheet.locator('[data-test=expired-close]').click()
+        await sheet.waitFor({ state: 'hidden' })
+
+        // the course centre of the subject, its sections in order
+        await $(page, 'course-tab-all').click()
+        await $(page, 'current-stream').waitFor()
+        await $(page, 'package-card').first().waitFor()
+        const headings = await page.locator(`${TAB} [data-test=centre-view] h3`).allTextContents()
+        assert.deepEqual(headings, ['直播·公开课', '免费体验课', '精品课程', '专题课', '更多课程'])
+        assert.match(await $(page, 'live-panel-wide').textContent(), /精选直播.*主管药师 药理学冲刺直播.*进入听课/)
+        assert.match(await $(page, 'last-trial').textContent(), /药学小白.*已领取主管药师 7 天体验课/)
+        const prices = await $(page, 'package-card').locator('[data-test=price-line]').allTextContents()
+        assert.deepEqual(prices, ['￥1980起', '￥699', '限免'])
+        const form = $(page, 'package-card').first().locator('[data-test=card-form]')
+        await form.waitFor()
+        assert.equal(await form.textContent(), '直播')
+        await shot('centre')
+
+        // a package: its product is asked for at the tap, and its page with the id
+        const asked = page.waitForEvent('console', (m) => m.text().includes(`[CourseTab] 打开商品失败 /${PRODUCT}?id=P101-1`))
+        const prefetch = page.waitForRequest((r) => r.url().endsWith('/shopping/product/getProductById/P101-1?code='))
+        await $(page, 'package-card').first().click()
+        await Promise.all([asked, prefetch])
+
+        // reserve a lesson, then cancel it
+        const reservation = () => page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/course/index/userReservation/5102'))
+        const lesson = $(page, 'live-panel').locator('[data-test=live-card]').filter({ hasText: '药物化学' })
+        const reserved = reservation()
+        await lesson.locator('[data-test=live-action]', { hasText: '立即预约' }).click()
+        await reserved
+        const done = dialog(page, '预约成功').filter({ hasText: '林老师' })
+        await done.waitFor()
+        assert.match(await done.textContent(), /\d+月\d+日 19:00-21:00.*林老师：药物化学 高频考点精讲/)
+        await shot('reserved')
+        await done.locator('[data-test=confirm]').click()
+        await lesson.locator('[data-test=live-action]', { hasText: '已预约' }).click()
+        const cancel = dialog(page, '确定要取消预约吗？')
+        await cancel.waitFor()
+        const cancelled = reservation()
+        await cancel.locator('[data-test=confirm]').click()
+        await cancelled
+        await lesson.locator('[data-test=live-action]', { hasText: '立即预约' }).waitFor()
+
+        // a lesson already on the server's reserved list, cancelled from the full list
+        await $(page, 'live-panel').locator('[data-test=live-more]').click()
+        const brief = page.locator('[data-route="pages_subpkg_course/course-live-brief/course-live-brief"]')
+        await brief.locator('[data-test=live-card]').nth(2).waitFor()
+        assert.equal(await brief.locator('.own-nav-bar__title').textContent(), '直播·公开课')
+        assert.match(await brief.locator('[data-test=live-card]').nth(2).textContent(), /药事管理.*未开播/)
+        await shot('live-list')
+        await brief.locator('[data-test=live-card]').filter({ hasText: '药剂学' }).locator('[data-test=live-action]', { hasText: '已预约' }).click()
+        await dialog(page, '确定要取消预约吗？').locator('[data-test=confirm]').click()
+        await brief.locator('[data-test=live-card]').filter({ hasText: '药剂学' }).locator('[data-test=live-action]', { hasText: '立即预约' }).waitFor()
+        await brief.locator('[data-test=nav-back]').click()
+        // the tab shows the same lessons
+        await $(page, 'live-panel').locator('[data-test=live-card]').filter({ hasText: '药剂学' }).locator('[data-test=live-action]', { hasText: '立即预约' }).waitFor()
+
+        // every trial course
+        await $(page, 'special-panel-exp').locator('[data-test=special-more]').click()
+        const list = page.locator('[data-route="pages/course/subpage/special-course-page"]')
+        await list.locator('[data-test=special-card]').nth(2).waitFor()
+        assert.equal(await list.locator('.own-nav-bar__title').textContent(), '体验课列表')
+        await shot('trial-list')
+        await list.locator('[data-test=nav-back]').click()
+        await $(page, 'course-tab-all').waitFor()
+
+        // the standalone bought list, which no screen opens: the selected subject, unmerged
+        await page.evaluate(() => (location.hash = '#/pages_subpkg_course/purchased-course-toc/purchased-course-toc'))
+        const bought = page.locator('[data-route="pages_subpkg_course/purchased-course-toc/purchased-course-toc"]')
+        await bought.locator('[data-test=purchased-card]').nth(2).waitFor()
+        assert.match(await bought.locator('[data-test=purchased-card]').nth(2).textContent(), /到期时间.*去学习/)
+        await shot('bought-list')
+        assert.equal(log.filter((l) => l.startsWith('[pageerror]')).length, 0)
+      },
+      {
+        device,
+        hash: '#/pages_e2e/orders/orders-entry',
+        // the product page comes with its own work
+        expectedErrors: [`[Router] navigateTo:fail page not built: ${PRODUCT}`],
+      },
+    ))
+}

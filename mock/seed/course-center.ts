@@ -1,0 +1,163 @@
+import { hosts } from '../hosts'
+import { defineState } from '../state'
+
+// The course centre by subject: the index's live lessons and packages, what each demo user
+// bought or let expire, their trials, pay records and reservations.
+
+export interface DemoTeacher {
+  name: string
+  avatarUrl: string
+}
+
+export interface DemoLiveLesson {
+  id: number
+  title: string
+  startTime: string
+  endTime: string
+  courseTeachers: DemoTeacher
+  onlineCount: number
+  reservedCount: number
+  /** 0 not started, 1 on air, 2 ended */
+  status: number
+}
+
+export interface DemoPackage {
+  packageId: string
+  packageName: string
+  subTitle: string
+  labels: string[]
+  images: string
+  salesVolume: number
+  price: string
+  packageTeachers: DemoTeacher[]
+  courseType: number
+}
+
+export interface DemoOwnedPackage {
+  packageId: string
+  packageName: string
+  courseType: number
+  labels: string[]
+  validitityDate: string
+  orderChannel: string
+  packageTeachers: DemoTeacher[]
+  courseCount: number
+  questionBankCount: number
+  learnStatus: number
+  liveStatus: number
+}
+
+export interface DemoIndexSection {
+  type: number
+  name: string
+  showNum: number
+  /** live lesson ids or package ids, in the server's order */
+  items: (number | string)[]
+  /** relation ids of featured lessons, by lesson id */
+  relations?: Record<number, string>
+}
+
+export const teacherPicture = (name: string) => `${hosts.static}/demo/course/teacher-${name}.svg`
+export const coverPicture = (name: string) => `${hosts.static}/demo/course/cover-${name}.svg`
+
+const T = {
+  zhou: { name: '周老师', avatarUrl: teacherPicture('zhou') },
+  lin: { name: '林老师', avatarUrl: teacherPicture('lin') },
+  he: { name: '何老师', avatarUrl: teacherPicture('he') },
+}
+
+/** A date-time text of today, as the server writes them. */
+function today(hhmm: string, dayOffset = 0): string {
+  const d = new Date(Date.now() + dayOffset * 86_400_000)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${hhmm}:00`
+}
+
+const pkg = (packageId: string, packageName: string, price: string, rest: Partial<DemoPackage> = {}): DemoPackage => ({
+  packageId,
+  packageName,
+  subTitle: '名师精讲 · 考点串讲 · 真题演练',
+  labels: ['2026新版'],
+  images: coverPicture('blue'),
+  salesVolume: 1280,
+  price,
+  packageTeachers: [T.zhou, T.lin],
+  courseType: 1,
+  ...rest,
+})
+
+const owned = (packageId: string, packageName: string, rest: Partial<DemoOwnedPackage> = {}): DemoOwnedPackage => ({
+  packageId,
+  packageName,
+  courseType: 2,
+  labels: ['精品课'],
+  validitityDate: '2027-06-30 23:59:59',
+  orderChannel: 'APP',
+  packageTeachers: [T.zhou],
+  courseCount: 12,
+  questionBankCount: 2,
+  learnStatus: 0,
+  liveStatus: 0,
+  ...rest,
+})
+
+export const courseCenter = defineState('course-center', () => ({
+  lives: [
+    // the live on air of subject 101 (its room: seed/lives.ts)
+    { id: 5101, title: '主管药师 药理学冲刺直播', startTime: today('19:30'), endTime: today('21:00'), courseTeachers: T.zhou, onlineCount: 1286, reservedCount: 3400, status: 1 },
+    { id: 5102, title: '药物化学 高频考点精讲', startTime: today('19:00', 1), endTime: today('21:00', 1), courseTeachers: T.lin, onlineCount: 0, reservedCount: 860, status: 0 },
+    { id: 5103, title: '药剂学 制剂工艺串讲', startTime: today('20:00', 2), endTime: today('22:00', 2), courseTeachers: T.he, onlineCount: 0, reservedCount: 512, status: 0 },
+    { id: 5104, title: '药事管理 法规速记', startTime: today('19:00', -3), endTime: today('20:30', -3), courseTeachers: T.lin, onlineCount: 0, reservedCount: 920, status: 2 },
+    { id: 5201, title: '执业药师 药学综合知识串讲', startTime: today('19:00', 1), endTime: today('20:30', 1), courseTeachers: T.he, onlineCount: 0, reservedCount: 300, status: 0 },
+  ] as DemoLiveLesson[],
+  packages: [
+    pkg('P101-1', '主管药师全程班', '1980-3980', { labels: ['2026新版', '直播+录播'] }),
+    pkg('P101-2', '主管药师冲刺密训班', '699', { images: coverPicture('orange'), packageTeachers: [T.he], courseType: 2 }),
+    pkg('P101-3', '药理学公开课', '0', { labels: [], courseType: 3 }),
+    pkg('E101-1', '主管药师 7 天体验课', '0', { images: coverPicture('green'), salesVolume: 5230, courseType: 3 }),
+    pkg('E101-2', '药物化学体验课', '0', { images: coverPicture('blue'), salesVolume: 2210, courseType: 3 }),
+    pkg('E101-3', '药剂学体验课', '0', { images: coverPicture('orange'), salesVolume: 1870, courseType: 3 }),
+    pkg('S101-1', '抗菌药物专题', '99', { images: coverPicture('orange') }),
+    pkg('S101-2', '药物相互作用专题', '129', { images: coverPicture('green') }),
+    pkg('P102-1', '执业药师（西药）全程班', '2680-4680'),
+  ] as DemoPackage[],
+  /** index sections per subject, in the server's order */
+  index: {
+    '101': [
+      { type: 1, name: '精选直播', showNum: 0, items: [5101], relations: { 5101: 'rel-5101' } },
+      { type: 2, name: '直播·公开课', showNum: 2, items: [5102, 5103, 5104] },
+      { type: 5, name: '免费体验课', showNum: 1, items: ['E101-1', 'E101-2', 'E101-3'] },
+      { type: 3, name: '精品课程', showNum: 0, items: ['P101-1', 'P101-2'] },
+      { type: 6, name: '专题课', showNum: 2, items: ['S101-1', 'S101-2'] },
+      { type: 4, name: '更多课程', showNum: 0, items: ['P101-3'] },
+    ],
+    '102': [
+      { type: 2, name: '直播·公开课', showNum: 2, items: [5201] },
+      { type: 3, name: '精品课程', showNum: 0, items: ['P102-1'] },
+    ],
+  } as Record<string, DemoIndexSection[]>,
+  /** bought packages by user and subject */
+  purchased: {
+    '1001:101': [
+      owned('P101-1', '主管药师全程班', { learnStatus: 1, liveStatus: 1, labels: ['直播', '2026新版'], packageTeachers: [T.zhou, T.lin] }),
+      owned('P101-1B', '主管药师全程班', { courseCount: 6, questionBankCount: 1, validitityDate: '2027-12-31 23:59:59', packageTeachers: [T.lin, T.he] }),
+      owned('P101-2', '主管药师冲刺密训班', { orderChannel: 'VRDX', courseCount: 8, questionBankCount: 1 }),
+    ],
+    '1001:102': [owned('P102-1', '执业药师（西药）全程班', { validitityDate: '2027-10-15 23:59:59' })],
+  } as Record<string, DemoOwnedPackage[]>,
+  expired: {
+    '1001:101': [
+      owned('X101-1', '主管药师基础班（2025）', { validitityDate: '2025-12-31 23:59:59' }),
+      owned('X101-2', '主管药师基础班（2025）', { validitityDate: '2025-10-31 23:59:59', courseCount: 4 }),
+    ],
+  } as Record<string, DemoOwnedPackage[]>,
+  /** product id → the purchased course of a trial, by user */
+  trials: { '1001:E101-2': { id: 'T-E101-2' } } as Record<string, { id: string }>,
+  lastTrial: { '101': { avatar: '', nickName: '药学小白', spuName: '主管药师 7 天体验课' } } as Record<string, { avatar: string; nickName: string; spuName: string }>,
+  /** pay records by user and subject; the class teacher is not added yet */
+  payRecords: {
+    '1001:101': { userPayRecord: 1, relatio: { status: 0, codeUrl: 'https://work.weixin.qq.com/demo/class-teacher-101' } },
+  } as Record<string, { userPayRecord: number; relatio: { status: number; codeUrl: string } }>,
+  /** live lesson ids each user reserved */
+  reservations: { '1001': [5103] } as Record<string, number[]>,
+}))
