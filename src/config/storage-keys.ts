@@ -59,3 +59,10 @@ export function marketingCloseKey(tenantId: string, userId: string): string {
 export function dailyPracticeShareDayKey(subjectId: string): string {
   return `daily_practice_share_day_${subjectId}`
 }
+
+// The challenge competition: the registration as the server returned it (other readers read
+// it as is), the user it belongs to, the link a visitor came through, and the joined flag.
+export const COMPETITION_SIGNUP_KEY = 'solvan_cup_signup'
+export const COMPETITION_SIGNUP_OWNER_KEY = 'solvan_cup_signup_owner'
+export const COMPETITION_PENDING_INTENT_KEY = 'solvan-cup:pending-share-intent'
+export const COMPETITION_TEAM_JOINED_KEY = 'solvan_cup_team_joined'
