@@ -31,26 +31,24 @@ export const RANKING_ROUTE = '/pages_subpkg_activity/solvan-cup/ranking/ranking'
 export const REWARDS_ROUTE = '/pages_subpkg_activity/solvan-cup/rewards/rewards'
 export const STAGE_EXAM_ROUTE = '/pages_subpkg_practice/practice-activity-exam/activity-exam'
 
-const asset = (file: string) => `/static/activity/${file}`
-
 export const ACTIVITY_ASSETS = {
-  bannerNewBg: asset('banner_new_bg.png'),
-  bannerText: asset('banner_text.png'),
-  logoBrand: asset('logo_brand.png'),
-  logoActivity: asset('logo_activity.png'),
-  rewardBenefitImg: asset('prize0.png'),
-  rewardPersonalImg1: asset('prize1.png'),
-  rewardPersonalImg2: asset('prize2.png'),
-  rewardPersonalImg3: asset('prize3.png'),
-  rewardTeamImg: asset('prize80.png'),
-  rewardPharmacyImg: asset('prize91.png'),
-  rank1: asset('rank1.png'),
-  rank2: asset('rank2.png'),
-  rank3: asset('rank3.png'),
-  star1: asset('star1.png'),
-  star2: asset('star2.png'),
-  star3: asset('star3.png'),
-  groupAvatar: asset('group.jpg'),
+  bannerNewBg: '/static/activity/banner_new_bg.png',
+  bannerText: '/static/activity/banner_text.png',
+  logoBrand: '/static/activity/logo_brand.png',
+  logoActivity: '/static/activity/logo_activity.png',
+  rewardBenefitImg: '/static/activity/prize0.png',
+  rewardPersonalImg1: '/static/activity/prize1.png',
+  rewardPersonalImg2: '/static/activity/prize2.png',
+  rewardPersonalImg3: '/static/activity/prize3.png',
+  rewardTeamImg: '/static/activity/prize80.png',
+  rewardPharmacyImg: '/static/activity/prize91.png',
+  rank1: '/static/activity/rank1.png',
+  rank2: '/static/activity/rank2.png',
+  rank3: '/static/activity/rank3.png',
+  star1: '/static/activity/star1.png',
+  star2: '/static/activity/star2.png',
+  star3: '/static/activity/star3.png',
+  groupAvatar: '/static/activity/group.jpg',
 } as const
 
 /** The organiser line of the banners. */
