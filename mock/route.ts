@@ -2,7 +2,7 @@ import { http, HttpResponse, type HttpResponseResolver } from 'msw'
 import { scripted } from './script'
 import type { Envelope } from './envelope'
 
-type Method = 'get' | 'post' | 'put' | 'delete'
+type Method = 'get' | 'post' | 'put' | 'delete' | 'patch'
 
 export interface Ctx {
   request: Request

@@ -20,6 +20,8 @@ const ROUTE_BUDGETS_KB = {
   'pages_subpkg_practice-practice-cycle-exam': 11,
   'pages_subpkg_practice-Information': 11,
   'pages_subpkg_activity-marketing-activity': 9.5,
+  // the competition's signup, home, teams, board and rewards pages share one folder
+  'pages_subpkg_activity-solvan-cup': 18,
   'pages_subpkg_practice-practice-core': 8,
   'pages_subpkg_practice-practice-daily': 7,
   'pages_subpkg_profile-linkSharePay': 7.5,

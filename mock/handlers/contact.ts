@@ -1,4 +1,5 @@
 import { HttpResponse } from 'msw'
+import QRCode from 'qrcode'
 import { hosts } from '../hosts'
 import { route } from '../route'
 import { contacts } from '../seed/contacts'
@@ -7,6 +8,9 @@ import { contacts } from '../seed/contacts'
 const CONTACT_PAGE =
   '<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>添加老师</title>' +
   '<h1 id="contact" style="font:18px sans-serif;text-align:center;margin-top:40vh">扫码添加老师（演示）</h1>'
+
+// the competition's paths answer in the main server's envelope
+const competitionEnvelope = (result: unknown) => ({ success: true, code: 200, message: '操作成功', result })
 
 const notFound = () => HttpResponse.json({ detail: '未找到联系方式' }, { status: 404 })
 
@@ -19,6 +23,36 @@ export const contactHandlers = [
   }),
 
   route('get', `${hosts.contact}/api/public/huoma/app-feedback-contact`, () => contacts().feedback ?? notFound()),
+
+  // the competition's hand-offs: the consultant's contact way, hand-off tickets and the event group's join code
+  route('post', `${hosts.contact}/api/public/competition/activities/:code/prep-material-contact-way`, async ({ params, body }) => {
+    const { unionId = '', trackCode = '' } = await body<{ unionId?: string; trackCode?: string }>()
+    if (!unionId.trim() || !trackCode.trim()) return HttpResponse.json({ detail: '参数错误' }, { status: 400 })
+    const added = unionId === 'union-1003'
+    return competitionEnvelope({
+      status: added ? 'ADDED' : 'PENDING',
+      isAdded: added,
+      qrCodeUrl: `${hosts.contact}/qr/consultant-${encodeURIComponent(String(params.code))}-${encodeURIComponent(trackCode)}.svg`,
+      title: '',
+      description: '',
+      expiresAt: new Date(Date.now() + 3_600_000).toISOString(),
+    })
+  }),
+  route('post', `${hosts.contact}/api/public/competition/activities/:code/handoff-tickets`, async ({ body }) => {
+    const { purpose = '', trackCode = '', unionId = '' } = await body<{ purpose?: string; trackCode?: string; unionId?: string }>()
+    if (!['PERSONAL_CONTACT', 'GROUP_JOIN'].includes(purpose) || !trackCode.trim()) return HttpResponse.json({ detail: '参数错误' }, { status: 400 })
+    if (purpose === 'PERSONAL_CONTACT' && !unionId.trim()) return HttpResponse.json({ detail: '缺少 unionId' }, { status: 400 })
+    return competitionEnvelope({ ticket: `ticket-${purpose}-${trackCode}-${Date.now().toString(36)}`, expiresAt: new Date(Date.now() + 600_000).toISOString() })
+  }),
+  route('get', `${hosts.contact}/api/public/competition/activities/:code/group-join-code`, ({ params, query }) => {
+    const trackCode = query.get('trackCode') ?? ''
+    if (!trackCode.trim()) return HttpResponse.json({ detail: 'trackCode 不能为空' }, { status: 400 })
+    return competitionEnvelope({ qrCodeUrl: `${hosts.contact}/qr/group-${encodeURIComponent(String(params.code))}-${encodeURIComponent(trackCode)}.svg`, qrSource: 'wecom', expiresAt: '' })
+  }),
+  // the QR pictures those replies name
+  route('get', `${hosts.contact}/qr/:name`, async ({ params }) =>
+    new HttpResponse(await QRCode.toString(`${hosts.contact}/contact/${params.name}`, { type: 'svg', margin: 1 }), { headers: { 'content-type': 'image/svg+xml' } }),
+  ),
 
   // the contact pages the addresses point to: a static stand-in, nothing of the query shown
   route('get', `${hosts.contact}/contact/:page`, () => new HttpResponse(CONTACT_PAGE, { headers: { 'content-type': 'text/html; charset=utf-8' } })),

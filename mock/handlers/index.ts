@@ -27,6 +27,7 @@ import { homePopupHandlers } from './home-popups'
 import { marketingHandlers } from './marketing'
 import { dailyHandlers } from './daily'
 import { learnReportHandlers } from './learn-report'
+import { competitionHandlers } from './competition'
 
 // One list for Vitest (msw/node) and the browser demo (the stand-in in mock/lite).
 // The shop answers first: it sells the video analyses the answer area only reports as not on sale.
@@ -67,5 +68,7 @@ export const handlers = [
   ...mediaHandlers,
   ...dailyHandlers,
   ...learnReportHandlers,
+  // the challenge competition
+  ...competitionHandlers,
   ...staticHandlers,
 ]

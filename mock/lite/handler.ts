@@ -23,6 +23,7 @@ export const http = {
   post: handlerFor('POST'),
   put: handlerFor('PUT'),
   delete: handlerFor('DELETE'),
+  patch: handlerFor('PATCH'),
 }
 
 export function delay(ms = 0): Promise<void> {

@@ -77,3 +77,10 @@ export function classTeacherPromptKey(page: string, userId: string): string {
 
 /** The course tab's last live section handed to the live lesson list (written, not read back). */
 export const COURSE_LIVE_BRIEF_KEY = 'course-live-brief'
+
+// The challenge competition: the registration as the server returned it (other readers read
+// it as is), the user it belongs to, the link a visitor came through, and the joined flag.
+export const COMPETITION_SIGNUP_KEY = 'solvan_cup_signup'
+export const COMPETITION_SIGNUP_OWNER_KEY = 'solvan_cup_signup_owner'
+export const COMPETITION_PENDING_INTENT_KEY = 'solvan-cup:pending-share-intent'
+export const COMPETITION_TEAM_JOINED_KEY = 'solvan_cup_team_joined'

@@ -1,0 +1,154 @@
+import { reactive } from 'vue'
+import { getExamTasks, getRankForTask, type RankBoard, type StageTasks } from '@/apis/competition'
+import type { HttpResult } from '@/apis/types'
+import { isDone, hasMoreRanks, maskName, maskPhone } from '@/utils/competition'
+import { createGeneration } from '@/utils/generation'
+
+// The baseline exam's board: one tab per subject, the user's rank and score, and the ranked
+// participants with masked names and phones (the server sends them in the clear).
+
+export interface SubjectTab {
+  key: string
+  label: string
+}
+
+export interface BoardRow {
+  rank: number
+  name: string
+  phone: string
+  score: number
+  isMe: boolean
+}
+
+export const BASELINE_DEFAULT_SUBJECTS: SubjectTab[] = [
+  { key: 'tcm1', label: '中药一' },
+  { key: 'tcm2', label: '中药二' },
+  { key: 'tcmComp', label: '中药综' },
+  { key: 'law', label: '法规' },
+]
+export const BOARD_PAGE_SIZE = 30
+
+export interface BoardEffects {
+  tasks(): Promise<HttpResult<StageTasks>>
+  board(taskId: string, pageNo: number): Promise<HttpResult<RankBoard>>
+  warn(message: string, error: unknown): void
+}
+
+export const boardEffects = (warn: BoardEffects['warn']): BoardEffects => ({
+  tasks: () => getExamTasks(undefined, { stageCode: 'BASELINE_EXAM' }),
+  board: (taskId, pageNo) => getRankForTask(taskId, { pageNo, pageSize: BOARD_PAGE_SIZE }),
+  warn,
+})
+
+const num = (value: unknown) => (Number.isFinite(Number(value)) && value !== null && value !== '' ? Number(value) : 0)
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value).trim())
+
+export function toBoardRows(board: RankBoard): BoardRow[] {
+  const me = text(board.rankAndCount?.userId)
+  const records = Array.isArray(board.rankAndCountList?.records) ? board.rankAndCountList.records : []
+  return records.map((r) => ({
+    rank: num(r.rankNo),
+    name: maskName(r.userName),
+    phone: maskPhone(r.phone),
+    score: num(r.totalCount),
+    isMe: !!me && text(r.userId) === me,
+  }))
+}
+
+export function createBaselineBoard(effects: BoardEffects) {
+  const state = reactive({
+    tabs: [] as SubjectTab[],
+    realTasks: false,
+    active: '',
+    preferred: '',
+    myRank: 0,
+    myScore: 0,
+    rows: [] as BoardRow[],
+    page: 0,
+    hasMore: false,
+    loading: false,
+    loadingMore: false,
+  })
+  const run = createGeneration()
+
+  function empty(): void {
+    state.myRank = 0
+    state.myScore = 0
+    state.rows = []
+    state.hasMore = false
+  }
+
+  async function loadBoard(first: boolean): Promise<void> {
+    const taskId = state.active
+    if (!taskId || !state.realTasks) return empty()
+    if (first) {
+      state.loading = true
+      state.loadingMore = false
+      state.hasMore = true
+    } else {
+      if (!state.hasMore || state.loading || state.loadingMore) return
+      state.loadingMore = true
+    }
+    const fresh = run.start()
+    const pageNo = first ? 1 : state.page + 1
+    try {
+      const reply = await effects.board(taskId, pageNo)
+      if (!fresh()) return
+      if (isDone(reply)) {
+        const rows = toBoardRows(reply.result)
+        if (first) {
+          state.myRank = num(reply.result.rankAndCount?.rankNo)
+          state.myScore = num(reply.result.rankAndCount?.totalCount)
+          state.rows = rows
+        } else state.rows = [...state.rows, ...rows]
+        state.page = pageNo
+        state.hasMore = hasMoreRanks(state.rows.length, rows.length, reply.result.rankAndCountList?.total, BOARD_PAGE_SIZE)
+      } else if (first) empty()
+    } catch (error) {
+      if (!fresh()) return
+      effects.warn('[baseline-rank] getRankForTask 失败', error)
+      if (first) empty()
+    } finally {
+      if (fresh()) {
+        state.loading = false
+        state.loadingMore = false
+      }
+    }
+  }
+
+  async function loadTabs(): Promise<void> {
+    try {
+      const reply = await effects.tasks()
+      if (!isDone(reply)) throw reply
+      const tasks = (Array.isArray(reply.result.tasks) ? reply.result.tasks : []).filter((t) => text(t.id))
+      state.realTasks = tasks.length > 0
+      state.tabs = state.realTasks ? tasks.map((t) => ({ key: text(t.id), label: text(t.taskName) || '未命名科目' })) : BASELINE_DEFAULT_SUBJECTS
+      const has = (key: string) => !!key && state.tabs.some((t) => t.key === key)
+      state.active = has(state.preferred) ? state.preferred : has(state.active) ? state.active : (state.tabs[0]?.key ?? '')
+    } catch (error) {
+      if (error instanceof Error) effects.warn('[baseline-rank] exam-tasks 失败', error)
+      state.tabs = []
+      state.realTasks = false
+      state.active = ''
+    }
+  }
+
+  return {
+    state,
+    setPreferred(taskId: unknown): void {
+      state.preferred = text(taskId)
+      if (state.preferred) state.active = state.preferred
+    },
+    async show(): Promise<void> {
+      await loadTabs()
+      if (state.active) await loadBoard(true)
+      else empty()
+    },
+    choose(key: string): Promise<void> | void {
+      if (key === state.active) return
+      state.active = key
+      return loadBoard(true)
+    },
+    loadMore: () => loadBoard(false),
+  }
+}
