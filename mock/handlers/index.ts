@@ -25,6 +25,7 @@ import { printHandlers } from './print'
 import { homePopupHandlers } from './home-popups'
 import { marketingHandlers } from './marketing'
 import { dailyHandlers } from './daily'
+import { coursePlayHandlers } from './course-play'
 
 // One list for Vitest (msw/node) and the browser demo (the stand-in in mock/lite).
 // The shop answers first: it sells the video analyses the answer area only reports as not on sale.
@@ -52,6 +53,7 @@ export const handlers = [
   ...contactHandlers,
   ...documentHandlers,
   ...courseLiveHandlers,
+  ...coursePlayHandlers,
   // the question-bank home
   ...bankHandlers,
   ...materialHandlers,

@@ -15,3 +15,13 @@ export {
   type FailedUpdateRecord,
   type MediaErrorRecord,
 } from './analysis-video-renderer'
+export {
+  getRealtimeLogManager,
+  setRealtimeLogManager,
+  createMemoryRealtimeLog,
+  installDemoRealtimeLog,
+  DEMO_REALTIME_LOG_KEY,
+  type RealtimeLogManager,
+  type RealtimeLogLevel,
+  type RealtimeLogEntry,
+} from './realtime-log'
