@@ -25,3 +25,4 @@ export {
   type RealtimeLogLevel,
   type RealtimeLogEntry,
 } from './realtime-log'
+export { NATIVE_VIDEO_EVENTS, type NativeVideoEvent, type NativeVideoEventName, type NativeVideoDetail, type NativeVideoViewHandle } from './native-video-view'
