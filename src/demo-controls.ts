@@ -1,4 +1,4 @@
-import { installDemoRealtimeLog } from '@/platform/media/realtime-log'
+import { installDemoRealtimeLog } from '@/platform/media'
 import { registerDemoControl } from '@/platform/native'
 import { useGlobalConfig, type LoginModel } from '@/store/global-config'
 

@@ -42,7 +42,7 @@ export function createMemoryRealtimeLog(limit = KEPT_ENTRIES): RealtimeLogManage
 
 /** Demo start-up: installs the memory log when the switch is on; its entries are on `window.__realtimeLog`. */
 export function installDemoRealtimeLog(): void {
-  let on = false
+  let on: boolean
   try {
     on = globalThis.localStorage?.getItem(DEMO_REALTIME_LOG_KEY) === '1'
   } catch {

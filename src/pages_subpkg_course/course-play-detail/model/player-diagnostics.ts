@@ -104,7 +104,7 @@ export function createPlayerDiagnostics(ctx: DiagnosticsContext, now: () => numb
 
   async function eventWithNetwork(name: string, payload: Record<string, unknown> = {}): Promise<void> {
     if (!isRealtimeLogAvailable()) return
-    let networkType = ''
+    let networkType: string
     try {
       networkType = (await getNetworkType()).networkType
     } catch {
