@@ -132,7 +132,7 @@ export const manifest: Record<string, ArtEntry> = {
 
   // lesson rows
   'book-scan/course-play.png': { shows: 'a lesson to play: a play mark on a blue disc', ...square(72), source: tile('player-play', c.primary, 'circle') },
-  'book-scan/course-playing.png': { shows: 'the lesson playing now: rising bars', ...square(48), source: { drawing: 'playingBars' } },
+  'book-scan/course-playing.png': { shows: 'the lesson playing now: white bars of sound', ...square(48), source: icon('chart-bar', c.white, { stroke: 2.5 }) },
 }
 
 /** Every path the app's pictures are served under, after "/static/". */

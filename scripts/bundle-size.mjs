@@ -24,6 +24,8 @@ const ROUTE_BUDGETS_KB = {
   'pages_subpkg_profile-linkSharePay': 7.5,
   'pages_subpkg_profile-order-list': 6.5,
   'pages_subpkg_practice-practice-error': 6.5,
+  // the lesson model, switching, reports, diagnostics and the lesson list widgets it is first to load
+  'pages_subpkg_course-course-play-detail': 14,
   DEFAULT: 5,
   KIT: 21,
 }

@@ -19,7 +19,6 @@ let browser
 before(async () => (browser = await launch({ args: ['--autoplay-policy=no-user-gesture-required'] })))
 after(() => browser?.close())
 
-const video = (page) => page.locator(`${PLAY} [data-test=native-video]`)
 const row = (page, n) => page.locator(`${PLAY} [data-test=course-card]`).nth(n)
 
 /** Resolves with the engine and the position the video started from once it plays. */
