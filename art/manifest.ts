@@ -154,6 +154,10 @@ export const manifest: Record<string, ArtEntry> = {
   'open-live-float/playing.gif': { shows: 'a live on air: bars rising and falling', ...square(44), source: { drawing: 'playingBars' } },
   'open-live-float/muted.png': { shows: 'the preview is muted', ...square(48), source: icon('volume-off', c.white) },
   'open-live-float/sound.png': { shows: 'the preview has sound', ...square(48), source: icon('volume', c.white) },
+
+  // lesson rows
+  'book-scan/course-play.png': { shows: 'a lesson to play: a play mark on a blue disc', ...square(72), source: tile('player-play', c.primary, 'circle') },
+  'book-scan/course-playing.png': { shows: 'the lesson playing now: white bars of sound', ...square(48), source: icon('chart-bar', c.white, { stroke: 2.5 }) },
 }
 
 /** Every path the app's pictures are served under, after "/static/". */

@@ -31,6 +31,8 @@ const ROUTE_BUDGETS_KB = {
   'pages-learn': 10.5,
   // the course centre's sections, live lessons, bought courses and the teacher prompt in one tab
   'pages-course': 11,
+  // the lesson model, switching, reports, diagnostics and the lesson list widgets it is first to load
+  'pages_subpkg_course-course-play-detail': 14,
   DEFAULT: 5,
   KIT: 21,
 }

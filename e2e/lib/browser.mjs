@@ -17,8 +17,9 @@ const LAUNCH_COVER_MS_KEY = 'e2e:launch-cover-ms'
 // the demo back end's fault mode (mock/faults.ts), on for every journey when E2E_FAULTS names it
 const FAULTS_KEY = 'demo:faults'
 
-export async function launch() {
-  return chromium.launch({ executablePath: process.env.CHROMIUM_PATH, headless: true })
+/** `args`: extra Chromium switches a journey file needs (e.g. its autoplay policy). */
+export async function launch({ args = [] } = {}) {
+  return chromium.launch({ executablePath: process.env.CHROMIUM_PATH, headless: true, args })
 }
 
 /**
@@ -74,10 +75,14 @@ export async function journey(
   }
   if (storage) {
     await context.addInitScript((entries) => {
-      // once per tab: a journey's own later writes survive its reloads
-      if (sessionStorage.getItem('e2e-storage-set')) return
-      sessionStorage.setItem('e2e-storage-set', '1')
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
+      try {
+        // once per tab: a journey's own later writes survive its reloads
+        if (sessionStorage.getItem('e2e-storage-set')) return
+        sessionStorage.setItem('e2e-storage-set', '1')
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
+      } catch {
+        // a framed page of another origin may have no storage of its own
+      }
     }, storage)
   }
   if (offline) await launchOffline(context)

@@ -28,6 +28,7 @@ import { marketingHandlers } from './marketing'
 import { dailyHandlers } from './daily'
 import { learnReportHandlers } from './learn-report'
 import { competitionHandlers } from './competition'
+import { coursePlayHandlers } from './course-play'
 
 // One list for Vitest (msw/node) and the browser demo (the stand-in in mock/lite).
 // The shop answers first: it sells the video analyses the answer area only reports as not on sale.
@@ -57,6 +58,7 @@ export const handlers = [
   ...contactHandlers,
   ...documentHandlers,
   ...courseLiveHandlers,
+  ...coursePlayHandlers,
   // the question-bank home
   ...bankHandlers,
   ...materialHandlers,

@@ -17,8 +17,11 @@ const HLS = `${MEDIA_BASE}/hls/playlist.m3u8`
 
 const bytesCache = new Map<string, Uint8Array>()
 
-/** Every MP4 rendition ("analysis-sd.mp4", "analysis-hd.mp4" …) is the one small fixture. */
-const fixtureName = (name: string) => (/^analysis(-[a-z]+)?\.mp4$/.test(name) ? 'analysis.mp4' : name)
+/** Every MP4 rendition ("analysis-sd.mp4", "lesson-hd.mp4" …) is the one small fixture, every HLS one ("hls/lesson-sd.m3u8") the one stream. */
+const fixtureName = (name: string) => {
+  if (/^(analysis|lesson)(-[a-z]+)?\.mp4$/.test(name)) return 'analysis.mp4'
+  return /^hls\/[a-z]+-[a-z]{2}\.m3u8$/.test(name) ? 'hls/playlist.m3u8' : name
+}
 
 function bytesOf(name: string): Uint8Array | undefined {
   const fixture = mediaFixtures[name]

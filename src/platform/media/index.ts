@@ -1,5 +1,7 @@
-// Web-layer media: inline preview players, the analysis video's element and renderer, and
-// the page state they depend on.
+// Web-layer media: inline preview players, the analysis video's element and renderer, the
+// course play page's native video view and the host's realtime log, and the page state they
+// depend on.
+import { defineAsyncComponent } from 'vue'
 export { probePlaybackSupport, isHlsAddress, type PlaybackSupport } from './support'
 export { createInlinePlayer, HLS_SETTINGS, type InlinePlayback, type InlinePlayer } from './inline-player'
 export { isDocumentHidden, onDocumentVisibilityChange, onElementsRemoved, findElementById } from './document-watch'
@@ -16,3 +18,16 @@ export {
   type FailedUpdateRecord,
   type MediaErrorRecord,
 } from './analysis-video-renderer'
+export {
+  getRealtimeLogManager,
+  setRealtimeLogManager,
+  createMemoryRealtimeLog,
+  installDemoRealtimeLog,
+  DEMO_REALTIME_LOG_KEY,
+  type RealtimeLogManager,
+  type RealtimeLogLevel,
+  type RealtimeLogEntry,
+} from './realtime-log'
+export { NATIVE_VIDEO_EVENTS, type NativeVideoEvent, type NativeVideoEventName, type NativeVideoDetail, type NativeVideoViewHandle } from './native-video-view'
+// the view loads with the first page that shows it
+export const NativeVideoView = defineAsyncComponent(() => import('./native-video-view.vue'))

@@ -38,8 +38,8 @@ describe('DailyTask', () => {
     ['a live with its replay', { taskType: TaskType.LIVE, relationInfo: { liveStatus: 4 } }, ['open /pages_subpkg_course/course-play-detail/course-play-detail?courseId=c1&type=replay&title=%E8%AF%BE&entityId=c1']],
     ['a live of an unknown status', { taskType: TaskType.LIVE, relationInfo: { liveStatus: 5 } }, []],
     ['a quiz without questions', { taskType: TaskType.QUIZ, relationInfo: { content: '' } }, ['toast 测验正在加紧处理，请稍后查看']],
-    ['a practice without a homework key', { taskType: TaskType.CHAPTER_PRACTICE, relationInfo: { content: '12' } }, ['open /pages_subpkg_practice/practice-core/practice-core?sceneType=1&sceneId=c1&title=课&homeWorkCombineId=&hideZhanti=1']],
-    ['a practice with one', { taskType: TaskType.PAST_EXAMS, relationId: 'h1', relationInfo: { content: '3' } }, ['open /pages_subpkg_practice/practice-core/practice-core?sceneType=1&sceneId=c1&title=课&homeWorkCombineId=combo-1&hideZhanti=1']],
+    ['a practice without a homework key', { taskType: TaskType.CHAPTER_PRACTICE, relationInfo: { content: '12' } }, ['open /pages_subpkg_practice/practice-core/practice-core?sceneType=1&sceneId=c1&title=%E8%AF%BE&homeWorkCombineId=&hideZhanti=1']],
+    ['a practice with one', { taskType: TaskType.PAST_EXAMS, relationId: 'h1', relationInfo: { content: '3' } }, ['open /pages_subpkg_practice/practice-core/practice-core?sceneType=1&sceneId=c1&title=%E8%AF%BE&homeWorkCombineId=combo-1&hideZhanti=1']],
     ['a material is reported, opened and completed', { taskType: TaskType.ELECTRONIC_DATA, relationInfo: { content: 'https://x.test/a.pdf' } }, ['read c1', 'pdf https://x.test/a.pdf', 'complete t1', 'task-completed {"taskId":"t1"}']],
     ['a material without an address completes nothing', { taskType: TaskType.ELECTRONIC_DATA, relationInfo: { content: '' } }, ['read c1', 'pdf ']],
     ['a replay without its course does nothing', { taskType: TaskType.REPLAY }, []],
@@ -48,6 +48,14 @@ describe('DailyTask', () => {
     const { task: t, calls } = task(record)
     t.exec()
     await vi.waitFor(() => expect(calls).toEqual(expected))
+  })
+
+  it('opens a quiz whose title holds "&" or "#" with the whole title', async () => {
+    const { fx, calls } = fakeEffects()
+    toDailyTask({ id: 't1', contentName: '药理 & 药剂 #1', contentId: 'c1', taskType: TaskType.QUIZ, relationInfo: { content: '3' } }, fx).exec()
+    await vi.waitFor(() => expect(calls).toHaveLength(1))
+    const query = new URLSearchParams(calls[0].split('?')[1])
+    expect([query.get('title'), query.get('hideZhanti')]).toEqual(['药理 & 药剂 #1', '1'])
   })
 
   it('figures shown after the kind', () => {

@@ -12,12 +12,13 @@ import {
   type TaskStatusInfo,
   type TaskTypeInfo,
 } from './task-tables'
+import { PRACTICE_PAPER_PATH, practicePaperRoute } from '@/utils/practice-paper-route'
 import { platformTaskEffects, type TaskEffects } from './task-effects'
 
 // One study task of a class plan and the one action that opens what it points to.
 
 export const COURSE_PLAY_PATH = '/pages_subpkg_course/course-play-detail/course-play-detail'
-export const PRACTICE_PATH = '/pages_subpkg_practice/practice-core/practice-core'
+export const PRACTICE_PATH = PRACTICE_PAPER_PATH
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -121,8 +122,7 @@ export class DailyTask {
           fx.warn('[学习任务] 获取作业信息失败', error)
         }
       }
-      // the title goes unencoded, as every other opener of the answering page passes it
-      await fx.open(`${PRACTICE_PATH}?sceneType=1&sceneId=${this.entityId}&title=${this.title}&homeWorkCombineId=${combo}&hideZhanti=1`)
+      await fx.open(practicePaperRoute({ sceneType: 1, sceneId: this.entityId, title: this.title, homeWorkCombineId: combo, hideZhanti: 1 }))
       return
     }
     if (this.type === TaskType.ELECTRONIC_DATA) {

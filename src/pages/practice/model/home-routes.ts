@@ -1,4 +1,5 @@
 import type { ServerId } from '@/apis/home'
+import { practicePaperRoute } from '@/utils/practice-paper-route'
 
 // Addresses the home sections open. Every value is URI-encoded: titles and names come from
 // the server and may hold "&", "#" or "=".
@@ -18,8 +19,7 @@ export const dailyPaperRoute = (subject: ServerId, title: string) =>
 export const cycleExamListRoute = (kind: string, bankId: string, displayMode: number) =>
   `/pages_subpkg_practice/practice-cycle-exam/cycle-exam-list?kind=${q(kind)}&bankId=${q(bankId)}&displayMode=${q(displayMode)}`
 
-export const chapterPracticeRoute = (nodeId: ServerId, name: string) =>
-  `/pages_subpkg_practice/practice-core/practice-core?sceneType=1&sceneId=${q(nodeId)}&bankId=${q(nodeId)}&title=${q(name)}`
+export const chapterPracticeRoute = (nodeId: ServerId, name: string) => practicePaperRoute({ sceneType: 1, sceneId: nodeId, bankId: nodeId, title: name })
 
 export const chapterTreeRoute = (nodeId: ServerId, bankId: ServerId, bankType: unknown) =>
   `/pages_subpkg_practice/practice-advanced-list/practice-advanced-list?id=${q(nodeId)}&tabBankId=${q(bankId)}&bankType=${q(bankType)}`

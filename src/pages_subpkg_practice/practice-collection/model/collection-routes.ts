@@ -1,3 +1,4 @@
+import { PRACTICE_PAPER_PATH, practicePaperRoute } from '@/utils/practice-paper-route'
 import type { CollectionBankTab } from './collection-types'
 
 // Routes of the collection pages and the pages they open. Every query value is URI-encoded
@@ -5,7 +6,7 @@ import type { CollectionBankTab } from './collection-types'
 // "&", "#", "%" or spaces) arrive as they were sent.
 
 export const COLLECTION_ROUTES = {
-  practice: '/pages_subpkg_practice/practice-core/practice-core',
+  practice: PRACTICE_PAPER_PATH,
   multipleDels: '/pages_subpkg_practice/widget/multiple-dels',
   printDetail: '/pages_subpkg_practice/practice-error/print-detail',
   noteDetails: '/pages_subpkg_practice/practice-note/biz/note-details',
@@ -41,7 +42,7 @@ const DATE_RANGE_IDS = ['-1', '0', '1']
 export function practiceUrl(kind: BulkKind, openData: { id: string | number; name?: string; label?: string }, subject: string, questionType: string): string {
   const id = String(openData.id)
   const isRow = DATE_RANGE_IDS.includes(id)
-  return routeWithQuery(COLLECTION_ROUTES.practice, {
+  return practicePaperRoute({
     dateRange: isRow ? id : '',
     sceneType: kind === 'error' ? '6' : '7',
     sceneId: isRow ? '' : id,

@@ -1,0 +1,182 @@
+import { hosts } from '../hosts'
+import { fail, ok } from '../envelope'
+import { route } from '../route'
+import { defineState } from '../state'
+import {
+  chapters,
+  COURSE_ID,
+  COURSE_PACKAGE_ID,
+  COURSE_SERIES_ID,
+  LIVE_CHAPTER_ID,
+  playAddresses,
+  RECORD_CHAPTER_ID,
+  REFUSED_TEXT,
+  type PlaySection,
+} from '../seed/course-play'
+import { authedBy } from './authed'
+
+// The course play page's server side: a chapter's content and replays, the package's table of
+// contents with progress, play addresses (403 for a lesson the user may not watch), progress
+// reports and lecture-note reads. Progress is kept per user and section.
+
+interface Progress {
+  seconds: number
+  status: 1 | 2
+  at: string
+  doneCount: number
+}
+
+const play = defineState('course-play', () => ({
+  /** user id -> section id -> progress */
+  progress: new Map<string, Map<string, Progress>>(),
+  notesRead: new Map<string, Set<string>>(),
+  /** every report as received, for tests and journeys */
+  reports: [] as { userId: string; kind: 'videoOrLive' | 'replay'; key: string; seconds: number }[],
+}))
+
+const authed = authedBy(() => undefined)
+const app = `${hosts.app}/course`
+const allSections = () => Object.values(chapters).flatMap((c) => c.sections.map((s) => ({ chapter: c, section: s })))
+const sectionById = (id: string) => allSections().find((e) => e.section.id === id)
+const keyOf = (chapterId: string, s: PlaySection) =>
+  s.attachId
+    ? [COURSE_PACKAGE_ID, COURSE_SERIES_ID, COURSE_ID, chapterId, s.relationId, s.id].join('-')
+    : [COURSE_PACKAGE_ID, COURSE_SERIES_ID, COURSE_ID, chapterId, s.id, s.type].join('-')
+
+function progressOf(userId: string, s: PlaySection): Progress | undefined {
+  const kept = play().progress.get(userId)?.get(s.id)
+  if (kept) return kept
+  return s.progress ? { seconds: s.progress.seconds, status: s.progress.status, at: s.progress.at, doneCount: s.progress.doneCount ?? 0 } : undefined
+}
+
+function sectionRecord(userId: string, chapterId: string, s: PlaySection) {
+  const p = s.type === 1 ? progressOf(userId, s) : undefined
+  const { progress: _seeded, ...fields } = s
+  return {
+    ...fields,
+    comboKey: keyOf(chapterId, s),
+    chapterId,
+    lessonProgress: p ? { status: p.status, progressSeconds: p.seconds, lastViewedAt: p.at, doneCount: p.doneCount } : null,
+  }
+}
+
+const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+
+function record(userId: string, sectionId: string, seconds: number): void {
+  const found = sectionById(sectionId)
+  if (!found) return
+  const byUser = play().progress.get(userId) ?? new Map<string, Progress>()
+  play().progress.set(userId, byUser)
+  const before = progressOf(userId, found.section)
+  const finished = before?.status === 2 || seconds >= (found.section.durationSeconds ?? Infinity)
+  byUser.set(sectionId, { seconds, status: finished ? 2 : 1, at: now(), doneCount: before?.doneCount ?? 0 })
+}
+
+function replayRecords(userId: string) {
+  const videos = chapters[LIVE_CHAPTER_ID].sections.filter((s) => s.type === 1)
+  return videos.map((v) => {
+    const live = chapters[LIVE_CHAPTER_ID].sections.find((s) => s.type === 4 && s.attachId === v.attachId)
+    const p = progressOf(userId, v)
+    return {
+      id: v.id,
+      comboKey: [COURSE_PACKAGE_ID, COURSE_SERIES_ID, COURSE_ID, LIVE_CHAPTER_ID, live?.id ?? '', v.id].join('-'),
+      liveId: v.attachId,
+      resourceName: v.title,
+      durationSeconds: v.durationSeconds,
+      resourceId: live?.resourceId,
+      lessonReplayProgress: p ? { chapterId: LIVE_CHAPTER_ID, sectionId: live?.id, replayStatus: p.status, replayProgress: p.seconds, lastViewedAt: p.at } : null,
+    }
+  })
+}
+
+export const coursePlayReports = () => play().reports
+
+export const coursePlayHandlers = [
+  route('get', `${app}/package/getUserContentForPlay/:sectionId`, authed((user, { params }) => {
+    const found = sectionById(params.sectionId)
+    if (!found || found.chapter.id !== RECORD_CHAPTER_ID) return ok([])
+    return ok(found.chapter.sections.map((s) => sectionRecord(user.id, found.chapter.id, s)))
+  })),
+
+  route('get', `${app}/package/getUserReplayForPlay/:id`, authed((user, { params }) => {
+    const records = replayRecords(user.id)
+    return ok(records.some((r) => r.id === params.id || r.liveId === params.id) ? records : [])
+  })),
+
+  route('get', `${app}/package/getReplayListInfo/:userId/:key`, authed((user, { params }) => {
+    if (params.userId !== user.id) return fail(403, '无权查看')
+    const chapterId = params.key.split('-')[3]
+    if (chapterId !== LIVE_CHAPTER_ID) return ok([])
+    return ok(chapters[LIVE_CHAPTER_ID].sections.map((s) => sectionRecord(user.id, LIVE_CHAPTER_ID, s)))
+  })),
+
+  route('get', `${app}/package/packageProgress/:packageId/:kind`, authed((user, { params }) => {
+    if (params.packageId !== COURSE_PACKAGE_ID) return fail(500, '课程包不存在')
+    if (params.kind !== '4') return ok([])
+    const recorded = chapters[RECORD_CHAPTER_ID]
+    const live = chapters[LIVE_CHAPTER_ID]
+    const videos = recorded.sections.filter((s) => s.type === 1)
+    const finished = videos.filter((s) => progressOf(user.id, s)?.status === 2).length
+    return ok({
+      seriesList: [
+        {
+          id: COURSE_SERIES_ID,
+          title: '基础精讲',
+          lessonCount: videos.length + 1,
+          learnProgress: Math.round((100 * finished) / videos.length),
+          sorts: 1,
+          coursesList: [
+            {
+              id: COURSE_ID,
+              title: '药剂学',
+              showStatus: 1,
+              chaptersList: [
+                { id: recorded.id, title: recorded.title, type: null, include: recorded.include, sectionList: recorded.sections.map((s) => sectionRecord(user.id, recorded.id, s)) },
+                {
+                  id: live.id,
+                  title: live.title,
+                  type: 4,
+                  liveStatus: 4,
+                  duration: live.sections[0].content,
+                  include: live.include,
+                  sectionList: live.sections.filter((s) => s.type === 4).map((s) => ({ ...sectionRecord(user.id, live.id, s), attachId: undefined })),
+                },
+              ],
+            },
+          ],
+        },
+      ],
+    })
+  })),
+
+  route('get', `${app}/package/playVideo/:kind/:sectionId`, authed((_user, { params, query }) => {
+    const found = sectionById(params.sectionId)
+    if (!found || found.section.type !== 1) return ok([])
+    if (query.get('seriesId') !== COURSE_SERIES_ID) return fail(500, '课程系列不匹配')
+    const addresses = playAddresses[params.sectionId]
+    return addresses ? ok(addresses) : fail(403, REFUSED_TEXT)
+  })),
+
+  route('post', `${app}/process/videoOrLive/:key/:seconds`, authed((user, { params }) => {
+    const seconds = Number(params.seconds)
+    if (!Number.isInteger(seconds) || seconds < 0) return fail(500, '进度无效')
+    play().reports.push({ userId: user.id, kind: 'videoOrLive', key: params.key, seconds })
+    record(user.id, params.key.split('-')[4] ?? '', seconds)
+    return ok(null)
+  })),
+
+  route('post', `${app}/process/replay/:key/:seconds`, authed((user, { params }) => {
+    const seconds = Number(params.seconds)
+    if (!Number.isInteger(seconds) || seconds < 0) return fail(500, '进度无效')
+    play().reports.push({ userId: user.id, kind: 'replay', key: params.key, seconds })
+    record(user.id, params.key.split('-').pop() ?? '', seconds)
+    return ok(null)
+  })),
+
+  route('get', `${app}/process/getArticle/:noteKey`, authed((user, { params }) => {
+    const read = play().notesRead.get(user.id) ?? new Set<string>()
+    read.add(params.noteKey)
+    play().notesRead.set(user.id, read)
+    return ok(null)
+  })),
+]

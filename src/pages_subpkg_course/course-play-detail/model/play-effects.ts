@@ -1,0 +1,34 @@
+import { bus } from '@/platform/bus'
+import { getDeviceInfo } from '@/platform/device'
+import { showModal } from '@/platform/feedback'
+import { setStorageSync } from '@/platform/storage'
+import { lastLessonKey } from '@/config/storage-keys'
+import { useUserStore } from '@/store/user-store'
+
+// What the play page's model needs of the app; tests pass a fake.
+
+/** iOS and Android keep one native view and cover a switch; every other host follows the selection. */
+export type PlayHost = 'ios' | 'android' | 'other'
+
+export interface CoursePlayEffects {
+  host(): PlayHost
+  hasToken(): boolean
+  /** the last played lesson of a product, read by the course centre's lesson panel */
+  rememberLesson(productId: string, key: string): void
+  emit(name: string): void
+  /** the one refusal dialog; resolves when it closes */
+  notice(title: string, text: string): Promise<void>
+}
+
+export const platformPlayEffects: CoursePlayEffects = {
+  host() {
+    const platform = getDeviceInfo().platform
+    return platform === 'ios' || platform === 'android' ? platform : 'other'
+  },
+  hasToken: () => !!useUserStore().token,
+  rememberLesson: (productId, key) => setStorageSync(lastLessonKey(productId), key),
+  emit: (name) => bus.emit(name),
+  notice: async (title, text) => {
+    await showModal({ title, content: text, showCancel: false })
+  },
+}

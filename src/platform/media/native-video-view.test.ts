@@ -1,0 +1,33 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import NativeVideoView from './native-video-view.vue'
+
+afterEach(() => vi.restoreAllMocks())
+
+const refusal = () => Object.assign(new Error('play() needs a gesture'), { name: 'NotAllowedError' })
+
+describe('the native video view stand-in', () => {
+  it('plays muted when the browser refuses sound without a tap, and a tap brings the sound back', async () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockRejectedValueOnce(refusal()).mockResolvedValue(undefined)
+    const view = mount(NativeVideoView, { props: { videoId: 'v', src: 'https://v.test/a.mp4', title: '第1讲' } })
+    await flushPromises()
+    const video = view.get('video').element as HTMLVideoElement
+    expect(play).toHaveBeenCalledTimes(2)
+    expect(video.muted).toBe(true)
+    await view.get('[data-test=native-video-unmute]').trigger('click')
+    expect(video.muted).toBe(false)
+    expect(view.find('[data-test=native-video-unmute]').exists()).toBe(false)
+  })
+
+  it('reports its events with the position at the top level and inside detail, and keeps fullscreen off while disabled', async () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
+    const view = mount(NativeVideoView, { props: { videoId: 'v', src: 'https://v.test/a.mp4', disableFullscreen: true } })
+    await flushPromises()
+    await view.get('video').trigger('timeupdate')
+    const [event] = view.emitted('timeupdate')![0] as [{ src: string; currentTime: number; detail: { src: string } }]
+    expect([event.src, event.detail.src, typeof event.currentTime]).toEqual(['https://v.test/a.mp4', 'https://v.test/a.mp4', 'number'])
+    expect(view.get('[data-test=native-video-fullscreen]').attributes('disabled')).toBeDefined()
+    await view.get('[data-test=native-video-back]').trigger('click')
+    expect(view.emitted('back')).toHaveLength(1)
+  })
+})

@@ -1,0 +1,14 @@
+// The one address of the answering page. Every opener builds it here: each value is
+// URI-encoded once and the router decodes it once, so a title with "&", "#" or "%" arrives
+// as it was sent and the page reads it as it comes.
+
+export const PRACTICE_PAPER_PATH = '/pages_subpkg_practice/practice-core/practice-core'
+
+export type PracticePaperQuery = Record<string, string | number | null | undefined>
+
+export function practicePaperRoute(query: PracticePaperQuery): string {
+  const text = Object.entries(query)
+    .map(([key, value]) => `${key}=${encodeURIComponent(value === null || value === undefined ? '' : String(value))}`)
+    .join('&')
+  return text ? `${PRACTICE_PAPER_PATH}?${text}` : PRACTICE_PAPER_PATH
+}
