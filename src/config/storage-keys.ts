@@ -59,3 +59,6 @@ export function marketingCloseKey(tenantId: string, userId: string): string {
 export function dailyPracticeShareDayKey(subjectId: string): string {
   return `daily_practice_share_day_${subjectId}`
 }
+
+/** The sub-window player's chosen playback rate (a number), shared by every player. */
+export const VIDEO_PLAYBACK_RATE_KEY = 'video-playback-rate'

@@ -4,6 +4,8 @@ export { probePlaybackSupport, isHlsAddress, type PlaybackSupport } from './supp
 export { createInlinePlayer, HLS_SETTINGS, type InlinePlayback, type InlinePlayer } from './inline-player'
 export { isDocumentHidden, onDocumentVisibilityChange, onElementsRemoved, findElementById } from './document-watch'
 export { attachVideoSource, engineFor, type HlsEngine, type VideoSourceFailure, type VideoSourceHandle } from './video-source'
+export { default as SystemVideo } from './system-video.vue'
+export type { SystemVideoEvent, SystemVideoHandle } from './system-video-types'
 export {
   createAnalysisVideoRenderer,
   formatSource,

@@ -49,8 +49,12 @@ export function reportMissingSubWindow(path: string): void {
   log.warn('[SubWindow]', `子窗口页面尚未提供，先显示空窗口: ${path}`)
 }
 
+let windowCount = 0
+
 export class SubWindow {
   readonly id: string
+  /** Tells this window from every other, the same id on another page included. */
+  readonly key: string
   readonly path: string
   readonly type: 'popup' | undefined
   /** What the layer renders; change it through the methods. */
@@ -64,6 +68,7 @@ export class SubWindow {
 
   constructor(declaration: SubWindowDeclaration) {
     this.id = declaration.id
+    this.key = `${declaration.id}#${++windowCount}`
     this.path = declaration.path.replace(/^\/+/, '')
     this.type = declaration.type
     this.state = reactive({ visible: false, style: { ...declaration.style }, animation: 'none', duration: 0 })
@@ -142,6 +147,17 @@ export function getSubWindow(id: string): SubWindow | null {
     if (found) return found
   }
   return null
+}
+
+/**
+ * The calling page's own window showing the page `path` (call it in a component's setup), so
+ * a component can address its page's window without knowing the id. Null outside a page.
+ */
+export function getPageSubWindowByPath(path: string): SubWindow | null {
+  const own = getCurrentInstance() ? inject(PAGE_KEY, null) : null
+  if (!own) return null
+  const wanted = path.replace(/^\/+/, '')
+  return pageSubWindows(own).find((w) => w.path === wanted) ?? null
 }
 
 export const SUB_WINDOW_KEY: InjectionKey<SubWindow> = Symbol('vd-sub-window')
