@@ -56,8 +56,14 @@ export class PlaceholderSender {
   /** The box or a property changed. */
   changed(): void {
     if (this.rect.width <= 0) return
-    if (this.props().src) this.send(false)
-    else if (this.lastSent) {
+    if (this.props().src) {
+      this.send(false)
+      return
+    }
+    // a source cleared within the debounce never goes out
+    clearTimeout(this.timer)
+    this.timer = undefined
+    if (this.lastSent) {
       this.lastSent = null
       this.fx.emit(HIDE_VIDEO_PLAYER, ...this.address())
     }
