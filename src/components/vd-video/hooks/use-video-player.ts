@@ -5,7 +5,7 @@ import type { SystemVideoEvent, SystemVideoHandle } from '@/platform/media'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { VIDEO_PLAYBACK_RATE_KEY } from '@/config/storage-keys'
 import { storedRate } from '../model/playback-rate'
-import { PlayerState, type PlayerSnapshot } from '../model/player-state'
+import { initialSnapshot, PlayerState, type PlayerSnapshot } from '../model/player-state'
 import type { Relay } from '../model/relay'
 import { REQUEST_PLAYBACK_RATE, REQUEST_SEEK, REQUEST_TOGGLE_FULLSCREEN, REQUEST_TOGGLE_PLAY, UPDATE_STATE } from '../protocol'
 
@@ -42,17 +42,7 @@ const timeOf = (event: SystemVideoEvent) => ({
 })
 
 export function useVideoPlayer(view: Ref<SystemVideoHandle | null>, { emitter, onReplay }: VideoPlayerOptions) {
-  const snapshot = reactive<PlayerSnapshot>({
-    playerState: PlayerState.IDLE,
-    currentTime: 0,
-    duration: 0,
-    isBuffering: false,
-    isPlaying: false,
-    isPlayEnded: false,
-    isFullscreen: false,
-    playbackRate: readRate(),
-    isLoading: false,
-  })
+  const snapshot = reactive<PlayerSnapshot>(initialSnapshot(readRate()))
   const isFullscreen = ref(false)
   const isPlayEnded = ref(false)
   const timers = { broadcast: 0, loading: 0, fullscreen: 0, seek: 0 } as Record<'broadcast' | 'loading' | 'fullscreen' | 'seek', ReturnType<typeof setTimeout> | 0>

@@ -24,3 +24,18 @@ export interface PlayerSnapshot {
   /** Buffering has lasted 300 ms. */
   isLoading: boolean
 }
+
+/** The state before any view event. */
+export function initialSnapshot(playbackRate: number): PlayerSnapshot {
+  return {
+    playerState: PlayerState.IDLE,
+    currentTime: 0,
+    duration: 0,
+    isBuffering: false,
+    isPlaying: false,
+    isPlayEnded: false,
+    isFullscreen: false,
+    playbackRate,
+    isLoading: false,
+  }
+}
