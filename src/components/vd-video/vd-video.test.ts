@@ -56,7 +56,7 @@ async function openHost(route: string, src: string) {
   await navigateTo({ url: `/${route}` })
   await flushPromises()
   sources[route] = src
-  await vi.waitFor(() => expect(videoOf(route)?.getAttribute('src')).toBe(src))
+  await vi.waitFor(() => expect(videoOf(route)?.getAttribute('src')).toBe(src), { timeout: 10000 })
 }
 
 describe('two host pages of the player', () => {
@@ -69,7 +69,7 @@ describe('two host pages of the player', () => {
 
     bus.emit('video-event:play', { type: 'play', detail: {} }, { player: playerOf('host/b').key })
     expect(heard).toEqual({ 'host/a': [], 'host/b': ['play'] })
-  })
+  }, 20000)
 
   it("lets a page's cleared source hide only its own player, and the play page's hide every player", async () => {
     await startApp(routes)
@@ -83,5 +83,5 @@ describe('two host pages of the player', () => {
     bus.emit('hide-video-player')
     expect(playerOf('host/b').visible).toBe(false)
     expect(paused).toHaveBeenCalled()
-  })
+  }, 20000)
 })

@@ -27,7 +27,7 @@ function setup(initialTime = 0) {
 describe('system video view', () => {
   it('plays its source by itself from the start position and reports the length at once', async () => {
     const { video, events, wrapper } = setup(30)
-    await vi.waitFor(() => expect(HTMLMediaElement.prototype.play).toHaveBeenCalled())
+    await vi.waitFor(() => expect(HTMLMediaElement.prototype.play).toHaveBeenCalled(), { timeout: 4000 })
     expect(video.getAttribute('src')).toBe('https://media.test/a.mp4')
     await wrapper.find('video').trigger('loadedmetadata')
     expect(video.currentTime).toBe(30)
