@@ -69,6 +69,12 @@ describe('two host pages of the player', () => {
 
     bus.emit('video-event:play', { type: 'play', detail: {} }, { player: playerOf('host/b').key })
     expect(heard).toEqual({ 'host/a': [], 'host/b': ['play'] })
+
+    // the top page's play button starts only the top page's player
+    const played = vi.mocked(HTMLMediaElement.prototype.play)
+    played.mockClear()
+    bus.emit('request-toggle-play', { host: playerOf('host/b').hostKey })
+    expect(played.mock.contexts).toEqual([videoOf('host/b')])
   }, 20000)
 
   it("lets a page's cleared source hide only its own player, and the play page's hide every player", async () => {

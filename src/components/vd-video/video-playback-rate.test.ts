@@ -35,7 +35,7 @@ describe('rate sheet', () => {
     bus.emit('request-show-playback-rate')
     expect([win.visible, win.state.animation]).toEqual([true, 'slide-in-bottom'])
     await wrapper.findAll('button')[0].trigger('click')
-    expect(recorder.seen).toEqual([{ name: 'request-playback-rate', args: [0.8] }])
+    expect(recorder.seen).toEqual([{ name: 'request-playback-rate', args: [0.8, { host: win.hostKey }] }])
     expect([win.visible, win.state.animation]).toEqual([false, 'slide-out-bottom'])
     expect(highlighted()).toBe('正常')
     bus.emit('update-state', { playbackRate: 0.8 })
@@ -48,10 +48,22 @@ describe('rate sheet', () => {
   })
 
   it('sends the highlighted row again when it is chosen again', async () => {
-    const { wrapper, recorder } = setup()
+    const { win, wrapper, recorder } = setup()
     cleanup = () => (wrapper.unmount(), recorder.restore())
     await wrapper.findAll('button')[1].trigger('click')
-    expect(recorder.seen).toEqual([{ name: 'request-playback-rate', args: [1] }])
+    expect(recorder.seen).toEqual([{ name: 'request-playback-rate', args: [1, { host: win.hostKey }] }])
+  })
+
+  it("stays shut for another page's player, and ignores its rate", async () => {
+    const { win, wrapper, recorder, highlighted } = setup()
+    cleanup = () => (wrapper.unmount(), recorder.restore())
+    bus.emit('request-show-playback-rate', { host: 'page#other' })
+    bus.emit('update-state', { playbackRate: 1.5 }, { host: 'page#other' })
+    await nextTick()
+    expect([win.visible, highlighted()]).toEqual([false, '正常'])
+    bus.emit('update-state', { playbackRate: 1.25 }, { host: win.hostKey })
+    await nextTick()
+    expect(highlighted()).toBe('1.25X')
   })
 
   it('stops listening when its host page closes', () => {

@@ -55,6 +55,8 @@ export class SubWindow {
   readonly id: string
   /** Tells this window from every other, the same id on another page included. */
   readonly key: string
+  /** The same for every window of one page instance: the windows of a page tell each other by it. */
+  readonly hostKey: string
   readonly path: string
   readonly type: 'popup' | undefined
   /** What the layer renders; change it through the methods. */
@@ -66,9 +68,10 @@ export class SubWindow {
   }
   private closed = false
 
-  constructor(declaration: SubWindowDeclaration) {
+  constructor(declaration: SubWindowDeclaration, hostKey?: string) {
     this.id = declaration.id
     this.key = `${declaration.id}#${++windowCount}`
+    this.hostKey = hostKey ?? this.key
     this.path = declaration.path.replace(/^\/+/, '')
     this.type = declaration.type
     this.state = reactive({ visible: false, style: { ...declaration.style }, animation: 'none', duration: 0 })
@@ -124,7 +127,7 @@ export function pageSubWindows(page: PageInstance): SubWindow[] {
   let windows = windowsByPage.get(page)
   if (!windows) {
     const declared = page.style.subWindows ?? []
-    windows = new Map(declared.map((d) => [d.id, markRaw(new SubWindow(d))]))
+    windows = new Map(declared.map((d) => [d.id, markRaw(new SubWindow(d, `page#${page.id}`))]))
     windowsByPage.set(page, windows)
   }
   return [...windows.values()]

@@ -1,7 +1,7 @@
 import { computed, onScopeDispose, reactive, ref, toRef, watch } from 'vue'
-import { bus } from '@/platform/bus'
 import type { PlayerSnapshot } from '../model/player-state'
 import { REQUEST_SEEK, REQUEST_TOGGLE_PLAY, RESET_READY, SHOW_CENTER_ICON, UPDATE_STATE } from '../protocol'
+import { unscopedWindowBus, type WindowBus } from '../model/window-bus'
 import { usePlayerGestures } from './use-player-gestures'
 
 // What the controls over the video know and do: a mirror of the player's state, the bars
@@ -15,7 +15,7 @@ export const TARGET_REACHED = 0.015
 
 type Mirror = Pick<PlayerSnapshot, 'isPlaying' | 'isPlayEnded' | 'isBuffering' | 'isLoading' | 'currentTime' | 'duration' | 'isFullscreen' | 'playbackRate'>
 
-export function usePlayerControls(screenWidth: () => number) {
+export function usePlayerControls(screenWidth: () => number, bus: WindowBus = unscopedWindowBus) {
   const state = reactive<Mirror>({
     isPlaying: false,
     isPlayEnded: false,

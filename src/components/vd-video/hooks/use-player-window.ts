@@ -3,6 +3,7 @@ import { bus } from '@/platform/bus'
 import { createLogger } from '@/platform/log'
 import type { SystemVideoHandle } from '@/platform/media'
 import type { SubWindow } from '@/platform/router'
+import { unscopedWindowBus, type WindowBus } from '../model/window-bus'
 import {
   addressedTo,
   HIDE_VIDEO_PLAYER,
@@ -31,11 +32,13 @@ export interface PlayerWindowOptions {
   /** iPhones fullscreen by growing the window over the page. */
   fillsPageInFullscreen: boolean
   isFullscreen: Ref<boolean>
+  /** Where the controls hear of a replay. */
+  windowBus?: WindowBus
 }
 
 const noAction = () => undefined
 
-export function usePlayerWindow({ subWindow, view, fillsPageInFullscreen, isFullscreen }: PlayerWindowOptions) {
+export function usePlayerWindow({ subWindow, view, fillsPageInFullscreen, isFullscreen, windowBus = unscopedWindowBus }: PlayerWindowOptions) {
   const own = subWindow?.key
   const rect = reactive<RectInfo>({ top: -9999, left: -9999, width: 0, height: 0 })
   const info = reactive<VideoInfo>({ src: '', autoplay: false, initialTime: 0, title: '', isTrialVideo: false, trialFinishEvent: noAction })
@@ -157,7 +160,7 @@ export function usePlayerWindow({ subWindow, view, fillsPageInFullscreen, isFull
   /** Play after the end: a new view from second 0. */
   async function replay(): Promise<void> {
     info.initialTime = 0
-    bus.emit(RESET_READY)
+    windowBus.emit(RESET_READY)
     viewRemoved.value = true
     await nextTick()
     viewRemoved.value = false

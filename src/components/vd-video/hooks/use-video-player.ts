@@ -1,5 +1,4 @@
 import { onScopeDispose, reactive, ref, watch, type Ref } from 'vue'
-import { bus } from '@/platform/bus'
 import { createLogger } from '@/platform/log'
 import type { SystemVideoEvent, SystemVideoHandle } from '@/platform/media'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -7,6 +6,7 @@ import { VIDEO_PLAYBACK_RATE_KEY } from '@/config/storage-keys'
 import { storedRate } from '../model/playback-rate'
 import { initialSnapshot, PlayerState, type PlayerSnapshot } from '../model/player-state'
 import type { Relay } from '../model/relay'
+import { unscopedWindowBus, type WindowBus } from '../model/window-bus'
 import { REQUEST_PLAYBACK_RATE, REQUEST_SEEK, REQUEST_TOGGLE_FULLSCREEN, REQUEST_TOGGLE_PLAY, UPDATE_STATE } from '../protocol'
 
 // The player's state machine: the view's events become one state, which goes to the
@@ -25,6 +25,8 @@ export interface VideoPlayerOptions {
   emitter: Relay
   /** Play was asked for after the end. */
   onReplay: () => void
+  /** Where the controls' requests come from and the state goes. */
+  windowBus?: WindowBus
 }
 
 function readRate(): number {
@@ -41,7 +43,7 @@ const timeOf = (event: SystemVideoEvent) => ({
   duration: Number(event.detail.duration) || 0,
 })
 
-export function useVideoPlayer(view: Ref<SystemVideoHandle | null>, { emitter, onReplay }: VideoPlayerOptions) {
+export function useVideoPlayer(view: Ref<SystemVideoHandle | null>, { emitter, onReplay, windowBus: bus = unscopedWindowBus }: VideoPlayerOptions) {
   const snapshot = reactive<PlayerSnapshot>(initialSnapshot(readRate()))
   const isFullscreen = ref(false)
   const isPlayEnded = ref(false)
