@@ -56,6 +56,37 @@ const journeyPageRules = {
   rules: { 'no-restricted-imports': ['error', { patterns: [platformIndexOnly] }] },
 }
 
+// The player's sub-window pages (the player and its rate sheet, with their hooks, widgets and
+// models) run beside their host page, not inside it: they reach it only through the bus,
+// device storage and the sub-window calls, plus the video view, the device facts and logging
+// of the host layer. So they import none of the app's modules or state, and not the
+// placeholder's side of the folder.
+const SUB_WINDOW_ALLOWED = [
+  'platform/(bus|storage|router|media|device|log)',
+  'config/storage-keys',
+  // a pure formatter, no state
+  'utils/clock-format',
+]
+const subWindowPageRules = {
+  files: ['src/components/vd-video/**/*.{ts,vue}'],
+  ignores: [...testFiles, 'src/components/vd-video/vd-video.vue', 'src/components/vd-video/index.ts', 'src/components/vd-video/model/placeholder-sender.ts'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: `^@/(?!(${SUB_WINDOW_ALLOWED.join('|')})$)`,
+            message: 'A sub-window page meets its host only through the bus, storage and the sub-window calls.',
+          },
+          { regex: '^(?!vue$|\\.|@/)', message: 'A sub-window page imports no packages but vue (the host layer wraps the rest).' },
+          { regex: '(^|/)(vd-video(\\.vue)?|index|placeholder-sender)$', message: 'The placeholder is the host page\'s side.' },
+        ],
+      },
+    ],
+  },
+}
+
 // The demo back end stands beside the app and the host layer, never on them.
 const mockRules = {
   files: ['mock/**/*.ts'],
@@ -94,6 +125,7 @@ export default tseslint.config(
   ...platformRules,
   appRules,
   journeyPageRules,
+  subWindowPageRules,
   mockRules,
   // the demo back end's hand-written worker
   { files: ['mock/public/*.js'], languageOptions: { globals: globals.serviceworker } },

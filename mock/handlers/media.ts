@@ -15,6 +15,21 @@ import { mediaFixtures } from '../seed/media-fixtures'
 export const MEDIA_BASE = `${hosts.static}/demo-media`
 const HLS = `${MEDIA_BASE}/hls/playlist.m3u8`
 
+// A lesson-length stream: the fixture's two 1 s segments over and over (60 s), long enough
+// for a player to be tapped, swiped and dragged while it plays.
+export const LESSON_HLS = `${MEDIA_BASE}/hls/lesson.m3u8`
+const LESSON_REPEATS = 30
+const lessonPlaylist = [
+  '#EXTM3U',
+  '#EXT-X-VERSION:3',
+  '#EXT-X-TARGETDURATION:1',
+  '#EXT-X-MEDIA-SEQUENCE:0',
+  '#EXT-X-PLAYLIST-TYPE:VOD',
+  ...Array.from({ length: LESSON_REPEATS }, (_, i) => [...(i ? ['#EXT-X-DISCONTINUITY'] : []), '#EXTINF:1.000000,', 'seg0.ts', '#EXTINF:1.000000,', 'seg1.ts']).flat(),
+  '#EXT-X-ENDLIST',
+  '',
+].join('\n')
+
 const bytesCache = new Map<string, Uint8Array>()
 
 /** Every MP4 rendition ("analysis-sd.mp4", "lesson-hd.mp4" …) is the one small fixture, every HLS one ("hls/lesson-sd.m3u8") the one stream. */
@@ -110,6 +125,8 @@ export const mediaHandlers = [
     const analysis = allPlaces().some((p) => p.question.video?.id === params.videoId)
     return ok(analysis ? addressesFor(params.videoId) : [])
   }),
+
+  route('get', LESSON_HLS, () => new HttpResponse(lessonPlaylist, { headers: { 'content-type': 'application/vnd.apple.mpegurl', 'cache-control': 'no-store' } })),
 
   route('get', `${MEDIA_BASE}/*`, ({ url, request }) => {
     const name = fixtureName(decodeURIComponent(url.pathname.slice(new URL(MEDIA_BASE).pathname.length + 1)))

@@ -1,4 +1,5 @@
 import type { PageStyle, TabBarItem } from '@/platform/router'
+import { playerWindows } from './pages'
 
 // Pages that exist only in the browser-journey build. Every .vue file under src/pages_e2e/
 // and src/pages_subpkg_e2e/ becomes a route there; these are its tab pages beside the app's
@@ -33,10 +34,13 @@ export const e2eTitles: Record<string, string> = {
   'pages_e2e/daily/entry': '每日一练入口',
   'pages_e2e/learn-report/entry': '学习报告链接',
   'pages_e2e/course-play/entry': '课程播放入口',
+  'pages_subpkg_e2e/player/player-host': '视频试看',
 }
 
 /** Page styles beyond the title, as the route table gives them to the app's pages. */
 export const e2eStyles: Record<string, PageStyle> = {
+  // a host of the overlay player, as the course product page is
+  'pages_subpkg_e2e/player/player-host': { noTitleView: true, subWindows: playerWindows('') },
   'pages_e2e/sub-window/host': {
     noTitleView: true,
     subWindows: [

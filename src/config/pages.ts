@@ -44,10 +44,10 @@ export const tabBar: TabBarConfig = {
 /** Route of the app-upgrade component's own popup page. */
 export const UPGRADE_PAGE_ROUTE = 'pages/app-upgrade/app-upgrade'
 
-const PLAYER_PAGE = 'components/vd-video/vd-video-player'
-const RATE_PAGE = 'components/vd-video/video-playback-rate'
+export const PLAYER_PAGE = 'components/vd-video/vd-video-player'
+export const RATE_PAGE = 'components/vd-video/video-playback-rate'
 
-function playerWindows(suffix: string): SubWindowDeclaration[] {
+export function playerWindows(suffix: string): SubWindowDeclaration[] {
   return [
     {
       id: `vd-video-player${suffix}`,

@@ -84,3 +84,6 @@ export const COMPETITION_SIGNUP_KEY = 'solvan_cup_signup'
 export const COMPETITION_SIGNUP_OWNER_KEY = 'solvan_cup_signup_owner'
 export const COMPETITION_PENDING_INTENT_KEY = 'solvan-cup:pending-share-intent'
 export const COMPETITION_TEAM_JOINED_KEY = 'solvan_cup_team_joined'
+
+/** The sub-window player's chosen playback rate (a number), shared by every player. */
+export const VIDEO_PLAYBACK_RATE_KEY = 'video-playback-rate'

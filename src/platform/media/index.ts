@@ -7,6 +7,8 @@ export { createInlinePlayer, HLS_SETTINGS, type InlinePlayback, type InlinePlaye
 export { isDocumentHidden, onDocumentVisibilityChange, onElementsRemoved, findElementById } from './document-watch'
 export { onFullscreenExit } from './fullscreen-watch'
 export { attachVideoSource, engineFor, type HlsEngine, type VideoSourceFailure, type VideoSourceHandle } from './video-source'
+export { default as SystemVideo } from './system-video.vue'
+export type { SystemVideoEvent, SystemVideoHandle } from './system-video-types'
 export {
   createAnalysisVideoRenderer,
   formatSource,

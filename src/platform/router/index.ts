@@ -28,6 +28,7 @@ export { registerRoutePrefetch, takePrefetched, type PrefetchStart, type RoutePr
 export {
   getSubWindow,
   getCurrentSubWindow,
+  getPageSubWindowByPath,
   registerSubWindowComponent,
   SUB_WINDOW_ANIMATION_MS,
   type SubWindow,

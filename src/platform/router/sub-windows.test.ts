@@ -6,7 +6,7 @@ import type { PageStyle } from './types'
 import { captureLogs } from '../log'
 import { standardRoutes, startApp, stopApp } from '@tests/support/router'
 import { navigateBack, navigateTo, redirectTo } from './stack'
-import { getCurrentSubWindow, getSubWindow, registerSubWindowComponent, type SubWindow, type SubWindowDeclaration } from './sub-windows'
+import { getCurrentSubWindow, getPageSubWindowByPath, getSubWindow, registerSubWindowComponent, type SubWindow, type SubWindowDeclaration } from './sub-windows'
 
 const PLAYER = 'fixture/player'
 const RATES = 'fixture/rates'
@@ -34,6 +34,17 @@ function hostPage(route: string, id: string) {
   })
 }
 
+// A page that addresses its own player window by the window's page path.
+const byPath: Record<string, SubWindow | null> = {}
+function pathFinder(route: string) {
+  return defineComponent({
+    setup() {
+      byPath[route] = getPageSubWindowByPath(PLAYER)
+      return () => h('div', { 'data-page': route })
+    },
+  })
+}
+
 const hostStyle = (suffix: string) => ({ title: 'host', noTitleView: true, subWindows: windowsFor(suffix) }) as PageStyle
 
 // Its page path is never supplied before the test that supplies it late.
@@ -44,6 +55,8 @@ const routes = [
   ...standardRoutes,
   { route: 'p/host', component: hostPage('p/host', 'player'), style: hostStyle('') },
   { route: 'p/host1', component: hostPage('p/host1', 'player'), style: hostStyle('') },
+  { route: 'p/finder', component: pathFinder('p/finder'), style: hostStyle('') },
+  { route: 'p/finder1', component: pathFinder('p/finder1'), style: hostStyle('1') },
   { route: 'p/lonely', style: lonelyStyle },
   { route: 'p/lonely1', style: lonelyStyle },
 ]
@@ -216,6 +229,15 @@ describe('window content', () => {
     } finally {
       logs.restore()
     }
+  })
+
+  it("finds the calling page's own window by its page path, each window with a key of its own", async () => {
+    await openHost('p/finder')
+    await navigateTo({ url: '/p/finder1' })
+    await flushPromises()
+    expect([byPath['p/finder']?.id, byPath['p/finder1']?.id]).toEqual(['player', 'player1'])
+    expect(byPath['p/finder']!.key).not.toBe(byPath['p/finder1']!.key)
+    expect(getPageSubWindowByPath(PLAYER)).toBeNull()
   })
 
   it('answers null outside a window', () => {

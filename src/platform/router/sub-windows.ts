@@ -49,8 +49,14 @@ export function reportMissingSubWindow(path: string): void {
   log.warn('[SubWindow]', `子窗口页面尚未提供，先显示空窗口: ${path}`)
 }
 
+let windowCount = 0
+
 export class SubWindow {
   readonly id: string
+  /** Tells this window from every other, the same id on another page included. */
+  readonly key: string
+  /** The same for every window of one page instance: the windows of a page tell each other by it. */
+  readonly hostKey: string
   readonly path: string
   readonly type: 'popup' | undefined
   /** What the layer renders; change it through the methods. */
@@ -62,8 +68,10 @@ export class SubWindow {
   }
   private closed = false
 
-  constructor(declaration: SubWindowDeclaration) {
+  constructor(declaration: SubWindowDeclaration, hostKey?: string) {
     this.id = declaration.id
+    this.key = `${declaration.id}#${++windowCount}`
+    this.hostKey = hostKey ?? this.key
     this.path = declaration.path.replace(/^\/+/, '')
     this.type = declaration.type
     this.state = reactive({ visible: false, style: { ...declaration.style }, animation: 'none', duration: 0 })
@@ -119,7 +127,7 @@ export function pageSubWindows(page: PageInstance): SubWindow[] {
   let windows = windowsByPage.get(page)
   if (!windows) {
     const declared = page.style.subWindows ?? []
-    windows = new Map(declared.map((d) => [d.id, markRaw(new SubWindow(d))]))
+    windows = new Map(declared.map((d) => [d.id, markRaw(new SubWindow(d, `page#${page.id}`))]))
     windowsByPage.set(page, windows)
   }
   return [...windows.values()]
@@ -142,6 +150,17 @@ export function getSubWindow(id: string): SubWindow | null {
     if (found) return found
   }
   return null
+}
+
+/**
+ * The calling page's own window showing the page `path` (call it in a component's setup), so
+ * a component can address its page's window without knowing the id. Null outside a page.
+ */
+export function getPageSubWindowByPath(path: string): SubWindow | null {
+  const own = getCurrentInstance() ? inject(PAGE_KEY, null) : null
+  if (!own) return null
+  const wanted = path.replace(/^\/+/, '')
+  return pageSubWindows(own).find((w) => w.path === wanted) ?? null
 }
 
 export const SUB_WINDOW_KEY: InjectionKey<SubWindow> = Symbol('vd-sub-window')
