@@ -96,9 +96,14 @@ test('phone: exam date, coins, ledger, messages and sign-out from the profile ta
       await rows.nth(9).waitFor()
       assert.match(await rows.nth(0).textContent(), /关注官方公众号.*\+20/)
       assert.match(await rows.nth(1).textContent(), /每日签到.*\+10/)
+      // the page's own scroll box, to its end
+      const toEnd = () =>
+        page.locator(LEDGER).evaluate((el) => {
+          const box = el.querySelector('.vd-page__body') ?? el.closest('.vd-page__body')
+          box.scrollTo({ top: box.scrollHeight })
+        })
       for (const count of [20, 27]) {
-        await page.mouse.move(200, 400)
-        await page.mouse.wheel(0, 4000)
+        await toEnd()
         await rows.nth(count - 1).waitFor()
       }
       await page.locator(`${LEDGER} [data-test=coin-logs-end][data-end=finished]`).filter({ hasText: '暂无更多' }).waitFor()
@@ -173,6 +178,8 @@ for (const device of ['tablet', 'desktop']) {
         await inProfile(page, 'coin-card').click()
         await $(page, 'coin-sheet').waitFor()
         await $(page, 'signin-button').waitFor()
+        // on wide windows the sheet fades in as a centred card
+        await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-test=coin-sheet]').closest('.van-popup')).opacity === '1')
         await shot('coin-sheet')
         await $(page, 'coin-details').click()
         await page.locator(`${LEDGER} [data-test=coin-log]`).nth(9).waitFor()
