@@ -24,6 +24,8 @@ const ROUTE_BUDGETS_KB = {
   'pages_subpkg_profile-linkSharePay': 7.5,
   'pages_subpkg_profile-order-list': 6.5,
   'pages_subpkg_practice-practice-error': 6.5,
+  // the profile tab: header with its countdown and exam-date model, coin card and balance, function list; its sheets load on first opening
+  'pages-profile': 6.5,
   DEFAULT: 5,
   KIT: 21,
 }
