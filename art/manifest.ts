@@ -131,6 +131,22 @@ export const manifest: Record<string, ArtEntry> = {
   'login/login_apple.png': { shows: 'sign in or pay with Apple', ...square(72), source: tile('brand-apple', c.apple, 'circle') },
 
   // profile, payment and shop
+  // the profile tab, its coins and messages
+  'profile/mine-bg.png': { shows: 'the profile tab background: a light blue sky fading to white', width: 375, height: 812, source: { drawing: 'sky' } },
+  'profile/orders.png': { shows: 'the function row of my orders: a bill', ...square(88), source: icon('file-invoice', c.primary) },
+  'profile/message-bell.png': { shows: 'the function row of my messages: a bell', ...square(88), source: icon('bell', c.primary) },
+  'profile/privacy.png': { shows: 'the function row of my contracts: a certificate', ...square(88), source: icon('file-certificate', c.primary) },
+  'profile/call.png': { shows: 'the function row of contacting us: a phone ringing', ...square(88), source: icon('phone-call', c.primary) },
+  'profile/settings.png': { shows: 'the function rows of settings and sign-out: a gear', ...square(88), source: icon('settings', c.primary) },
+  'profile/coinIcon.png': { shows: 'the coin card: a gold coin', ...square(144), source: { drawing: 'coin' } },
+  'profile/big-coin.png': { shows: 'a reward of coins: a big gold coin', ...square(400), source: { drawing: 'coin' } },
+  'profile/reward-coin.png': { shows: 'coins rewarded for an error report: a gold coin', ...square(64), source: { drawing: 'coin' } },
+  'profile/ContactUs.png': { shows: 'the contact sheet: a headset', ...square(440), source: tile('headset', c.primary, 'circle') },
+  'profile/phone.png': { shows: 'the service phone', ...square(80), source: icon('phone', c.primary) },
+  'profile/email.png': { shows: 'the service e-mail', ...square(80), source: icon('mail', c.primary) },
+  'profile/message-empty.png': { shows: 'no messages: an empty tray', ...square(400), source: { drawing: 'emptyTray' } },
+  'practice/finishCoin.png': { shows: 'a sign-in day already taken: a grey tick', ...square(128), source: icon('circle-check', c.mist, { style: 'filled' }) },
+  'practice/maxCoin.png': { shows: 'the biggest sign-in reward: a pile of coins', ...square(128), source: tile('coins', c.orange, 'circle') },
   'profile/skeletonAvatar.png': { shows: 'someone without a picture', ...square(96), source: { drawing: 'avatar' } },
   'profile/feedback.png': { shows: 'the feedback entry: a speech bubble', ...square(88), source: icon('message-report', c.primary) },
   'profile/select.png': { shows: 'a chosen payment method: a filled tick', ...square(48), source: icon('circle-check', c.primary, { style: 'filled' }) },

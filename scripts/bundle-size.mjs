@@ -33,6 +33,8 @@ const ROUTE_BUDGETS_KB = {
   'pages-course': 11,
   // the lesson model, switching, reports, diagnostics and the lesson list widgets it is first to load
   'pages_subpkg_course-course-play-detail': 14,
+  // the profile tab: header with its countdown and exam-date model, coin card and balance, function list; its sheets load on first opening
+  'pages-profile': 6.5,
   DEFAULT: 5,
   KIT: 21,
 }

@@ -4,6 +4,7 @@ import { route } from '../route'
 import type { DemoUser } from '../seed/accounts'
 import { bankTypes, chapterGroups, collectionsState, coursePackages, saveCollections } from '../seed/collections'
 import { allPlaces, banks, findPlace, questionTypes, type QuestionPlace, type SeedBank } from '../seed/questions'
+import { examDates } from '../seed/profile'
 import { authedBy } from './authed'
 import { demoNotes, marksOf, rawQuestion, saveAnswerState, stamp, type DemoNote } from './answer'
 
@@ -197,13 +198,24 @@ export const collectionHandlers = [
       return question ? ok(question) : fail(500, '题目不存在')
     }),
   ),
-  route('get', `${app}/api/notice/getUserSettingRule`, authed((user) => ok({ removeRule: collectionsState().rules[user.id] ?? 0 }))),
+  // the user's setting record: the error book's removal rule and the profile's exam date
+  route(
+    'get',
+    `${app}/api/notice/getUserSettingRule`,
+    authed((user) => ok({ removeRule: collectionsState().rules[user.id] ?? 0, examDate: examDates().get(user.id) ?? null })),
+  ),
   route(
     'post',
     `${app}/api/notice/userSettingRule`,
     authed(async (user, ctx) => {
-      const { removeRule } = await ctx.body<{ removeRule?: unknown }>()
-      const rule = Number(removeRule)
+      const body = await ctx.body<{ removeRule?: unknown; examDate?: unknown }>()
+      if ('examDate' in body) {
+        const date = Number(body.examDate)
+        if (!Number.isSafeInteger(date) || date <= 0) return fail(500, '考试时间无效')
+        examDates().set(user.id, date)
+        return ok(null, '考试时间已保存')
+      }
+      const rule = Number(body.removeRule)
       if (![0, 1, 2, 3].includes(rule)) return fail(500, '规则无效')
       collectionsState().rules[user.id] = rule
       return ok(null, '设置成功')

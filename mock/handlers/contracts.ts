@@ -18,6 +18,12 @@ export const contractHandlers = [
     return ok(contractState().byUser.get(user.id) ?? [])
   }),
 
+  route('get', `${hosts.app}/shopping/contract/userNoSignCount`, ({ token }) => {
+    const user = userByToken(token)
+    if (!user) return signInLost()
+    return ok((contractState().byUser.get(user.id) ?? []).filter((c) => c.signStatus === 1).length)
+  }),
+
   route('post', `${hosts.app}/shopping/contract/signContract/:contractId`, async ({ token, params, body }) => {
     const user = userByToken(token)
     if (!user) return signInLost()

@@ -29,6 +29,7 @@ import { dailyHandlers } from './daily'
 import { learnReportHandlers } from './learn-report'
 import { competitionHandlers } from './competition'
 import { coursePlayHandlers } from './course-play'
+import { profileHandlers } from './profile'
 
 // One list for Vitest (msw/node) and the browser demo (the stand-in in mock/lite).
 // The shop answers first: it sells the video analyses the answer area only reports as not on sale.
@@ -72,5 +73,7 @@ export const handlers = [
   ...learnReportHandlers,
   // the challenge competition
   ...competitionHandlers,
+  // the profile tab, coins, ledger and messages
+  ...profileHandlers,
   ...staticHandlers,
 ]

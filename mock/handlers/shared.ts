@@ -7,6 +7,7 @@ import { findPlace } from '../seed/questions'
 import { shareTemplates, VIDEO_ANALYSIS_TEMPLATE } from '../seed/shop'
 import { unlock } from './shop'
 import { rewardShare } from './print'
+import { coinShareDone } from './profile'
 
 // Share templates with each user's shares of today and share records (the balance is the
 // print area's). A share of a question under the video-analysis template unlocks that
@@ -48,6 +49,7 @@ export const sharedHandlers = [
       unlock(user, 5, found.bank.id)
     }
     rewardShare(user, template[0])
+    coinShareDone(user, record.shareContent)
     state.counts.set(key, used + 1)
     state.records.push({ userId: user.id, templateId: params.templateId, body: record })
     return ok({ id: String(++state.seq) }, '分享成功')

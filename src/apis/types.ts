@@ -43,3 +43,12 @@ export function replyMessage(reply: unknown, fallback: string): string {
 export function successMessage(reply: unknown, fallback: string): string {
   return (reportsSuccess(reply) && messageOf(reply)) || fallback
 }
+
+/**
+ * The envelope's `result` when it reports success (`success` true or `code` 200); otherwise
+ * fails with its `message`, or "请求失败，请重试" without one.
+ */
+export function unwrapResult<T>(reply: HttpResult<T> | undefined): T {
+  if (reply && typeof reply === 'object' && (reply.success === true || reply.code === 200)) return reply.result
+  throw new Error(replyMessage(reply, '请求失败，请重试'))
+}

@@ -202,7 +202,7 @@ export const subPackages: SubPackage[] = [
       page('confirm-order/biz/pending-payment', '待支付'),
       page('order-list/order-list', '我的订单'),
       page('goods/biz/goods-evaluate-more', '全部评价'),
-      page('coin-detail/coin-detail', undefined, OWN),
+      page('coin-detail/coin-detail', undefined, OWN, { reachBottomDistance: 100 }),
       page('confirm-order/biz/edit-address', '编辑收货地址'),
       page('couponMent/getCoupon/index', undefined, OWN),
       page('couponMent/couponDetail/couponDetail', '优惠券'),

@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { ref, watch } from 'vue'
 import { getNoReadCount, updateReadFlag } from '@/apis/announcement'
-import { replyMessage, type HttpResult } from '@/apis/types'
+import { unwrapResult } from '@/apis/types'
 import { useUserStore } from './user-store'
 import './index'
 
@@ -10,11 +10,6 @@ import './index'
 // dropped, so one user's count is never shown for another.
 
 export const ANNOUNCEMENT_STORE_ID = 'announcement-store'
-
-function unwrapResult(reply: HttpResult<unknown>): unknown {
-  if (reply && (reply.success === true || reply.code === 200)) return reply.result
-  throw new Error(replyMessage(reply, '请求失败，请重试'))
-}
 
 function readCount(result: unknown): number {
   const value = typeof result === 'number' ? result : typeof result === 'string' && result.trim() !== '' ? Number(result) : NaN

@@ -21,8 +21,8 @@ export interface DailyPracticeShown {
 }
 
 export interface UserSettingRules {
-  examDate?: string
-  examMajor?: string | number
+  examDate?: string | number | null
+  examMajor?: string | number | null
   [field: string]: unknown
 }
 

@@ -1,0 +1,2 @@
+export { default as UserProfileCompleteSheet } from './user-profile-complete-sheet.vue'
+export { isGeneratedNickname } from './profile-form'

@@ -1,0 +1,142 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { fail, ok, scriptReply } from '@mock/index'
+import { freshStores, recordRequests, sentTo, settleRequests, signIn, type SentRequest } from '@tests/support'
+import { useUserStore } from '@/store/user-store'
+import { createCoinState, type CoinState } from '../data/coin-state'
+import { createCoinSheetActions, taskButton, type CoinSheetEffects, type SuccessDialog } from './coin-sheet-actions'
+
+// The demo's first user: 20 coins, signed in two days in a row up to yesterday, a reward ready
+// for "关注官方公众号".
+
+let state: CoinState
+let log: string[]
+let dialogs: SuccessDialog[]
+let later: (() => void)[]
+let sent: SentRequest[]
+let shareReply: unknown
+
+function effects(overrides: Partial<CoinSheetEffects> = {}): CoinSheetEffects {
+  const user = useUserStore()
+  return {
+    toast: (text) => log.push(`toast ${text}`),
+    owner: () => (user.token ? `${user.token}|${user.userInfo?.id ?? ''}` : ''),
+    closeSheet: () => log.push('close'),
+    navigateTo: (url) => log.push(`navigateTo ${url}`),
+    switchTab: (url) => log.push(`switchTab ${url}`),
+    subject: () => ({ id: String(user.userSelActiveQId ?? ''), name: '药学' }),
+    openSuccess: (d) => dialogs.push(d),
+    loadShareTemplate: async () => ({ id: 't-portal' }),
+    recordShare: async () => shareReply as never,
+    setShareHref: (href) => log.push(`href ${href}`),
+    share: () => log.push('share'),
+    later: (_ms, step) => later.push(step),
+    now: () => 1_700_000_000_000,
+    ...overrides,
+  }
+}
+
+const task = (name: string) => state.coinTasks.value.find((t) => t.taskName === name)!
+
+beforeEach(async () => {
+  freshStores()
+  signIn()
+  state = createCoinState()
+  log = []
+  dialogs = []
+  later = []
+  shareReply = ok({ id: '88' })
+  sent = recordRequests()
+  await state.loadCoinTasks(effects())
+  await state.loadCoinAccount(effects())
+})
+
+describe('coin sheet actions', () => {
+  it('signs in with the coin of the entry the streak has reached, then reloads balance and tasks', async () => {
+    const actions = createCoinSheetActions(state, effects())
+    await actions.signIn()
+    expect(later).toHaveLength(1)
+    later[0]()
+    await settleRequests()
+    expect(dialogs).toEqual([{ taskType: '1', coinsNum: '10', taskTitle: '' }])
+    expect(state.coinAccount.coin).toBe(30)
+    expect(state.signInTask.value[0].taskProcess).toBe(3)
+    // signed today now: a second tap only says so
+    await actions.signIn()
+    expect(log).toEqual(['toast 今日已签到完成，明日再来！'])
+    expect(sentTo(sent, '/api/userTask/userSignIn')).toHaveLength(1)
+  })
+
+  it('claims a ready reward, reloading the list and the balance', async () => {
+    const actions = createCoinSheetActions(state, effects())
+    await actions.tapTask(task('关注官方公众号'))
+    await settleRequests()
+    expect(dialogs).toEqual([{ taskType: '2', coinsNum: '20', taskTitle: '关注官方公众号' }])
+    expect(task('关注官方公众号').taskStatus).toBe(3)
+    expect(state.coinAccount.coin).toBe(40)
+  })
+
+  it.each([
+    ['with the server’s reason', fail(500, '奖励已领取'), 'toast 奖励已领取'],
+    ['as a claim failure, not a failed sign-in', fail(500, ''), 'toast 领取失败'],
+  ])('reports a refused claim %s and opens no dialog', async (_name, envelope, said) => {
+    scriptReply('/api/userTask/receiveReward/t-follow-1001', { envelope })
+    await createCoinSheetActions(state, effects()).tapTask(task('关注官方公众号'))
+    expect(log).toEqual([said])
+    expect(dialogs).toEqual([])
+  })
+
+  it('shares the task link with the record’s id, and reloads the tasks 3 s later', async () => {
+    await createCoinSheetActions(state, effects()).tapTask(task('分享链接给好友'))
+    expect(log).toEqual(['href /pages/practice/practice?shareTaskId=88', 'share'])
+    expect(later).toHaveLength(1)
+  })
+
+  it.each([
+    ['no id', ok({ id: '' }), 'toast 分享任务生成失败'],
+    ['a refused record', fail(500, '分享次数已用完'), 'toast 分享次数已用完'],
+  ])('shares nothing for a share record with %s', async (_name, reply, said) => {
+    shareReply = reply
+    await createCoinSheetActions(state, effects()).tapTask(task('分享链接给好友'))
+    expect(log).toEqual([said])
+  })
+
+  it.each([
+    ['the daily practice with a subject', '完成每日一练', '101', 'navigateTo /pages_subpkg_practice/practice-daily/practice-daily?sceneType=2&subSpecialtyId=101&title=%E8%8D%AF%E5%AD%A6'],
+    ['the daily practice without a subject', '完成每日一练', null, 'switchTab /pages/practice/practice'],
+    ['practice elsewhere', '关注官方公众号', '101', undefined],
+  ])('sends %s to its page after closing the sheet', async (_name, name, subject, opened) => {
+    useUserStore().setuserSelActiveQId(subject)
+    const t = name === '关注官方公众号' ? { ...task(name), taskStatus: 0 } : task(name)
+    await createCoinSheetActions(state, effects()).tapTask(t)
+    expect(log).toEqual(['close', opened ?? 'switchTab /pages/practice/practice'])
+  })
+
+  it('does nothing for a taken reward', async () => {
+    await createCoinSheetActions(state, effects()).tapTask(task('完成一次章节练习'))
+    expect(log).toEqual([])
+  })
+
+  it.each([
+    [{ taskStatus: 0, taskName: '关注官方公众号' }, '去关注', 'normal'],
+    [{ taskStatus: 0, taskName: '完成每日一练' }, '去完成', 'normal'],
+    [{ taskStatus: '1', taskName: '' }, '进行中', 'normal'],
+    [{ taskStatus: 2, taskName: '' }, '领取', 'highlight'],
+    [{ taskStatus: 3, taskName: '' }, '已领取', 'ended'],
+    [{ taskStatus: 7, taskName: '' }, '去完成', 'normal'],
+  ])('labels a task %j "%s"', (t, text, style) => {
+    expect(taskButton(t)).toEqual({ text, style })
+  })
+})
+
+describe('coin state across accounts', () => {
+  it('drops a balance that comes back for the account signed in before', async () => {
+    scriptReply('/api/shared/userVirtual', { latency: 30, times: 1 })
+    const loading = state.loadCoinAccount(effects())
+    signIn({ user: 1 })
+    state.follow(effects().owner())
+    expect(state.coinAccount.coin).toBe(0)
+    expect(state.coinTasks.value).toEqual([])
+    await loading
+    expect(state.coinAccount.coin).toBe(0)
+  })
+})
