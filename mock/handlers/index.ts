@@ -25,6 +25,7 @@ import { printHandlers } from './print'
 import { homePopupHandlers } from './home-popups'
 import { marketingHandlers } from './marketing'
 import { dailyHandlers } from './daily'
+import { aiChatHandlers } from './ai-chat'
 
 // One list for Vitest (msw/node) and the browser demo (the stand-in in mock/lite).
 // The shop answers first: it sells the video analyses the answer area only reports as not on sale.
@@ -62,5 +63,7 @@ export const handlers = [
   // its pictures before the static host's catch-all
   ...mediaHandlers,
   ...dailyHandlers,
+  // the AI tutor and its chat service
+  ...aiChatHandlers,
   ...staticHandlers,
 ]
