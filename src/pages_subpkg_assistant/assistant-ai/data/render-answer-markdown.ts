@@ -1,8 +1,23 @@
-import MarkdownIt from 'markdown-it'
+import type MarkdownIt from 'markdown-it'
+import { escapeHtml } from '@/utils/escape-html'
 
 // An AI answer's Markdown as HTML for the rich-text component, which sanitises it: raw HTML
-// in the answer is not passed through here (it shows as text).
-const md = new MarkdownIt({ html: false, linkify: false, breaks: false })
+// in the answer is not passed through here (it shows as text). The converter loads with the
+// chat page; until it is there an answer shows as escaped paragraphs.
+let md: InstanceType<typeof MarkdownIt> | null = null
+let loading: Promise<void> | null = null
+
+/** Loads the converter once; a failed load is tried again on the next call. */
+export function whenMarkdownReady(): Promise<void> {
+  loading ??= import('markdown-it').then(
+    (m) => void (md = new m.default({ html: false, linkify: false, breaks: false })),
+    (error: unknown) => {
+      loading = null
+      throw error
+    },
+  )
+  return loading
+}
 
 export interface RenderAnswerOptions {
   /** show fenced code as ordinary text (a stored answer whose fences wrap the whole of it) */
@@ -53,7 +68,9 @@ export function renderAnswerMarkdown(text: string, options: RenderAnswerOptions 
   if (options.neutralizeExamStyleNumberedLines) {
     source = source.replace(/^(\s*\d+)\.(?=\s)/gm, '$1．')
   }
-  return md.render(splitMarkdownParagraphs(source))
+  const paragraphs = splitMarkdownParagraphs(source)
+  if (!md) return paragraphs.split(/\n{2,}/).map((p) => `<p>${escapeHtml(p)}</p>`).join('')
+  return md.render(paragraphs)
 }
 
 export const AI_REPLY_FAILED_TEXT = '阿朴思考太久了...可能是网络问题，请检查网络后点击重试。'
