@@ -24,6 +24,9 @@ const ROUTE_BUDGETS_KB = {
   'pages_subpkg_profile-linkSharePay': 7.5,
   'pages_subpkg_profile-order-list': 6.5,
   'pages_subpkg_practice-practice-error': 6.5,
+  // the AI tutor's chat: its widgets, stream client, reveal and dialogs (the Markdown converter loads apart)
+  'pages_subpkg_assistant-assistant-ai': 18,
+  'pages_subpkg_practice-ai-photo-crop': 7,
   DEFAULT: 5,
   KIT: 21,
 }
