@@ -38,7 +38,8 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.evaluate(() => {
     globalThis.__longTasks = []
-    new PerformanceObserver((list) => globalThis.__longTasks.push(...list.getEntries().map((e) => e.duration))).observe({ type: 'longtask' })
+    globalThis.__sentAt = performance.now()
+    new PerformanceObserver((list) => globalThis.__longTasks.push(...list.getEntries().map((e) => ({ at: e.startTime - globalThis.__sentAt, ms: e.duration })))).observe({ type: 'longtask' })
   })
   const started = Date.now()
   await page.locator(`${chat} [data-test=ai-input]`).fill('请给我一个长答案')
@@ -47,11 +48,12 @@ try {
   const seconds = (Date.now() - started) / 1000
   const tasks = await page.evaluate(() => globalThis.__longTasks)
   const length = await page.locator(`${chat} [data-test=ai-answer-text]`).nth(1).evaluate((el) => el.textContent.length)
-  const longest = tasks.length ? Math.max(...tasks) : 0
-  const over = tasks.filter((d) => d > 50).length
+  const longest = tasks.length ? Math.max(...tasks.map((t) => t.ms)) : 0
+  const over = tasks.filter((t) => t.ms > 50)
+  for (const t of over) console.log(`  ${t.ms.toFixed(0)} ms at ${(t.at / 1000).toFixed(1)} s after the send`)
   console.log(`revealed ${length} characters of text in ${seconds.toFixed(1)} s at 4× CPU slowdown`)
-  console.log(`long tasks: ${tasks.length}, longest ${longest.toFixed(1)} ms, over 50 ms: ${over}`)
-  process.exitCode = over ? 1 : 0
+  console.log(`long tasks: ${tasks.length}, longest ${longest.toFixed(1)} ms, over 50 ms: ${over.length}`)
+  process.exitCode = over.length ? 1 : 0
 } finally {
   await browser.close()
   server.close()

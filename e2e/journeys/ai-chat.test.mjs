@@ -213,7 +213,7 @@ test('a photographed question: camera → crop, turn → ✓ → thumbnail → s
       await toastShown(page, '上传成功')
       await $(page, 'ai-attachment').waitFor()
       // the exported picture is the 4:3 frame's part of the turned picture
-      const size = await $(page, 'ai-attachment').locator('img').evaluate(async (img) => (await img.decode().catch(() => {}), [img.naturalWidth, img.naturalHeight]))
+      const size = await $(page, 'ai-attachment-img').evaluate(async (img) => (await img.decode().catch(() => {}), [img.naturalWidth, img.naturalHeight]))
       assert.ok(size[1] > 0 && size[0] / size[1] > 1.2 && size[0] / size[1] < 1.45, `a 4:3 frame, got ${size}`)
       await shot('attached')
       await $(page, 'ai-send').click()
