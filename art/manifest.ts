@@ -40,6 +40,7 @@ export const templateParts: Record<string, readonly string[]> = {
 export const manifest: Record<string, ArtEntry> = {
   ...Object.fromEntries(tabBar),
   'ai-assistant/panda-animation.gif': { shows: 'the AI tutor tab: a panda nodding and blinking', ...square(96), source: { drawing: 'pandaNodding' } },
+  'ai/ai_avatar.png': { shows: 'the AI tutor 阿朴, its avatar in the chat and the quota dialogs', ...square(144), source: { drawing: 'panda' } },
   'ai-assistant/panda-secondary.png': { shows: 'the AI tutor panda beside an analysis', ...square(112), source: { drawing: 'panda' } },
 
   // brand

@@ -35,6 +35,9 @@ const ROUTE_BUDGETS_KB = {
   'pages_subpkg_course-course-play-detail': 14,
   // the profile tab: header with its countdown and exam-date model, coin card and balance, function list; its sheets load on first opening
   'pages-profile': 6.5,
+  // the AI tutor's chat: its widgets, stream client, reveal and dialogs (the Markdown converter loads apart)
+  'pages_subpkg_assistant-assistant-ai': 18,
+  'pages_subpkg_practice-ai-photo-crop': 7,
   DEFAULT: 5,
   KIT: 21,
 }

@@ -22,6 +22,15 @@ export const dictionaries = defineState('dictionaries', () => ({
     { value: '3', label: '解析有误', text: '解析有误' },
     { value: '4', label: '其他', text: '其他' },
   ],
+  // reasons of an AI answer voted useless
+  categories: [
+    { value: '1', label: '题目识别错误' },
+    { value: '2', label: '答案错误' },
+    { value: '3', label: '回答不准确' },
+    { value: '4', label: '回答太简略' },
+    { value: '5', label: '回答太难理解' },
+    { value: '6', label: '其它' },
+  ],
 }))
 
 export const dictHandlers = [

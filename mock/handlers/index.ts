@@ -30,6 +30,7 @@ import { learnReportHandlers } from './learn-report'
 import { competitionHandlers } from './competition'
 import { coursePlayHandlers } from './course-play'
 import { profileHandlers } from './profile'
+import { aiChatHandlers } from './ai-chat'
 
 // One list for Vitest (msw/node) and the browser demo (the stand-in in mock/lite).
 // The shop answers first: it sells the video analyses the answer area only reports as not on sale.
@@ -75,5 +76,7 @@ export const handlers = [
   ...competitionHandlers,
   // the profile tab, coins, ledger and messages
   ...profileHandlers,
+  // the AI tutor and its chat service
+  ...aiChatHandlers,
   ...staticHandlers,
 ]

@@ -37,6 +37,11 @@ export function clientChannelName(readSystemInfo: () => SystemInfoLike): string 
   return `${tenantCode}_app_${version}_@${brand}_${part(info.model)}_${part(info.system)}`
 }
 
+/** The client channel name of this device, as the device report and the AI tutor's requests send it. */
+export function getClientChannelName(): string {
+  return clientChannelName(() => getSystemInfoSync() as unknown as Record<string, unknown>)
+}
+
 function readOptional<T>(read: () => T): T | undefined {
   try {
     return read()

@@ -1,4 +1,5 @@
-import { apiPath, request } from './http'
+import { request } from './http'
+import { apiPath } from './path'
 import { unwrapResult } from './types'
 
 // One question as it stands now, and the question-type list, both unwrapped: a refusal or a
@@ -37,4 +38,16 @@ export async function fetchQuestionInfo(id: string): Promise<QuestionInfoRecord 
 export async function fetchQuestionTypes(): Promise<QuestionTypeEntry[]> {
   const result = unwrapResult(await request<unknown>({ url: '/api/answer/getAllQuestionType', throwError: true }))
   return Array.isArray(result) ? (result as QuestionTypeEntry[]) : []
+}
+
+/** A question's details by its id alone (a note's source question, the question the AI tutor solves); `options` is JSON text or a list. */
+export interface OnlyQuestionInfo {
+  id: string | number
+  questionStem?: string
+  options?: string | unknown[] | null
+  [key: string]: unknown
+}
+
+export function requestOnlyQuestionInfo(questionId: string) {
+  return request<OnlyQuestionInfo | null>({ url: apiPath`/api/answer/onlyQuestionInfo/${questionId}` })
 }

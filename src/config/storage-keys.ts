@@ -18,6 +18,9 @@ export const NETWORK_DISCONNECTION_URL_KEY = 'networkDisconnectionUrl'
 /** Journey build only: the launch cover's time in front, in ms, set by journeys that do not look at the cover. */
 export const E2E_LAUNCH_COVER_MS_KEY = 'e2e:launch-cover-ms'
 
+// The AI tutor: "1" once its first-use guide was completed.
+export const AI_ASSISTANT_GUIDE_SHOWN_KEY = 'ai-assistant-guide-shown'
+
 // Caches the app can fetch again, as keys or key prefixes: dropped first when device
 // storage is full, so that the sign-in and the stores can still be written.
 /** The home's VIP bank directory per tenant, server, user and subject (a key prefix). */

@@ -6,13 +6,13 @@
 // phone, and any mainland mobile number in a text) keep their first three and last four
 // digits, so a log line still tells two accounts apart.
 const MASK = '***'
-const SECRET_NAME = /token|password|passwd|pwd|secret|authorization|captcha|smscode|sms_code|verifycode|verify_code|checkcode|authcode|auth_code|studentid|idcard|id_card|idnumber/i
+const SECRET_NAME = /token|signature|password|passwd|pwd|secret|authorization|captcha|smscode|sms_code|verifycode|verify_code|checkcode|authcode|auth_code|studentid|idcard|id_card|idnumber/i
 // named exactly: "sign" alone is the payment signature, not "signStatus" or "design"
 const PAYMENT_NAME = /^(?:orderInfo|sign|paySign|paymentTransactionId)$/i
 const PHONE_NAME = /^(?:username|clientPhone|mobile|phone|phoneNumber|telephone)$/i
 // a member called just "code" is a sign-in code when it is text; the envelope's code is a number
 const CODE_NAME = /^code$/i
-const NAMES = 'access[_-]?token|token|password|passwd|pwd|secret|authorization|captcha|sms_?code|verify_?code|check_?code|auth_?code|studentId|id_?card|idNumber'
+const NAMES = 'access[_-]?token|token|signature|password|passwd|pwd|secret|authorization|captcha|sms_?code|verify_?code|check_?code|auth_?code|studentId|id_?card|idNumber'
 const SECRET_IN_TEXT = new RegExp(`((?:${NAMES})["']?\\s*[=:]\\s*["']?)([^&"'\\s,;}]+)`, 'gi')
 const PAYMENT_IN_TEXT = /((?<![\w-])(?:orderInfo|sign|paySign|paymentTransactionId)["']?\s*[=:]\s*["']?)([^&"'\s,;}]+)/gi
 // "code=…" in a query, '"code":"…"' in JSON text; not "errorCode=…" nor '"code":200'

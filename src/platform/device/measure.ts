@@ -23,6 +23,17 @@ export async function measureElement(target: Measurable): Promise<ElementRect | 
   return { left: r.left, top: r.top, right: r.right, bottom: r.bottom, width: r.width, height: r.height }
 }
 
+/** The boxes of the elements with these ids, in one pass after the pending render; null for one that is not there. */
+export async function measureElementsById(ids: readonly string[]): Promise<(ElementRect | null)[]> {
+  await new Promise<void>((resolve) => setTimeout(resolve, 0))
+  return ids.map((id) => {
+    const el = document.getElementById(id)
+    if (!el) return null
+    const r = el.getBoundingClientRect()
+    return { left: r.left, top: r.top, right: r.right, bottom: r.bottom, width: r.width, height: r.height }
+  })
+}
+
 /**
  * Calls `onVisible` once, when the element first comes within a screen of the box it scrolls
  * in; at once where the browser cannot tell. Returns the cancel.

@@ -28,14 +28,6 @@ export interface NoteListPage {
   total?: number | string | null
 }
 
-/** The source question of a note; `options` is JSON text. */
-export interface OnlyQuestionInfo {
-  id: string | number
-  questionStem?: string
-  options?: string | null
-  [key: string]: unknown
-}
-
 export interface NoteEdit {
   id: string | number
   noteContent: string
@@ -84,6 +76,4 @@ export function deleteNote(id: string) {
   return request<unknown>({ url: apiPath`/api/note/delete/${id}`, data: { id } })
 }
 
-export function requestOnlyQuestionInfo(questionId: string) {
-  return request<OnlyQuestionInfo | null>({ url: apiPath`/api/answer/onlyQuestionInfo/${questionId}` })
-}
+export { requestOnlyQuestionInfo, type OnlyQuestionInfo } from '@/apis/question-info'

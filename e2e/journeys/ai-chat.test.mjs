@@ -1,0 +1,229 @@
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { appInView, journey, launch, toastShown } from '../lib/browser.mjs'
+
+// The AI tutor against the demo chat service (its own origin, the quota check's signature as
+// bearer token, the answer in small pieces): from the tab bar with the first-use guide, an
+// answer revealed, rated and added to the AI wrong book; the used-up quota of a guest and of
+// a member; a failed answer retried; the question the user came from solved.
+
+let browser
+before(async () => (browser = await launch()))
+after(() => browser?.close())
+
+const SESSION = '[data-route="pages_e2e/session/session"]'
+const STUDY = '[data-route="pages_e2e/tabs/study"]'
+const CHAT = '[data-route="pages_subpkg_assistant/assistant-ai/assistant-ai"]'
+const AI_DEMO_KEY = 'demo-backend:ai-chat'
+const $ = (page, test) => page.locator(`${CHAT} [data-test=${test}]`)
+const uncaught = (log) => log.filter((line) => line.startsWith('[pageerror]'))
+
+async function signIn(page, device) {
+  await page.locator(`${SESSION} [data-test=sign-in]`).click()
+  await page.locator(`${SESSION} [data-test=session]`, { hasText: '已登录' }).waitFor()
+  await page.goto(`${process.env.E2E_BASE_URL}/${device === 'harmony' ? '?device=harmony' : ''}#/pages_e2e/tabs/study`)
+  await appInView(page)
+}
+
+async function openFromTabBar(page) {
+  await page.locator(`${STUDY} [data-test=custom-tabbar]`).getByText('AI助教').click()
+  await $(page, 'ai-chat-welcome').waitFor()
+}
+
+async function ask(page, text) {
+  await $(page, 'ai-input').fill(text)
+  await $(page, 'ai-send').click()
+}
+
+const lastAnswer = (page) => $(page, 'ai-answer').last()
+
+for (const device of ['phone', 'tablet', 'desktop']) {
+  test(`${device}: tab bar → guide → an answer revealed, rated and added to the AI wrong book`, () =>
+    journey(
+      browser,
+      `ai-chat-${device}`,
+      async (page, { shot, log }) => {
+        await signIn(page, device)
+        const sent = []
+        page.on('request', (r) => {
+          if (r.url().includes('/api/chatbot/sse')) sent.push({ auth: r.headers().authorization ?? '', body: r.postDataJSON() })
+        })
+        await openFromTabBar(page)
+
+        // the guide points at the wrong book, the history and the camera, once
+        for (const title of ['错题本', '历史记录', '拍题答疑']) {
+          await $(page, 'ai-guide-bubble').filter({ hasText: title }).waitFor()
+          if (title === '错题本') await shot('guide')
+          await $(page, 'ai-guide-next').click()
+        }
+        await $(page, 'ai-guide').waitFor({ state: 'detached' })
+        assert.equal(await page.evaluate(() => localStorage.getItem('ai-assistant-guide-shown')), '"1"')
+
+        await ask(page, '什么是首过效应？')
+        await $(page, 'ai-user-bubble').filter({ hasText: '什么是首过效应？' }).waitFor()
+        // revealed while it streams, then done with its footer
+        await lastAnswer(page).locator('[data-test=ai-answer-text]').waitFor()
+        await lastAnswer(page).and(page.locator('[data-phase=done]')).waitFor({ timeout: 20000 })
+        assert.match(await lastAnswer(page).textContent(), /这是阿朴的演示回答/)
+        assert.match(await lastAnswer(page).locator('strong').first().textContent(), /定义/)
+        assert.equal(sent.length, 1)
+        assert.match(sent[0].auth, /^Bearer ai-sig-1001-/)
+        assert.equal(sent[0].body.new_conversation, true)
+        assert.equal(sent[0].body.query, '什么是首过效应？')
+        await shot('answer')
+
+        await $(page, 'ai-useful').click()
+        await page.locator(`${CHAT} [data-test=ai-useful].is-active`).waitFor()
+        await $(page, 'ai-useless').click()
+        const sheet = page.locator('[data-test=ai-feedback-sheet]')
+        await sheet.waitFor()
+        await sheet.locator('[data-test=ai-feedback-category]', { hasText: '回答太简略' }).click()
+        await sheet.locator('[data-test=ai-feedback-text]').fill('希望再详细一点')
+        await shot('feedback')
+        await sheet.locator('[data-test=ai-feedback-submit]').click()
+        await page.locator(`${CHAT} [data-test=ai-useless].is-active`).waitFor()
+        assert.equal(await page.locator(`${CHAT} [data-test=ai-useful].is-active`).count(), 0)
+
+        await $(page, 'ai-add-wrong-book').click()
+        await $(page, 'ai-added-toast').waitFor()
+        await $(page, 'ai-added').waitFor()
+        await shot('added')
+
+        // a second question continues the conversation
+        await ask(page, '再举个例子')
+        await page.locator(`${CHAT} [data-test=ai-answer][data-phase=done]`).nth(1).waitFor({ timeout: 20000 })
+        assert.equal(sent[1].body.new_conversation, false)
+        assert.deepEqual(uncaught(log), [])
+      },
+      { device, hash: '#/pages_e2e/session/session' },
+    ))
+}
+
+test('a guest with no questions left is offered the purchase dialog; a member is told of the daily limit', () =>
+  journey(
+    browser,
+    'ai-chat-quota',
+    async (page, { shot, log }) => {
+      await signIn(page, 'phone')
+      await openFromTabBar(page)
+      await ask(page, '还能问吗？')
+      await page.locator('[data-test=ai-quota-exhausted]').waitFor()
+      assert.match(await page.locator('[data-test=ai-quota-exhausted] [data-test=ai-quota-title]').textContent(), /\(5\/5\)/)
+      await shot('guest-used-up')
+      await page.locator('[data-test=ai-buy-course]').click()
+      await page.locator('[data-test=ai-purchase-method]').waitFor()
+      await shot('purchase-method')
+      await page.locator('[data-test=ai-purchase-dismiss]').click()
+      await page.locator('[data-test=ai-purchase-method]').waitFor({ state: 'hidden' })
+      assert.equal(await $(page, 'ai-message-list').count(), 0, 'nothing was asked')
+
+      await page.evaluate((key) => localStorage.setItem(key, JSON.stringify({ remaining: 0, role: 'member' })), AI_DEMO_KEY)
+      await page.reload()
+      await $(page, 'ai-chat-welcome').waitFor()
+      await ask(page, '还能问吗？')
+      await page.locator('[data-test=ai-quota-daily-limit]').waitFor()
+      assert.match(await page.locator('[data-test=ai-limit-notice]').textContent(), /明日00:00将自动重置5次免费答疑次数/)
+      await shot('member-limit')
+      await page.locator('[data-test=ai-limit-ok]').click()
+      await page.locator('[data-test=ai-quota-daily-limit]').waitFor({ state: 'hidden' })
+      assert.deepEqual(uncaught(log), [])
+    },
+    { hash: '#/pages_e2e/session/session', storage: { [AI_DEMO_KEY]: JSON.stringify({ remaining: 0 }), 'ai-assistant-guide-shown': '"1"' } },
+  ))
+
+test('HarmonyOS: an answer whose reply fails is retried in place (fetch transport)', () =>
+  journey(
+    browser,
+    'ai-chat-retry',
+    async (page, { shot, log }) => {
+      await signIn(page, 'harmony')
+      await openFromTabBar(page)
+      await ask(page, '首过效应')
+      await $(page, 'ai-failed').waitFor({ timeout: 20000 })
+      assert.match(await $(page, 'ai-failed').textContent(), /阿朴思考太久了/)
+      await shot('failed')
+      await $(page, 'ai-retry').click()
+      await lastAnswer(page).and(page.locator('[data-phase=done]')).waitFor({ timeout: 20000 })
+      assert.equal(await $(page, 'ai-answer').count(), 1, 'the retry answers in place')
+      await shot('retried')
+      assert.deepEqual(uncaught(log), [])
+    },
+    {
+      hash: '#/pages_e2e/session/session',
+      storage: { [AI_DEMO_KEY]: JSON.stringify({ failStreams: 1 }), 'ai-assistant-guide-shown': '"1"' },
+      expectedErrors: [/503/],
+    },
+  ))
+
+test('opened from a question: 解答本题 sends its stem and options', () =>
+  journey(
+    browser,
+    'ai-chat-question',
+    async (page, { shot, log }) => {
+      await signIn(page, 'phone')
+      await page.goto(`${process.env.E2E_BASE_URL}/#/pages_subpkg_assistant/assistant-ai/assistant-ai?source=questionAnalysis&questionId=70001`)
+      await $(page, 'ai-from-question').waitFor()
+      await shot('prompt')
+      assert.equal(await $(page, 'ai-guide').count(), 0, 'no guide when opened from a question')
+      await $(page, 'ai-solve').click()
+      await $(page, 'ai-user-bubble').waitFor()
+      assert.match(await $(page, 'ai-user-bubble').textContent(), /A\. /)
+      await lastAnswer(page).and(page.locator('[data-phase=done]')).waitFor({ timeout: 20000 })
+      assert.match(await lastAnswer(page).textContent(), /解题思路/)
+      await shot('solved')
+      assert.deepEqual(uncaught(log), [])
+    },
+    { hash: '#/pages_e2e/session/session' },
+  ))
+
+test('a photographed question: camera → crop, turn → ✓ → thumbnail → sent with the picture', () =>
+  journey(
+    browser,
+    'ai-chat-photo',
+    async (page, { shot, log }) => {
+      await signIn(page, 'phone')
+      const sent = []
+      page.on('request', (r) => r.url().includes('/api/chatbot/sse') && sent.push(r.postDataJSON()))
+      await openFromTabBar(page)
+      // a 400 × 300 picture of one question
+      const png = await page.evaluate(() => {
+        const c = Object.assign(globalThis.document.createElement('canvas'), { width: 400, height: 300 })
+        const g = c.getContext('2d')
+        g.fillStyle = '#dfe6f3'
+        g.fillRect(0, 0, 400, 300)
+        g.fillStyle = '#222'
+        g.font = '28px sans-serif'
+        g.fillText('1. 首过效应是指？', 40, 150)
+        g.fillStyle = '#f00'
+        g.fillRect(0, 0, 40, 40)
+        return c.toDataURL('image/png').split(',')[1]
+      })
+      await $(page, 'ai-camera').click()
+      await page.locator('[data-test=ai-photo-source]').waitFor()
+      const chooser = page.waitForEvent('filechooser')
+      await page.locator('[data-test=ai-photo-camera]').click()
+      await (await chooser).setFiles({ name: 'question.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') })
+      const CROP = '[data-route="pages_subpkg_practice/ai-photo-crop/ai-photo-crop"]'
+      await page.locator(`${CROP} [data-test=ai-crop-frame]`).waitFor()
+      await shot('crop')
+      await page.locator(`${CROP} [data-test=ai-crop-turn]`).click()
+      await page.locator(`${CROP} [data-test=ai-crop-frame]`).waitFor()
+      await shot('turned')
+      await page.locator(`${CROP} [data-test=ai-crop-confirm]`).click()
+      await toastShown(page, '上传成功')
+      await $(page, 'ai-attachment').waitFor()
+      // the exported picture is the 4:3 frame's part of the turned picture
+      const size = await $(page, 'ai-attachment-img').evaluate(async (img) => (await img.decode().catch(() => {}), [img.naturalWidth, img.naturalHeight]))
+      assert.ok(size[1] > 0 && size[0] / size[1] > 1.2 && size[0] / size[1] < 1.45, `a 4:3 frame, got ${size}`)
+      await shot('attached')
+      await $(page, 'ai-send').click()
+      await $(page, 'ai-user-picture').waitFor()
+      await lastAnswer(page).and(page.locator('[data-phase=done]')).waitFor({ timeout: 20000 })
+      assert.match(sent[0].url, /\/sys\/common\/static\/upload\//)
+      assert.equal(sent[0].query, '')
+      assert.equal(await $(page, 'ai-attachment').count(), 0, 'sending takes the picture')
+      await shot('photo-answer')
+      assert.deepEqual(uncaught(log), [])
+    },
+    { hash: '#/pages_e2e/session/session', storage: { 'ai-assistant-guide-shown': '"1"' } },
+  ))

@@ -1,0 +1,1 @@
+export { default as VdTeacherEntry } from './vd-teacher-entry.vue'

@@ -1,0 +1,5 @@
+// The tutor's avatar, a picture of the static file host.
+export const AI_AVATAR = '/static/ai/ai_avatar.png'
+export const AI_WRONG_BOOK_ROUTE = '/pages_subpkg_assistant/ai-wrong-book/ai-wrong-book'
+export const AI_HISTORY_ROUTE = '/pages_subpkg_assistant/ai-history/ai-history'
+export const PAGE_OPEN_FAILED = '页面打开失败'
