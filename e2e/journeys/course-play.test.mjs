@@ -64,10 +64,11 @@ for (const { device, profile } of cases) {
         assert.match(await row(page, 0).textContent(), /课程讲义.*课后测验\s*2\s*\/\s*6/)
         await shot('1-resumed')
 
-        // the end of the 2 s lesson is reported with its length
+        // the end of the 2 s lesson is reported with its length (the request may leave after the row shows it)
+        const endReport = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith(`/videoOrLive/${FIRST_KEY}/2`), { timeout: 15000 })
         await page.waitForFunction((sel) => document.querySelector(sel)?.ended, `${PLAY} [data-test=native-video]`, { timeout: 15000 })
         await row(page, 0).locator('[data-test=course-card-progress]', { hasText: '已完成' }).waitFor()
-        assert.ok(reports.some((p) => p.endsWith(`/videoOrLive/${FIRST_KEY}/2`)), reports.join(' '))
+        await endReport.catch(() => assert.fail(`no end report among: ${reports.join(' ')}`))
 
         // another lesson: an MP4 played by the element itself
         await row(page, 1).locator('[data-test=course-card-play]').click()
