@@ -9,12 +9,14 @@ import { gzipSync } from 'node:zlib'
 
 const DIST = process.argv[2] ?? 'dist'
 const ENTRY_BUDGET_KB = 12
-const START_BUDGET_KB = 98
+const START_BUDGET_KB = 92
 // A route's own chunk (its page folder's modules, vite.config.ts) in kB gzip; a route not
 // named here has DEFAULT. Kit chunks (what several page folders share) have KIT each.
 const ROUTE_BUDGETS_KB = {
-  // the queue's debugging operations, the collecting window opened at setup and the tabs' shown slice came after 20
-  home: 23,
+  // the queue's debugging operations, the collecting window opened at setup and the tabs' shown slice came after 20;
+  // since 35 it carries the kit parts and libraries it uses that the start page does not
+  // (tabs, field, swipe, image, dayjs …), which came in eleven small files of their own before
+  home: 37,
   'pages_subpkg_practice-practice-simulated': 27,
   'pages_subpkg_practice-practice-cycle-exam': 11,
   'pages_subpkg_practice-Information': 11,
