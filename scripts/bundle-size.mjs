@@ -14,9 +14,9 @@ const START_BUDGET_KB = 92
 // named here has DEFAULT. Kit chunks (what several page folders share) have KIT each.
 const ROUTE_BUDGETS_KB = {
   // the queue's debugging operations, the collecting window opened at setup and the tabs' shown slice came after 20;
-  // since 35 it carries the kit parts and libraries it uses that the start page does not
-  // (tabs, field, swipe, image, dayjs …), which came in eleven small files of their own before
-  home: 37,
+  // since 26 it carries the kit parts and libraries it uses that the start page does not
+  // (tabs, swipe, image, sticky, pull-refresh …), which came in eleven small files of their own before
+  home: 30,
   'pages_subpkg_practice-practice-simulated': 27,
   'pages_subpkg_practice-practice-cycle-exam': 11,
   'pages_subpkg_practice-Information': 11,
