@@ -6,6 +6,8 @@ import postcssRpx from './build/postcss-rpx.ts'
 import { earlyDemoWorker } from './mock/early-worker.ts'
 import { appArt } from './art/vite-plugin.ts'
 import { planRouteChunks, prefetchStarterModules } from './build/route-chunks.ts'
+import { vantPartImports } from './build/vant-imports.ts'
+import { kitIconFontFile } from './build/kit-icon-font.ts'
 import { tenantConfig } from './src/config/tenant-config.ts'
 
 // One version record: the tenant profile's manifest is the installed version of every build
@@ -57,7 +59,12 @@ function prefetchStarterChunk(): (id: string, ctx: Rolldown.ChunkingContext) => 
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), appArt(), ...(mode === 'demo' || mode === 'e2e' ? [earlyDemoWorker()] : [])],
+  plugins: [
+    vue(),
+    vantPartImports(fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))),
+    kitIconFontFile(fileURLToPath(new URL('./node_modules/.cache/kit-icon-font', import.meta.url))),
+    appArt(),
+    ...(mode === 'demo' || mode === 'e2e' ? [earlyDemoWorker()] : [])],
   // The demo's service worker lives with the demo back end, so production builds never ship it.
   publicDir: mode === 'demo' || mode === 'e2e' ? 'mock/public' : 'public',
   resolve: {

@@ -3,7 +3,8 @@ import { pageFolderOf, planRouteChunks, prefetchStarterModules } from './route-c
 
 // A small app: the entry, the home, two practice pages sharing a kit, two sharing a small helper, a
 // profile page sharing a component with the answering page, a popup only a lazy import reaches,
-// and a library.
+// and libraries: one the start page uses, a kit's part the home's header uses, one a lazy part
+// of the home uses and the kit's index a page uses.
 const P = '/app/src/pages_subpkg_practice'
 const files: Record<string, { imports: string[]; lazy?: string[]; size?: number }> = {
   '/app/src/main.ts': { imports: ['/app/src/platform/router.ts', '/node_modules/vue/index.js'] },
@@ -12,10 +13,13 @@ const files: Record<string, { imports: string[]; lazy?: string[]; size?: number 
     imports: ['/app/src/pages/practice/biz/header.vue', '/app/src/platform/router.ts'],
     lazy: ['/app/src/pages/practice/biz/float.vue', `${P}/practice-core/practice-core.vue`],
   },
-  '/app/src/pages/practice/biz/float.vue': { imports: ['/app/src/components/sheet-frame.vue', '/app/src/pages/practice/biz/float-body.vue'] },
+  '/app/src/pages/practice/biz/float.vue': { imports: ['/app/src/components/sheet-frame.vue', '/app/src/pages/practice/biz/float-body.vue', '/node_modules/vant/popup/index.js'] },
   '/app/src/components/sheet-frame.vue': { imports: [], size: 100 },
   '/app/src/pages/practice/biz/float-body.vue': { imports: [] },
-  '/app/src/pages/practice/biz/header.vue': { imports: ['/app/src/components/badge.vue'] },
+  '/app/src/pages/practice/biz/header.vue': { imports: ['/app/src/components/badge.vue', '/node_modules/vant/tab/index.js'] },
+  '/node_modules/vant/tab/index.js': { imports: ['/node_modules/vant/tab/Tab.js', '/node_modules/vue/index.js'] },
+  '/node_modules/vant/tab/Tab.js': { imports: [] },
+  '/node_modules/vant/popup/index.js': { imports: [] },
   '/app/src/components/badge.vue': { imports: [] },
   [`${P}/practice-core/practice-core.vue`]: { imports: [`${P}/practice-core/biz/card.vue`, `${P}/practice-core/model/paper.ts`, '/app/src/components/payment.vue', '/node_modules/vant/index.js'] },
   [`${P}/practice-core/biz/card.vue`]: { imports: ['/app/src/components/badge.vue', '/app/src/components/sheet-frame.vue'] },
@@ -53,7 +57,11 @@ const plan = planRouteChunks(
 describe('chunks by route', () => {
   it.each([
     ['the start page keeps its own modules', '/app/src/platform/router.ts', undefined],
-    ['libraries are placed elsewhere', '/node_modules/vant/index.js', undefined],
+    ['a library only pages use is placed elsewhere', '/node_modules/vant/index.js', undefined],
+    ['a library the start page uses stays with the start page', '/node_modules/vue/index.js', undefined],
+    ['a library part the home imports and the start page does not is the home’s', '/node_modules/vant/tab/index.js', 'home'],
+    ['and so is what that part imports in turn', '/node_modules/vant/tab/Tab.js', 'home'],
+    ['a library only a lazy part of the home uses is left to the bundler', '/node_modules/vant/popup/index.js', undefined],
     ['a module the home reaches is the home’s, whoever else uses it', '/app/src/components/badge.vue', 'home'],
     ['a page folder’s own module', `${P}/practice-core/biz/card.vue`, 'pages_subpkg_practice-practice-core'],
     ['a sub-page joins its folder', `${P}/practice-daily/subpage/summary.vue`, 'pages_subpkg_practice-practice-daily'],

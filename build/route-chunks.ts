@@ -10,8 +10,10 @@
 //   a kit comes once for every page that uses it; sets too small to be worth a request of
 //   their own join one chunk per package (`pages_subpkg_practice-kit`, or `pages-kit`).
 //
-// Libraries are not placed here: a library's index reaches all its parts, used or not, so the
-// graph cannot tell which parts a page needs. Modules only lazy imports reach (popups) are left
+// Libraries are placed for the home alone: the parts of libraries its modules import that the
+// start page's do not join `home`, so the first page comes in few files (the kit's imports name
+// its parts' own entries in a build, build/vant-imports.ts; a library's index would reach all
+// its parts, used or not). Elsewhere the bundler places them. Modules only lazy imports reach (popups) are left
 // to the bundler, one chunk per lazy import, and so are those that only the start page's and
 // the home's lazy parts (floats, popups) reach. Those parts come without any navigation: what
 // they share with pages is never in a kit of pages; small such sets share one `pages-lazy-kit`.
@@ -67,10 +69,23 @@ export function planRouteChunks(graph: ModuleGraph, input: RouteChunkInput): Map
     }
     return seen
   }
+  // the libraries some of `app` import, with what those import in turn
+  const libraries = (app: Set<string>) => {
+    const seen = new Set<string>()
+    const todo = [...app].flatMap((id) => (graph.imports(id) ?? []).filter(input.isLibrary))
+    for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+      if (seen.has(id)) continue
+      seen.add(id)
+      todo.push(...(graph.imports(id) ?? []))
+    }
+    return seen
+  }
   const start = reach(input.start)
   const home = reach(input.home)
   const plan = new Map<string, string>()
   for (const id of home) if (!start.has(id)) plan.set(id, 'home')
+  const startLibraries = libraries(start)
+  for (const id of libraries(home)) if (!startLibraries.has(id)) plan.set(id, 'home')
 
   const users = new Map<string, Set<string>>()
   const use = (id: string, user: string) => {

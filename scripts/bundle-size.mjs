@@ -8,14 +8,16 @@ import { join, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 const DIST = process.argv[2] ?? 'dist'
-// every route's lazy loader sits in the entry: the course tab's four pages took it past 12
+// every route's lazy loader sits in the entry, so it grows a little with each page
 const ENTRY_BUDGET_KB = 12.5
-const START_BUDGET_KB = 98
+const START_BUDGET_KB = 92
 // A route's own chunk (its page folder's modules, vite.config.ts) in kB gzip; a route not
 // named here has DEFAULT. Kit chunks (what several page folders share) have KIT each.
 const ROUTE_BUDGETS_KB = {
-  // the queue's debugging operations, the collecting window opened at setup and the tabs' shown slice came after 20
-  home: 23,
+  // the queue's debugging operations, the collecting window opened at setup and the tabs' shown slice came after 20;
+  // since 26 it carries the kit parts and libraries it uses that the start page does not
+  // (tabs, swipe, image, sticky, pull-refresh …), which came in eleven small files of their own before
+  home: 30,
   'pages_subpkg_practice-practice-simulated': 27,
   'pages_subpkg_practice-practice-cycle-exam': 11,
   'pages_subpkg_practice-Information': 11,

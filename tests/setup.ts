@@ -7,6 +7,8 @@ import { resetSimulatedServices } from '../src/platform/native/simulated'
 import { configureHost } from '../src/platform/host-config'
 import { appConfig } from '../src/config/app-config'
 import { installStoreSession } from '../src/store/session'
+import { loadFeedbackParts } from '../src/platform/feedback'
+import { loadImageViewer } from '../src/platform/native/images'
 
 // Some of the UI kit's components start timers on mount that they never clear (a placeholder
 // measures itself again up to 300 ms later). A test file that ends sooner would have them fire
@@ -38,6 +40,8 @@ configureHost(appConfig)
 installStoreSession()
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+// The app loads its dialogs and the picture viewer on first use; tests have them from the start.
+beforeAll(() => Promise.all([loadFeedbackParts(), loadImageViewer()]))
 afterEach(() => {
   server.resetHandlers()
   clearScripts()

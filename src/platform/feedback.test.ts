@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { leftScreen, newest } from '@tests/support/popups'
-import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './feedback'
+import { hideLoading, hideToast, loadFeedbackParts, showActionSheet, showLoading, showModal, showToast } from './feedback'
 
 function click(selector: string): void {
   const el = newest(selector)
@@ -13,6 +13,9 @@ function click(selector: string): void {
 const toastText = () => document.querySelector('.van-toast:not([style*="display: none"]) .van-toast__text')?.textContent
 
 const overlaysGone = () => leftScreen('.van-dialog, .van-action-sheet')
+
+// the dialog and the sheet load on first use; the cases below start with them loaded
+beforeAll(() => loadFeedbackParts())
 
 afterEach(async () => {
   vi.useRealTimers()
@@ -115,5 +118,41 @@ describe('action sheet', () => {
     await flushPromises()
     click('.van-action-sheet__cancel')
     await expect(cancelled).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
+  })
+})
+
+describe('dialog and sheet parts loaded on first use', () => {
+  // a fresh copy of the module, whose parts have not been loaded yet
+  async function freshFeedback(overlays?: () => never) {
+    vi.resetModules()
+    if (overlays) vi.doMock('./feedback-overlays', overlays)
+    return import('./feedback')
+  }
+  afterEach(() => vi.doUnmock('./feedback-overlays'))
+
+  it('a dialog and a sheet asked for before their parts are there show once they are', async () => {
+    const { showModal, showActionSheet } = await freshFeedback()
+    const result = showModal({ content: '确定退出吗？' })
+    const picked = showActionSheet({ itemList: ['拍照'] })
+    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet__item')).not.toBeNull())
+    click('.van-dialog__confirm')
+    await expect(result).resolves.toEqual({ confirm: true, cancel: false })
+    click('.van-action-sheet__item')
+    await expect(picked).resolves.toEqual({ tapIndex: 0 })
+  })
+
+  it('parts that cannot load answer the caller as not confirmed, and the next use tries again', async () => {
+    const { showModal, showActionSheet } = await freshFeedback(() => {
+      throw new Error('offline')
+    })
+    await expect(showModal({ content: '确定退出吗？' })).resolves.toEqual({ confirm: false, cancel: true })
+    await expect(showActionSheet({ itemList: ['拍照'] })).rejects.toEqual({ errMsg: 'showActionSheet:fail not loaded' })
+    expect(document.querySelector('.van-dialog, .van-action-sheet')).toBeNull()
+
+    vi.doUnmock('./feedback-overlays')
+    const result = showModal({ content: '再试一次' })
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe('再试一次'))
+    click('.van-dialog__cancel')
+    await expect(result).resolves.toEqual({ confirm: false, cancel: true })
   })
 })

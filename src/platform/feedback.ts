@@ -1,9 +1,9 @@
-import { createApp, h, ref, type VNode } from 'vue'
-import { ActionSheet, Dialog, closeToast, setToastDefaultOptions, showToast as vantToast } from 'vant'
+import { createApp, h, ref, type App, type VNode } from 'vue'
+import { closeToast, setToastDefaultOptions, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
 import { holdBackButton } from './back-button'
+import { lazyPart } from './lazy-part'
+import { createLogger } from './log'
 
 // The system toast, loading indicator, modal dialog and action sheet, drawn with Vant.
 
@@ -73,27 +73,56 @@ export function drawToastsIn(host: HTMLElement): () => void {
   }
 }
 
+const log = createLogger('feedback.ts')
+
+type OverlayParts = typeof import('./feedback-overlays')
+
+// The dialog and sheet come with the first of them; once loaded, an overlay is drawn at once.
+const overlayParts = lazyPart(() => import('./feedback-overlays'))
+
+/** Loads the dialog and the action sheet ahead of their first use (start-up does, when idle). */
+export function loadFeedbackParts(): Promise<OverlayParts> {
+  return overlayParts.load()
+}
+
+type OverlayRender = (parts: OverlayParts, show: boolean, close: () => void, remove: () => void) => VNode
+
 // A dialog or sheet of its own on its own node, removed once it has closed; several can be
-// open at once and each answers its own caller.
-function mountOverlay(render: (show: boolean, close: () => void, remove: () => void) => VNode): { close(): void } {
-  const host = document.createElement('div')
-  document.body.appendChild(host)
+// open at once and each answers its own caller. Closed before its parts have loaded, it is
+// never drawn; `failed` answers the caller when they cannot be loaded.
+function mountOverlay(render: OverlayRender, failed: (err: unknown) => void): { close(): void } {
   const show = ref(true)
   let removed = false
+  let app: App | null = null
+  let host: HTMLElement | null = null
   const remove = () => {
     if (removed) return
     removed = true
-    app.unmount()
-    host.remove()
+    app?.unmount()
+    host?.remove()
   }
   const close = () => {
     if (!show.value) return
     show.value = false
+    if (!app) return remove()
     // in case the leave transition never reports its end
     setTimeout(remove, 500)
   }
-  const app = createApp({ render: () => render(show.value, close, remove) })
-  app.mount(host)
+  const draw = (parts: OverlayParts) => {
+    if (removed || !show.value) return remove()
+    host = document.createElement('div')
+    document.body.appendChild(host)
+    app = createApp({ render: () => render(parts, show.value, close, remove) })
+    app.mount(host)
+  }
+  const parts = overlayParts.loaded()
+  if (parts) draw(parts)
+  else
+    overlayParts.load().then(draw, (err: unknown) => {
+      log.warn('对话框组件加载失败', err)
+      remove()
+      failed(err)
+    })
   return { close }
 }
 
@@ -123,29 +152,32 @@ export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
       release()
       resolve({ confirm, cancel: !confirm })
     }
-    const overlay = mountOverlay((show, close, remove) =>
-      h(Dialog, {
-        show,
-        title,
-        message: content,
-        showCancelButton: showCancel,
-        cancelButtonText: cancelText,
-        confirmButtonText: confirmText,
-        cancelButtonColor: options.cancelColor,
-        confirmButtonColor: options.confirmColor,
-        closeOnClickOverlay: false,
-        // the back button goes through holdBackButton, so it never reaches the page as well
-        closeOnPopstate: false,
-        onConfirm: () => settle(true),
-        onCancel: () => settle(false),
-        'onUpdate:show': (value: boolean) => {
-          if (!value) {
-            settle(false)
-            close()
-          }
-        },
-        onClosed: remove,
-      }),
+    const overlay = mountOverlay(
+      ({ Dialog }, show, close, remove) =>
+        h(Dialog, {
+          show,
+          title,
+          message: content,
+          showCancelButton: showCancel,
+          cancelButtonText: cancelText,
+          confirmButtonText: confirmText,
+          cancelButtonColor: options.cancelColor,
+          confirmButtonColor: options.confirmColor,
+          closeOnClickOverlay: false,
+          // the back button goes through holdBackButton, so it never reaches the page as well
+          closeOnPopstate: false,
+          onConfirm: () => settle(true),
+          onCancel: () => settle(false),
+          'onUpdate:show': (value: boolean) => {
+            if (!value) {
+              settle(false)
+              close()
+            }
+          },
+          onClosed: remove,
+        }),
+      // a dialog that cannot be shown was not confirmed
+      () => settle(false),
     )
     // dismissed with the back button: counts as not confirmed
     release = holdBackButton(() => {
@@ -172,34 +204,37 @@ export function openActionSheet({ itemList, itemColor, cancelText = '取消' }: 
   const promise = new Promise<{ tapIndex: number }>((resolve, reject) => {
     let settled = false
     let release = () => {}
-    const cancel = () => {
+    const fail = (errMsg: string) => {
       if (settled) return
       settled = true
       release()
-      reject({ errMsg: 'showActionSheet:fail cancel' })
+      reject({ errMsg })
     }
-    const overlay = mountOverlay((show, closeSheet, remove) =>
-      h(ActionSheet, {
-        show,
-        actions: itemList.map((name) => ({ name, color: itemColor })),
-        cancelText,
-        closeOnClickAction: true,
-        closeOnPopstate: false,
-        onSelect: (_action: unknown, index: number) => {
-          if (settled) return
-          settled = true
-          release()
-          resolve({ tapIndex: index })
-        },
-        // also emitted just before "select", which the kit delivers a tick later
-        'onUpdate:show': (value: boolean) => {
-          if (!value) {
-            setTimeout(cancel, 0)
-            closeSheet()
-          }
-        },
-        onClosed: remove,
-      }),
+    const cancel = () => fail('showActionSheet:fail cancel')
+    const overlay = mountOverlay(
+      ({ ActionSheet }, show, closeSheet, remove) =>
+        h(ActionSheet, {
+          show,
+          actions: itemList.map((name) => ({ name, color: itemColor })),
+          cancelText,
+          closeOnClickAction: true,
+          closeOnPopstate: false,
+          onSelect: (_action: unknown, index: number) => {
+            if (settled) return
+            settled = true
+            release()
+            resolve({ tapIndex: index })
+          },
+          // also emitted just before "select", which the kit delivers a tick later
+          'onUpdate:show': (value: boolean) => {
+            if (!value) {
+              setTimeout(cancel, 0)
+              closeSheet()
+            }
+          },
+          onClosed: remove,
+        }),
+      () => fail('showActionSheet:fail not loaded'),
     )
     close = () => {
       cancel()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import HomeExamList from './home-exam-list.vue'
 
 const papers = [
@@ -8,9 +8,12 @@ const papers = [
 ]
 
 let wrapper: VueWrapper
-beforeEach(() => {
-  vi.useFakeTimers()
+beforeEach(async () => {
   wrapper = mount(HomeExamList, { props: { list: papers }, attachTo: document.body })
+  // the dialogs' files load after the list has rendered
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  vi.useFakeTimers()
 })
 afterEach(() => {
   wrapper.unmount()
@@ -55,6 +58,8 @@ describe('custom papers', () => {
     expect(dialog('请输入试卷名')).toBe(false)
     await paper(1).find('[data-test=custom-paper-edit]').trigger('click')
     expect(dialog('请输入试卷名')).toBe(true)
+    // the name field, loaded with the list, is drawn a tick after its dialog
+    await vi.advanceTimersByTimeAsync(0)
     const input = document.querySelector<HTMLInputElement>('[data-test=custom-paper-name] input')!
     expect(input.value).toBe('药剂学组卷')
     expect(input.placeholder).toBe('请输入试卷名称')
