@@ -26,6 +26,7 @@ import { homePopupHandlers } from './home-popups'
 import { marketingHandlers } from './marketing'
 import { dailyHandlers } from './daily'
 import { profileHandlers } from './profile'
+import { feedbackHandlers } from './feedback'
 
 // One list for Vitest (msw/node) and the browser demo (the stand-in in mock/lite).
 // The shop answers first: it sells the video analyses the answer area only reports as not on sale.
@@ -65,5 +66,7 @@ export const handlers = [
   ...dailyHandlers,
   // the profile tab, coins, ledger and messages
   ...profileHandlers,
+  // the settings pages' feedback
+  ...feedbackHandlers,
   ...staticHandlers,
 ]
