@@ -8,7 +8,8 @@ import { join, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 const DIST = process.argv[2] ?? 'dist'
-const ENTRY_BUDGET_KB = 12
+// the page table names every built page's file: the account pages' seven came after 12
+const ENTRY_BUDGET_KB = 12.5
 const START_BUDGET_KB = 98
 // A route's own chunk (its page folder's modules, vite.config.ts) in kB gzip; a route not
 // named here has DEFAULT. Kit chunks (what several page folders share) have KIT each.
@@ -23,6 +24,8 @@ const ROUTE_BUDGETS_KB = {
   'pages_subpkg_practice-practice-daily': 7,
   'pages_subpkg_profile-linkSharePay': 7.5,
   'pages_subpkg_profile-order-list': 6.5,
+  // the settings page with its feedback (the upload widget), about-us and cancellation pages
+  'pages_subpkg_profile-userSetting': 6,
   'pages_subpkg_practice-practice-error': 6.5,
   DEFAULT: 5,
   KIT: 21,
