@@ -145,6 +145,13 @@ export const manifest: Record<string, ArtEntry> = {
   'profile/ContactUs.png': { shows: 'the contact sheet: a headset', ...square(440), source: tile('headset', c.primary, 'circle') },
   'profile/phone.png': { shows: 'the service phone', ...square(80), source: icon('phone', c.primary) },
   'profile/email.png': { shows: 'the service e-mail', ...square(80), source: icon('mail', c.primary) },
+  // about us and account cancellation
+  'profile/about1.png': { shows: 'recorded courses: a video camera', ...square(128), source: tile('video', c.primary, 'circle') },
+  'profile/about2.png': { shows: 'live lessons: a broadcast', ...square(128), source: tile('broadcast', c.orange, 'circle') },
+  'profile/about3.png': { shows: 'the question bank: a checked list', ...square(128), source: tile('list-check', c.green, 'circle') },
+  'profile/about4.png': { shows: 'a personal study plan: a calendar', ...square(128), source: tile('calendar-stats', c.teal, 'circle') },
+  'profile/about5.png': { shows: 'learning on any device: a phone', ...square(128), source: tile('device-mobile', c.deep, 'circle') },
+  'profile/warn.png': { shows: 'a warning: a red triangle', ...square(64), source: icon('alert-triangle', c.red, { style: 'filled' }) },
   'profile/message-empty.png': { shows: 'no messages: an empty tray', ...square(400), source: { drawing: 'emptyTray' } },
   'practice/finishCoin.png': { shows: 'a sign-in day already taken: a grey tick', ...square(128), source: icon('circle-check', c.mist, { style: 'filled' }) },
   'practice/maxCoin.png': { shows: 'the biggest sign-in reward: a pile of coins', ...square(128), source: tile('coins', c.orange, 'circle') },

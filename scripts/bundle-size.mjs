@@ -28,6 +28,8 @@ const ROUTE_BUDGETS_KB = {
   'pages_subpkg_practice-practice-daily': 7,
   'pages_subpkg_profile-linkSharePay': 7.5,
   'pages_subpkg_profile-order-list': 6.5,
+  // the settings page with its feedback (the upload widget), about-us and cancellation pages
+  'pages_subpkg_profile-userSetting': 6,
   'pages_subpkg_practice-practice-error': 6.5,
   // the learning report and its history: two pages, the report's cards, brief questions and clip video
   'pages-learn': 10.5,

@@ -5,6 +5,8 @@ import type { DemoUser } from '../seed/accounts'
 import { bankTypes, chapterGroups, collectionsState, coursePackages, saveCollections } from '../seed/collections'
 import { allPlaces, banks, findPlace, questionTypes, type QuestionPlace, type SeedBank } from '../seed/questions'
 import { examDates } from '../seed/profile'
+import { examMajorOf, examMajors } from '../seed/account'
+import { subjectById } from '../seed/catalogue'
 import { authedBy } from './authed'
 import { demoNotes, marksOf, rawQuestion, saveAnswerState, stamp, type DemoNote } from './answer'
 
@@ -198,17 +200,23 @@ export const collectionHandlers = [
       return question ? ok(question) : fail(500, '题目不存在')
     }),
   ),
-  // the user's setting record: the error book's removal rule and the profile's exam date
+  // the user's setting record: the error book's removal rule, the profile's exam date and speciality
   route(
     'get',
     `${app}/api/notice/getUserSettingRule`,
-    authed((user) => ok({ removeRule: collectionsState().rules[user.id] ?? 0, examDate: examDates().get(user.id) ?? null })),
+    authed((user) => ok({ removeRule: collectionsState().rules[user.id] ?? 0, examDate: examDates().get(user.id) ?? null, examMajor: examMajorOf(user) })),
   ),
   route(
     'post',
     `${app}/api/notice/userSettingRule`,
     authed(async (user, ctx) => {
-      const body = await ctx.body<{ removeRule?: unknown; examDate?: unknown }>()
+      const body = await ctx.body<{ removeRule?: unknown; examDate?: unknown; examMajor?: unknown }>()
+      if ('examMajor' in body) {
+        const subject = subjectById(body.examMajor)
+        if (!subject) return fail(500, '报考专业不存在')
+        examMajors().set(user.id, subject.id)
+        return ok(null, '报考专业已保存')
+      }
       if ('examDate' in body) {
         const date = Number(body.examDate)
         if (!Number.isSafeInteger(date) || date <= 0) return fail(500, '考试时间无效')

@@ -31,6 +31,7 @@ import { competitionHandlers } from './competition'
 import { coursePlayHandlers } from './course-play'
 import { profileHandlers } from './profile'
 import { aiChatHandlers } from './ai-chat'
+import { feedbackHandlers } from './feedback'
 
 // One list for Vitest (msw/node) and the browser demo (the stand-in in mock/lite).
 // The shop answers first: it sells the video analyses the answer area only reports as not on sale.
@@ -78,5 +79,7 @@ export const handlers = [
   ...profileHandlers,
   // the AI tutor and its chat service
   ...aiChatHandlers,
+  // the settings pages' feedback
+  ...feedbackHandlers,
   ...staticHandlers,
 ]

@@ -26,7 +26,10 @@ export interface TenantConfig {
     contactEmail: string
     contactPhone: string
     website: string
+    /** about us, shown in place of the intro, feature rows and closing when not empty */
     aboutUsParagraphs: string[]
+    aboutUsIntro: string
+    aboutUsClosing: string
     privacyMessage: string
     privacySecondMessage: string
   }
@@ -66,12 +69,22 @@ export const tenantConfig: TenantConfig = Object.freeze({
       'Verdaxa 专注职业资格与职称考试备考，提供题库练习、模拟考试与课程学习。',
       '我们希望每一位考生都能高效备考，顺利通过考试。',
     ],
+    aboutUsIntro: 'Verdaxa 是一款面向职业资格与职称考试考生的备考应用，陪伴您从入门到通过考试。',
+    aboutUsClosing: '我们始终以考生为中心，不断打磨课程与题库，助您顺利通过考试。如有任何问题或建议，欢迎随时联系我们。',
     privacyMessage: '',
     privacySecondMessage: '',
   },
   features: { useLegacyWechatLogin: false },
   defaultStudentPrefix: 'Verdaxa学员',
 })
+
+/** The build's service number, shown when the tenant names none. */
+export const DEFAULT_CONTACT_PHONE = '400-000-2816'
+
+/** The customer service's phone and e-mail as the app shows them. */
+export function serviceContact(config: TenantConfig = tenantConfig): { phone: string; email: string } {
+  return { phone: config.copy.contactPhone || DEFAULT_CONTACT_PHONE, email: config.copy.contactEmail }
+}
 
 export function getTenantConfig(): TenantConfig {
   return tenantConfig

@@ -72,9 +72,11 @@ describe('upload-img', () => {
 
   it('holds to the limit of 4 and reports the remaining addresses after a removal', async () => {
     const wrapper = mount(UploadImg, { props: { limit: 4, multiple: true } })
-    answer(pictures(5)) // the chooser gave back more than asked for
+    const chosen = pictures(5)
+    answer(chosen) // the chooser gave back more than asked for
     await tapUpload(wrapper)
     expect(choose).toHaveBeenLastCalledWith({ count: 4, sourceType: ['album'] })
+    expect(wrapper.emitted('exceed')).toEqual([[[chosen[4]]]])
     await vi.waitFor(() => expect(lastSuccess(wrapper)).toHaveLength(4))
     expect(sentTokens).toHaveLength(4)
 
@@ -116,6 +118,26 @@ describe('upload-img', () => {
     await vi.waitFor(() => expect(wrapper.emitted('success')).toHaveLength(1))
     expect(lastSuccess(wrapper)).toEqual([])
     expect(showToast).toHaveBeenLastCalledWith({ title: toast, icon: 'none' })
+  })
+
+  it('settled waits for the uploads still running, one refused among them, then gives the stored addresses', async () => {
+    const wrapper = mount(UploadImg, { props: { limit: 5, multiple: true } })
+    server.use(http.post(`${hosts.upload}/sys/common/upload`, heldReply(), { once: true }))
+    const arrived = nextHeldRequest()
+    answer(pictures(1))
+    await tapUpload(wrapper)
+    await arrived
+    scriptReply('/sys/common/upload', { envelope: fail(500, '文件过大'), times: 1 })
+    answer(pictures(2))
+    await tapUpload(wrapper)
+
+    let addresses: string[] | undefined
+    void (wrapper.vm as unknown as { settled(): Promise<string[]> }).settled().then((a) => (addresses = a))
+    await vi.waitFor(() => expect(wrapper.emitted('success')).toHaveLength(2))
+    expect(addresses).toBeUndefined()
+    await letHeldRepliesGo()
+    await vi.waitFor(() => expect(addresses).toHaveLength(2))
+    expect(addresses).toEqual(lastSuccess(wrapper))
   })
 
   it('stops its uploads when it goes away, without telling anyone', async () => {

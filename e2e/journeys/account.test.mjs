@@ -1,0 +1,228 @@
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { deflateSync } from 'node:zlib'
+import { journey, launch, toastShown } from '../lib/browser.mjs'
+
+// The settings of the first demo user, reached from the profile tab's "设置": the version
+// check's notice, feedback with a screenshot, about us and the cancellation sheet, which
+// sends to customer service and keeps the user signed in. The field editor, the speciality
+// page and the personal info are opened by their routes, as links do: the new nickname shows
+// on the profile tab.
+
+let browser
+before(async () => (browser = await launch()))
+after(() => browser?.close())
+
+const ENTRY = '#/pages_e2e/profile/profile-entry'
+const PROFILE = '[data-route="pages/profile/profile"]'
+const route = (name) => `[data-route="pages_subpkg_profile/${name}"]`
+const SETTINGS = route('userSetting/userSetting')
+const FEEDBACK = route('userSetting/biz/feedback')
+const ABOUT = route('userSetting/biz/AboutUs')
+const CANCEL = route('userSetting/biz/cancelAccount')
+const EDIT = route('editUser/editUser')
+const SPECIALITY = route('modifySpeciality/modifySpeciality')
+const INFO = route('info-detail/info-detail')
+const $ = (page, name) => page.locator(`[data-test=${name}]:visible`)
+
+/** A square PNG of one colour, as a phone screenshot stands in. */
+function png(side, [r, g, b]) {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    return c >>> 0
+  })
+  const crc = (buf) => {
+    let c = 0xffffffff
+    for (const byte of buf) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8)
+    return (c ^ 0xffffffff) >>> 0
+  }
+  const chunk = (type, data) => {
+    const body = Buffer.concat([Buffer.from(type), data])
+    const out = Buffer.alloc(body.length + 8)
+    out.writeUInt32BE(data.length, 0)
+    body.copy(out, 4)
+    out.writeUInt32BE(crc(body), body.length + 4)
+    return out
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(side, 0)
+  header.writeUInt32BE(side, 4)
+  header[8] = 8
+  header[9] = 2
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(side * 3).map((_, i) => [r, g, b][i % 3])])
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: side }, () => row)))
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))])
+}
+
+function feedbackSent(page) {
+  const sent = []
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/app/feedback/add')) sent.push(r.postDataJSON())
+  })
+  return sent
+}
+
+/** Waits until the sheet has slid up (phones) or faded in (wide windows). */
+async function sheetInPlace(page, name) {
+  await $(page, name).waitFor()
+  await page.waitForFunction((test) => {
+    const popup = document.querySelector(`[data-test=${test}]`).closest('.van-popup')
+    return ![...popup.classList].some((c) => c.includes('-enter')) && popup.getAnimations().length === 0 && popup.getBoundingClientRect().bottom <= innerHeight + 1
+  }, name)
+}
+
+async function openSettings(page) {
+  await page.locator('[data-test=signed-in]').waitFor()
+  await page.locator('[data-test=custom-tabbar]:visible [data-tab=profile]').click()
+  await page.locator(PROFILE).waitFor()
+  await page.locator(`${PROFILE} [data-row="6"]`).click()
+  await page.locator(SETTINGS).waitFor()
+}
+
+const settingRow = (page, key) => page.locator(`${SETTINGS} [data-test=setting-row][data-row="${key}"]`)
+
+async function back(page, from) {
+  await page.goBack()
+  await page.locator(from).waitFor({ state: 'hidden' })
+  await page.locator(SETTINGS).waitFor()
+}
+
+async function openByRoute(page, path, item) {
+  const query = item === undefined ? '' : `?item=${encodeURIComponent(JSON.stringify(item))}`
+  await page.evaluate((hash) => (location.hash = hash), `#/pages_subpkg_profile/${path}${query}`)
+}
+
+async function sendFeedback(page, shot) {
+  const sent = feedbackSent(page)
+  await settingRow(page, 1).click()
+  await page.locator(FEEDBACK).waitFor()
+  await page.locator(`${FEEDBACK} [data-type=COMPLAINT]`).click()
+  await page.locator(`${FEEDBACK} [data-test=feedback-content] textarea`).fill('希望错题本可以按章节筛选')
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator(`${FEEDBACK} [data-test=upload-button]`).click()
+  await (await chooser).setFiles({ name: 'screen.png', mimeType: 'image/png', buffer: png(240, [73, 132, 250]) })
+  await page.locator(`${FEEDBACK} .van-uploader__preview`).waitFor()
+  await page.locator(`${FEEDBACK} [data-test=feedback-phone] input`).fill('13800000001')
+  await shot('feedback')
+  await page.locator(`${FEEDBACK} [data-test=feedback-save]`).click()
+  await toastShown(page, '感谢您的反馈，我们会尽快处理')
+  await page.locator(SETTINGS).waitFor()
+  assert.equal(sent.length, 1)
+  assert.deepEqual({ ...sent[0], screenshotUrls: sent[0].screenshotUrls.split(',').length }, {
+    content: '希望错题本可以按章节筛选',
+    feedbackType: 'COMPLAINT',
+    screenshotUrls: 1,
+    phone: '13800000001',
+  })
+}
+
+async function cancellationSheet(page, shot) {
+  await settingRow(page, 5).click()
+  await page.locator(CANCEL).waitFor()
+  assert.equal(await page.locator(`${CANCEL} [data-test=cancel-warning]`).count(), 3)
+  await shot('cancel-account')
+  await page.locator(`${CANCEL} [data-test=cancel-apply]`).click()
+  await $(page, 'cancel-sheet').waitFor()
+  assert.match(await $(page, 'cancel-phone').textContent(), /客服电话：400-000-2816/)
+  await sheetInPlace(page, 'cancel-sheet')
+  await shot('cancel-sheet')
+  await $(page, 'cancel-confirm').click()
+  await toastShown(page, '请联系客服办理注销')
+  await $(page, 'cancel-sheet').waitFor({ state: 'hidden' })
+}
+
+test('phone: settings, feedback, about us and cancellation; the account pages by route', () =>
+  journey(
+    browser,
+    'account',
+    async (page, { shot }) => {
+      await openSettings(page)
+      await settingRow(page, 6).locator('[data-test=setting-value]').filter({ hasText: /\d+\.\d+/ }).waitFor()
+      await shot('settings')
+
+      // the version check: the installed version is the newest
+      await settingRow(page, 6).click()
+      await $(page, 'version-notice').waitFor()
+      await shot('version-notice')
+      await $(page, 'version-notice-close').click()
+      await $(page, 'version-notice').waitFor({ state: 'hidden' })
+
+      await sendFeedback(page, shot)
+
+      await settingRow(page, 4).click()
+      await page.locator(ABOUT).waitFor()
+      await page.locator(`${ABOUT} [data-test=about-paragraph]`).first().waitFor()
+      await shot('about-us')
+      await back(page, ABOUT)
+
+      await cancellationSheet(page, shot)
+      await back(page, CANCEL)
+
+      // the nickname through the field editor, shown on the profile tab
+      await openByRoute(page, 'editUser/editUser', { key: 'realname', label: '昵称', value: '李同学' })
+      await page.locator(EDIT).waitFor()
+      await page.locator(`${EDIT} [data-test=edit-input] input`).fill('李小明')
+      await shot('edit-nickname')
+      await page.locator(`${EDIT} [data-test=navbar-right]`).click()
+      await toastShown(page, '操作成功')
+      await page.locator(PROFILE).waitFor()
+      await page.locator(`${PROFILE} [data-test=user-name]`).filter({ hasText: '李小明' }).waitFor()
+
+      // a link naming a field the editor does not edit
+      await openByRoute(page, 'editUser/editUser', { key: 'clientPhone', label: '手机', value: '1' })
+      await page.locator(`${EDIT} [data-test=bad-link]`).waitFor()
+      await shot('edit-bad-link')
+
+      // the speciality
+      await openByRoute(page, 'modifySpeciality/modifySpeciality', { value: 101 })
+      await page.locator(`${SPECIALITY} [data-test=speciality-check]`).waitFor()
+      await page.locator(`${SPECIALITY} [data-test=speciality-row]`).nth(1).click()
+      await shot('speciality')
+      await page.locator(`${SPECIALITY} [data-test=navbar-right]`).click()
+      await toastShown(page, '报考专业已保存')
+      await page.locator(PROFILE).waitFor()
+
+      // the personal info opens the profile sheet
+      await openByRoute(page, 'info-detail/info-detail')
+      await page.locator(INFO).waitFor()
+      assert.equal(await page.locator(`${INFO} [data-test=info-nickname] input`).inputValue(), '李小明')
+      await shot('info-detail')
+      await page.locator(`${INFO} [data-test=info-submit]`).click()
+      await sheetInPlace(page, 'profile-sheet')
+      await $(page, 'profile-nickname').locator('input').fill('李明明')
+      await shot('info-sheet')
+      await $(page, 'profile-save').click()
+      await toastShown(page, '资料已更新')
+      await $(page, 'profile-sheet').waitFor({ state: 'hidden' })
+      assert.equal(await page.locator(`${INFO} [data-test=info-nickname] input`).inputValue(), '李明明')
+    },
+    { hash: ENTRY },
+  ))
+
+for (const device of ['tablet', 'desktop']) {
+  test(`${device}: settings, feedback, the cancellation sheet and the speciality`, () =>
+    journey(
+      browser,
+      'account-wide',
+      async (page, { shot }) => {
+        await openSettings(page)
+        await shot('settings')
+        await settingRow(page, 6).click()
+        await $(page, 'version-notice').waitFor()
+        await shot('version-notice')
+        await $(page, 'version-notice').click({ position: { x: 5, y: 5 } })
+        await $(page, 'version-notice').waitFor({ state: 'hidden' })
+        await sendFeedback(page, shot)
+        await settingRow(page, 4).click()
+        await page.locator(ABOUT).waitFor()
+        await shot('about-us')
+        await back(page, ABOUT)
+        await cancellationSheet(page, shot)
+        await openByRoute(page, 'modifySpeciality/modifySpeciality', { value: 101 })
+        await page.locator(`${SPECIALITY} [data-test=speciality-check]`).waitFor()
+        await shot('speciality')
+      },
+      { hash: ENTRY, device },
+    ))
+}
