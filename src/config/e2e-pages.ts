@@ -31,6 +31,7 @@ export const e2eTitles: Record<string, string> = {
   'pages_e2e/materials/entry': '资料与打印入口',
   'pages_e2e/home-popups/home-popups': '首页弹窗',
   'pages_e2e/daily/entry': '每日一练入口',
+  'pages_e2e/competition/entry': '挑战赛入口',
 }
 
 /** Page styles beyond the title, as the route table gives them to the app's pages. */

@@ -66,3 +66,7 @@ export const COMPETITION_SIGNUP_KEY = 'solvan_cup_signup'
 export const COMPETITION_SIGNUP_OWNER_KEY = 'solvan_cup_signup_owner'
 export const COMPETITION_PENDING_INTENT_KEY = 'solvan-cup:pending-share-intent'
 export const COMPETITION_TEAM_JOINED_KEY = 'solvan_cup_team_joined'
+/** The used seconds of a running stage exam, per answer record. */
+export function stageExamUsedTimeKey(recordId: string): string {
+  return `competition:activity-exam:used-time:${recordId}`
+}
