@@ -20,7 +20,11 @@ const ROUTE_BUDGETS_KB = {
   'pages_subpkg_practice-Information': 11,
   'pages_subpkg_activity-marketing-activity': 9.5,
   'pages_subpkg_practice-practice-core': 8,
-  'pages_subpkg_practice-practice-daily': 7,
+  // the competition's check-in, its result, rules and analysis joined the daily practice's folder
+  'pages_subpkg_practice-practice-daily': 12.5,
+  'pages_subpkg_practice-practice-activity-exam': 8,
+  // every competition page of the package (signup, home, teams, boards, rankings, lottery) is one folder
+  'pages_subpkg_activity-solvan-cup': 23,
   'pages_subpkg_profile-linkSharePay': 7.5,
   'pages_subpkg_profile-order-list': 6.5,
   'pages_subpkg_practice-practice-error': 6.5,

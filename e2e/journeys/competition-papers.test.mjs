@@ -46,8 +46,6 @@ for (const device of ['phone', 'tablet', 'desktop']) {
       browser,
       'competition-exam',
       async (page, { shot, log }) => {
-        const heartbeats = []
-        page.on('request', (r) => /\/competition\/question\/heartbeat\//.test(r.url()) && heartbeats.push(r.url()))
         await openHome(page)
         await shot('home')
         const subject = on(page, HOME).locator('[data-test=baseline-subject]').filter({ hasText: '中药二' })
@@ -71,11 +69,11 @@ for (const device of ['phone', 'tablet', 'desktop']) {
 
         // the background pauses the clock and sends the used time
         await pauseTimers(page)
-        const before = heartbeats.length
+        const heartbeat = page.waitForRequest(/\/competition\/question\/heartbeat\/\d+\?useTime=\d+$/)
         await setAppVisible(page, false)
+        await heartbeat
         await setAppVisible(page, true)
         await page.locator('[data-test=pause-panel]').waitFor()
-        assert.ok(heartbeats.length > before, 'a heartbeat went out on the way to the background')
         await page.locator('[data-test=pause-continue]').click()
         await page.clock.resume()
 
