@@ -47,6 +47,7 @@ export const manifest: Record<string, ArtEntry> = {
   'logo.png': { shows: 'the app logo on a portrait card, for an examiner without a picture', width: 300, height: 388, source: { drawing: 'portraitLogo' } },
   'login/login-blue-only_vrdx.png': { shows: 'the logo and app name in blue, over the sign-in page', width: 600, height: 150, source: { drawing: 'wordmark', caption: 'Verdaxa' } },
   'linkPayLogo_vrdx.png': { shows: 'the logo and app name in white, on the pay link banner', width: 360, height: 96, source: { drawing: 'wordmark', colour: c.white, caption: 'Verdaxa' } },
+  'practice/activity-exam-rank-title.png': { shows: 'the mark before the stage exam result\'s ranking card: a rising line', ...square(48), source: icon('trending-up', c.primary) },
   'practice/share-logo.png': { shows: 'the logo and app name on shared reports and knowledge cards', width: 339, height: 120, source: { drawing: 'wordmark', caption: 'Verdaxa' } },
 
   // question-bank home
@@ -90,6 +91,13 @@ export const manifest: Record<string, ArtEntry> = {
   'activity/star2.png': { shows: 'the mark of the model preparation award: an orange star', ...square(88), source: icon('star', c.orange, { style: 'filled' }) },
   'activity/star3.png': { shows: 'the mark of the study star award: a red star', ...square(88), source: icon('star', c.red, { style: 'filled' }) },
   'activity/group.jpg': { shows: "the event group's avatar: people on a red tile", ...square(88), source: tile('users', c.flame, 'circle') },
+  'activity/rank-first.png': { shows: 'the badge of the first team on the check-in rules: a gold number one', ...square(72), source: tile('number-1', c.gold, 'circle') },
+  'activity/rank-second.png': { shows: 'the badge of the second team on the check-in rules: a silver number two', ...square(72), source: tile('number-2', c.grey, 'circle') },
+  'activity/rank-third.png': { shows: 'the badge of the third team on the check-in rules: a bronze number three', ...square(72), source: tile('number-3', '#c27a3a', 'circle') },
+  'activity/team-first-prize.png': { shows: "the first team's prize: a washing machine", width: 240, height: 200, source: tile('wash-machine', c.red) },
+  'activity/team-second-prize.png': { shows: "the second team's prize: a hair dryer's air stream", width: 240, height: 200, source: tile('wind', c.primary) },
+  'activity/team-third-prize.png': { shows: "the third team's prize: an air fryer's kitchen tools", width: 240, height: 200, source: tile('tools-kitchen-2', c.orange) },
+  'activity/pharmacy-benefits.png': { shows: 'the pharmacy group award: a shop front', width: 360, height: 200, source: tile('building-store', c.green) },
   'mini/share1.png': { shows: 'the picture of a shared activity: the logo on a blue card with books', width: 500, height: 400, source: { drawing: 'shareCard' } },
   'share/share-default.png': { shows: 'the picture of a shared page: the logo on a blue card with books', width: 500, height: 400, source: { drawing: 'shareCard' } },
 

@@ -19,6 +19,8 @@ import {
   type DemoRegistration,
   type DemoTeam,
 } from '../seed/competition'
+import { saveCompetitionTasks } from '../seed/competition-tasks'
+import * as papers from './competition-papers'
 
 // The challenge competition's main-server paths. The stage list and the registration overview
 // are public and must come without a token; everything else needs a demo sign-in and, past
@@ -227,6 +229,9 @@ export const competitionHandlers = [
     return ok(teamRecord(team, user, registration))
   })),
 
+  // the check-in, stage exams, their results and analyses, and the team and pharmacy boards
+  ...competitionPaperHandlers(),
+
   // the baseline subject boards; the server sends names and phones as they are
   route('get', `${question}/getRankForTask/:taskId`, (ctx) => {
     const user = userByToken(ctx.token)
@@ -245,3 +250,43 @@ export const competitionHandlers = [
     })
   }),
 ]
+
+/** Paths of the answer records; each change is kept with the demo's other data. */
+function competitionPaperHandlers() {
+  // these paths carry no activity code: they belong to the one activity of the demo
+  const task = (handle: Parameters<typeof registered>[0]) => {
+    const guarded = registered(async (user, registration, ctx) => {
+      const reply = await handle(user, registration, ctx)
+      saveCompetitionTasks()
+      return reply
+    })
+    return (ctx: Ctx) => guarded({ ...ctx, params: { ...ctx.params, code: ACTIVITY_CODE } })
+  }
+  const board = (rows: Record<string, unknown>[], rankAndCount: Record<string, unknown>, ctx: Ctx) =>
+    ok({ rankAndCount, rankAndCountList: { records: pageOf(rows, ctx, 30), total: rows.length } })
+  return [
+    route('get', `${hosts.app}/competition/app/activities/dailyTask/start/:trackId`, task((user, registration, ctx) => papers.startCheckin(user, registration, ctx.params.trackId))),
+    route('get', `${hosts.app}/competition/app/activities/exam-tasks/start/:taskId`, task((user, registration, ctx) =>
+      papers.startExam(user, registration, ctx.params.taskId, baselineTasks.some((t) => t.id === ctx.params.taskId)),
+    )),
+    route('post', `${question}/answer`, task(async (user, _registration, ctx) => papers.saveAnswer(user, await ctx.body()))),
+    route('post', `${question}/submit/:recordId`, task((user, _registration, ctx) => papers.submitRecord(user, ctx.params.recordId, Number(ctx.query.get('usedTimes'))))),
+    route('post', `${question}/heartbeat/:recordId`, task((user, _registration, ctx) => papers.heartbeat(user, ctx.params.recordId, Number(ctx.query.get('useTime'))))),
+    route('get', `${question}/getResultFortTask/:recordId`, task((user, _registration, ctx) => papers.resultOf(user, ctx.params.recordId))),
+    route('get', `${question}/getAnalysisForTask/:recordId`, task((user, _registration, ctx) => papers.analysisOf(user, ctx.params.recordId))),
+    route('get', `${question}/getMyTeamRank/:activityId`, task((user, registration, ctx) =>
+      ctx.params.activityId === registration.activityId ? papers.myTeamRank(user, registration) : fail(500, '活动不存在'),
+    )),
+    route('get', `${question}/getTeamRankForTrack/:trackId`, task((user, registration, ctx) => {
+      const found = papers.teamBoard(user, registration, ctx.params.trackId)
+      return 'rows' in found ? board(found.rows, found.rankAndCount, ctx) : found
+    })),
+    route('get', `${question}/getPharmacyRankForExam/:activityId`, task((_user, registration, ctx) => {
+      if (ctx.params.activityId !== registration.activityId) return fail(500, '活动不存在')
+      const found = papers.pharmacyBoard(registration)
+      return board(found.rows, found.rankAndCount, ctx)
+    })),
+  ]
+
+}
+

@@ -90,3 +90,8 @@ export const COMPETITION_TEAM_JOINED_KEY = 'solvan_cup_team_joined'
 
 /** The sub-window player's chosen playback rate (a number), shared by every player. */
 export const VIDEO_PLAYBACK_RATE_KEY = 'video-playback-rate'
+
+/** The used seconds of a running stage exam, per answer record. */
+export function stageExamUsedTimeKey(recordId: string): string {
+  return `competition:activity-exam:used-time:${recordId}`
+}

@@ -16,6 +16,7 @@ import type {
   TaskPaper,
   TeamPage,
 } from './types'
+import type { TaskAnalysis, TaskResult } from './task-records'
 
 // One thin function per competition endpoint: the envelope comes back unchanged, callers test it.
 
@@ -85,10 +86,10 @@ export const submitTask = (recordId: string, seconds: number): Reply<null> =>
 export const sendTaskHeartbeat = (recordId: string, seconds: number): Reply<null> =>
   request({ url: apiPath`/competition/question/heartbeat/${recordId}?useTime=${Math.floor(seconds)}`, method: 'POST', refetch: false })
 
-export const getTaskResult = (recordId: string): Reply<Record<string, unknown>> =>
+export const getTaskResult = (recordId: string): Reply<TaskResult> =>
   request({ url: apiPath`/competition/question/getResultFortTask/${recordId}` })
 
-export const getTaskAnalysis = (recordId: string): Reply<Record<string, unknown>> =>
+export const getTaskAnalysis = (recordId: string): Reply<TaskAnalysis> =>
   request({ url: apiPath`/competition/question/getAnalysisForTask/${recordId}` })
 
 export const getMyTeamRank = (activityId: string): Reply<MyTeamRank> =>

@@ -3,3 +3,4 @@
 export * from './constants'
 export * from './competition-api'
 export type * from './types'
+export type * from './task-records'

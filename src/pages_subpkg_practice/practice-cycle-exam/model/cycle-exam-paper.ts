@@ -1,9 +1,10 @@
+import type { HttpResult } from '@/apis/types'
 import { cycleExamUsedTimeKey } from '@/config/storage-keys'
 import { CLEAR_REPORT_TIMER } from '@/components/exam-bars/exam-clock'
 import type { ExamAnswerBody, ExamStartResult } from '@/pages_subpkg_practice/practice-exam-kit/api/exam-api'
 import { saveExamAnswer } from '@/pages_subpkg_practice/practice-exam-kit/api/exam-api'
 import type { ExamAnswerRecord } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-answer-record'
-import type { ExamQuestionOption } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-question'
+import type { ExamQuestion, ExamQuestionOption } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-question'
 import { ExamPaperBase } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-paper-base'
 import { buildQuestions, isDone, refreshQuestionTypes, settle } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-paper-parts'
 import { answerFields, readResultList, recordsFromEntries } from '@/pages_subpkg_practice/practice-exam-kit/model/result-list'
@@ -168,7 +169,7 @@ export class CycleExamPaper extends ExamPaperBase {
   async reportUsedTime(seconds: number): Promise<void> {
     if (!this.examRecordId) return
     this.setUsedTime(seconds)
-    const reply = await settle(cycleExamHeartbeat(this.examRecordId, this.usedTime))
+    const reply = await settle(this.sendHeartbeat(this.usedTime))
     if (!isDone(reply)) throw new Error(reply?.message || '考试用时同步失败')
   }
 
@@ -194,16 +195,7 @@ export class CycleExamPaper extends ExamPaperBase {
     if (question.isMultiple) record.finishMulAnswer()
     this.saving = true
     const answer = record.userAnswerText
-    const body: ExamAnswerBody = {
-      answerDuration: 0,
-      questionId: question.id,
-      combinedId: question.combinedId,
-      dicAnswerScene: this.scene,
-      sceneId: this.sceneId || this.nodeId,
-      examId: this.examRecordId,
-      ...answerFields(question, record),
-    } as ExamAnswerBody
-    const sent = settle(saveExamAnswer(body))
+    const sent = settle(this.sendAnswer(question, record))
     this.inFlight = sent
     try {
       const reply = await sent
@@ -221,6 +213,28 @@ export class CycleExamPaper extends ExamPaperBase {
     }
   }
 
+  // The requests of a test; another timed paper that keeps its answers the same way sends its own.
+  protected sendAnswer(question: ExamQuestion, record: ExamAnswerRecord): Promise<HttpResult<unknown>> {
+    const body: ExamAnswerBody = {
+      answerDuration: 0,
+      questionId: question.id,
+      combinedId: question.combinedId,
+      dicAnswerScene: this.scene,
+      sceneId: this.sceneId || this.nodeId,
+      examId: this.examRecordId,
+      ...answerFields(question, record),
+    } as ExamAnswerBody
+    return saveExamAnswer(body)
+  }
+
+  protected sendHandIn(): Promise<HttpResult<unknown>> {
+    return submitCycleExam(this.examRecordId)
+  }
+
+  protected sendHeartbeat(seconds: number): Promise<HttpResult<unknown>> {
+    return cycleExamHeartbeat(this.examRecordId, seconds)
+  }
+
   /** Resolves once no answer is on its way. */
   async settleSaving(): Promise<void> {
     while (this.inFlight) await this.inFlight.catch(() => undefined)
@@ -231,7 +245,7 @@ export class CycleExamPaper extends ExamPaperBase {
     if (this.submitting) return
     this.submitting = true
     try {
-      const reply = await settle(submitCycleExam(this.examRecordId))
+      const reply = await settle(this.sendHandIn())
       if (!isDone(reply)) throw new Error(reply?.message || '交卷失败')
     } finally {
       this.submitting = false
