@@ -90,3 +90,6 @@ export const COMPETITION_TEAM_JOINED_KEY = 'solvan_cup_team_joined'
 
 /** The sub-window player's chosen playback rate (a number), shared by every player. */
 export const VIDEO_PLAYBACK_RATE_KEY = 'video-playback-rate'
+
+// Course product pages: the course key of the lesson last started in a product's free trial.
+export const LAST_TRIAL_COURSE_KEY = 'lastTrialCourseId'
