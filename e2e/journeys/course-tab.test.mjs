@@ -72,7 +72,8 @@ for (const device of ['phone', 'tablet', 'desktop']) {
         await $(page, 'package-card').first().click()
         const product = page.locator(`[data-route="${PRODUCT}"]`)
         await product.locator('[data-test=product-name]').filter({ hasText: '主管药师全程班' }).waitFor()
-        assert.deepEqual(productRequests.map((u) => new URL(u).pathname + new URL(u).search), ['/shopping/product/getProductById/P101-1?code='])
+        assert.equal(productRequests.length, 1, 'the product page takes the request of the tap')
+        assert.ok(productRequests[0].endsWith('/shopping/product/getProductById/P101-1?code='))
         await product.locator('[data-test=product-nav-back]').click()
         await $(page, 'course-tab-all').waitFor()
 
