@@ -41,6 +41,8 @@ const ROUTE_BUDGETS_KB = {
   'pages-course': 11,
   // the lesson model, switching, reports, diagnostics and the lesson list widgets it is first to load
   'pages_subpkg_course-course-play-detail': 14,
+  // the product page with its trial player, contents, reviews, SKU picker and ordering, and the loader and widgets the experience page shares
+  'pages_subpkg_course-course-purchase-product': 12.5,
   // the profile tab: header with its countdown and exam-date model, coin card and balance, function list; its sheets load on first opening
   'pages-profile': 6.5,
   // the AI tutor's chat: its widgets, stream client, reveal and dialogs (the Markdown converter loads apart)

@@ -4,8 +4,8 @@ import { journey, launch } from '../lib/browser.mjs'
 
 // The course tab for the first demo user, signed in on the orders journey page: subject 101
 // has a paid course with a class teacher not added yet, so the tab opens on "我的课程" with
-// the day's prompt; then the course centre: a package card (its product page is not built:
-// the prefetch and the asked navigation are checked), reserving and cancelling a live
+// the day's prompt; then the course centre: a package card (its product page, which takes the
+// request the tap started), reserving and cancelling a live
 // lesson, the live list and the trial list.
 
 let browser
@@ -66,11 +66,16 @@ for (const device of ['phone', 'tablet', 'desktop']) {
         assert.equal(await form.textContent(), '直播')
         await shot('centre')
 
-        // a package: its product is asked for at the tap, and its page with the id
-        const asked = page.waitForEvent('console', (m) => m.text().includes(`[CourseTab] 打开商品失败 /${PRODUCT}?id=P101-1`))
-        const prefetch = page.waitForRequest((r) => r.url().endsWith('/shopping/product/getProductById/P101-1?code='))
+        // a package: its product is asked for at the tap, and its page takes that request
+        const productRequests = []
+        page.on('request', (r) => r.url().includes('/shopping/product/getProductById/P101-1') && productRequests.push(r.url()))
         await $(page, 'package-card').first().click()
-        await Promise.all([asked, prefetch])
+        const product = page.locator(`[data-route="${PRODUCT}"]`)
+        await product.locator('[data-test=product-name]').filter({ hasText: '主管药师全程班' }).waitFor()
+        assert.equal(productRequests.length, 1, 'the product page takes the request of the tap')
+        assert.ok(productRequests[0].endsWith('/shopping/product/getProductById/P101-1?code='))
+        await product.locator('[data-test=product-nav-back]').click()
+        await $(page, 'course-tab-all').waitFor()
 
         // reserve a lesson, then cancel it
         const reservation = () => page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/course/index/userReservation/5102'))
@@ -125,8 +130,6 @@ for (const device of ['phone', 'tablet', 'desktop']) {
       {
         device,
         hash: '#/pages_e2e/orders/orders-entry',
-        // the product page comes with its own work
-        expectedErrors: [`[Router] navigateTo:fail page not built: ${PRODUCT}`],
       },
     ))
 }

@@ -4,6 +4,8 @@ import { fail, ok, signInLost } from '../envelope'
 import { route } from '../route'
 import { userByToken } from '../seed/accounts'
 import { courseCenter } from '../seed/course-center'
+import { courseProducts } from '../seed/course-product'
+import { menuRecords, productRecord } from './course-product-records'
 
 // The course tab's own requests beside the index: bought and expired packages, trials, the
 // pay record, the product a package card opens, and the pictures of its cards.
@@ -53,20 +55,21 @@ export const courseCenterHandlers = [
     return ok(courseCenter().trials[`${user.id}:${params.id}`] ?? {})
   }),
 
-  route('get', `${hosts.app}/shopping/product/getProductById/:id`, ({ token, params }) => {
-    if (!userByToken(token)) return signInLost()
-    const item = courseCenter().packages.find((p) => p.packageId === params.id)
-    if (!item) return fail(500, '商品不存在')
-    const [low] = item.price.split('-')
-    return ok({
-      id: item.packageId,
-      spuName: item.packageName,
-      subTitle: item.subTitle,
-      images: item.images,
-      price: Number(low),
-      packageTeachers: item.packageTeachers,
-      productSkuList: [{ id: `${item.packageId}-SKU1`, specName: '全程版', price: Number(low) }],
-    })
+  route('get', `${hosts.app}/shopping/product/getProductById/:id`, ({ token, params, query }) => {
+    const user = userByToken(token)
+    if (!user) return signInLost()
+    const record = productRecord(user.id, params.id, query.get('code') ?? '')
+    return record ? ok(record) : fail(500, '商品不存在')
+  }),
+
+  // keyed by the product id; answers the package it sells and its series with the trial rules
+  route('get', `${hosts.app}/course/package/getMenuByPackageId/:productId`, ({ token, params }) => {
+    const user = userByToken(token)
+    if (!user) return signInLost()
+    const product = courseProducts[params.productId]
+    if (!product) return fail(500, '商品不存在')
+    if (!product.menuId) return ok({ packageId: '', seriesList: [] })
+    return ok({ packageId: product.menuId, seriesList: menuRecords(user.id, product.menuId) })
   }),
 
   // teacher-<name>.svg and cover-<tone>.svg

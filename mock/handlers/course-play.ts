@@ -13,6 +13,7 @@ import {
   REFUSED_TEXT,
   type PlaySection,
 } from '../seed/course-play'
+import { menuSections, previewAddresses } from '../seed/course-product'
 import { authedBy } from './authed'
 
 // The course play page's server side: a chapter's content and replays, the package's table of
@@ -62,13 +63,16 @@ function sectionRecord(userId: string, chapterId: string, s: PlaySection) {
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
+const previewSection = (id: string) => menuSections().find((e) => e.section.id === id)
+
 function record(userId: string, sectionId: string, seconds: number): void {
-  const found = sectionById(sectionId)
+  const seeded = sectionById(sectionId)?.section
+  const found = seeded ?? previewSection(sectionId)?.section
   if (!found) return
   const byUser = play().progress.get(userId) ?? new Map<string, Progress>()
   play().progress.set(userId, byUser)
-  const before = progressOf(userId, found.section)
-  const finished = before?.status === 2 || seconds >= (found.section.durationSeconds ?? Infinity)
+  const before = seeded ? progressOf(userId, seeded) : byUser.get(sectionId)
+  const finished = before?.status === 2 || seconds >= (found.durationSeconds ?? Infinity)
   byUser.set(sectionId, { seconds, status: finished ? 2 : 1, at: now(), doneCount: before?.doneCount ?? 0 })
 }
 
@@ -90,6 +94,12 @@ function replayRecords(userId: string) {
 }
 
 export const coursePlayReports = () => play().reports
+
+/** A product page's preview progress of one section, as the shop's records carry it. */
+export function previewProgress(userId: string, sectionId: string) {
+  const p = play().progress.get(userId)?.get(sectionId)
+  return p ? { status: p.status, progressSeconds: p.seconds, lastViewedAt: p.at } : null
+}
 
 export const coursePlayHandlers = [
   route('get', `${app}/package/getUserContentForPlay/:sectionId`, authed((user, { params }) => {
@@ -150,6 +160,12 @@ export const coursePlayHandlers = [
   })),
 
   route('get', `${app}/package/playVideo/:kind/:sectionId`, authed((_user, { params, query }) => {
+    const preview = previewSection(params.sectionId)
+    if (preview) {
+      if (query.get('seriesId') !== preview.seriesId) return fail(500, '课程系列不匹配')
+      const addresses = previewAddresses[params.sectionId]
+      return addresses ? ok(addresses) : fail(403, '请购买课程解锁权限哦~')
+    }
     const found = sectionById(params.sectionId)
     if (!found || found.section.type !== 1) return ok([])
     if (query.get('seriesId') !== COURSE_SERIES_ID) return fail(500, '课程系列不匹配')

@@ -7,6 +7,8 @@ import { resourceOrder } from './print'
 import { createOrder, markPaid, owns, resourceItem, shopState, type DemoAddress, type DemoOrder } from './shop-orders'
 import { agreements, analysisSales, lockedBanks, reviewNames, subjectGoods, type SeedAnalysisSale, type SeedLockedBank } from '../seed/shop'
 import { bankDirectory } from '../seed/home'
+import { courseSkuById } from '../seed/course-product'
+import { courseOrder } from './course-orders'
 
 // The shop: goods of a subject and the sale data of locked banks, orders per user, payment
 // parameters, the status poll (pending, then paid or failed), Apple checks, and what a paid
@@ -158,6 +160,8 @@ export const shopHandlers = [
     'post',
     `${shop}/orderPay/addOrderBySku/:skuId`,
     authed((user, { params, query }) => {
+      const course = courseSkuById(params.skuId)
+      if (course) return courseOrder(user, course, query)
       const subject = params.skuId.slice(2, -1)
       const goods = subjectGoods(subject)
       const sku = goods.productSkuList.find((s) => s.id === params.skuId)

@@ -44,6 +44,13 @@ export const agreements: Record<string, { id: string; version: number; agreement
     agreementType: 1,
     content: '<p>一、本产品为虚拟商品，开通后不支持退款。</p><p>二、有效期自开通之日起计算。</p>',
   },
+  // the course products' purchase agreement (seed/course-product.ts)
+  '902': {
+    id: '902',
+    version: 2,
+    agreementType: 1,
+    content: '<p>一、课程为虚拟商品，开通后不支持退款。</p><p>二、课程有效期内可不限次数回看，到期后不再提供观看。</p>',
+  },
 }
 
 /** The plain goods of a subject: one product, two specs, the paper edition with a book sent by post. */

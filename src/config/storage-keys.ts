@@ -95,3 +95,6 @@ export const VIDEO_PLAYBACK_RATE_KEY = 'video-playback-rate'
 export function stageExamUsedTimeKey(recordId: string): string {
   return `competition:activity-exam:used-time:${recordId}`
 }
+
+// Course product pages: the course key of the lesson last started in a product's free trial.
+export const LAST_TRIAL_COURSE_KEY = 'lastTrialCourseId'

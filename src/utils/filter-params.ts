@@ -1,4 +1,7 @@
+import { createLogger } from '@/platform/log'
+
 // Query values packed into one `id` by shared links: "12_____a=1_____b=2" → id 12, a 1, b 2.
+const logger = createLogger('utils/filter-params.ts')
 const SEPARATOR = '_____'
 
 export function filterParams<Q extends Record<string, unknown>>(query: Q): Q {
@@ -14,5 +17,6 @@ export function filterParams<Q extends Record<string, unknown>>(query: Q): Q {
     const value = piece.slice(at + 1)
     if (key && value) target[key] = value
   }
+  logger.log('filterParams-option：', query)
   return query
 }

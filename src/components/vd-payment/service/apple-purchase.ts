@@ -47,3 +47,11 @@ export function failureMessage(error: unknown): string {
   }
   return ''
 }
+
+/** The toast after an Apple purchase that did not go through, or null when it did. */
+export function appleFailureText(outcome: AppleBuyOutcome): string | null {
+  if (outcome.step === 'provider') return '支付失败: 当前环境不支持苹果应用内支付'
+  if (outcome.step !== 'verify') return `支付失败: ${failureMessage(outcome.error) || '未知错误'}`
+  if (!outcome.check.ok) return outcome.check.message || '支付完成，但验证失败，请检查订单状态'
+  return null
+}

@@ -1,6 +1,8 @@
 import { ref } from 'vue'
 import { addOrderBySku, type ServerId } from '@/apis/home'
-import { failureMessage, type AppleBuyOutcome } from '@/components/vd-payment/service/apple-purchase'
+import { appleFailureText, type AppleBuyOutcome } from '@/components/vd-payment/service/apple-purchase'
+
+export { appleFailureText }
 import { createLogger } from '@/platform/log'
 import type { ShowGoods } from '@/utils/goods-lock-purchase'
 import type { GoodsSku } from './sku-groups'
@@ -18,13 +20,6 @@ export interface SkuPurchaseEffects {
   openConfirmation(message: { selectPeriod: GoodsSku; showGoods: ShowGoods; orderNo: ServerId }): Promise<unknown>
   buyWithApple(orderNo: ServerId, productId?: string): Promise<AppleBuyOutcome>
   toPracticeTab(): void
-}
-
-export function appleFailureText(outcome: AppleBuyOutcome): string | null {
-  if (outcome.step === 'provider') return '支付失败: 当前环境不支持苹果应用内支付'
-  if (outcome.step !== 'verify') return `支付失败: ${failureMessage(outcome.error) || '未知错误'}`
-  if (!outcome.check.ok) return outcome.check.message || '支付完成，但验证失败，请检查订单状态'
-  return null
 }
 
 export function createSkuPurchase(effects: SkuPurchaseEffects) {

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest'
+import type { AppleBuyOutcome } from '@/components/vd-payment/service/apple-purchase'
+import { createProductPurchase, type ProductPurchaseEffects } from './product-purchase'
+
+const template = { id: '902', version: 2 }
+
+function fakeEffects(over: Partial<ProductPurchaseEffects> = {}) {
+  const log: string[] = []
+  const toasts: [string, number | undefined][] = []
+  let seq = 0
+  const effects: ProductPurchaseEffects = {
+    addOrder: async (args) => {
+      log.push(`order ${JSON.stringify(args)}`)
+      await Promise.resolve()
+      return { success: true, code: 200, message: '', result: { id: `O${++seq}` } } as never
+    },
+    registerTemplate: (orderNo, t) => {
+      log.push(`template ${orderNo} ${t ? t.id : 'none'}`)
+      return () => log.push(`dropped ${orderNo}`)
+    },
+    navigate: async (url) => void log.push(`open ${url}`),
+    toast: (text, duration) => void toasts.push([text, duration]),
+    reviewMode: () => false,
+    buyWithApple: async () => ({ step: 'verify', check: { ok: true, message: '' } }) as AppleBuyOutcome,
+    afterApplePaid: () => void log.push('to practice tab'),
+    warn: () => {},
+    ...over,
+  }
+  return { effects, log, toasts }
+}
+
+describe('ordering a course product', () => {
+  it('orders a single SKU once for a double tap and opens the confirmation with its agreement', async () => {
+    const { effects, log, toasts } = fakeEffects()
+    const buy = createProductPurchase(effects)
+    const first = buy.buySingleSku({ id: 'S1' }, '9', 'C1', template as never)
+    void buy.buySingleSku({ id: 'S1' }, '9', 'C1', template as never)
+    await first
+    expect(log).toEqual([
+      'order {"id":"S1","couponId":"C1","salerId":"9"}',
+      'template O1 902',
+      'open /pages_subpkg_profile/confirm-order/confirm-order?orderNo=O1&toPath=&salerId=9',
+    ])
+    expect(toasts).toEqual([['进行中，请稍后', undefined]])
+  })
+
+  it('orders the picker choice for the course tab, without coupon or seller when there are none', async () => {
+    const { effects, log } = fakeEffects()
+    await createProductPurchase(effects).buyChosen({ id: 'A2' }, '', null)
+    expect(log).toEqual(['order {"id":"A2"}', 'template O1 none', 'open /pages_subpkg_profile/confirm-order/confirm-order?orderNo=O1&toPath=/pages/course/course&salerId='])
+  })
+
+  it('drops the agreement when the confirmation does not open, and shows a refused order', async () => {
+    const { effects, log, toasts } = fakeEffects({ navigate: () => Promise.reject(new Error('no page')) })
+    const buy = createProductPurchase(effects)
+    await buy.buyChosen({ id: 'A1' }, '', null)
+    expect(log.at(-1)).toBe('dropped O1')
+    effects.addOrder = async () => ({ success: false, code: 500, message: '商品已下架', result: null }) as never
+    await buy.buyChosen({ id: 'A1' }, '', null)
+    expect(toasts.at(-1)).toEqual(['商品已下架', undefined])
+    await buy.buyChosen('请选择有效期', '', null)
+    expect(toasts.at(-1)).toEqual(['请选择有效期', undefined])
+    expect(buy.busy.value).toBe(false)
+  })
+
+  it.each([
+    ['a refused server check', { step: 'verify', check: { ok: false, failed: 'status', message: '支付状态未确认' } }, ['支付状态未确认', 3000]],
+    ['a check without text', { step: 'verify', check: { ok: false, failed: 'request', message: '' } }, ['支付完成，但验证失败，请检查订单状态', 3000]],
+    ['no Apple payment', { step: 'provider' }, ['支付失败: 当前环境不支持苹果应用内支付', undefined]],
+  ])('in review mode pays by Apple; %s stays on the picker', async (_case, outcome, toast) => {
+    const bought: unknown[] = []
+    const { effects, log, toasts } = fakeEffects({
+      reviewMode: () => true,
+      buyWithApple: async (orderNo, product) => (bought.push([orderNo, product]), outcome as AppleBuyOutcome),
+    })
+    const buy = createProductPurchase(effects)
+    await buy.buyChosen({ id: 'A1', appleProductId: 'demo.a1' }, '', null)
+    expect(bought).toEqual([['O1', 'demo.a1']])
+    expect(toasts).toEqual([toast])
+    expect(log).not.toContain('to practice tab')
+    expect(buy.busy.value).toBe(false)
+  })
+
+  it('in review mode goes to the practice tab after a confirmed purchase', async () => {
+    const { effects, log, toasts } = fakeEffects({ reviewMode: () => true })
+    await createProductPurchase(effects).buyChosen({ id: 'A1' }, '', null)
+    expect(toasts).toEqual([['支付成功', undefined]])
+    expect(log.at(-1)).toBe('to practice tab')
+  })
+})

@@ -1,0 +1,69 @@
+import { shallowRef } from 'vue'
+import type { ServerId } from '@/apis/home'
+import type { PackageSeriesRecord } from '../../common/api/course-play-api'
+import { TrialRule, type CourseDetail } from '../../common/model/course-detail'
+import { toCoursePackages, type CoursePackage } from '../../common/model/course-package'
+
+// The contents tab before purchase: the course menu's series as packages, the free lessons as a
+// trial unit, the lesson playing in the trial player and the lesson started last on any product
+// page (kept on the device).
+
+export const TRIAL_UNIT = 'trial'
+export const LOCKED_TEXT = '请购买课程解锁权限哦~'
+
+export interface TocStorage {
+  read(): string
+  write(key: string): void
+}
+
+export const trialLessons = (packages: CoursePackage[]): CourseDetail[] =>
+  packages.flatMap((p) => p.courses.filter((c) => c.courseTrialData.trialRule === TrialRule.FREE))
+
+/** " 试听 ", " 试听N分钟 " or none (a lock) by the lesson's trial rule. */
+export function trialBadge(lesson: CourseDetail): string {
+  const { trialRule, trialDuration } = lesson.courseTrialData
+  if (trialRule === TrialRule.FREE) return ' 试听 '
+  if (trialRule === TrialRule.PART_FREE) return ` 试听${Math.floor(trialDuration / 60)}分钟 `
+  return ''
+}
+
+export const isLocked = (rule: TrialRule) => rule === TrialRule.PAIED
+
+export function createProductToc(storage: TocStorage) {
+  const packages = shallowRef<CoursePackage[]>([])
+  const playing = shallowRef<CourseDetail | null>(null)
+  const playingId = shallowRef('')
+  const lastTrialKey = shallowRef(storage.read())
+
+  const allLessons = () => packages.value.flatMap((p) => p.courses)
+
+  function setPlayingCourse(lesson: CourseDetail): void {
+    const found = allLessons().find((c) => c.comboKey.course === lesson.comboKey.course)
+    if (found) found.playSeconds = lesson.playSeconds
+    playing.value = found ?? lesson
+    playingId.value = lesson.id
+    lastTrialKey.value = lesson.comboKey.course
+    storage.write(lesson.comboKey.course)
+  }
+
+  /** Rebuilds from the menu; answers the package to open (the trial unit first). */
+  function rebuild(series: PackageSeriesRecord[], packageId: ServerId): ServerId | null {
+    packages.value = toCoursePackages(series, packageId)
+    if (playing.value) setPlayingCourse(playing.value)
+    if (trialLessons(packages.value).length) return TRIAL_UNIT
+    return packages.value[0]?.id ?? null
+  }
+
+  function stopPlay(): void {
+    playing.value = null
+    playingId.value = ''
+  }
+
+  function updateProgress({ courseId, playingSecond }: { courseId: string; playingSecond: number }): void {
+    if (playing.value && playing.value.id === courseId) playing.value.playSeconds = playingSecond
+  }
+
+  const refreshLastKey = () => (lastTrialKey.value = storage.read())
+
+  return { packages, playing, playingId, lastTrialKey, rebuild, setPlayingCourse, stopPlay, updateProgress, refreshLastKey }
+}
