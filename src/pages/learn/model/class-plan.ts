@@ -1,4 +1,4 @@
-import { computed, reactive } from 'vue'
+import { computed, shallowReactive } from 'vue'
 import type { ApiResponse } from '@/apis/types'
 import type { ClassAndPlanInfo, ClassEntry } from '../api/plan-records'
 import type { TaskEffects } from './task-effects'
@@ -26,7 +26,8 @@ export interface ClassInfo {
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function createClassPlan(source: ClassPlanSource) {
-  const state = reactive({
+  // shallow: the weeks are replaced whole, and their tasks keep their class shape
+  const state = shallowReactive({
     classInfo: { id: '', name: '' } as ClassInfo,
     classList: [] as ClassEntry[],
     weeklyPlans: [] as WeeklyPlan[],

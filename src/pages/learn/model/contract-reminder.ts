@@ -1,4 +1,4 @@
-import type { ApiResponse } from '@/apis/types'
+import type { HttpResult } from '@/apis/types'
 import type { ContractRecord } from '../api/plan-records'
 import { createGeneration } from '@/utils/generation'
 
@@ -8,7 +8,7 @@ export const CONTRACT_PAGE = '/pages_subpkg_profile/contract-detail/contract-det
 
 export interface ContractCheckEffects {
   subject(): string
-  fetch(subject: string): Promise<ApiResponse<ContractRecord | null>>
+  fetch(subject: string): Promise<HttpResult<ContractRecord | null>>
   toast(text: string): void
   warn(...parts: unknown[]): void
 }
@@ -38,8 +38,8 @@ async function checkInto(target: ContractReminder, fx: ContractCheckEffects, cur
   try {
     const reply = await fx.fetch(subject)
     if (!current()) return
-    if (reply.code !== 200) {
-      fx.toast(reply.message || '获取失败')
+    if (!reply || reply.code !== 200) {
+      fx.toast(reply?.message || '获取失败')
       return
     }
     target.info = reply.result ?? {}

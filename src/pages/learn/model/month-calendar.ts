@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, shallowReactive } from 'vue'
 import type { CalendarDay } from '../api/plan-records'
 import { MonthlyPlan } from './monthly-plan'
 import { createGeneration } from '@/utils/generation'
@@ -23,7 +23,8 @@ export interface MonthCalendarState<T> {
 }
 
 export function createMonthCalendar<T>(source: MonthCalendarSource<T>, now?: Date) {
-  const state = reactive({ plan: new MonthlyPlan(0, 0, now), loading: false, listLoading: false, list: [] }) as MonthCalendarState<T>
+  const plan = reactive(new MonthlyPlan(0, 0, now)) as unknown as MonthlyPlan
+  const state: MonthCalendarState<T> = shallowReactive({ plan, loading: false, listLoading: false, list: [] as T[] })
   const months = createGeneration()
   const days = createGeneration()
 
