@@ -29,6 +29,7 @@ import { dailyHandlers } from './daily'
 import { learnReportHandlers } from './learn-report'
 import { competitionHandlers } from './competition'
 import { coursePlayHandlers } from './course-play'
+import { learnPlanHandlers } from './learn-plan'
 
 // One list for Vitest (msw/node) and the browser demo (the stand-in in mock/lite).
 // The shop answers first: it sells the video analyses the answer area only reports as not on sale.
@@ -70,6 +71,7 @@ export const handlers = [
   ...mediaHandlers,
   ...dailyHandlers,
   ...learnReportHandlers,
+  ...learnPlanHandlers,
   // the challenge competition
   ...competitionHandlers,
   ...staticHandlers,
