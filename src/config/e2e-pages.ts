@@ -33,6 +33,7 @@ export const e2eTitles: Record<string, string> = {
   'pages_e2e/daily/entry': '每日一练入口',
   'pages_e2e/learn-report/entry': '学习报告链接',
   'pages_e2e/course-play/entry': '课程播放入口',
+  'pages_e2e/learn-plan/entry': '学习计划入口',
 }
 
 /** Page styles beyond the title, as the route table gives them to the app's pages. */

@@ -16,6 +16,8 @@ export interface ContractCheckEffects {
 export interface ContractReminder {
   visible: boolean
   info: ContractRecord
+  /** a check is running: the reminder may be about to open */
+  checking: boolean
 }
 
 /** Runs the check into `target`; a reply overtaken by a later check is dropped. */
@@ -23,7 +25,12 @@ export function createContractCheck(target: ContractReminder, fx: ContractCheckE
   const checks = createGeneration()
   return async () => {
     const current = checks.start()
-    await checkInto(target, fx, current)
+    target.checking = true
+    try {
+      await checkInto(target, fx, current)
+    } finally {
+      if (current()) target.checking = false
+    }
   }
 }
 
