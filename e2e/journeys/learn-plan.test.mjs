@@ -24,8 +24,14 @@ const CONTRACT = '[data-route="pages_subpkg_profile/contract-detail/contract-det
 const $ = (page, name, root = TAB) => page.locator(`${root} [data-test=${name}]`)
 const task = (page, title, root = TAB) => page.locator(`${root} [data-test=task-item]`, { hasText: title })
 const query = (page) => new URLSearchParams(page.url().split('#')[1].split('?')[1])
-const pad = (n) => String(n).padStart(2, '0')
-const dayText = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+/** Today and the 15th of the month before, in the page's own time zone. */
+const days = (page) =>
+  page.evaluate(() => {
+    const text = (d) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+    const now = new Date()
+    const before = new Date(now.getFullYear(), now.getMonth() - 1, 15)
+    return { today: text(now), before: text(before), beforeMonth: `${before.getFullYear()}年${before.getMonth() + 1}月` }
+  })
 
 for (const device of ['phone', 'tablet', 'desktop']) {
   test(`${device}: the class plan, its tasks, the monthly calendar and the live calendar`, () =>
@@ -34,7 +40,7 @@ for (const device of ['phone', 'tablet', 'desktop']) {
       'learn-plan',
       async (page, { shot, context }) => {
         await answerOutsideOriginsFromDemo(context, page, ['https://pdf.demo.test'])
-        const today = dayText(new Date())
+        const { today, before, beforeMonth } = await days(page)
 
         // the current week, today and its tasks grouped by time
         await $(page, 'plan-weekly').waitFor()
@@ -79,7 +85,11 @@ for (const device of ['phone', 'tablet', 'desktop']) {
         await page.locator(PRACTICE).waitFor()
         assert.deepEqual(['sceneId', 'homeWorkCombineId', 'hideZhanti'].map((k) => query(page).get(k)), ['6001', '7001-7101-7201-7301-9003-5', '1'])
         await page.goBack()
-        await page.locator(PRACTICE).waitFor({ state: 'detached' })
+        // the answering page asks before it lets an opened paper go
+        const leave = page.locator('.global-confirm-popup:visible', { hasText: '确定要结束练习吗' })
+        const left = page.locator(PRACTICE).waitFor({ state: 'detached' })
+        if ((await Promise.race([leave.waitFor().then(() => 'ask'), left.then(() => 'left')])) === 'ask') await leave.getByText('结束作答').click()
+        await left
 
         // the class's monthly calendar: today pending, its tasks listed
         await $(page, 'open-learn-calendar').click()
@@ -91,11 +101,16 @@ for (const device of ['phone', 'tablet', 'desktop']) {
         await shot('3-calendar')
 
         // a material read from the calendar completes; the calendar reloads on the event
+        // (phones frame the hosted reader; tablets and desktops hand the file to the system viewer)
         await task(page, '制剂讲义精读', CAL).locator('[data-test=task-exec]').click()
-        await page.locator(`${READER} iframe`).waitFor()
-        await page.goBack()
-        await page.locator(READER).waitFor({ state: 'detached' })
-        await page.locator(`${CAL} [data-test=task-item]`, { hasText: '制剂讲义精读' }).locator('[data-test=task-exec]', { hasText: '已完成' }).waitFor()
+        const done = task(page, '制剂讲义精读', CAL).locator('[data-test=task-exec]', { hasText: '已完成' })
+        await Promise.race([page.locator(`${READER} iframe`).waitFor(), done.waitFor()])
+        if (await page.locator(READER).count()) {
+          await shot('4-material')
+          await page.goBack()
+          await page.locator(READER).waitFor({ state: 'detached' })
+        }
+        await done.waitFor()
 
         // another day of the grid lists its own tasks
         const other = page.locator(`${CAL} [data-test=day-cell]:has([data-status=pending])`).filter({ hasNot: page.locator(`[data-date="${today}"]`) })
@@ -103,7 +118,7 @@ for (const device of ['phone', 'tablet', 'desktop']) {
           await other.first().click()
           await task(page, '药理学章节练习', CAL).waitFor()
         }
-        await shot('4-calendar-done')
+        await shot('5-calendar-done')
         await page.goBack()
         await page.locator(CAL).waitFor({ state: 'detached' })
 
@@ -114,7 +129,7 @@ for (const device of ['phone', 'tablet', 'desktop']) {
         await $(page, 'plan-class').click()
         const selector = page.locator('[data-test=class-selector]')
         await selector.waitFor()
-        await shot('5-classes')
+        await shot('6-classes')
         await selector.locator('[data-test=class-row]', { hasText: '主管药师 1班' }).click()
         await $(page, 'plan-empty').waitFor()
         assert.match(await $(page, 'plan-user').textContent(), /主管药师-1班/)
@@ -123,19 +138,17 @@ for (const device of ['phone', 'tablet', 'desktop']) {
         await $(page, 'vd-tab-1').click()
         await $(page, 'live-card').first().waitFor()
         assert.match(await $(page, 'live-daily-list').textContent(), /今日共\s*1\s*节直播.*主管药师 药理学冲刺直播.*直播中/)
-        await shot('6-live-calendar')
+        await shot('7-live-calendar')
 
         // a swipe to the right: the month before, whose 15th has a replay
-        const now = new Date()
-        const before = new Date(now.getFullYear(), now.getMonth() - 1, 15)
         await swipe(page, `${TAB} [data-test=month-body]`, 160)
-        await $(page, 'month-text').filter({ hasText: `${before.getFullYear()}年${before.getMonth() + 1}月` }).waitFor()
-        const cell = page.locator(`${TAB} [data-test=day-cell][data-date="${dayText(before)}"]`)
+        await $(page, 'month-text').filter({ hasText: beforeMonth }).waitFor()
+        const cell = page.locator(`${TAB} [data-test=day-cell][data-date="${before}"]`)
         await cell.locator('[data-test=live-dot]').waitFor()
         await cell.click()
         const replay = $(page, 'live-card').filter({ hasText: '看回放' })
         await replay.waitFor()
-        await shot('7-replay-day')
+        await shot('8-replay-day')
         await replay.click()
         await page.locator(PLAY).waitFor()
         assert.deepEqual(['courseId', 'type', 'entityId'].map((k) => query(page).get(k)), ['9102', 'replay', '9102'])
