@@ -23,6 +23,8 @@ const CONTRACT = '[data-route="pages_subpkg_profile/contract-detail/contract-det
 
 const $ = (page, name, root = TAB) => page.locator(`${root} [data-test=${name}]`)
 const task = (page, title, root = TAB) => page.locator(`${root} [data-test=task-item]`, { hasText: title })
+/** Waits for the popup around the element to finish coming in. */
+const settled = (locator) => locator.evaluate((el) => Promise.all((el.closest('.van-popup') ?? el).getAnimations({ subtree: true }).map((a) => a.finished)))
 const query = (page) => new URLSearchParams(page.url().split('#')[1].split('?')[1])
 /** Today and the 15th of the month before, in the page's own time zone. */
 const days = (page) =>
@@ -68,6 +70,7 @@ for (const device of ['phone', 'tablet', 'desktop']) {
         await $(page, 'class-notice').click()
         const notice = page.locator('.global-confirm-popup:visible', { hasText: '班级公告' })
         await notice.waitFor()
+        await settled(notice)
         assert.match(await notice.textContent(), /本周重点：药剂学制剂部分.*\d{4}年\d{1,2}月\d{1,2}日.*我知道了/)
         await shot('2-notice')
         await notice.locator('[data-test=confirm]').click()
@@ -129,6 +132,7 @@ for (const device of ['phone', 'tablet', 'desktop']) {
         await $(page, 'plan-class').click()
         const selector = page.locator('[data-test=class-selector]')
         await selector.waitFor()
+        await settled(selector)
         await shot('6-classes')
         await selector.locator('[data-test=class-row]', { hasText: '主管药师 1班' }).click()
         await $(page, 'plan-empty').waitFor()
@@ -166,6 +170,7 @@ for (const device of ['phone', 'tablet', 'desktop']) {
         await reminder.waitFor()
         assert.match(await reminder.textContent(), /温馨提示.*您好，您购买的“主管药师全程班”课程，需要进行合同签署！.*立即签署/)
         await $(page, 'plan-no-class').waitFor()
+        await settled(reminder)
         await shot('1-reminder')
         await reminder.locator('[data-test=sign-contract-go]').click()
         await page.locator(CONTRACT).waitFor()
@@ -180,6 +185,7 @@ for (const device of ['phone', 'tablet', 'desktop']) {
         assert.ok(!(await prompt.isVisible()), 'the prompt waits while the reminder is open')
         assert.match(await $(page, 'plan-no-class').textContent(), /暂未加入班级，无法使用学习计划.*推荐班课.*主管药师全程班/)
         assert.ok(await $(page, 'plan-contact').isVisible())
+        await settled(reminder)
         await shot('2-no-class')
       },
       { device, hash: '#/pages_e2e/learn-plan/entry?user=1001' },
