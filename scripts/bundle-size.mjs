@@ -8,8 +8,9 @@ import { join, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 const DIST = process.argv[2] ?? 'dist'
-// every route's lazy loader sits in the entry: the course tab's four pages took it past 12
-const ENTRY_BUDGET_KB = 12.5
+// every route's lazy loader sits in the entry: the course tab's four pages took it past 12,
+// the learn tab and its calendar past 12.5
+const ENTRY_BUDGET_KB = 12.6
 const START_BUDGET_KB = 98
 // A route's own chunk (its page folder's modules, vite.config.ts) in kB gzip; a route not
 // named here has DEFAULT. Kit chunks (what several page folders share) have KIT each.
@@ -27,8 +28,9 @@ const ROUTE_BUDGETS_KB = {
   'pages_subpkg_profile-linkSharePay': 7.5,
   'pages_subpkg_profile-order-list': 6.5,
   'pages_subpkg_practice-practice-error': 6.5,
-  // the learning report and its history: two pages, the report's cards, brief questions and clip video
-  'pages-learn': 10.5,
+  // the learning report and its history: two pages, the report's cards, brief questions and clip video;
+  // the learn tab with its class plan, week panel, live calendar and contract reminder
+  'pages-learn': 18.5,
   // the course centre's sections, live lessons, bought courses and the teacher prompt in one tab
   'pages-course': 11,
   // the lesson model, switching, reports, diagnostics and the lesson list widgets it is first to load
