@@ -24,7 +24,7 @@ const CONTRACT = '[data-route="pages_subpkg_profile/contract-detail/contract-det
 const $ = (page, name, root = TAB) => page.locator(`${root} [data-test=${name}]`)
 const task = (page, title, root = TAB) => page.locator(`${root} [data-test=task-item]`, { hasText: title })
 /** Waits for the popup around the element to finish coming in. */
-const settled = (locator) => locator.evaluate((el) => Promise.all((el.closest('.van-popup') ?? el).getAnimations({ subtree: true }).map((a) => a.finished)))
+const settled = (locator) => locator.evaluate((el) => Promise.all((el.closest('.van-popup') ?? el).getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))))
 const query = (page) => new URLSearchParams(page.url().split('#')[1].split('?')[1])
 /** Today and the 15th of the month before, in the page's own time zone. */
 const days = (page) =>
@@ -137,6 +137,12 @@ for (const device of ['phone', 'tablet', 'desktop']) {
         await selector.locator('[data-test=class-row]', { hasText: '主管药师 1班' }).click()
         await $(page, 'plan-empty').waitFor()
         assert.match(await $(page, 'plan-user').textContent(), /主管药师-1班/)
+
+        // away to the course tab and back through the tab bar: the tab is where it was
+        await page.locator(`${TAB} [data-test=custom-tabbar] [data-tab=course]`).click()
+        await page.locator('[data-route="pages/course/course"] [data-test=course-tab]').waitFor()
+        await page.locator('[data-route="pages/course/course"] [data-test=custom-tabbar] [data-tab=learn]').click()
+        await $(page, 'plan-empty').waitFor()
 
         // the live calendar: today's live on air
         await $(page, 'vd-tab-1').click()
