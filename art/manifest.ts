@@ -67,6 +67,13 @@ export const manifest: Record<string, ArtEntry> = {
   // course tab
   'empty_bg.png': { shows: 'the course centre with nothing to list yet: an empty tray', ...square(400), source: { drawing: 'emptyTray' } },
   'playing.png': { shows: 'on-air mark of a live lesson: white bars', ...square(48), source: icon('chart-bar', c.white, { stroke: 2.4 }) },
+  // learn tab and its calendars
+  'empty.png': { shows: 'a study plan with nothing to show: an empty tray', ...square(400), source: { drawing: 'emptyTray' } },
+  'line1.png': { shows: 'dots leading into the recommended-classes heading', width: 80, height: 24, source: { drawing: 'titleDotsLeft' } },
+  'line2.png': { shows: 'dots leading out of the recommended-classes heading', width: 80, height: 24, source: { drawing: 'titleDotsRight' } },
+  'tiny/notice.png': { shows: 'entry to the class notice: a loudspeaker', ...square(48), source: icon('speakerphone', c.primary, { stroke: 2.2 }) },
+  'tiny/calendar.png': { shows: 'entry to the learning calendar: a calendar', ...square(48), source: icon('calendar', c.primary, { stroke: 2.2 }) },
+  'tiny/weekly-plan.png': { shows: 'the mark of a week card: a week calendar', ...square(64), source: tile('calendar-week', c.primary) },
   'mini/tips1_icon.png': { shows: 'the question bank update notice: a bell with a dot', ...square(320), source: { drawing: 'noticeBell' } },
   'mini/p10.png': { shows: 'the VIP welfare popup banner: a gift box on orange', width: 654, height: 260, source: { drawing: 'giftBanner' } },
   'mini/p11.png': { shows: 'a VIP welfare card: a gift', ...square(80), source: tile('gift', c.flame, 'circle') },

@@ -22,8 +22,6 @@ const ROUTE_BUDGETS_KB = {
   'pages_subpkg_practice-practice-cycle-exam': 11,
   'pages_subpkg_practice-Information': 11,
   'pages_subpkg_activity-marketing-activity': 9.5,
-  // the competition's signup, home, teams, board and rewards pages share one folder
-  'pages_subpkg_activity-solvan-cup': 18,
   'pages_subpkg_practice-practice-core': 8,
   // the competition's check-in, its result, rules and analysis joined the daily practice's folder
   'pages_subpkg_practice-practice-daily': 12.5,
@@ -35,8 +33,9 @@ const ROUTE_BUDGETS_KB = {
   // the settings page with its feedback (the upload widget), about-us and cancellation pages
   'pages_subpkg_profile-userSetting': 6,
   'pages_subpkg_practice-practice-error': 6.5,
-  // the learning report and its history: two pages, the report's cards, brief questions and clip video
-  'pages-learn': 10.5,
+  // the learning report and its history: two pages, the report's cards, brief questions and clip video;
+  // the learn tab with its class plan, week panel, live calendar and contract reminder
+  'pages-learn': 18.5,
   // the course centre's sections, live lessons, bought courses and the teacher prompt in one tab
   'pages-course': 11,
   // the lesson model, switching, reports, diagnostics and the lesson list widgets it is first to load

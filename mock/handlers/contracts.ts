@@ -11,6 +11,9 @@ const contractState = defineState('contracts', () => ({ byUser: new Map([['1001'
 
 const ID_NUMBER = /^\d{17}[\dXx]$/
 
+/** The user's first contract still to be signed, or null. */
+export const unsignedContractOf = (userId: string) => contractState().byUser.get(userId)?.find((c) => c.signStatus === 1) ?? null
+
 export const contractHandlers = [
   route('get', `${hosts.app}/shopping/contract/userContractList`, ({ token }) => {
     const user = userByToken(token)

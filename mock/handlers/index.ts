@@ -32,6 +32,7 @@ import { coursePlayHandlers } from './course-play'
 import { profileHandlers } from './profile'
 import { aiChatHandlers } from './ai-chat'
 import { feedbackHandlers } from './feedback'
+import { learnPlanHandlers } from './learn-plan'
 
 // One list for Vitest (msw/node) and the browser demo (the stand-in in mock/lite).
 // The shop answers first: it sells the video analyses the answer area only reports as not on sale.
@@ -73,6 +74,7 @@ export const handlers = [
   ...mediaHandlers,
   ...dailyHandlers,
   ...learnReportHandlers,
+  ...learnPlanHandlers,
   // the challenge competition
   ...competitionHandlers,
   // the profile tab, coins, ledger and messages

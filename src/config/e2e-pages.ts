@@ -37,6 +37,7 @@ export const e2eTitles: Record<string, string> = {
   'pages_subpkg_e2e/player/player-host': '视频试看',
   'pages_e2e/profile/profile-entry': '我的入口',
   'pages_e2e/competition/entry': '挑战赛入口',
+  'pages_e2e/learn-plan/entry': '学习计划入口',
 }
 
 /** Page styles beyond the title, as the route table gives them to the app's pages. */

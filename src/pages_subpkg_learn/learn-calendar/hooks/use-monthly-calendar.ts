@@ -1,0 +1,39 @@
+import { computed, onScopeDispose, type Ref } from 'vue'
+import { isOk } from '@/apis/types'
+import { createLogger } from '@/platform/log'
+import { getDayGroupTasksStatusAPI, getUserTaskInfoForDayAPI } from '@/pages/learn/api/learn-api'
+import { toDailyTask, type DailyTask } from '@/pages/learn/model/daily-task'
+import { createMonthCalendar } from '@/pages/learn/model/month-calendar'
+import { WEEK_HEADERS } from '@/pages/learn/model/monthly-plan'
+
+// One class's study plan by month: each day's state and the chosen day's tasks. The class id
+// is read anew by every request; without one nothing is asked (an empty path segment would
+// name another address), and the calendar shows no days and no tasks.
+const logger = createLogger('pages_subpkg_learn/learn-calendar/hooks/use-monthly-calendar.ts')
+
+export function useMonthlyCalendar(classId: Ref<string>) {
+  const calendar = createMonthCalendar<DailyTask>({
+    async month(yearMonth) {
+      if (!classId.value) return null
+      const reply = await getDayGroupTasksStatusAPI(classId.value, yearMonth)
+      return isOk(reply) && Array.isArray(reply.result) ? reply.result : null
+    },
+    async day(date) {
+      if (!classId.value) return []
+      const reply = await getUserTaskInfoForDayAPI(classId.value, date)
+      return isOk(reply) && Array.isArray(reply.result) ? reply.result.map((r) => toDailyTask(r)) : []
+    },
+    warn: (...parts) => logger.warn('获取月度计划数据失败:', ...parts),
+  })
+  onScopeDispose(calendar.dispose)
+  const { state } = calendar
+  return {
+    ...calendar,
+    yearMonthText: computed(() => state.plan.yearMonthText),
+    yearMonth: computed(() => state.plan.yearMonth),
+    selectedDate: computed(() => state.plan.selectedDate),
+    calendarDays: computed(() => state.plan.calendarDays),
+    selectedDayTasks: computed(() => state.list),
+    weekHeaders: WEEK_HEADERS,
+  }
+}
