@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { envConfig } from '@/config/env-config'
 import { previewImage } from '@/platform/native'
+import { rpxToPx } from '@/platform/device'
 import WdImgPlus from './wd-img-plus.vue'
 import { resolveStaticSrc } from './static-src'
 
@@ -40,6 +41,18 @@ describe('wd-img-plus', () => {
     const img = wrapper.find('img')
     expect(img.attributes('src')).toBe(`${host}/static/common/moments.png`)
     expect(img.element.style.objectFit).toBe('cover')
+  })
+
+  it.each([
+    [{ width: 40, height: '40' }, '40px', '40px'],
+    // design units become pixels of this window
+    [{ width: '56rpx', height: '100%' }, `${rpxToPx(56)}px`, '100%'],
+    [{ width: undefined, height: 'auto' }, '', 'auto'],
+  ])('sizes %j as width %s and height %s', (size, width, height) => {
+    const wrapper = mount(WdImgPlus, { props: { src: '/static/common/moments.png', ...size } })
+    const style = (wrapper.element as HTMLElement).style
+    expect(style.width).toBe(width)
+    expect(style.height).toBe(height)
   })
 
   it.each([
