@@ -56,6 +56,8 @@ describe('answering what the worker forwards', () => {
     )
     const { message, transfer } = to.sent[1]
     if (message.kind !== 'reply') throw new Error(`expected a reply, got ${message.kind}`)
+    // a reply not built from a stream is handed over whole, as a buffer
+    if (!(message.body instanceof ArrayBuffer)) throw new Error('expected the body whole')
     expect([message.status, new TextDecoder().decode(message.body)]).toEqual([201, 'got photo-bytes for tk'])
     expect(message.headers).toContainEqual(['x-file-id', '77'])
     // the body moves to the worker instead of being copied
@@ -82,13 +84,17 @@ describe('answering what the worker forwards', () => {
       if (message.kind !== 'reply' || !(message.body instanceof ReadableStream)) throw new Error('expected a streamed reply')
       expect(message.headers).toContainEqual(['content-type', 'text/event-stream'])
       expect(transfer).toEqual([message.body])
-      const reader = message.body.pipeThrough(new TextDecoderStream()).getReader()
+      const reader = message.body.getReader()
+      const next = async () => {
+        const { done, value } = await reader.read()
+        return done ? null : new TextDecoder().decode(value)
+      }
       push('event: a\n')
-      expect(await reader.read()).toEqual({ done: false, value: 'event: a\n' })
+      expect(await next()).toBe('event: a\n')
       push('data: {}\n\n')
-      expect(await reader.read()).toEqual({ done: false, value: 'data: {}\n\n' })
+      expect(await next()).toBe('data: {}\n\n')
       push(null)
-      expect((await reader.read()).done).toBe(true)
+      expect(await next()).toBeNull()
     })
 
     it('is handed over whole, once ended, where a stream cannot be moved', async () => {

@@ -45,7 +45,7 @@ async function replyFor(handlers: readonly LiteHandler[], message: ForwardedRequ
   try {
     const response = await dispatch(handlers, request)
     if (!response) return { kind: 'pass' }
-    const head = { kind: 'reply', status: response.status, statusText: response.statusText, headers: [...response.headers] } as const
+    const head = { kind: 'reply' as const, status: response.status, statusText: response.statusText, headers: [...response.headers] }
     if (isStreamedReply(response) && response.body) return { ...head, body: response.body }
     return { ...head, body: await response.arrayBuffer() }
   } catch {
