@@ -37,6 +37,28 @@ async function ask(page, text) {
 
 const lastAnswer = (page) => $(page, 'ai-answer').last()
 
+/** Records, for each answer stream sent by XMLHttpRequest, the text length at every progress report and at its end. */
+function watchStreamProgress(page) {
+  return page.evaluate(() => {
+    const reports = (globalThis.__sseProgress = [])
+    const { open, send } = XMLHttpRequest.prototype
+    XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+      this.__sse = String(url).includes('/api/chatbot/sse')
+      return open.call(this, method, url, ...rest)
+    }
+    XMLHttpRequest.prototype.send = function (body) {
+      if (this.__sse) {
+        const seen = { progress: [], loaded: -1 }
+        reports.push(seen)
+        this.addEventListener('progress', () => seen.progress.push(this.responseText.length))
+        this.addEventListener('load', () => (seen.loaded = this.responseText.length))
+      }
+      return send.call(this, body)
+    }
+  })
+}
+const streamProgress = (page) => page.evaluate(() => globalThis.__sseProgress)
+
 for (const device of ['phone', 'tablet', 'desktop']) {
   test(`${device}: tab bar → guide → an answer revealed, rated and added to the AI wrong book`, () =>
     journey(
@@ -44,6 +66,7 @@ for (const device of ['phone', 'tablet', 'desktop']) {
       `ai-chat-${device}`,
       async (page, { shot, log }) => {
         await signIn(page, device)
+        await watchStreamProgress(page)
         const sent = []
         page.on('request', (r) => {
           if (r.url().includes('/api/chatbot/sse')) sent.push({ auth: r.headers().authorization ?? '', body: r.postDataJSON() })
@@ -70,6 +93,10 @@ for (const device of ['phone', 'tablet', 'desktop']) {
         assert.match(sent[0].auth, /^Bearer ai-sig-1001-/)
         assert.equal(sent[0].body.new_conversation, true)
         assert.equal(sent[0].body.query, '什么是首过效应？')
+        // the default transport gets the reply in pieces, the first long before its end
+        const [progress] = await streamProgress(page)
+        const partial = new Set(progress.progress.filter((length) => length > 0 && length < progress.loaded))
+        assert.ok(partial.size > 1, `more than one piece before the end, got ${JSON.stringify(progress)}`)
         await shot('answer')
 
         await $(page, 'ai-useful').click()

@@ -56,10 +56,64 @@ describe('answering what the worker forwards', () => {
     )
     const { message, transfer } = to.sent[1]
     if (message.kind !== 'reply') throw new Error(`expected a reply, got ${message.kind}`)
+    // a reply not built from a stream is handed over whole, as a buffer
+    if (!(message.body instanceof ArrayBuffer)) throw new Error('expected the body whole')
     expect([message.status, new TextDecoder().decode(message.body)]).toEqual([201, 'got photo-bytes for tk'])
     expect(message.headers).toContainEqual(['x-file-id', '77'])
     // the body moves to the worker instead of being copied
     expect(transfer).toEqual([message.body])
+  })
+
+  describe('a reply the handler streams', () => {
+    // pieces the handler gives out only when the test lets it, so the test sees whether each
+    // reaches the worker before the reply has ended
+    function streaming() {
+      let push: (piece: string | null) => void = () => {}
+      const body = new ReadableStream<Uint8Array>({
+        start: (controller) => void (push = (piece) => (piece === null ? controller.close() : controller.enqueue(new TextEncoder().encode(piece)))),
+      })
+      const handler = http.post(`${API}/events`, () => new HttpResponse(body, { headers: { 'content-type': 'text/event-stream' } }))
+      return { push, handlers: [handler], request: forwarded({ id: 'sse-1', method: 'POST', url: `${API}/events`, body: new ArrayBuffer(0) }) }
+    }
+
+    it('moves to the worker as a stream whose pieces arrive while the handler still writes', async () => {
+      const to = port()
+      const { push, handlers, request } = streaming()
+      await forwardedRequestAnswerer(handlers)(request, to)
+      const { message, transfer } = to.sent[1]
+      if (message.kind !== 'reply' || !(message.body instanceof ReadableStream)) throw new Error('expected a streamed reply')
+      expect(message.headers).toContainEqual(['content-type', 'text/event-stream'])
+      expect(transfer).toEqual([message.body])
+      const reader = message.body.getReader()
+      const next = async () => {
+        const { done, value } = await reader.read()
+        return done ? null : new TextDecoder().decode(value)
+      }
+      push('event: a\n')
+      expect(await next()).toBe('event: a\n')
+      push('data: {}\n\n')
+      expect(await next()).toBe('data: {}\n\n')
+      push(null)
+      expect(await next()).toBeNull()
+    })
+
+    it('is handed over whole, once ended, where a stream cannot be moved', async () => {
+      const sent: ForwardReply[] = []
+      const refusesStreams = {
+        postMessage(message: ForwardReply, transfer: Transferable[]) {
+          if (transfer.some((t) => t instanceof ReadableStream)) throw new DOMException('cannot be cloned', 'DataCloneError')
+          sent.push(message)
+        },
+      }
+      const { push, handlers, request } = streaming()
+      const answered = forwardedRequestAnswerer(handlers)(request, refusesStreams)
+      push('event: a\n')
+      push(null)
+      await answered
+      const reply = sent[1]
+      if (reply.kind !== 'reply' || !(reply.body instanceof ArrayBuffer)) throw new Error('expected a whole reply')
+      expect(new TextDecoder().decode(reply.body)).toBe('event: a\n')
+    })
   })
 
   it('leaves other messages and a request without a port alone', async () => {

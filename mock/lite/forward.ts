@@ -1,5 +1,6 @@
 import { dispatch } from './dispatch'
 import type { LiteHandler } from './handler'
+import { isStreamedReply } from './response'
 
 // The page's side of the worker's forwarding (mock/public/demo-sw.js holds the other side):
 // requests the page makes without fetch (pictures, video, fonts, XMLHttpRequest) reach the
@@ -21,7 +22,8 @@ export type ForwardReply =
   | { kind: 'pass' }
   /** the handler dropped the connection */
   | { kind: 'error' }
-  | { kind: 'reply'; status: number; statusText: string; headers: [string, string][]; body: ArrayBuffer }
+  /** a streamed body moves to the worker as the stream itself, so its pieces arrive as they come */
+  | { kind: 'reply'; status: number; statusText: string; headers: [string, string][]; body: ArrayBuffer | ReadableStream<Uint8Array> }
 
 export interface ReplyPort {
   postMessage(message: ForwardReply, transfer: Transferable[]): void
@@ -43,7 +45,9 @@ async function replyFor(handlers: readonly LiteHandler[], message: ForwardedRequ
   try {
     const response = await dispatch(handlers, request)
     if (!response) return { kind: 'pass' }
-    return { kind: 'reply', status: response.status, statusText: response.statusText, headers: [...response.headers], body: await response.arrayBuffer() }
+    const head = { kind: 'reply' as const, status: response.status, statusText: response.statusText, headers: [...response.headers] }
+    if (isStreamedReply(response) && response.body) return { ...head, body: response.body }
+    return { ...head, body: await response.arrayBuffer() }
   } catch {
     return { kind: 'error' }
   }
@@ -58,6 +62,14 @@ export function forwardedRequestAnswerer(handlers: readonly LiteHandler[]) {
     if (seen.size > REMEMBERED) seen.delete(seen.values().next().value as string)
     port.postMessage({ kind: 'ack' }, [])
     const reply = await replyFor(handlers, data)
-    port.postMessage(reply, reply.kind === 'reply' ? [reply.body] : [])
+    if (reply.kind !== 'reply') return port.postMessage(reply, [])
+    try {
+      port.postMessage(reply, [reply.body])
+    } catch (error) {
+      // a browser that cannot move a stream to the worker gets the body whole, once it has ended
+      if (!(reply.body instanceof ReadableStream)) throw error
+      const body = await new Response(reply.body).arrayBuffer()
+      port.postMessage({ ...reply, body }, [body])
+    }
   }
 }

@@ -63,6 +63,7 @@ async function answerFromPage(clientId, request) {
   const reply = await askPage(clientId, message)
   switch (reply?.kind) {
     case 'reply':
+      // the body is a buffer, or the handler's own stream (pieces reach the page as they come)
       return new Response(NULL_BODY_STATUS.includes(reply.status) ? null : reply.body, {
         status: reply.status,
         statusText: reply.statusText,

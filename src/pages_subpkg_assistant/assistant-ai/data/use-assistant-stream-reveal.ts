@@ -3,6 +3,7 @@ import { createLogger } from '@/platform/log'
 import type { AiChatMessage, MessagePatch } from '../model/chat-message'
 import { AI_REPLY_EMPTY_TEXT, AI_REPLY_FAILED_TEXT, renderAnswerMarkdown } from './render-answer-markdown'
 import type { SseChatEvent } from './sse-chat-events'
+import { createSseTrace } from './sse-trace'
 
 // Turns the chat service's events into one assistant message: its chat id and thinking
 // time, the answer's Markdown from the delta events, shown 2 characters every 32 ms as HTML
@@ -69,10 +70,7 @@ export function useAssistantStreamReveal(inputs: RevealInputs) {
   let pendingChatId = ''
   let timer: ReturnType<typeof setInterval> | null = null
 
-  const sseTrace = {
-    log: (...parts: unknown[]) => logger.log('[ai-chat-sse]', ...parts),
-    warn: (...parts: unknown[]) => logger.warn('[ai-chat-sse]', ...parts),
-  }
+  const sseTrace = createSseTrace(logger)
 
   const current = (): AiChatMessage | undefined => {
     const id = inputs.assistantMessageId()
@@ -140,7 +138,7 @@ export function useAssistantStreamReveal(inputs: RevealInputs) {
 
   function handleStreamEvent({ event, data }: SseChatEvent): void {
     const d = record(data)
-    sseTrace.log('event', event)
+    sseTrace.event(event)
     if (event === 'conversation.chat.created') {
       createdAt = toEpochSeconds(d.c_at)
       const id = d.id === undefined || d.id === null ? '' : String(d.id)
