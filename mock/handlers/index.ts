@@ -29,6 +29,7 @@ import { dailyHandlers } from './daily'
 import { learnReportHandlers } from './learn-report'
 import { competitionHandlers } from './competition'
 import { coursePlayHandlers } from './course-play'
+import { courseBoughtHandlers } from './course-bought'
 import { profileHandlers } from './profile'
 
 // One list for Vitest (msw/node) and the browser demo (the stand-in in mock/lite).
@@ -60,6 +61,8 @@ export const handlers = [
   ...documentHandlers,
   ...courseLiveHandlers,
   ...coursePlayHandlers,
+  // bought courses: package information
+  ...courseBoughtHandlers,
   // the question-bank home
   ...bankHandlers,
   ...materialHandlers,
