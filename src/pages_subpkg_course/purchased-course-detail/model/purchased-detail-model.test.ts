@@ -25,11 +25,11 @@ function fakeRequests(listings: Listings, info: Record<string, unknown> = {}): D
   const calls: string[] = []
   return {
     calls,
-    packageInfo: vi.fn(async (id) => {
+    packageInfo: vi.fn(async (id: unknown) => {
       calls.push(`info ${id}`)
       return (info[String(id)] ? ok(info[String(id)]) : refused) as never
     }),
-    listing: vi.fn(async (id, kind) => {
+    listing: vi.fn(async (id: unknown, kind: ListingKind) => {
       calls.push(`${kind} ${id}`)
       const value = listings[String(id)]?.[kind]
       return (value === undefined ? refused : ok(value)) as never
