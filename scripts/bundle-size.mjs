@@ -8,8 +8,9 @@ import { join, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 const DIST = process.argv[2] ?? 'dist'
-// every route's lazy loader sits in the entry: the course tab's four pages took it past 12
-const ENTRY_BUDGET_KB = 12.5
+// every route's lazy loader sits in the entry: the course tab's four pages took it past 12,
+// the bought course's five (detail, experience detail, two handout pages, send page) past 12.5
+const ENTRY_BUDGET_KB = 13
 const START_BUDGET_KB = 98
 // A route's own chunk (its page folder's modules, vite.config.ts) in kB gzip; a route not
 // named here has DEFAULT. Kit chunks (what several page folders share) have KIT each.
@@ -33,6 +34,8 @@ const ROUTE_BUDGETS_KB = {
   'pages-course': 11,
   // the lesson model, switching, reports, diagnostics and the lesson list widgets it is first to load
   'pages_subpkg_course-course-play-detail': 14,
+  // the bought course's detail and experience detail, their four panels, widgets and the two handout pages in one folder
+  'pages_subpkg_course-purchased-course-detail': 13,
   // the profile tab: header with its countdown and exam-date model, coin card and balance, function list; its sheets load on first opening
   'pages-profile': 6.5,
   DEFAULT: 5,

@@ -6,7 +6,7 @@ import { coverPicture, teacherPicture, type DemoOwnedPackage } from './course-ce
 // demo's chapters 6001, 6002 and the tree 6090), handout groups and documents (the demo's
 // PDFs), and paper materials. "主管药师全程班" is sold as two packages (P101-1, P101-1B) that
 // overlap in a bank, a handout group, a document and a book; the experience course
-// T-E101-2 (taken from the product E101-2) plays the play page's lessons in place.
+// T-E101-2 (taken from the product E101-2) plays two of the play page's lessons in place.
 
 const docs = `${hosts.static}/demo/docs`
 
@@ -68,6 +68,28 @@ const sprintSeries = () => ({
       ],
     },
     { id: '7512', title: '药物化学冲刺', showStatus: 1, chaptersList: [] },
+  ],
+})
+
+// The experience course is cut from the play page's series: two of its recorded lessons,
+// one chapter each, so they play under the same series and sections.
+const expVideo = (id: string, title: string) => ({ id, type: 1, relationId: id, title, canPreview: 2, previewDuration: 0, teacher: { name: '林老师' }, durationSeconds: 2 })
+const experienceSeries = () => ({
+  id: '7101',
+  title: '体验课精选',
+  lessonCount: 2,
+  learnProgress: 0,
+  sorts: 1,
+  coursesList: [
+    {
+      id: '7201',
+      title: '药剂学',
+      showStatus: 1,
+      chaptersList: [
+        { id: '7311', title: '1.1 药物剂型概述', include: 0, sectionList: [expVideo('9001', '1.1 药物剂型概述')] },
+        { id: '7312', title: '1.2 片剂与胶囊剂', include: 0, sectionList: [expVideo('9011', '1.2 片剂与胶囊剂')] },
+      ],
+    },
   ],
 })
 
@@ -134,7 +156,7 @@ export const packageListings: Record<string, PackageListingSeed> = {
     document: [{ id: '8803', title: '密训班学习手册', fileUrl: `${docs}/handout-2.pdf` }],
     paper: [],
   },
-  'T-E101-2': { series: ['play'], banks: [], handout: {}, document: [], paper: [] },
+  'T-E101-2': { series: [experienceSeries()], banks: [], handout: {}, document: [], paper: [] },
 }
 
 /** The experience course a trial of product E101-2 gives, as the package information names it. */
