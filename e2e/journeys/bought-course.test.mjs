@@ -73,6 +73,8 @@ for (const { device, profile, targets } of cases) {
         await page.locator(`${DETAIL} [data-test=course-lesson-7301] [data-test=course-card-play]`).click()
         await page.locator(PLAY).waitFor()
         await page.locator(`${PLAY} [data-test=course-play-lesson]`, { hasText: '1.1 药物剂型概述' }).waitFor()
+        // the play page remembers the lesson once its address is taken
+        await page.waitForFunction((sel) => (document.querySelector(sel)?.readyState ?? 0) >= 2, `${PLAY} [data-test=native-video]`, { timeout: 15000 })
         await shot('2-play')
         await page.locator(`${PLAY} [data-test=course-play-back]`).click()
         await page.locator(PLAY).waitFor({ state: 'detached' })
@@ -90,8 +92,14 @@ for (const { device, profile, targets } of cases) {
         await bank.locator('[data-test=bank-node-6001]').click()
         await page.locator(PRACTICE).waitFor()
         assert.equal(new URLSearchParams(page.url().split('?').pop()).get('sceneId'), '6001')
+        // leaving a paper not answered yet may ask first (wide windows keep the paper in view)
         await page.goBack()
+        const leave = page.locator('.global-confirm-popup:visible', { hasText: '确定要结束练习吗' })
+        await Promise.race([page.locator(PRACTICE).waitFor({ state: 'detached' }), leave.waitFor()])
+        if (await leave.isVisible()) await leave.getByText('结束作答').click()
         await page.locator(PRACTICE).waitFor({ state: 'detached' })
+        await bank.locator('[data-test=bank-node-6001]', { hasText: '继续学习' }).waitFor()
+        await bank.click()
         await bank.locator('[data-test=course-last-play]', { hasText: '上次学习' }).waitFor()
         await shot('4-banks')
 
@@ -143,7 +151,7 @@ for (const device of ['phone', 'desktop']) {
         const reports = []
         page.on('request', (r) => r.method() === 'POST' && r.url().includes('/course/process/videoOrLive/') && reports.push(new URL(r.url()).pathname))
         await page.locator('[data-test=open-orders]').waitFor()
-        const address = '#/pages_subpkg_course/purchased-course-detail/purchased-exp-course-detail?id=T-E101-2&isExp=1&title=药物化学体验课'
+        const address = '#/pages_subpkg_course/purchased-course-detail/purchased-exp-course-detail?id=8301&isExp=1&title=药物化学体验课'
         await page.evaluate((hash) => (location.hash = hash), address)
         await page.locator(`${EXP} [data-test=course-learn-process]`).waitFor()
         assert.equal(await page.locator(`${EXP} [data-test=navbar-title]`).textContent(), '药物化学体验课')
@@ -157,12 +165,12 @@ for (const device of ['phone', 'desktop']) {
         }
         await page.locator(`${EXP} [data-test=course-lesson-7311]`).waitFor()
         await page.locator(EXP_PLAYER).waitFor()
-        await reported('/T-E101-2-7101-7201-7311-9001-1/')
+        await reported('/8301-7101-7201-7311-9001-1/')
         await shot('1-playing')
 
         // another lesson switches the player in place
         await page.locator(`${EXP} [data-test=course-lesson-7312] [data-test=course-card-play]`).click()
-        await reported('/T-E101-2-7101-7201-7312-9011-1/')
+        await reported('/8301-7101-7201-7312-9011-1/')
         await page.locator(`${EXP} [data-test=course-lesson-7312] .course-card--playing`).waitFor()
         await shot('2-switched')
 
@@ -172,7 +180,7 @@ for (const device of ['phone', 'desktop']) {
         await page.locator(TAB).waitFor()
         await page.evaluate((hash) => (location.hash = hash), address)
         await page.locator(`${EXP} [data-test=course-lesson-7312] .course-card--playing`).waitFor()
-        await reported('/T-E101-2-7101-7201-7312-9011-1/', left)
+        await reported('/8301-7101-7201-7312-9011-1/', left)
         await shot('3-resumed')
       },
       { device, hash: '#/pages_e2e/orders/orders-entry' },

@@ -4,9 +4,9 @@ import { coverPicture, teacherPicture, type DemoOwnedPackage } from './course-ce
 // What the bought packages of the course tab hold, by package: the table of contents (the
 // play page's series, or series of their own), question banks with their top nodes (the
 // demo's chapters 6001, 6002 and the tree 6090), handout groups and documents (the demo's
-// PDFs), and paper materials. "主管药师全程班" is sold as two packages (P101-1, P101-1B) that
+// PDFs), and paper materials. "主管药师全程班" is sold as two packages (8101, 8102) that
 // overlap in a bank, a handout group, a document and a book; the experience course
-// T-E101-2 (taken from the product E101-2) plays two of the play page's lessons in place.
+// 8301 (taken from the product E101-2) plays two of the play page's lessons in place.
 
 const docs = `${hosts.static}/demo/docs`
 
@@ -114,7 +114,7 @@ const syllabus = { id: '8801', title: '2026 主管药师考试大纲', fileUrl: 
 const notesBook = { id: '8901', title: '主管药师考点精编（纸质版）', fileUrl: coverPicture('green') }
 
 export const packageListings: Record<string, PackageListingSeed> = {
-  'P101-1': {
+  '8101': {
     series: ['play'],
     banks: [
       {
@@ -136,7 +136,7 @@ export const packageListings: Record<string, PackageListingSeed> = {
     document: [syllabus],
     paper: [notesBook],
   },
-  'P101-1B': {
+  '8102': {
     series: [sprintSeries(), { id: '7502', title: '考前押题', lessonCount: 0, learnProgress: 0, sorts: 3, coursesList: [] }],
     banks: [
       { id: '5001', bankName: '精选题库', questionCount: 4, doneCount: 1, sort: 2, nodes: [node('6002', '药剂学', 4, 1, 2), node('6001', '药理学', 6, 3, 1)] },
@@ -149,19 +149,19 @@ export const packageListings: Record<string, PackageListingSeed> = {
     document: [syllabus, { id: '8802', title: '历年真题解析', fileUrl: `${docs}/handout-2.pdf` }],
     paper: [notesBook, { id: '8902', title: '冲刺密卷（纸质版）', fileUrl: coverPicture('orange') }],
   },
-  'P101-2': {
+  '8103': {
     series: [],
     banks: [],
     handout: {},
     document: [{ id: '8803', title: '密训班学习手册', fileUrl: `${docs}/handout-2.pdf` }],
     paper: [],
   },
-  'T-E101-2': { series: [experienceSeries()], banks: [], handout: {}, document: [], paper: [] },
+  '8301': { series: [experienceSeries()], banks: [], handout: {}, document: [], paper: [] },
 }
 
 /** The experience course a trial of product E101-2 gives, as the package information names it. */
 export const experiencePackage: DemoOwnedPackage = {
-  packageId: 'T-E101-2',
+  packageId: '8301',
   packageName: '药物化学体验课',
   courseType: 3,
   labels: [],
