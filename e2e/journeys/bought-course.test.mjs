@@ -99,7 +99,8 @@ for (const { device, profile, targets } of cases) {
         if (await leave.isVisible()) await leave.getByText('结束作答').click()
         await page.locator(PRACTICE).waitFor({ state: 'detached' })
         await bank.locator('[data-test=bank-node-6001]', { hasText: '继续学习' }).waitFor()
-        await bank.click()
+        // the bank's title row folds it (the nodes below open their practice)
+        await bank.click({ position: { x: 24, y: 24 } })
         await bank.locator('[data-test=course-last-play]', { hasText: '上次学习' }).waitFor()
         await shot('4-banks')
 
@@ -126,10 +127,10 @@ for (const { device, profile, targets } of cases) {
         for (const t of targets) await page.locator(`${SHARE} [data-test=pdf-share-${t}]`).waitFor()
         await shot('7-send')
         await page.locator(`${SHARE} [data-test=pdf-share-${targets[0]}]`).click()
-        await page.goBack()
-        await page.goBack()
-        await page.goBack()
-        await page.goBack()
+        for (const route of [SHARE, READER, NOTES, GROUPS]) {
+          await page.locator(`${route} [data-test=nav-back]`).click()
+          await page.locator(route).waitFor({ state: 'detached' })
+        }
         await page.locator(`${DETAIL} [data-test=electronic-1-1] [data-test=course-last-play]`).waitFor()
 
         // paper materials are only listed
