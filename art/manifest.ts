@@ -197,6 +197,12 @@ export const manifest: Record<string, ArtEntry> = {
   // lesson rows
   'book-scan/course-play.png': { shows: 'a lesson to play: a play mark on a blue disc', ...square(72), source: tile('player-play', c.primary, 'circle') },
   'book-scan/course-playing.png': { shows: 'the lesson playing now: white bars of sound', ...square(48), source: icon('chart-bar', c.white, { stroke: 2.5 }) },
+
+  // bought courses
+  'course/living.png': { shows: 'a series or course with a lesson on air: a broadcast mark', ...square(48), source: icon('broadcast', c.orange, { stroke: 2.2 }) },
+  'course/validity.png': { shows: 'the course is valid until a date: a calendar with a clock', ...square(48), source: icon('calendar-time', c.grey) },
+  'course/folder.png': { shows: 'the folder of a course\'s lecture handouts', ...square(96), source: tile('folder', c.gold) },
+  'course/file.png': { shows: 'one PDF document of a course', ...square(96), source: tile('file-type-pdf', c.red) },
 }
 
 /** Every path the app's pictures are served under, after "/static/". */

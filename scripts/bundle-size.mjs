@@ -42,6 +42,8 @@ const ROUTE_BUDGETS_KB = {
   'pages_subpkg_course-course-play-detail': 14,
   // the product page with its trial player, contents, reviews, SKU picker and ordering, and the loader and widgets the experience page shares
   'pages_subpkg_course-course-purchase-product': 12.5,
+  // the bought course's detail and experience detail, their four panels, widgets and the two handout pages in one folder
+  'pages_subpkg_course-purchased-course-detail': 13,
   // the profile tab: header with its countdown and exam-date model, coin card and balance, function list; its sheets load on first opening
   'pages-profile': 6.5,
   // the AI tutor's chat: its widgets, stream client, reveal and dialogs (the Markdown converter loads apart)

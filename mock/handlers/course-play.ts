@@ -15,6 +15,7 @@ import {
 } from '../seed/course-play'
 import { menuSections, previewAddresses } from '../seed/course-product'
 import { authedBy } from './authed'
+import { boughtPackageListing } from './course-bought'
 
 // The course play page's server side: a chapter's content and replays, the package's table of
 // contents with progress, play addresses (403 for a lesson the user may not watch), progress
@@ -93,6 +94,42 @@ function replayRecords(userId: string) {
   })
 }
 
+/** The package's one series with the user's progress; bought courses that carry these lessons list it too. */
+function playSeriesList(userId: string) {
+  const recorded = chapters[RECORD_CHAPTER_ID]
+  const live = chapters[LIVE_CHAPTER_ID]
+  const videos = recorded.sections.filter((s) => s.type === 1)
+  const finished = videos.filter((s) => progressOf(userId, s)?.status === 2).length
+  return [
+    {
+      id: COURSE_SERIES_ID,
+      title: '基础精讲',
+      lessonCount: videos.length + 1,
+      learnProgress: Math.round((100 * finished) / videos.length),
+      sorts: 1,
+      coursesList: [
+        {
+          id: COURSE_ID,
+          title: '药剂学',
+          showStatus: 1,
+          chaptersList: [
+            { id: recorded.id, title: recorded.title, type: null, include: recorded.include, sectionList: recorded.sections.map((s) => sectionRecord(userId, recorded.id, s)) },
+            {
+              id: live.id,
+              title: live.title,
+              type: 4,
+              liveStatus: 4,
+              duration: live.sections[0].content,
+              include: live.include,
+              sectionList: live.sections.filter((s) => s.type === 4).map((s) => ({ ...sectionRecord(userId, live.id, s), attachId: undefined })),
+            },
+          ],
+        },
+      ],
+    },
+  ]
+}
+
 export const coursePlayReports = () => play().reports
 
 /** A product page's preview progress of one section, as the shop's records carry it. */
@@ -121,42 +158,11 @@ export const coursePlayHandlers = [
   })),
 
   route('get', `${app}/package/packageProgress/:packageId/:kind`, authed((user, { params }) => {
+    const bought = boughtPackageListing(user.id, params.packageId, params.kind, () => playSeriesList(user.id))
+    if (bought) return bought
     if (params.packageId !== COURSE_PACKAGE_ID) return fail(500, '课程包不存在')
     if (params.kind !== '4') return ok([])
-    const recorded = chapters[RECORD_CHAPTER_ID]
-    const live = chapters[LIVE_CHAPTER_ID]
-    const videos = recorded.sections.filter((s) => s.type === 1)
-    const finished = videos.filter((s) => progressOf(user.id, s)?.status === 2).length
-    return ok({
-      seriesList: [
-        {
-          id: COURSE_SERIES_ID,
-          title: '基础精讲',
-          lessonCount: videos.length + 1,
-          learnProgress: Math.round((100 * finished) / videos.length),
-          sorts: 1,
-          coursesList: [
-            {
-              id: COURSE_ID,
-              title: '药剂学',
-              showStatus: 1,
-              chaptersList: [
-                { id: recorded.id, title: recorded.title, type: null, include: recorded.include, sectionList: recorded.sections.map((s) => sectionRecord(user.id, recorded.id, s)) },
-                {
-                  id: live.id,
-                  title: live.title,
-                  type: 4,
-                  liveStatus: 4,
-                  duration: live.sections[0].content,
-                  include: live.include,
-                  sectionList: live.sections.filter((s) => s.type === 4).map((s) => ({ ...sectionRecord(user.id, live.id, s), attachId: undefined })),
-                },
-              ],
-            },
-          ],
-        },
-      ],
-    })
+    return ok({ seriesList: playSeriesList(user.id) })
   })),
 
   route('get', `${app}/package/playVideo/:kind/:sectionId`, authed((_user, { params, query }) => {

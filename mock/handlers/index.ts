@@ -29,6 +29,7 @@ import { dailyHandlers } from './daily'
 import { learnReportHandlers } from './learn-report'
 import { competitionHandlers } from './competition'
 import { coursePlayHandlers } from './course-play'
+import { courseBoughtHandlers } from './course-bought'
 import { profileHandlers } from './profile'
 import { aiChatHandlers } from './ai-chat'
 import { feedbackHandlers } from './feedback'
@@ -63,6 +64,8 @@ export const handlers = [
   ...documentHandlers,
   ...courseLiveHandlers,
   ...coursePlayHandlers,
+  // bought courses: package information
+  ...courseBoughtHandlers,
   // the question-bank home
   ...bankHandlers,
   ...materialHandlers,

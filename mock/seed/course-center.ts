@@ -136,23 +136,23 @@ export const courseCenter = defineState('course-center', () => ({
       { type: 3, name: '精品课程', showNum: 0, items: ['P102-1'] },
     ],
   } as Record<string, DemoIndexSection[]>,
-  /** bought packages by user and subject */
+  /** bought packages by user and subject; package ids are numbers as texts, since lesson keys join them with "-" */
   purchased: {
     '1001:101': [
-      owned('P101-1', '主管药师全程班', { learnStatus: 1, liveStatus: 1, labels: ['直播', '2026新版'], packageTeachers: [T.zhou, T.lin] }),
-      owned('P101-1B', '主管药师全程班', { courseCount: 6, questionBankCount: 1, validitityDate: '2027-12-31 23:59:59', packageTeachers: [T.lin, T.he] }),
-      owned('P101-2', '主管药师冲刺密训班', { orderChannel: 'VRDX', courseCount: 8, questionBankCount: 1 }),
+      owned('8101', '主管药师全程班', { learnStatus: 1, liveStatus: 1, labels: ['直播', '2026新版'], packageTeachers: [T.zhou, T.lin] }),
+      owned('8102', '主管药师全程班', { courseCount: 6, questionBankCount: 1, validitityDate: '2027-12-31 23:59:59', packageTeachers: [T.lin, T.he] }),
+      owned('8103', '主管药师冲刺密训班', { orderChannel: 'VRDX', courseCount: 8, questionBankCount: 1 }),
     ],
-    '1001:102': [owned('P102-1', '执业药师（西药）全程班', { validitityDate: '2027-10-15 23:59:59' })],
+    '1001:102': [owned('8201', '执业药师（西药）全程班', { validitityDate: '2027-10-15 23:59:59' })],
   } as Record<string, DemoOwnedPackage[]>,
   expired: {
     '1001:101': [
-      owned('X101-1', '主管药师基础班（2025）', { validitityDate: '2025-12-31 23:59:59' }),
-      owned('X101-2', '主管药师基础班（2025）', { validitityDate: '2025-10-31 23:59:59', courseCount: 4 }),
+      owned('8191', '主管药师基础班（2025）', { validitityDate: '2025-12-31 23:59:59' }),
+      owned('8192', '主管药师基础班（2025）', { validitityDate: '2025-10-31 23:59:59', courseCount: 4 }),
     ],
   } as Record<string, DemoOwnedPackage[]>,
   /** product id → the purchased course of a trial, by user */
-  trials: { '1001:E101-2': { id: 'T-E101-2' } } as Record<string, { id: string }>,
+  trials: { '1001:E101-2': { id: '8301' } } as Record<string, { id: string }>,
   lastTrial: { '101': { avatar: '', nickName: '药学小白', spuName: '主管药师 7 天体验课' } } as Record<string, { avatar: string; nickName: string; spuName: string }>,
   /** pay records by user and subject; the class teacher is not added yet */
   payRecords: {

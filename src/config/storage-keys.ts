@@ -28,6 +28,11 @@ export const BANK_DIRECTORY_KEY_PREFIX = 'home-bank-directory:v1:'
 
 export const EVICTABLE_STORAGE_KEYS: readonly string[] = [DICT_MAP_KEY, BANK_DIRECTORY_KEY_PREFIX]
 
+// Bought courses: the bank and node practised last, and the material opened last (one entry each for the whole app).
+export const LAST_PRACTICE_ID_KEY = 'lastPracticeId'
+export const LAST_PRACTICE_SUB_ID_KEY = 'lastPracticeSubId'
+export const LAST_ELECTRONIC_ID_KEY = 'lastElectronicId'
+
 /** The last played lesson of a course product (the stored prefix is spelled this way). */
 export function lastLessonKey(productId: string | number): string {
   return `cousre:${productId}`

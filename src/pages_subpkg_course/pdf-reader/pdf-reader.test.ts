@@ -7,7 +7,8 @@ import { createPdfViewer, platformPdfViewerEffects } from '@/hooks/use-pdf-viewe
 import PdfReader from './pdf-reader.vue'
 
 const ROUTE = 'pages_subpkg_course/pdf-reader/pdf-reader'
-const routes = [...standardRoutes, { route: ROUTE, component: PdfReader, style: { title: '文档阅读' } }]
+const SHARE_ROUTE = 'pages_subpkg_course/pdf-share/pdf-share'
+const routes = [...standardRoutes, { route: ROUTE, component: PdfReader, style: { title: '文档阅读' } }, { route: SHARE_ROUTE }]
 
 afterEach(stopApp)
 beforeEach(() => {
@@ -73,5 +74,17 @@ describe('pdf-reader page', () => {
     expect(frame()?.getAttribute('src')).toBe(
       'https://reader.example/?documentId=course-document%3A3&pdfUrl=https%3A%2F%2Fstatic.example%2Fa.pdf&fileName=%E5%90%88%E5%90%8C&fileVersion=v1&printEnabled=0',
     )
+  })
+
+  it('opens the send page when the framed reader asks for it, and nothing else for anyone else', async () => {
+    await openWith({ readerUrl: 'https://reader.example/?documentId=d1', fileName: '讲义一' })
+    const post = (origin: string, data: unknown) => window.dispatchEvent(new MessageEvent('message', { origin, data }))
+    post('https://evil.example', { type: 'navigateTo', url: `/${SHARE_ROUTE}` })
+    post('https://reader.example', { type: 'navigateTo', url: '/p/two' })
+    await flushPromises()
+    expect(stackRoutes()).toEqual(['tab/a', ROUTE])
+    post('https://reader.example', { type: 'navigateTo', url: `/${SHARE_ROUTE}` })
+    await flushPromises()
+    expect(stackRoutes()).toEqual(['tab/a', ROUTE, SHARE_ROUTE])
   })
 })

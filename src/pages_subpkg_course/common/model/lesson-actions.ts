@@ -29,13 +29,14 @@ export function platformLessonActionEffects(): LessonActionEffects {
   }
 }
 
-export async function openLectureNote(lesson: CourseDetail, fx: LessonActionEffects): Promise<void> {
+/** The play page's notes may be sent on from the reader; a bought course's lesson list opens them without printing. */
+export async function openLectureNote(lesson: CourseDetail, fx: LessonActionEffects, printEnabled = true): Promise<void> {
   const note = lesson.lectureNoteData
   if (note.status === UploadStatus.UPLOADING) return
   fx.markRead(lesson.comboKey.note).catch((error: unknown) => fx.warn('[课程讲义] 已读上报失败', error))
   const documentId = `course-note:${note.resourceId || lesson.comboKey.note || lesson.id}`
   try {
-    await fx.pdf.openTrackedPdfViewer({ documentId, pdfUrl: note.url, fileName: lesson.title, fileVersion: 'v1', printEnabled: true })
+    await fx.pdf.openTrackedPdfViewer({ documentId, pdfUrl: note.url, fileName: lesson.title, fileVersion: 'v1', printEnabled })
   } catch (error) {
     fx.warn('[课程讲义] 阅读器打开失败，改用系统查看', error)
     // the viewer shows its own toast on failure

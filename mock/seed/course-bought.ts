@@ -1,0 +1,175 @@
+import { hosts } from '../hosts'
+import { coverPicture, teacherPicture, type DemoOwnedPackage } from './course-center'
+
+// What the bought packages of the course tab hold, by package: the table of contents (the
+// play page's series, or series of their own), question banks with their top nodes (the
+// demo's chapters 6001, 6002 and the tree 6090), handout groups and documents (the demo's
+// PDFs), and paper materials. "主管药师全程班" is sold as two packages (8101, 8102) that
+// overlap in a bank, a handout group, a document and a book; the experience course
+// 8301 (taken from the product E101-2) plays two of the play page's lessons in place.
+
+const docs = `${hosts.static}/demo/docs`
+
+/** A series of its own; `play` stands for the play page's series (mock/seed/course-play.ts). */
+export type SeriesSeed = 'play' | Record<string, unknown>
+
+export interface BankSeed {
+  id: string
+  bankName: string
+  questionCount: number
+  doneCount: number
+  sort: number
+  nodes: { id: string; name: string; questionCount: number; process: number; children: { id: string }[]; sort: number }[]
+}
+
+export interface HandoutSeed {
+  id: string
+  resourceId: string
+  title: string
+  content: string
+  courseName?: string
+}
+
+export interface PackageListingSeed {
+  series: SeriesSeed[]
+  banks: BankSeed[]
+  handout: Record<string, HandoutSeed[]>
+  document: { id: string; title: string; fileUrl: string }[]
+  paper: { id: string; title: string; fileUrl: string }[]
+}
+
+/** "M月D日 19:00" some days ahead, as live chapters carry their start. */
+function startText(daysAhead: number): string {
+  const d = new Date(Date.now() + daysAhead * 86_400_000)
+  return `${d.getMonth() + 1}月${d.getDate()}日 19:00`
+}
+
+const sprintSeries = () => ({
+  id: '7501',
+  title: '冲刺串讲',
+  lessonCount: 1,
+  learnProgress: 0,
+  sorts: 2,
+  coursesList: [
+    {
+      id: '7511',
+      title: '药理学冲刺',
+      showStatus: 1,
+      chaptersList: [
+        {
+          id: '7521',
+          title: '药理学考前冲刺直播',
+          type: 4,
+          liveStatus: 0,
+          duration: startText(3),
+          include: 0,
+          sectionList: [{ id: '9501', type: 4, relationId: '9500', content: startText(3), liveStatus: 0, resourceId: 'live-9500', canPreview: 2, previewDuration: 0, teacher: { name: '林老师' } }],
+        },
+      ],
+    },
+    { id: '7512', title: '药物化学冲刺', showStatus: 1, chaptersList: [] },
+  ],
+})
+
+// The experience course is cut from the play page's series: two of its recorded lessons,
+// one chapter each, so they play under the same series and sections.
+const expVideo = (id: string, title: string) => ({ id, type: 1, relationId: id, title, canPreview: 2, previewDuration: 0, teacher: { name: '林老师' }, durationSeconds: 2 })
+const experienceSeries = () => ({
+  id: '7101',
+  title: '体验课精选',
+  lessonCount: 2,
+  learnProgress: 0,
+  sorts: 1,
+  coursesList: [
+    {
+      id: '7201',
+      title: '药剂学',
+      showStatus: 1,
+      chaptersList: [
+        { id: '7311', title: '1.1 药物剂型概述', include: 0, sectionList: [expVideo('9001', '1.1 药物剂型概述')] },
+        { id: '7312', title: '1.2 片剂与胶囊剂', include: 0, sectionList: [expVideo('9011', '1.2 片剂与胶囊剂')] },
+      ],
+    },
+  ],
+})
+
+const node = (id: string, name: string, questionCount: number, process: number, sort: number, children: { id: string }[] = []) => ({
+  id,
+  name,
+  questionCount,
+  process,
+  children,
+  sort,
+})
+
+const handout = (id: string, resourceId: string, title: string, file: string, courseName?: string): HandoutSeed => ({
+  id,
+  resourceId,
+  title,
+  content: `${docs}/${file}`,
+  ...(courseName ? { courseName } : {}),
+})
+
+const syllabus = { id: '8801', title: '2026 主管药师考试大纲', fileUrl: `${docs}/handout-1.pdf` }
+const notesBook = { id: '8901', title: '主管药师考点精编（纸质版）', fileUrl: coverPicture('green') }
+
+export const packageListings: Record<string, PackageListingSeed> = {
+  '8101': {
+    series: ['play'],
+    banks: [
+      {
+        id: '5001',
+        bankName: '精选题库',
+        questionCount: 8,
+        doneCount: 3,
+        sort: 2,
+        nodes: [node('6001', '药理学', 6, 3, 1), node('6090', '专项突破', 2, 0, 3, [{ id: '6091' }, { id: '6003' }])],
+      },
+      { id: '5201', bankName: '历年真题', questionCount: 0, doneCount: 0, sort: 3, nodes: [] },
+    ],
+    handout: {
+      基础精讲讲义: [
+        handout('8601', '4201', '第一章 药物制剂基础', 'handout-1.pdf', '药剂学'),
+        handout('8602', '4202', '第二章 片剂与胶囊剂', 'handout-2.pdf', '药剂学'),
+      ],
+    },
+    document: [syllabus],
+    paper: [notesBook],
+  },
+  '8102': {
+    series: [sprintSeries(), { id: '7502', title: '考前押题', lessonCount: 0, learnProgress: 0, sorts: 3, coursesList: [] }],
+    banks: [
+      { id: '5001', bankName: '精选题库', questionCount: 4, doneCount: 1, sort: 2, nodes: [node('6002', '药剂学', 4, 1, 2), node('6001', '药理学', 6, 3, 1)] },
+      { id: '5301', bankName: '冲刺模拟', questionCount: 6, doneCount: 0, sort: 1, nodes: [node('6003', '综合练习', 6, 0, 1)] },
+    ],
+    handout: {
+      基础精讲讲义: [handout('8611', '4211', '第三章 药理学总论', 'handout-1.pdf', '药理学')],
+      冲刺讲义: [handout('8621', '', '冲刺串讲讲义', 'handout-2.pdf'), handout('8622', '4222', '高频考点速记', 'handout-1.pdf')],
+    },
+    document: [syllabus, { id: '8802', title: '历年真题解析', fileUrl: `${docs}/handout-2.pdf` }],
+    paper: [notesBook, { id: '8902', title: '冲刺密卷（纸质版）', fileUrl: coverPicture('orange') }],
+  },
+  '8103': {
+    series: [],
+    banks: [],
+    handout: {},
+    document: [{ id: '8803', title: '密训班学习手册', fileUrl: `${docs}/handout-2.pdf` }],
+    paper: [],
+  },
+  '8301': { series: [experienceSeries()], banks: [], handout: {}, document: [], paper: [] },
+}
+
+/** The experience course a trial of product E101-2 gives, as the package information names it. */
+export const experiencePackage: DemoOwnedPackage = {
+  packageId: '8301',
+  packageName: '药物化学体验课',
+  courseType: 3,
+  labels: [],
+  validitityDate: '',
+  orderChannel: 'VRDX',
+  packageTeachers: [{ name: '林老师', avatarUrl: teacherPicture('lin') }],
+  courseCount: 3,
+  questionBankCount: 0,
+  learnStatus: 0,
+  liveStatus: 0,
+}
