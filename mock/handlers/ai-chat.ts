@@ -257,9 +257,15 @@ export const aiChatHandlers = [
       const { role } = quotaOf(user.id)
       const all = bookOf(user.id, params.subject).history
       const page = pageOf(role === 'guest' ? all.slice(0, GUEST_HISTORY_LIMIT) : all, query)
+      // the day keys newest first: an object's own order would put them oldest first
+      const days: string[] = []
       const historyRecord: Record<string, unknown[]> = {}
-      for (const { chatId, question, answer, joinTime, avatar, chatType } of page.rows) (historyRecord[dayKeyOf(joinTime)] ??= []).push({ chatId, question, answer, joinTime, avatar, chatType })
-      const historyGroup = { records: Object.keys(historyRecord), total: page.total, size: page.size, current: page.current, pages: page.pages }
+      for (const { chatId, question, answer, joinTime, avatar, chatType } of page.rows) {
+        const day = dayKeyOf(joinTime)
+        if (!historyRecord[day]) days.push(day)
+        ;(historyRecord[day] ??= []).push({ chatId, question, answer, joinTime, avatar, chatType })
+      }
+      const historyGroup = { records: days, total: page.total, size: page.size, current: page.current, pages: page.pages }
       return ok({ role, historyGroup, historyRecord })
     }),
   ),

@@ -109,9 +109,7 @@ export function createWrongBookModel(fx: WrongBookEffects) {
     selection,
     open: pager.open,
     /** The next page, when the list was scrolled to its end. */
-    loadMore(): void {
-      if (fx.subjectId() && pager.hasMore.value && !pager.loadingFirst.value && !pager.loadingMore.value) void pager.loadMore()
-    },
+    loadMore: () => void pager.loadMore(),
     takeOver,
     openItem,
     askDelete: () => selection.askDelete(NOTHING_SELECTED_TEXT),
