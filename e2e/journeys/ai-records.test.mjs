@@ -155,6 +155,7 @@ test('an answer added in the chat opens in the wrong book through "去查看"; a
           [HISTORY, shown],
         )
       }
+      await at(page, HISTORY, 'record-list-end').scrollIntoViewIfNeeded()
       assert.equal(await at(page, HISTORY, 'history-card').count(), 52)
       assert.ok((await at(page, HISTORY, 'history-day').count()) >= 20, 'days over a month')
       await shot('history-member-end')
