@@ -4,11 +4,11 @@ import { hosts } from '../hosts'
 import { fail, ok } from '../envelope'
 import { route } from '../route'
 import { defineState } from '../state'
-import { aiQuotaSeed, answerFor, DEFAULT_AI_QUOTA } from '../seed/ai-chat'
+import { aiQuotaSeed, aiRecordSeed, answerFor, DEFAULT_AI_QUOTA, type AiRecordSeed } from '../seed/ai-chat'
 import { authedBy } from './authed'
 
 // The AI tutor's main-server paths (quota check with the one-answer signature, rating, the
-// AI wrong book) and the chat service on its own origin, which takes only a signature the
+// AI wrong book and the chat history with their pages, removal and mastered mark) and the chat service on its own origin, which takes only a signature the
 // quota check handed out and answers with server-sent events in small pieces.
 
 /**
@@ -51,12 +51,53 @@ export const aiChatState = defineState('ai-chat', () => ({
   day: dayjs().format('YYYY-MM-DD'),
   signatures: new Map<string, { userId: string; subject: string }>(),
   chats: [] as DemoChat[],
-  notes: new Map<string, { chatId: string; userId: string; master: boolean; joinTime: string }>(),
+  /** wrong book and history by user and subject, newest first */
+  books: new Map<string, { notes: AiRecordSeed[]; history: AiRecordSeed[] }>(),
   ratings: [] as { userId: string; chatId: string; useful: number; feedbackContent: string; feedbackKey: string }[],
   seq: 0,
 }))
 
 const authed = authedBy(() => undefined)
+
+/** A guest's history shows only the newest records. */
+const GUEST_HISTORY_LIMIT = 10
+
+function bookOf(userId: string, subject: string) {
+  const books = aiChatState().books
+  const key = `${userId}:${subject}`
+  let book = books.get(key)
+  if (!book) {
+    const seeded = aiRecordSeed(new Date(), hosts.static)[userId]?.[subject]
+    book = { notes: [...(seeded?.notes ?? [])], history: [...(seeded?.history ?? [])] }
+    books.set(key, book)
+  }
+  return book
+}
+
+function recordOf(chat: DemoChat): AiRecordSeed {
+  return { chatId: chat.chatId, question: chat.question, answer: chat.answer, joinTime: chat.joinTime, chatType: chat.pictureUrl ? 2 : chat.questionId ? 3 : 1, avatar: chat.pictureUrl, mastered: false }
+}
+
+function pageOf<T>(list: readonly T[], query: URLSearchParams) {
+  const size = Math.max(1, Math.min(100, Number(query.get('pageSize')) || 20))
+  const current = Math.max(1, Math.floor(Number(query.get('pageNum')) || 1))
+  const pages = Math.ceil(list.length / size)
+  return { rows: list.slice((current - 1) * size, current * size), total: list.length, size, current, pages }
+}
+
+const dayKeyOf = (joinTime: string) => joinTime.slice(0, 10).replace(/-/g, '')
+
+async function idsOf(ctx: { body<T>(): Promise<T> }): Promise<string[] | undefined> {
+  const body = await ctx.body<unknown>().catch(() => undefined)
+  return Array.isArray(body) && body.length && body.every((id) => typeof id === 'string' && id.trim()) ? (body as string[]) : undefined
+}
+
+/** The demo photographed questions: a sheet with a printed question on it. */
+function photoOf(n: number): Response {
+  const lines = Array.from({ length: 5 }, (_, i) => `<rect x="40" y="${130 + i * 46}" width="${i === 4 ? 260 : 520}" height="16" rx="8" fill="#c9cdd4"/>`).join('')
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 600 400"><rect width="600" height="400" fill="#f7f3ea"/><text x="40" y="90" font-size="34" fill="#1d2129">${n}. 单项选择题（拍照）</text>${lines}</svg>`
+  return new HttpResponse(svg, { headers: { 'content-type': 'image/svg+xml' } })
+}
 const app = hosts.app
 
 function quotaOf(userId: string) {
@@ -166,11 +207,84 @@ export const aiChatHandlers = [
     authed((user, { params }) => {
       const chat = aiChatState().chats.find((c) => c.chatId === params.chatId && c.userId === user.id)
       if (!chat) return fail(500, '对话不存在')
-      const notes = aiChatState().notes
-      if (!notes.has(chat.chatId)) notes.set(chat.chatId, { chatId: chat.chatId, userId: user.id, master: false, joinTime: dayjs().format('YYYY-MM-DD HH:mm:ss') })
+      const { notes } = bookOf(user.id, chat.subject)
+      const joinTime = dayjs().format('YYYY-MM-DD HH:mm:ss')
+      if (!notes.some((n) => n.chatId === chat.chatId)) notes.unshift({ ...recordOf(chat), joinTime })
       return ok(null, '添加成功')
     }),
   ),
+
+  route(
+    'get',
+    `${app}/api/aiChat/aiNoticePage/:subject`,
+    authed((user, { params, query }) => {
+      const page = pageOf(bookOf(user.id, params.subject).notes, query)
+      const records = page.rows.map(({ chatId, question, answer, joinTime, mastered }) => ({ chatId, question, answer, joinTime, isMaster: mastered ? 1 : 0 }))
+      return ok({ records, total: page.total, size: page.size, current: page.current, pages: page.pages })
+    }),
+  ),
+
+  route(
+    'post',
+    `${app}/api/aiChat/removeAiNote`,
+    authed(async (user, ctx) => {
+      const ids = await idsOf(ctx)
+      if (!ids) return fail(500, '请选择要删除的错题')
+      for (const [key, book] of aiChatState().books) if (key.startsWith(`${user.id}:`)) book.notes = book.notes.filter((n) => !ids.includes(n.chatId))
+      return ok(null, '删除成功')
+    }),
+  ),
+
+  route(
+    'post',
+    `${app}/api/aiChat/master/:chatId`,
+    authed((user, { params }) => {
+      for (const [key, book] of aiChatState().books) {
+        const note = key.startsWith(`${user.id}:`) ? book.notes.find((n) => n.chatId === params.chatId) : undefined
+        if (note) {
+          note.mastered = true
+          return ok(null, '操作成功')
+        }
+      }
+      return fail(500, '错题不存在')
+    }),
+  ),
+
+  route(
+    'get',
+    `${app}/api/aiChat/history/:subject`,
+    authed((user, { params, query }) => {
+      const { role } = quotaOf(user.id)
+      const all = bookOf(user.id, params.subject).history
+      const page = pageOf(role === 'guest' ? all.slice(0, GUEST_HISTORY_LIMIT) : all, query)
+      // the day keys newest first: an object's own order would put them oldest first
+      const days: string[] = []
+      const historyRecord: Record<string, unknown[]> = {}
+      for (const { chatId, question, answer, joinTime, avatar, chatType } of page.rows) {
+        const day = dayKeyOf(joinTime)
+        if (!historyRecord[day]) days.push(day)
+        ;(historyRecord[day] ??= []).push({ chatId, question, answer, joinTime, avatar, chatType })
+      }
+      const historyGroup = { records: days, total: page.total, size: page.size, current: page.current, pages: page.pages }
+      return ok({ role, historyGroup, historyRecord })
+    }),
+  ),
+
+  route(
+    'post',
+    `${app}/api/aiChat/removeAiHistory`,
+    authed(async (user, ctx) => {
+      const ids = await idsOf(ctx)
+      if (!ids) return fail(500, '请选择要删除的记录')
+      for (const [key, book] of aiChatState().books) if (key.startsWith(`${user.id}:`)) book.history = book.history.filter((h) => !ids.includes(h.chatId))
+      return ok(null, '删除成功')
+    }),
+  ),
+
+  route('get', `${hosts.static}/static/ai-demo/:name`, ({ params }) => {
+    const n = Number(/^photo-(\d)\.svg$/.exec(params.name)?.[1])
+    return n ? photoOf(n) : new HttpResponse(null, { status: 404 })
+  }),
 
   // the chat service: its own origin, the quota check's signature as bearer token, one answer per signature
   route('post', `${hosts.chat}/api/chatbot/sse`, async (ctx) => {
@@ -198,6 +312,7 @@ export const aiChatHandlers = [
       joinTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
     }
     state.chats.push(chat)
+    bookOf(chat.userId, chat.subject).history.unshift(recordOf(chat))
     return sseReply(chat, state.settings.pieceMs ?? 25)
   }),
 ]

@@ -217,8 +217,8 @@ export const subPackages: SubPackage[] = [
     root: 'pages_subpkg_assistant',
     pages: [
       page('assistant-ai/assistant-ai', undefined, OWN),
-      page('ai-wrong-book/ai-wrong-book', undefined, OWN),
-      page('ai-history/ai-history', undefined, OWN),
+      page('ai-wrong-book/ai-wrong-book', undefined, OWN, { reachBottomDistance: 100 }),
+      page('ai-history/ai-history', undefined, OWN, { reachBottomDistance: 100 }),
       page('ai-record-detail/ai-record-detail', undefined, OWN),
     ],
   },
