@@ -175,6 +175,10 @@ export const manifest: Record<string, ArtEntry> = {
   // lesson rows
   'book-scan/course-play.png': { shows: 'a lesson to play: a play mark on a blue disc', ...square(72), source: tile('player-play', c.primary, 'circle') },
   'book-scan/course-playing.png': { shows: 'the lesson playing now: white bars of sound', ...square(48), source: icon('chart-bar', c.white, { stroke: 2.5 }) },
+  'book-scan/course-hero-bg.jpg': { shows: "the book lessons' banner behind the lesson title: a blue gradient with light rings", width: 750, height: 420, source: { drawing: 'banner' } },
+  'book-scan/no-video.png': { shows: 'a question without a video analysis: a paused clock', ...square(160), source: { drawing: 'pausedClock' } },
+  'add-teacher-logo.png': { shows: 'the logo and app name over the teacher contact code', width: 456, height: 108, source: { drawing: 'wordmark', caption: 'Verdaxa' } },
+  'add-teacher-border.png': { shows: 'the top-left corner of the frame around the teacher contact code', ...square(96), source: icon('border-corner-square', c.primary, { stroke: 3 }) },
 }
 
 /** Every path the app's pictures are served under, after "/static/". */

@@ -14,6 +14,7 @@ import {
   type PlaySection,
 } from '../seed/course-play'
 import { authedBy } from './authed'
+import { bookLessonAddresses, recordBookProgress } from './book-qr'
 
 // The course play page's server side: a chapter's content and replays, the package's table of
 // contents with progress, play addresses (403 for a lesson the user may not watch), progress
@@ -150,6 +151,8 @@ export const coursePlayHandlers = [
   })),
 
   route('get', `${app}/package/playVideo/:kind/:sectionId`, authed((_user, { params, query }) => {
+    const book = params.kind === '1' ? bookLessonAddresses(params.sectionId, query.get('seriesId')) : undefined
+    if (book) return book
     const found = sectionById(params.sectionId)
     if (!found || found.section.type !== 1) return ok([])
     if (query.get('seriesId') !== COURSE_SERIES_ID) return fail(500, '课程系列不匹配')
@@ -161,7 +164,7 @@ export const coursePlayHandlers = [
     const seconds = Number(params.seconds)
     if (!Number.isInteger(seconds) || seconds < 0) return fail(500, '进度无效')
     play().reports.push({ userId: user.id, kind: 'videoOrLive', key: params.key, seconds })
-    record(user.id, params.key.split('-')[4] ?? '', seconds)
+    if (!recordBookProgress(user.id, params.key, seconds)) record(user.id, params.key.split('-')[4] ?? '', seconds)
     return ok(null)
   })),
 

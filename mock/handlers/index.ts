@@ -29,6 +29,7 @@ import { dailyHandlers } from './daily'
 import { learnReportHandlers } from './learn-report'
 import { competitionHandlers } from './competition'
 import { coursePlayHandlers } from './course-play'
+import { bookQrHandlers } from './book-qr'
 import { profileHandlers } from './profile'
 import { aiChatHandlers } from './ai-chat'
 
@@ -61,6 +62,7 @@ export const handlers = [
   ...documentHandlers,
   ...courseLiveHandlers,
   ...coursePlayHandlers,
+  ...bookQrHandlers,
   // the question-bank home
   ...bankHandlers,
   ...materialHandlers,

@@ -1,4 +1,3 @@
-import type { Query } from '@/platform/router'
 import { parseWebAddress } from '@/platform/uri'
 
 // The book code a scanned or shared link brings: `code`, else the last path segment of the
@@ -25,7 +24,8 @@ function lastSegment(text: string): string {
   return decoded(segments[segments.length - 1]).trim()
 }
 
-export function readBookCode(query: Query): string {
+/** Values may come as lists, of which the first counts. */
+export function readBookCode(query: Readonly<Record<string, unknown>>): string {
   const code = first(query.code)
   if (code) return code
   const q = first(query.q)

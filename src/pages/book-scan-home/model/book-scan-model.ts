@@ -45,6 +45,11 @@ export function createBookScanModel(fx: BookScanEffects) {
     /** true when the lesson may go on; otherwise the sheet opens and the lesson waits */
     passProfileGate(lessonKey: string): boolean {
       if (frame.isProfileComplete()) return true
+      // the sheet cannot save without a sign-in: sign in first, then come back to the code
+      if (!fx.token()) {
+        fx.signIn(s.code)
+        return false
+      }
       s.pendingLesson = lessonKey
       s.overlay = false
       s.profileSheet = true

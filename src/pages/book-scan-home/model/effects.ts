@@ -20,6 +20,8 @@ export interface BookScanEffects {
   /** makes the subject one of the user's and the selected one; false when that failed */
   ensureSubSpecialty(id: string): Promise<boolean>
   loadMyExamSubjects(): Promise<boolean>
+  /** the sign-in page, coming back to this book code afterwards */
+  signIn(code: string): void
   openPurchasedCourse(packageId: string, resourceId: string): void
   /** switches to the course tab on its "我的课程" list */
   openPurchasedTab(): Promise<void>
