@@ -94,6 +94,7 @@ export function buildProgressIndex(result: EntitlementResult | null | undefined,
 
 const videoSectionOf = (c: BookQrCourseChapter) => (c.sections ?? []).find((s) => s.section_type === 1)
 
+/** `key` is the lesson's own key, which the page's positions and finished set use. */
 function progressOf(key: string, duration: number, entry: ProgressEntry | undefined, local: LocalProgress) {
   if (local.finished.has(key)) return { playSeconds: duration, initialTime: 0, playStatus: 2, learnPercent: 100 }
   const position = local.positions[key]
@@ -128,7 +129,7 @@ export function buildLessonGroups(detail: BookQrDetail | null | undefined, packa
         comboKey: lessonKey,
         video,
         durationSeconds,
-        ...progressOf(lessonKey, durationSeconds, entry, local),
+        ...progressOf(key, durationSeconds, entry, local),
         lastViewedAt: entry?.lastViewedAt ?? null,
       })
     }
