@@ -3,7 +3,7 @@ import { createLogger } from '@/platform/log'
 import { crmRequest, NO_CRM_BASE_TEXT } from './crm-request'
 import { request } from './http'
 import { ApiPath, apiPath } from './path'
-import type { ApiResponse, HttpResult } from './types'
+import type { ApiResponse } from './types'
 
 export { playVideoAPI, reportCourseProgress } from './course-play'
 
@@ -176,7 +176,8 @@ const joinedList = (list: unknown[]) =>
     .filter(Boolean)
     .join(',')
 
-export async function packageProgressByExtRecord(query: EntitlementQuery): Promise<HttpResult<EntitlementReply>> {
+/** The envelope as received (its `code` may be text), or null. */
+export async function packageProgressByExtRecord(query: EntitlementQuery): Promise<EntitlementReply | null> {
   const code = text(query.code)
   const contentType = text(query.contentType)
   // apiPath encodes every value; the optional pairs are added only when they are not empty
@@ -185,7 +186,7 @@ export async function packageProgressByExtRecord(query: EntitlementQuery): Promi
   const tail = apiPath`&courseList=${joinedList(query.courseList)}&questionBankList=${joinedList(query.questionBankList)}`
   const url = new ApiPath(`${head}${optional}${tail}`, head.refusal ?? tail.refusal)
   logger.log('[book-qr] packageProgressByExtRecord request', { bookId: query.bookId, skuId: query.skuId, contentType, courseList: query.courseList, questionBankList: query.questionBankList })
-  const reply = (await request<unknown>({ url, silentAuth: true })) as HttpResult<EntitlementReply>
+  const reply = (await request<unknown>({ url, silentAuth: true })) as EntitlementReply | null
   logger.log('[book-qr] packageProgressByExtRecord reply', reply)
   return reply
 }

@@ -6,7 +6,10 @@ import type { BookScanEffects } from '@/pages/book-scan-home/model/effects'
 // Effects of the book code page for its model tests: replies set per test, calls recorded,
 // timers run at once.
 
-export const reply = (fields: Partial<EntitlementReply>): EntitlementReply => ({ success: true, code: 200, message: '', result: null, timestamp: 0, ...fields })
+type Envelope = Omit<EntitlementReply, 'result'> & { result: unknown }
+
+/** A main-server envelope; `code` may be text, as some replies send it. */
+export const reply = <R extends Partial<Envelope>>(fields: R) => ({ success: true, code: 200, message: '', result: null, timestamp: 0, ...fields }) as EntitlementReply
 
 export function courseDetail(overrides: Partial<BookQrDetail> = {}): BookQrDetail {
   const chapter = (id: string, lessons: [string, number][], current = false) => ({
@@ -36,33 +39,34 @@ export function courseDetail(overrides: Partial<BookQrDetail> = {}): BookQrDetai
 export function fakeEffects(over: Partial<BookScanEffects> = {}) {
   let token: string | null = 'tok'
   let info: UserInfo | null = { id: '1', realname: '李同学', clientPhone: '13800000001' }
-  const fx = {
-    fetchDetail: vi.fn(async () => courseDetail()),
-    fetchAnalysis: vi.fn(async () => ({ groups: [] })),
-    wechatLoginCode: vi.fn(async () => 'wx'),
-    createContactWay: vi.fn(async () => ({ qr_code_url: 'https://crm.test/qr.svg' })),
-    entitlement: vi.fn(async () => reply({ result: { packageId: 'p1' } })),
-    playAddress: vi.fn(async () => reply({ result: ['https://v.test/a.mp4'] }) as unknown),
-    videoAnalysisAddress: vi.fn(async () => reply({ result: [] }) as unknown),
-    report: vi.fn(async () => undefined),
+  const defaults = {
+    fetchDetail: vi.fn<BookScanEffects['fetchDetail']>(async () => courseDetail()),
+    fetchAnalysis: vi.fn<BookScanEffects['fetchAnalysis']>(async () => ({ groups: [] })),
+    wechatLoginCode: vi.fn<BookScanEffects['wechatLoginCode']>(async () => 'wx'),
+    createContactWay: vi.fn<BookScanEffects['createContactWay']>(async () => ({ qr_code_url: 'https://crm.test/qr.svg' })),
+    entitlement: vi.fn<BookScanEffects['entitlement']>(async () => reply({ result: { packageId: 'p1' } })),
+    playAddress: vi.fn<BookScanEffects['playAddress']>(async () => reply({ result: ['https://v.test/a.mp4'] })),
+    videoAnalysisAddress: vi.fn<BookScanEffects['videoAnalysisAddress']>(async () => reply({ result: [] })),
+    report: vi.fn<BookScanEffects['report']>(async () => undefined),
     token: () => token,
     userInfo: () => info,
-    toast: vi.fn(),
-    previewImage: vi.fn(),
-    signIn: vi.fn(),
-    ensureSubSpecialty: vi.fn(async () => true),
-    loadMyExamSubjects: vi.fn(async () => true),
-    openPurchasedCourse: vi.fn(),
-    openPurchasedTab: vi.fn(async () => undefined),
-    switchToCourseTab: vi.fn(),
-    redirectToSubjectPicker: vi.fn(),
-    goBack: vi.fn(),
+    toast: vi.fn<BookScanEffects['toast']>(),
+    previewImage: vi.fn<BookScanEffects['previewImage']>(),
+    signIn: vi.fn<BookScanEffects['signIn']>(),
+    ensureSubSpecialty: vi.fn<BookScanEffects['ensureSubSpecialty']>(async () => true),
+    loadMyExamSubjects: vi.fn<BookScanEffects['loadMyExamSubjects']>(async () => true),
+    openPurchasedCourse: vi.fn<BookScanEffects['openPurchasedCourse']>(),
+    openPurchasedTab: vi.fn<BookScanEffects['openPurchasedTab']>(async () => undefined),
+    switchToCourseTab: vi.fn<BookScanEffects['switchToCourseTab']>(),
+    redirectToSubjectPicker: vi.fn<BookScanEffects['redirectToSubjectPicker']>(),
+    goBack: vi.fn<BookScanEffects['goBack']>(),
     isOnlyPage: () => false,
     nextTick: () => Promise.resolve(),
     setTimer: (fn: () => void) => (fn(), 0),
     clearTimer: () => undefined,
-    ...over,
   } satisfies BookScanEffects
+  // overrides are plain functions or mocks; only the defaults' mocks are read back
+  const fx = { ...defaults, ...over } as typeof defaults
   return {
     fx,
     setToken: (t: string | null) => (token = t),

@@ -9,6 +9,7 @@ import {
   reportCourseProgress,
 } from '@/apis/book-qr'
 import { showToast } from '@/platform/feedback'
+import { createLogger } from '@/platform/log'
 import { previewImage, wechatAuthorize } from '@/platform/native'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, switchTab } from '@/platform/router'
 import { useUserStore } from '@/store/user-store'
@@ -17,6 +18,7 @@ import { loadMyExamSubjects, pendingRedirect } from '@/utils/login'
 import { clearPurchasedTabToken, setPurchasedTabToken } from '@/utils/purchased-tab-token'
 import type { BookScanEffects } from '../model/effects'
 
+const logger = createLogger('pages/book-scan-home/hooks/use-book-scan-effects.ts')
 const COURSE_TAB = '/pages/course/course'
 const PURCHASED_DETAIL = '/pages_subpkg_course/purchased-course-detail/purchased-course-detail'
 const BOOK_SCAN_PAGE = '/pages/book-scan-home/book-scan-home'
@@ -50,7 +52,8 @@ export function useBookScanEffects(): BookScanEffects {
     },
     openPurchasedCourse(id, resourceId) {
       const query = `id=${encodeURIComponent(id)}${resourceId ? `&resourceId=${encodeURIComponent(resourceId)}` : ''}`
-      void navigateTo({ url: `${PURCHASED_DETAIL}?${query}` }).catch(() => undefined)
+      const url = `${PURCHASED_DETAIL}?${query}`
+      void navigateTo({ url }).catch((error: unknown) => logger.warn('[book-scan-home] open page failed', url, error))
     },
     // the course tab turns to "我的课程" on its next show
     async openPurchasedTab() {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { courseDetail, fakeEffects, reply } from '@tests/support/book-scan-effects'
+import { fakeEffects, reply } from '@tests/support/book-scan-effects'
 import { durationText, lessonStateText, learnPercent } from './book-lessons'
 import { createBookScanModel } from './book-scan-model'
 

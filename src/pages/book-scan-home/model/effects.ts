@@ -1,5 +1,5 @@
 import type { BookQrAnalysis, BookQrContactWay, BookQrDetail, EntitlementQuery, EntitlementReply } from '@/apis/book-qr'
-import type { HttpResult } from '@/apis/types'
+
 import type { UserInfo } from '@/apis/user-types'
 
 // What the book code page reaches outside its model; tests pass their own.
@@ -9,9 +9,9 @@ export interface BookScanEffects {
   /** a fresh one-time WeChat login code */
   wechatLoginCode(): Promise<string>
   createContactWay(code: string, loginCode: string): Promise<BookQrContactWay>
-  entitlement(query: EntitlementQuery): Promise<HttpResult<EntitlementReply>>
-  playAddress(sectionId: string, seriesId: string): Promise<HttpResult<unknown>>
-  videoAnalysisAddress(videoId: string, tenantId: number): Promise<HttpResult<unknown>>
+  entitlement(query: EntitlementQuery): Promise<EntitlementReply | null>
+  playAddress(sectionId: string, seriesId: string): Promise<unknown>
+  videoAnalysisAddress(videoId: string, tenantId: number): Promise<unknown>
   report(comboKey: string, seconds: number): Promise<unknown>
   token(): string | null
   userInfo(): UserInfo | null
