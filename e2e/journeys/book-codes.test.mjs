@@ -87,6 +87,7 @@ test('phone: a scanned locked code, sign-in, the teacher code; an open code thro
         const v = document.querySelector('[data-test=book-video] video')
         return !!v && v.readyState >= 2 && v.currentTime > 0
       }, null, { timeout: 15000 })
+      await page.locator('[data-test=profile-sheet]').waitFor({ state: 'hidden' })
       await shot('playing')
 
       // a class student's code: the reminder, then their own course
@@ -120,6 +121,12 @@ for (const device of ['phone', 'tablet', 'desktop']) {
         await at(page, BOOK, 'book-no-video').waitFor()
         await at(page, BOOK, 'book-tab-text').click()
         await at(page, BOOK, 'book-text-block').first().filter({ hasText: '1. 答案：B' }).waitFor()
+        // the pages have slid one width over
+        await page.waitForFunction(() => {
+          const track = [...document.querySelectorAll('[data-test=book-pages]')].pop()
+          const viewport = track?.parentElement?.getBoundingClientRect()
+          return !!viewport && Math.abs(track.getBoundingClientRect().left - (viewport.left - viewport.width)) < 1
+        })
         await shot('text-analyses')
         await at(page, BOOK, 'book-dir-open').click()
         await at(page, BOOK, 'book-dir-option').nth(1).click()
