@@ -203,6 +203,10 @@ export const manifest: Record<string, ArtEntry> = {
   'course/validity.png': { shows: 'the course is valid until a date: a calendar with a clock', ...square(48), source: icon('calendar-time', c.grey) },
   'course/folder.png': { shows: 'the folder of a course\'s lecture handouts', ...square(96), source: tile('folder', c.gold) },
   'course/file.png': { shows: 'one PDF document of a course', ...square(96), source: tile('file-type-pdf', c.red) },
+  'book-scan/course-hero-bg.jpg': { shows: "the book lessons' banner behind the lesson title: a blue gradient with light rings", width: 750, height: 420, source: { drawing: 'banner' } },
+  'book-scan/no-video.png': { shows: 'a question without a video analysis: a paused clock', ...square(160), source: { drawing: 'pausedClock' } },
+  'add-teacher-logo.png': { shows: 'the logo and app name over the teacher contact code', width: 456, height: 108, source: { drawing: 'wordmark', caption: 'Verdaxa' } },
+  'add-teacher-border.png': { shows: 'the top-left corner of the frame around the teacher contact code', ...square(96), source: icon('border-corner-square', c.primary, { stroke: 3 }) },
 }
 
 /** Every path the app's pictures are served under, after "/static/". */

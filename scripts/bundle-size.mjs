@@ -49,6 +49,8 @@ const ROUTE_BUDGETS_KB = {
   // the AI tutor's chat: its widgets, stream client, reveal and dialogs (the Markdown converter loads apart)
   'pages_subpkg_assistant-assistant-ai': 18,
   'pages_subpkg_practice-ai-photo-crop': 7,
+  // the book code page: its frame, both modes (lessons with their player, answers with the directory), overlays and models
+  'pages-book-scan-home': 16,
   DEFAULT: 5,
   KIT: 21,
 }

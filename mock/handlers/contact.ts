@@ -2,6 +2,7 @@ import { HttpResponse } from 'msw'
 import QRCode from 'qrcode'
 import { hosts } from '../hosts'
 import { route } from '../route'
+import { bookAnalyses, bookCodes, teacherList } from '../seed/book-qr'
 import { contacts } from '../seed/contacts'
 
 // The contact service ("huoma"): plain JSON on its own origin, no envelope, no token.
@@ -49,6 +50,24 @@ export const contactHandlers = [
     if (!trackCode.trim()) return HttpResponse.json({ detail: 'trackCode 不能为空' }, { status: 400 })
     return competitionEnvelope({ qrCodeUrl: `${hosts.contact}/qr/group-${encodeURIComponent(String(params.code))}-${encodeURIComponent(trackCode)}.svg`, qrSource: 'wecom', expiresAt: '' })
   }),
+  // printed-book codes: the code's book and catalog, a chapter's answers and the teacher's contact way
+  route('get', `${hosts.contact}/api/public/book-qr/:code/detail`, ({ params }) => bookCodes[params.code]?.detail ?? HttpResponse.json({ detail: '二维码不存在或已失效' }, { status: 404 })),
+  route('get', `${hosts.contact}/api/public/book-qr/:code/question-nodes/:node/analysis`, ({ params }) =>
+    bookCodes[params.code] && bookAnalyses[params.node] ? (bookAnalyses[params.node] as Record<string, unknown>) : HttpResponse.json({ detail: '题库节点不存在' }, { status: 404 }),
+  ),
+  route('post', `${hosts.contact}/api/public/book-qr/:code/contact-way`, async ({ params, body }) => {
+    const { wx_login_code: login = '' } = await body<{ wx_login_code?: string }>()
+    if (!bookCodes[params.code]) return HttpResponse.json({ detail: '二维码不存在或已失效' }, { status: 404 })
+    if (!login.trim()) return HttpResponse.json({ detail: 'wx_login_code 不能为空' }, { status: 400 })
+    return { qr_code_url: `${hosts.contact}/qr/book-teacher-${encodeURIComponent(params.code)}.svg` }
+  }),
+
+  // the teacher list of the add-teacher page, on its own origin, and its pictures
+  route('get', `${hosts.teacher}/qrcode.ashx`, () => ({ code: 0, msg: 'ok', data: teacherList })),
+  route('get', `${hosts.teacher}/qr/:name`, async ({ params }) =>
+    new HttpResponse(await QRCode.toString(`${hosts.teacher}/contact/${params.name}`, { type: 'svg', margin: 1 }), { headers: { 'content-type': 'image/svg+xml' } }),
+  ),
+
   // the QR pictures those replies name
   route('get', `${hosts.contact}/qr/:name`, async ({ params }) =>
     new HttpResponse(await QRCode.toString(`${hosts.contact}/contact/${params.name}`, { type: 'svg', margin: 1 }), { headers: { 'content-type': 'image/svg+xml' } }),

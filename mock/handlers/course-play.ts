@@ -16,6 +16,7 @@ import {
 import { menuSections, previewAddresses } from '../seed/course-product'
 import { authedBy } from './authed'
 import { boughtPackageListing } from './course-bought'
+import { bookLessonAddresses, recordBookProgress } from './book-qr'
 
 // The course play page's server side: a chapter's content and replays, the package's table of
 // contents with progress, play addresses (403 for a lesson the user may not watch), progress
@@ -172,6 +173,8 @@ export const coursePlayHandlers = [
       const addresses = previewAddresses[params.sectionId]
       return addresses ? ok(addresses) : fail(403, '请购买课程解锁权限哦~')
     }
+    const book = params.kind === '1' ? bookLessonAddresses(params.sectionId, query.get('seriesId')) : undefined
+    if (book) return book
     const found = sectionById(params.sectionId)
     if (!found || found.section.type !== 1) return ok([])
     if (query.get('seriesId') !== COURSE_SERIES_ID) return fail(500, '课程系列不匹配')
@@ -183,7 +186,7 @@ export const coursePlayHandlers = [
     const seconds = Number(params.seconds)
     if (!Number.isInteger(seconds) || seconds < 0) return fail(500, '进度无效')
     play().reports.push({ userId: user.id, kind: 'videoOrLive', key: params.key, seconds })
-    record(user.id, params.key.split('-')[4] ?? '', seconds)
+    if (!recordBookProgress(user.id, params.key, seconds)) record(user.id, params.key.split('-')[4] ?? '', seconds)
     return ok(null)
   })),
 

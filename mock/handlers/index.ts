@@ -30,6 +30,7 @@ import { learnReportHandlers } from './learn-report'
 import { competitionHandlers } from './competition'
 import { coursePlayHandlers } from './course-play'
 import { courseBoughtHandlers } from './course-bought'
+import { bookQrHandlers } from './book-qr'
 import { profileHandlers } from './profile'
 import { aiChatHandlers } from './ai-chat'
 import { feedbackHandlers } from './feedback'
@@ -66,6 +67,7 @@ export const handlers = [
   ...coursePlayHandlers,
   // bought courses: package information
   ...courseBoughtHandlers,
+  ...bookQrHandlers,
   // the question-bank home
   ...bankHandlers,
   ...materialHandlers,

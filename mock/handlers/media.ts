@@ -1,3 +1,4 @@
+import { bookVideoAddresses } from '../seed/book-qr'
 import { http, HttpResponse } from 'msw'
 import { hosts } from '../hosts'
 import { fail, ok, signInLost } from '../envelope'
@@ -122,6 +123,7 @@ export const mediaHandlers = [
     if (!userByToken(token)) return signInLost()
     const preview = lives().previews[params.videoId]
     if (preview) return ok(preview)
+    if (bookVideoAddresses[params.videoId]) return ok(bookVideoAddresses[params.videoId])
     const analysis = allPlaces().some((p) => p.question.video?.id === params.videoId)
     return ok(analysis ? addressesFor(params.videoId) : [])
   }),

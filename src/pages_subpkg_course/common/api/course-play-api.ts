@@ -3,11 +3,10 @@ import type { ServerId } from '@/apis/home'
 import { useUserStore } from '@/store/user-store'
 import type { ChapterRecord, SectionRecord } from '../model/course-records'
 
+export { playVideoAPI, reportCourseProgress } from '@/apis/course-play'
+
 // Lesson progress, lecture-note reads, replay lists, package listings and play addresses:
 // one typed function per endpoint, shared by every course page.
-
-/** The last "-"-part of a lesson key: "1" for a recorded video section. */
-const isRecordedKey = (key: string) => key.split('-').pop() === '1'
 
 export interface PackageSeriesRecord {
   id: ServerId
@@ -26,13 +25,6 @@ export function markLectureNoteRead(noteKey: string, preview = 0) {
   return request({ url: apiPath`/course/process/getArticle/${noteKey}?preview=${preview}` })
 }
 
-export function reportCourseProgress(key: string, seconds: number, preview = 0) {
-  const url = isRecordedKey(key)
-    ? apiPath`/course/process/videoOrLive/${key}/${seconds}?preview=${preview}`
-    : apiPath`/course/process/replay/${key}/${seconds}`
-  return request({ url, method: 'POST', silentAuth: true })
-}
-
 export function reportVideoProgress(key: string, seconds: number, preview = 0) {
   return request({ url: apiPath`/course/process/videoOrLive/${key}/${seconds}?preview=${preview}`, method: 'POST' })
 }
@@ -49,8 +41,3 @@ export function fetchPackageProgress<T = unknown>(packageId: ServerId, kind: 1 |
 
 export const fetchCourseProgressAPI = (packageId: ServerId) => fetchPackageProgress<PackageProgress>(packageId, 4)
 export const fetchPracticeProgressAPI = (packageId: ServerId) => fetchPackageProgress(packageId, 1)
-
-/** Kind "0" a live lesson or its replay, "1" a recorded one. */
-export function playVideoAPI(kind: '0' | '1', sectionId: ServerId, seriesId: string) {
-  return request<unknown>({ url: apiPath`/course/package/playVideo/${kind}/${sectionId}?seriesId=${seriesId}` })
-}

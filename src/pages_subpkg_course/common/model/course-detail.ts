@@ -1,6 +1,7 @@
 import { createLogger } from '@/platform/log'
 import { dateInYear, LiveStatus } from '@/pages/learn/model/live-status'
 import { readServerNumber } from '@/utils/server-number'
+import { comboKey, pickPlayAddress } from '@/utils/play-address'
 import { playVideoAPI } from '../api/course-play-api'
 import type { ApiResponse } from '@/apis/http'
 import { SectionType, type ChapterRecord, type SectionRecord } from './course-records'
@@ -27,10 +28,7 @@ export enum TrialRule {
   PAIED = 2,
 }
 
-/** Joins the parts of a lesson key: package, series, course, chapter, then section parts. */
-export function comboKey(...parts: unknown[]): string {
-  return parts.map((p) => (p === undefined || p === null ? '' : String(p))).join('-')
-}
+export { comboKey, pickPlayAddress }
 
 export interface CourseTypeLabel {
   icon: string
@@ -77,23 +75,6 @@ export function parseLiveStartTime(text: unknown, now: Date = new Date()): Date 
   const clock = /^(\d+):(\d+)/.exec(pieces[1])
   if (!day || !clock) return undefined
   return dateInYear(now.getFullYear(), Number(day[1]), Number(day[2]), Number(clock[1]), Number(clock[2]))
-}
-
-const MARKS = ['-sd', '-hd', '-fd', '-ld', '-od']
-
-/** Of the server's addresses: an HLS one with a quality mark, else an MP4, else the first. */
-export function pickPlayAddress(urls: string[]): { url: string; reason: string } {
-  let chosen = urls.find((u) => u.includes('.mp4'))
-  let reason = chosen ? 'mp4-first' : 'first-url'
-  for (const mark of MARKS) {
-    const hls = urls.find((u) => u.includes('.m3u8') && u.includes(mark))
-    if (hls) {
-      chosen = hls
-      reason = `m3u8${mark}-preferred`
-      break
-    }
-  }
-  return { url: chosen ?? urls[0] ?? '', reason }
 }
 
 /** The server's live state of a chapter or live section, with the start text that may make it on air. */
