@@ -72,3 +72,16 @@ describe('the once-a-day class-teacher prompt', () => {
     expect(w.emitted('contact')).toHaveLength(1)
   })
 })
+
+describe('the class-teacher prompt closes only by its own buttons', () => {
+  it('a tap on the overlay leaves it open', async () => {
+    const w = prompt({ userId: 2001 })
+    await flushPromises()
+    expect(visible(w)).toBe(true)
+    const overlay = document.querySelector<HTMLElement>('.van-overlay')
+    expect(overlay).not.toBeNull()
+    overlay!.click()
+    await flushPromises()
+    expect(visible(w)).toBe(true)
+  })
+})
