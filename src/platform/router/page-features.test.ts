@@ -154,6 +154,18 @@ describe('page scrolling', () => {
     ])
   })
 
+  it('reports the bottom again when the content grew while the page sat there', async () => {
+    const app = await startApp(routes)
+    await navigateTo({ url: '/p/scroll' })
+    calls.length = 0
+    const el = bodyOf(app, 'p/scroll')
+    fakeScroll(el, 450) // at the end of 1000 px
+    fakeScroll(el, 460, 1000) // still there, nothing new: no second report
+    fakeScroll(el, 1450, 2000) // a page came in and the user scrolled to its end
+    fakeScroll(el, 1460, 2000)
+    expect(calls.filter((c) => c === 'scroll reachBottom')).toHaveLength(2)
+  })
+
   it('scrolls the current page to an offset', async () => {
     const app = await startApp(routes)
     await navigateTo({ url: '/p/scroll' })
