@@ -37,6 +37,10 @@ async function ask(page, text) {
 
 const lastAnswer = (page) => $(page, 'ai-answer').last()
 
+/** Waits until the popups' open and close transitions are over, so a screenshot shows where a popup ends up, not two half-faded ones. */
+const transitionsOver = (page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), null, { polling: 50 })
+
 /** Records, for each answer stream sent by XMLHttpRequest, the text length at every progress report and at its end. */
 function watchStreamProgress(page) {
   return page.evaluate(() => {
@@ -106,6 +110,7 @@ for (const device of ['phone', 'tablet', 'desktop']) {
         await sheet.waitFor()
         await sheet.locator('[data-test=ai-feedback-category]', { hasText: '回答太简略' }).click()
         await sheet.locator('[data-test=ai-feedback-text]').fill('希望再详细一点')
+        await transitionsOver(page)
         await shot('feedback')
         await sheet.locator('[data-test=ai-feedback-submit]').click()
         await page.locator(`${CHAT} [data-test=ai-useless].is-active`).waitFor()
@@ -136,9 +141,12 @@ test('a guest with no questions left is offered the purchase dialog; a member is
       await ask(page, '还能问吗？')
       await page.locator('[data-test=ai-quota-exhausted]').waitFor()
       assert.match(await page.locator('[data-test=ai-quota-exhausted] [data-test=ai-quota-title]').textContent(), /\(5\/5\)/)
+      await transitionsOver(page)
       await shot('guest-used-up')
       await page.locator('[data-test=ai-buy-course]').click()
       await page.locator('[data-test=ai-purchase-method]').waitFor()
+      await page.locator('[data-test=ai-quota-exhausted]').waitFor({ state: 'hidden' })
+      await transitionsOver(page)
       await shot('purchase-method')
       await page.locator('[data-test=ai-purchase-dismiss]').click()
       await page.locator('[data-test=ai-purchase-method]').waitFor({ state: 'hidden' })
@@ -150,6 +158,7 @@ test('a guest with no questions left is offered the purchase dialog; a member is
       await ask(page, '还能问吗？')
       await page.locator('[data-test=ai-quota-daily-limit]').waitFor()
       assert.match(await page.locator('[data-test=ai-limit-notice]').textContent(), /明日00:00将自动重置5次免费答疑次数/)
+      await transitionsOver(page)
       await shot('member-limit')
       await page.locator('[data-test=ai-limit-ok]').click()
       await page.locator('[data-test=ai-quota-daily-limit]').waitFor({ state: 'hidden' })

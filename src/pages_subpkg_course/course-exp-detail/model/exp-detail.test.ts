@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { emptyProduct, type CourseProduct } from '../../course-purchase-product/model/product-record'
+import { CONFIRM_OPEN_FAILED_TEXT } from '../../course-purchase-product/model/product-purchase'
 import { createExpDetail, EXP_ORDER_FAILED_TEXT, type ExpDetailEffects, type ProductLoader } from './exp-detail'
 
 function loaderWith(fields: Partial<CourseProduct>): ProductLoader {
@@ -87,6 +88,12 @@ describe('the topic view', () => {
   it.each([
     ['a product without SKU id', {}, { productSkuList: [{}] }, ['toast 商品信息异常']],
     ['a refused order', { addOrder: async () => ({ success: false, code: 500, message: '' }) as never }, {}, ['toast 创建订单失败']],
+    [
+      'a confirmation page that does not open',
+      { openConfirmation: () => Promise.reject(new Error('x')) },
+      {},
+      ['order {"id":"SKU1"}', 'return /pages/course/course', `toast ${CONFIRM_OPEN_FAILED_TEXT}`],
+    ],
   ])('shows a toast for %s', async (_case, over, fields, log) => {
     const fx = fakeEffects(over)
     const page = createExpDetail({ id: 'S1', panelType: 'topic' }, loaderWith(fields), fx.effects)

@@ -2,6 +2,7 @@ import { computed, shallowRef, type Ref } from 'vue'
 import type { OrderRecord, ServerId, SkuOrderArgs } from '@/apis/home'
 import type { HttpResult } from '@/apis/types'
 import type { ExperienceOrder } from '../api/exp-order-api'
+import { CONFIRM_OPEN_FAILED_TEXT } from '../../course-purchase-product/model/product-purchase'
 import type { CourseProduct, ProductSku } from '../../course-purchase-product/model/product-record'
 
 // The experience and topic product page: an experience course is taken with one tap and opens
@@ -115,7 +116,11 @@ export function createExpDetail(query: { id?: string; panelType?: string; salerI
       const reply = await effects.addOrder({ id: sku.id })
       if (reply?.code !== 200 || !reply.result) return effects.toast(reply?.message || '创建订单失败')
       effects.setReturnPath(COURSE_TAB)
-      await effects.openConfirmation({ selectPeriod: sku, showGoods: loader.productData.value, orderNo: reply.result.id, toPath: COURSE_TAB })
+      // the order exists now: a confirmation that does not open must not look like a dead button
+      await effects.openConfirmation({ selectPeriod: sku, showGoods: loader.productData.value, orderNo: reply.result.id, toPath: COURSE_TAB }).catch((error: unknown) => {
+        effects.warn('打开确认订单失败', error)
+        effects.toast(CONFIRM_OPEN_FAILED_TEXT)
+      })
     })
 
   /** The share link keeps the view, so a shared topic opens as a topic. */

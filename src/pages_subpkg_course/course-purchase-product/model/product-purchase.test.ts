@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AppleBuyOutcome } from '@/components/vd-payment/service/apple-purchase'
-import { createProductPurchase, type ProductPurchaseEffects } from './product-purchase'
+import { CONFIRM_OPEN_FAILED_TEXT, createProductPurchase, type ProductPurchaseEffects } from './product-purchase'
 
 const template = { id: '902', version: 2 }
 
@@ -50,11 +50,12 @@ describe('ordering a course product', () => {
     expect(log).toEqual(['order {"id":"A2"}', 'template O1 none', 'open /pages_subpkg_profile/confirm-order/confirm-order?orderNo=O1&toPath=/pages/course/course&salerId='])
   })
 
-  it('drops the agreement when the confirmation does not open, and shows a refused order', async () => {
+  it('drops the agreement and says so when the confirmation does not open, and shows a refused order', async () => {
     const { effects, log, toasts } = fakeEffects({ navigate: () => Promise.reject(new Error('no page')) })
     const buy = createProductPurchase(effects)
     await buy.buyChosen({ id: 'A1' }, '', null)
     expect(log.at(-1)).toBe('dropped O1')
+    expect(toasts).toEqual([[CONFIRM_OPEN_FAILED_TEXT, undefined]])
     effects.addOrder = async () => ({ success: false, code: 500, message: '商品已下架', result: null }) as never
     await buy.buyChosen({ id: 'A1' }, '', null)
     expect(toasts.at(-1)).toEqual(['商品已下架', undefined])

@@ -11,6 +11,7 @@ import type { ProductSku } from './product-record'
 
 export const CONFIRM_ORDER_PAGE = '/pages_subpkg_profile/confirm-order/confirm-order'
 export const COURSE_TAB = '/pages/course/course'
+export const CONFIRM_OPEN_FAILED_TEXT = '订单页面打开失败，请稍后重试'
 
 export interface ProductPurchaseEffects {
   addOrder(args: SkuOrderArgs): Promise<HttpResult<OrderRecord> | null | undefined>
@@ -48,6 +49,7 @@ export function createProductPurchase(effects: ProductPurchaseEffects) {
     } catch (error) {
       cancel()
       effects.warn('打开确认订单失败:', error)
+      effects.toast(CONFIRM_OPEN_FAILED_TEXT)
     }
   }
 
