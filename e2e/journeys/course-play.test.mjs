@@ -141,3 +141,17 @@ test('phone turned sideways: the player and the lessons side by side', () =>
     },
     { device: 'phone', hash: '?device=iphone#/pages_e2e/course-play/entry' },
   ))
+
+test('phone: a link to a lesson the server does not know says there is nothing to play', () =>
+  journey(
+    browser,
+    'course-play-unknown',
+    async (page, { shot }) => {
+      await page.locator(HOME).waitFor()
+      await page.evaluate(() => (location.hash = '#/pages_subpkg_course/course-play-detail/course-play-detail?courseId=999999&type=record&title=x'))
+      await page.locator(`${PLAY} [data-test=course-play-empty]`, { hasText: '暂无可播放的课程' }).waitFor()
+      assert.equal(await page.locator(`${PLAY} [data-test=course-card]`).count(), 0)
+      await shot('unknown')
+    },
+    { device: 'phone', hash: '?device=iphone#/pages_e2e/course-play/entry' },
+  ))

@@ -101,6 +101,20 @@ describe('entries', () => {
     await model.onShow()
     await settle()
     expect([model.entryMode, model.courses.value.length]).toEqual(['normal', 0])
+    expect(model.listSettled.value, 'still waiting: no "nothing here" yet').toBe(false)
+  })
+
+  it.each([
+    ['a recorded lesson the server does not know', { courseId: '999999', type: 'record', title: 'x' }, false],
+    ['a replay the server does not know', { courseId: '999999', type: 'replay', title: 'x', entityId: '1' }, false],
+    ['a recorded lesson with lessons', RECORD_QUERY, true],
+  ])('tells when %s has finished loading', async (_, query, found) => {
+    const { model } = open(query)
+    const shown = model.onShow()
+    expect(model.listSettled.value, 'not while loading').toBe(false)
+    await shown
+    await settle()
+    expect([model.listSettled.value, model.courses.value.length > 0]).toEqual([true, found])
   })
 })
 

@@ -79,6 +79,8 @@ export function createCoursePlayModel(rawQuery: Record<string, string | undefine
   const reportsSuspended = ref(false)
   const isSwitchingCourse = ref(false)
   const pageTitle = ref('')
+  // an entry has finished loading its lessons, so an empty list means there are none
+  const listSettled = ref(false)
   let lastReportedSecond: number | null = null
   let acceptTimer: ReturnType<typeof setTimeout> | undefined
   let coverTimer: ReturnType<typeof setTimeout> | undefined
@@ -247,6 +249,7 @@ export function createCoursePlayModel(rawQuery: Record<string, string | undefine
     courseDetailItem.value = message?.course
     await buildChapterLessons(message?.course)
     if (!generation() || gone) return
+    listSettled.value = true
     const start = pickStartLesson(courses.value)
     playingCourseComboKey.value = start?.comboKey.course ?? ''
     await loadPlayAddress(start, () => !gone && generation() && playingCourseComboKey.value === (start?.comboKey.course ?? ''))
@@ -291,7 +294,9 @@ export function createCoursePlayModel(rawQuery: Record<string, string | undefine
     const current = loads.start()
     const courseId = query.courseId ?? ''
     const groups = entryMode === 'record' ? await loadRecordContent(courseId, query.title) : await loadReplayContent(courseId, query.title, query.entityId)
-    if (!current() || gone || !groups) return
+    if (!current() || gone) return
+    listSettled.value = true
+    if (!groups) return
     courses.value = applyEntry(groups, entryMode === 'record' ? 'course' : 'live')
     const start = findLessonBySectionId(courses.value, groups.targetId) ?? courses.value[0]
     playingCourseComboKey.value = start?.comboKey.course ?? ''
@@ -455,6 +460,7 @@ export function createCoursePlayModel(rawQuery: Record<string, string | undefine
     reportsSuspended,
     isSwitchingCourse,
     pageTitle,
+    listSettled,
     selected,
     view,
     lessonLine,
