@@ -220,6 +220,8 @@ test('phone: the share lottery and its rules by route', () =>
       await page.locator('[data-test=lottery-link]').fill('   ')
       assert.equal(await confirm.isDisabled(), true)
       await page.locator('[data-test=lottery-link]').fill(' https://v.douyin.com/abc ')
+      // the shot shows the popup once it has faded in, not the page through it
+      await confirm.evaluate((el) => Promise.all((el.closest('.van-popup') ?? el).getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))))
       await shot('submit')
       await confirm.click()
       await toastShown(page, '作品提交暂未开放，请稍后再来')

@@ -26,13 +26,14 @@ const settled = (page, selector) =>
     const box = document.querySelector(s)?.getBoundingClientRect()
     return !!box && box.bottom <= innerHeight && box.top >= 0
   }, selector)
-/** Waits for the app's note of a page it opened that is not built yet. */
-async function opened(log, url) {
-  const deadline = Date.now() + 10000
-  while (!log.some((line) => line.includes('[solvan-cup] open page failed') && line.includes(url))) {
-    if (Date.now() > deadline) assert.fail(`not opened: ${url}`)
-    await new Promise((resolve) => setTimeout(resolve, 50))
-  }
+/** Waits for the page opened from the home at `url`, then goes back to the home (through its leave prompt). */
+async function opened(page, url, leave = '') {
+  const [path] = url.split('?')
+  await route(page, path.slice(1)).last().waitFor()
+  assert.equal(await hashOf(page), `#${decodeURIComponent(url)}`)
+  await page.goBack()
+  if (leave) await page.getByRole('button', { name: leave }).click()
+  await route(page, HOME).last().waitFor()
 }
 const hashOf = (page) => page.evaluate(() => decodeURIComponent(location.hash))
 
@@ -47,7 +48,7 @@ async function signIn(page, username, password) {
 }
 
 test('phone: a home link, sign-in, the link again, signup by search then by hand, the home and a stage link', () =>
-  journey(browser, 'solvan-cup-signup', async (page, { shot, log }) => {
+  journey(browser, 'solvan-cup-signup', async (page, { shot }) => {
     await page.goto(link('ACTIVITY_HOME'))
     await at(page, LANDING, 'schedule-step').first().waitFor()
     await at(page, LANDING, 'register-count').filter({ hasText: /12,80\d人已报名/ }).waitFor()
@@ -87,7 +88,10 @@ test('phone: a home link, sign-in, the link again, signup by search then by hand
     await settled(page, '[data-test=option-sheet] .option-sheet__close')
     await page.locator('[data-test=option-row]', { hasText: '执业药师（中药）' }).click()
     await at(page, SIGNUP, 'signup-submit').click()
-    await page.locator('[data-test=signup-confirm]').waitFor()
+    const confirm = page.locator('[data-test=signup-confirm]')
+    await confirm.waitFor()
+    // the shot shows the popup once it has faded in, not the form through it
+    await confirm.evaluate((el) => Promise.all((el.closest('.van-popup') ?? el).getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))))
     await shot('confirm')
     await page.locator('[data-test=confirm-submit]').click()
 
@@ -98,13 +102,13 @@ test('phone: a home link, sign-in, the link again, signup by search then by hand
     await shot('home')
     await at(page, HOME, 'claim-pack').click()
     await toastShown(page, '请先完成至少一场摸底考试')
-    // the check-in and the stage exam are not built yet: the address they are opened with is checked
+    // the check-in, a stage exam and the rankings open at the addresses the home gives
     await at(page, HOME, 'nav-checkin').click()
-    await opened(log, '/pages_subpkg_practice/practice-daily/activity-daily?trackId=11')
+    await opened(page, '/pages_subpkg_practice/practice-daily/activity-daily?trackId=11')
     await at(page, HOME, 'baseline-subject').first().locator('button').click()
-    await opened(log, '/pages_subpkg_practice/practice-activity-exam/activity-exam?taskId=7101&examName=%E4%B8%AD%E8%8D%AF%E4%B8%80&stageCode=BASELINE_EXAM&stageName=%E6%91%B8%E5%BA%95%E8%80%83%E8%AF%95&durationMinutes=150')
+    await opened(page, '/pages_subpkg_practice/practice-activity-exam/activity-exam?taskId=7101&examName=%E4%B8%AD%E8%8D%AF%E4%B8%80&stageCode=BASELINE_EXAM&stageName=%E6%91%B8%E5%BA%95%E8%80%83%E8%AF%95&durationMinutes=150', '确定退出')
     await at(page, HOME, 'nav-rank').click()
-    await opened(log, '/pages_subpkg_activity/solvan-cup/ranking/ranking')
+    await opened(page, '/pages_subpkg_activity/solvan-cup/ranking/ranking')
 
     // a registered participant's stage link lands on that stage of the home, the landing left behind
     const landings = await route(page, LANDING).count()
@@ -116,7 +120,7 @@ test('phone: a home link, sign-in, the link again, signup by search then by hand
     // the landing this link opened replaced itself by the home
     assert.equal(await route(page, LANDING).count(), landings)
     await shot('stage-link')
-  }, { expectedErrors: ['page not built'] }))
+  }))
 
 for (const device of ['phone', 'tablet', 'desktop']) {
   test(`${device}: a registered participant's team, the group code, the board and the rewards`, () =>
