@@ -30,4 +30,18 @@ describe('the native video view stand-in', () => {
     await view.get('[data-test=native-video-back]').trigger('click')
     expect(view.emitted('back')).toHaveLength(1)
   })
+
+  it('with a start second, plays only once the length is known and from that second', async () => {
+    const at: number[] = []
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
+      at.push(this.currentTime)
+      return Promise.resolve()
+    })
+    const view = mount(NativeVideoView, { props: { videoId: 'v', src: 'https://v.test/a.mp4', initialTime: 30 } })
+    await flushPromises()
+    expect(at).toEqual([])
+    await view.get('video').trigger('loadedmetadata')
+    await flushPromises()
+    expect(at).toEqual([30])
+  })
 })
