@@ -26,13 +26,10 @@ const settled = (page, selector) =>
     const box = document.querySelector(s)?.getBoundingClientRect()
     return !!box && box.bottom <= innerHeight && box.top >= 0
   }, selector)
-/** Waits for the app's note of a page it opened that is not built yet. */
-async function opened(log, url) {
-  const deadline = Date.now() + 10000
-  while (!log.some((line) => line.includes('[solvan-cup] open page failed') && line.includes(url))) {
-    if (Date.now() > deadline) assert.fail(`not opened: ${url}`)
-    await new Promise((resolve) => setTimeout(resolve, 50))
-  }
+/** Waits for `r` on top, opened with exactly `query`. */
+async function shownWith(page, r, query) {
+  await route(page, r).last().waitFor()
+  assert.equal(await page.evaluate(() => location.hash), `#/${r}?${query}`)
 }
 const hashOf = (page) => page.evaluate(() => decodeURIComponent(location.hash))
 
@@ -47,7 +44,7 @@ async function signIn(page, username, password) {
 }
 
 test('phone: a home link, sign-in, the link again, signup by search then by hand, the home and a stage link', () =>
-  journey(browser, 'solvan-cup-signup', async (page, { shot, log }) => {
+  journey(browser, 'solvan-cup-signup', async (page, { shot }) => {
     await page.goto(link('ACTIVITY_HOME'))
     await at(page, LANDING, 'schedule-step').first().waitFor()
     await at(page, LANDING, 'register-count').filter({ hasText: /12,80\d人已报名/ }).waitFor()
@@ -98,13 +95,26 @@ test('phone: a home link, sign-in, the link again, signup by search then by hand
     await shot('home')
     await at(page, HOME, 'claim-pack').click()
     await toastShown(page, '请先完成至少一场摸底考试')
-    // the check-in and the stage exam are not built yet: the address they are opened with is checked
+    // the check-in, the stage exam and the rankings open with what the home knows
     await at(page, HOME, 'nav-checkin').click()
-    await opened(log, '/pages_subpkg_practice/practice-daily/activity-daily?trackId=11')
+    await shownWith(page, 'pages_subpkg_practice/practice-daily/activity-daily', 'trackId=11')
+    await at(page, 'pages_subpkg_practice/practice-daily/activity-daily', 'card').first().waitFor()
+    await page.goBack()
+    await route(page, HOME).waitFor()
     await at(page, HOME, 'baseline-subject').first().locator('button').click()
-    await opened(log, '/pages_subpkg_practice/practice-activity-exam/activity-exam?taskId=7101&examName=%E4%B8%AD%E8%8D%AF%E4%B8%80&stageCode=BASELINE_EXAM&stageName=%E6%91%B8%E5%BA%95%E8%80%83%E8%AF%95&durationMinutes=150')
+    const EXAM = 'pages_subpkg_practice/practice-activity-exam/activity-exam'
+    await shownWith(page, EXAM, 'taskId=7101&examName=%E4%B8%AD%E8%8D%AF%E4%B8%80&stageCode=BASELINE_EXAM&stageName=%E6%91%B8%E5%BA%95%E8%80%83%E8%AF%95&durationMinutes=150')
+    await at(page, EXAM, 'progress-count').waitFor()
+    await shot('stage-exam')
+    await at(page, EXAM, 'back').first().click()
+    const leave = page.getByRole('button', { name: '确定退出' })
+    if ((await Promise.race([leave.waitFor().then(() => 'ask'), route(page, EXAM).waitFor({ state: 'detached' }).then(() => 'left')])) === 'ask') await leave.click()
+    await route(page, EXAM).waitFor({ state: 'detached' })
     await at(page, HOME, 'nav-rank').click()
-    await opened(log, '/pages_subpkg_activity/solvan-cup/ranking/ranking')
+    await route(page, 'pages_subpkg_activity/solvan-cup/ranking/ranking').waitFor()
+    await at(page, 'pages_subpkg_activity/solvan-cup/ranking/ranking', 'board-locked').waitFor()
+    await page.goBack()
+    await route(page, HOME).waitFor()
 
     // a registered participant's stage link lands on that stage of the home, the landing left behind
     const landings = await route(page, LANDING).count()
@@ -116,7 +126,7 @@ test('phone: a home link, sign-in, the link again, signup by search then by hand
     // the landing this link opened replaced itself by the home
     assert.equal(await route(page, LANDING).count(), landings)
     await shot('stage-link')
-  }, { expectedErrors: ['page not built'] }))
+  }))
 
 for (const device of ['phone', 'tablet', 'desktop']) {
   test(`${device}: a registered participant's team, the group code, the board and the rewards`, () =>
