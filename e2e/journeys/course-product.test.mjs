@@ -127,12 +127,14 @@ test('phone: an experience course taken with "立即学习"; a topic ordered wit
       await exp('exp-name').filter({ hasText: '主管药师 7 天体验课' }).waitFor()
       assert.match(await exp('exp-band').textContent(), /限时免费.*5230人学习/)
       await shot('experience')
-      // the bought course opens in place of this page (while that page is not in the build, the
-      // router refuses it and the page says so)
+      // the taken course opens as a bought course in place of this page
       const bought = page.locator('[data-route="pages_subpkg_course/purchased-course-detail/purchased-course-detail"]')
       await exp('exp-learn').dblclick()
-      await Promise.race([bought.waitFor(), toastShown(page, '课程打开失败')])
+      await bought.locator('[data-test=course-brief]').filter({ hasText: '主管药师 7 天体验课' }).waitFor()
+      await bought.locator('[data-test^=course-series-]').first().waitFor()
+      assert.equal(await page.locator(EXP).count(), 0, 'the product page made way for the course')
       assert.equal(sent.filter((s) => s.startsWith('POST /shopping/orderPay/addOrderBySku/CE10111?orderBizType=2')).length, 1, 'a double tap takes the course once')
+      await shot('taken-course')
 
       await page.evaluate(() => (location.hash = '#/pages_subpkg_course/course-exp-detail/course-exp-detail?id=S101-1&panelType=topic'))
       const topic = page.locator(`${EXP}:visible`)
@@ -145,9 +147,5 @@ test('phone: an experience course taken with "立即学习"; a topic ordered wit
       await page.locator(`${CONFIRM} [data-test=goods-card]`).filter({ hasText: '抗菌药物专题' }).waitFor()
       await shot('topic-confirm')
     },
-    {
-      device: 'phone',
-      hash: '#/pages_e2e/orders/orders-entry',
-      expectedErrors: ['[Router] redirectTo:fail page not built: pages_subpkg_course/purchased-course-detail/purchased-course-detail'],
-    },
+    { device: 'phone', hash: '#/pages_e2e/orders/orders-entry' },
   ))

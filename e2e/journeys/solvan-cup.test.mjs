@@ -26,14 +26,10 @@ const settled = (page, selector) =>
     const box = document.querySelector(s)?.getBoundingClientRect()
     return !!box && box.bottom <= innerHeight && box.top >= 0
   }, selector)
-/** Waits for the page opened from the home at `url`, then goes back to the home (through its leave prompt). */
-async function opened(page, url, leave = '') {
-  const [path] = url.split('?')
-  await route(page, path.slice(1)).last().waitFor()
-  assert.equal(await hashOf(page), `#${decodeURIComponent(url)}`)
-  await page.goBack()
-  if (leave) await page.getByRole('button', { name: leave }).click()
-  await route(page, HOME).last().waitFor()
+/** Waits for `r` on top, opened with exactly `query`. */
+async function shownWith(page, r, query) {
+  await route(page, r).last().waitFor()
+  assert.equal(await page.evaluate(() => location.hash), `#/${r}?${query}`)
 }
 const hashOf = (page) => page.evaluate(() => decodeURIComponent(location.hash))
 
@@ -102,13 +98,26 @@ test('phone: a home link, sign-in, the link again, signup by search then by hand
     await shot('home')
     await at(page, HOME, 'claim-pack').click()
     await toastShown(page, '请先完成至少一场摸底考试')
-    // the check-in, a stage exam and the rankings open at the addresses the home gives
+    // the check-in, the stage exam and the rankings open with what the home knows
     await at(page, HOME, 'nav-checkin').click()
-    await opened(page, '/pages_subpkg_practice/practice-daily/activity-daily?trackId=11')
+    await shownWith(page, 'pages_subpkg_practice/practice-daily/activity-daily', 'trackId=11')
+    await at(page, 'pages_subpkg_practice/practice-daily/activity-daily', 'card').first().waitFor()
+    await page.goBack()
+    await route(page, HOME).waitFor()
     await at(page, HOME, 'baseline-subject').first().locator('button').click()
-    await opened(page, '/pages_subpkg_practice/practice-activity-exam/activity-exam?taskId=7101&examName=%E4%B8%AD%E8%8D%AF%E4%B8%80&stageCode=BASELINE_EXAM&stageName=%E6%91%B8%E5%BA%95%E8%80%83%E8%AF%95&durationMinutes=150', '确定退出')
+    const EXAM = 'pages_subpkg_practice/practice-activity-exam/activity-exam'
+    await shownWith(page, EXAM, 'taskId=7101&examName=%E4%B8%AD%E8%8D%AF%E4%B8%80&stageCode=BASELINE_EXAM&stageName=%E6%91%B8%E5%BA%95%E8%80%83%E8%AF%95&durationMinutes=150')
+    await at(page, EXAM, 'progress-count').waitFor()
+    await shot('stage-exam')
+    await at(page, EXAM, 'back').first().click()
+    const leave = page.getByRole('button', { name: '确定退出' })
+    if ((await Promise.race([leave.waitFor().then(() => 'ask'), route(page, EXAM).waitFor({ state: 'detached' }).then(() => 'left')])) === 'ask') await leave.click()
+    await route(page, EXAM).waitFor({ state: 'detached' })
     await at(page, HOME, 'nav-rank').click()
-    await opened(page, '/pages_subpkg_activity/solvan-cup/ranking/ranking')
+    await route(page, 'pages_subpkg_activity/solvan-cup/ranking/ranking').waitFor()
+    await at(page, 'pages_subpkg_activity/solvan-cup/ranking/ranking', 'board-locked').waitFor()
+    await page.goBack()
+    await route(page, HOME).waitFor()
 
     // a registered participant's stage link lands on that stage of the home, the landing left behind
     const landings = await route(page, LANDING).count()

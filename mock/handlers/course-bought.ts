@@ -2,12 +2,13 @@ import { hosts } from '../hosts'
 import { fail, ok, type Envelope } from '../envelope'
 import { route } from '../route'
 import { courseCenter, type DemoOwnedPackage } from '../seed/course-center'
-import { experiencePackage, packageListings } from '../seed/course-bought'
+import { experiencePackages, packageListings, playPackage } from '../seed/course-bought'
 import { authedBy } from './authed'
 
 // A bought course's own requests: the package information its detail page shows, and its
 // listings by kind (4 table of contents, 1 question banks, 7 electronic, 11 paper materials).
-// Only packages the user holds (bought, expired or a taken experience course) answer.
+// Only packages the user holds (bought, expired, a taken experience course, or the play page's
+// package every account has) answer.
 
 const authed = authedBy(() => undefined)
 
@@ -16,8 +17,9 @@ function heldPackage(userId: string, packageId: string): DemoOwnedPackage | unde
   const own = [purchased, expired].flatMap((byUser) => Object.entries(byUser).filter(([key]) => key.startsWith(`${userId}:`)).flatMap(([, list]) => list))
   const found = own.find((p) => p.packageId === packageId)
   if (found) return found
+  if (packageId === playPackage.packageId) return playPackage
   const tookTrial = Object.entries(trials).some(([key, trial]) => key.startsWith(`${userId}:`) && trial.id === packageId)
-  return tookTrial && packageId === experiencePackage.packageId ? experiencePackage : undefined
+  return tookTrial ? Object.values(experiencePackages).find((p) => p.packageId === packageId) : undefined
 }
 
 /**

@@ -1,5 +1,6 @@
 import { fail, ok, type Envelope } from '../envelope'
 import type { DemoUser } from '../seed/accounts'
+import { experiencePackages } from '../seed/course-bought'
 import { courseCenter } from '../seed/course-center'
 import { COURSE_AGREEMENT_ID, type DemoCourseProduct, type DemoCourseSku } from '../seed/course-product'
 import { createOrder } from './shop-orders'
@@ -15,7 +16,7 @@ export function courseOrder(user: DemoUser, found: { productId: string; product:
   if (query.get('orderBizType') === '2') {
     if (product.kind !== 2 || sku.price !== 0) return fail(500, '该商品不支持免费领取')
     const key = `${user.id}:${productId}`
-    const taken = courseCenter().trials[key] ?? { id: `T-${productId}` }
+    const taken = courseCenter().trials[key] ?? { id: experiencePackages[productId]?.packageId ?? `T-${productId}` }
     courseCenter().trials[key] = taken
     return ok({ orderItemId: taken.id, orderItemList: [{ spuName: name }] }, '领取成功')
   }

@@ -1,12 +1,13 @@
 import { hosts } from '../hosts'
 import { coverPicture, teacherPicture, type DemoOwnedPackage } from './course-center'
+import { COURSE_PACKAGE_ID } from './course-play'
 
 // What the bought packages of the course tab hold, by package: the table of contents (the
 // play page's series, or series of their own), question banks with their top nodes (the
 // demo's chapters 6001, 6002 and the tree 6090), handout groups and documents (the demo's
 // PDFs), and paper materials. "主管药师全程班" is sold as two packages (8101, 8102) that
-// overlap in a bank, a handout group, a document and a book; the experience course
-// 8301 (taken from the product E101-2) plays two of the play page's lessons in place.
+// overlap in a bank, a handout group, a document and a book; the experience courses
+// 8302 and 8301 (taken from the products E101-1, E101-2) play two of the play page's lessons in place.
 
 const docs = `${hosts.static}/demo/docs`
 
@@ -157,12 +158,12 @@ export const packageListings: Record<string, PackageListingSeed> = {
     paper: [],
   },
   '8301': { series: [experienceSeries()], banks: [], handout: {}, document: [], paper: [] },
+  '8302': { series: [experienceSeries()], banks: [], handout: {}, document: [], paper: [] },
 }
 
-/** The experience course a trial of product E101-2 gives, as the package information names it. */
-export const experiencePackage: DemoOwnedPackage = {
-  packageId: '8301',
-  packageName: '药物化学体验课',
+const experienceCourse = (packageId: string, packageName: string): DemoOwnedPackage => ({
+  packageId,
+  packageName,
   courseType: 3,
   labels: [],
   validitityDate: '',
@@ -172,4 +173,19 @@ export const experiencePackage: DemoOwnedPackage = {
   questionBankCount: 0,
   learnStatus: 0,
   liveStatus: 0,
+})
+
+/** The experience course a trial of each experience product gives, as the package information names it. */
+export const experiencePackages: Record<string, DemoOwnedPackage> = {
+  'E101-1': experienceCourse('8302', '主管药师 7 天体验课'),
+  'E101-2': experienceCourse('8301', '药物化学体验课'),
+}
+
+/** The play page's own package, which every demo account holds. */
+export const playPackage: DemoOwnedPackage = {
+  ...experienceCourse(COURSE_PACKAGE_ID, '药剂学基础精讲'),
+  courseType: 2,
+  labels: ['精品课'],
+  validitityDate: '2027-06-30 23:59:59',
+  orderChannel: 'APP',
 }

@@ -1,11 +1,10 @@
-import { computed, onScopeDispose } from 'vue'
+import { computed } from 'vue'
 import { isOk } from '@/apis/types'
 import { createLogger } from '@/platform/log'
 import { useUserStore } from '@/store/user-store'
 import { fetchDayLiveListAPI, getDayGroupLiveStatusAPI } from '../api/learn-api'
 import { toLiveItem, type LiveItem } from '../model/live-item'
-import { createMonthCalendar } from '../model/month-calendar'
-import { WEEK_HEADERS } from '../model/monthly-plan'
+import { useMonthCalendar } from './use-month-calendar'
 
 // The live calendar of the selected subject: a month's live days and the chosen day's lives.
 const logger = createLogger('pages/learn/hooks/use-live-calendar.ts')
@@ -13,7 +12,7 @@ const logger = createLogger('pages/learn/hooks/use-live-calendar.ts')
 export function useLiveCalendar() {
   const user = useUserStore()
   const subject = () => String(user.userSelActiveQId ?? '')
-  const calendar = createMonthCalendar<LiveItem>({
+  const calendar = useMonthCalendar<LiveItem>({
     async month(yearMonth) {
       if (!subject()) {
         logger.warn('[直播日历] 未选择科目')
@@ -33,16 +32,9 @@ export function useLiveCalendar() {
     },
     warn: (...parts) => logger.warn('[直播日历] 加载失败', ...parts),
   })
-  onScopeDispose(calendar.dispose)
-  const { state } = calendar
   return {
     ...calendar,
-    yearMonthText: computed(() => state.plan.yearMonthText),
-    yearMonth: computed(() => state.plan.yearMonth),
-    selectedDate: computed(() => state.plan.selectedDate),
-    calendarDays: computed(() => state.plan.calendarDays),
-    selectedDayLiveList: computed(() => state.list),
-    selectedDayLiveCount: computed(() => state.list.length),
-    weekHeaders: WEEK_HEADERS,
+    selectedDayLiveList: calendar.dayList,
+    selectedDayLiveCount: computed(() => calendar.dayList.value.length),
   }
 }

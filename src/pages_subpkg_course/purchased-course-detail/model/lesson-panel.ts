@@ -1,30 +1,13 @@
 import type { ServerId } from '@/apis/home'
 import { practicePaperRoute } from '@/utils/practice-paper-route'
 import { LiveStatus, type CourseDetail } from '../../common/model/course-detail'
-import type { CoursePackage, CourseSubPackage } from '../../common/model/course-package'
+import type { CoursePackage } from '../../common/model/course-package'
 
-// The lesson tree's rules: which rows carry the "上次播放" mark (plain substring tests on the
-// stored key of the last played lesson), which carry the on-air mark, and what a lesson opens.
+// The lesson tree's rules: which rows carry the on-air mark, and what a lesson opens (the
+// "上次播放" marks are the course lists' shared rule, common/model/last-play.ts).
 
 export const PLAY_PAGE = '/pages_subpkg_course/course-play-detail/course-play-detail'
 export const COURSE_PLAY_EVENT = 'course-play'
-
-const id = (v: ServerId) => String(v)
-
-export function seriesMarked(series: CoursePackage, lastPlayKey: string): boolean {
-  return !!lastPlayKey && lastPlayKey.includes(id(series.id))
-}
-
-export function subPackageMarked(series: CoursePackage, sub: CourseSubPackage, lastPlayKey: string): boolean {
-  return !!lastPlayKey && lastPlayKey.includes(`${id(series.id)}-${id(sub.id)}`)
-}
-
-/** The lesson's key without its section type, which ends with the section id. */
-export function lessonMarked(lesson: CourseDetail, lastPlayKey: string): boolean {
-  const key = lesson.comboKey.course
-  if (!lastPlayKey || !key) return false
-  return lastPlayKey.includes(key.slice(0, key.lastIndexOf('-')))
-}
 
 export const anyLiving = (lessons: CourseDetail[]) => lessons.some((l) => l.liveStatus === LiveStatus.Living)
 

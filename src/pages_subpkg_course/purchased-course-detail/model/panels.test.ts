@@ -1,51 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { toCoursePackages } from '../../common/model/course-package'
-import type { PackageSeriesRecord } from '../../common/api/course-play-api'
 import { bankNodeRoute } from './bank-panel'
 import { courseToolRoute } from './course-tools'
 import { openElectronicItem, type ElectronicPanelEffects } from './electronic-panel'
 import { toHandoutGroups } from './handout-groups'
 import { learnPercent } from './learn-percent'
-import { lessonMarked, openLesson, quizRoute, seriesMarked, subPackageMarked, type LessonOpenEffects } from './lesson-panel'
+import { openLesson, quizRoute, type LessonOpenEffects } from './lesson-panel'
 import type { ElectronicItem } from './course-materials'
-
-const seriesRecord: PackageSeriesRecord = {
-  id: 12,
-  title: '基础',
-  coursesList: [
-    {
-      id: 30,
-      title: '药剂学',
-      chaptersList: [
-        {
-          id: 40,
-          title: '第一章',
-          include: 1100,
-          sectionList: [
-            { id: 901, type: 1, relationId: 901, title: '1.1' },
-            { id: 903, type: 5, relationId: 901, resourceId: 6001, content: '6' },
-          ],
-        },
-      ],
-    },
-    { id: 31, title: '药理学', chaptersList: [] },
-  ],
-}
-const [series] = toCoursePackages([seriesRecord], 'P1')
-const lesson = series.courses[0]
-
-describe('last-play marks', () => {
-  it.each([
-    ['the series, when its id is a part of another number', 'P1-123-30-40-901-1', true, false, false],
-    ['the sub-package and the lesson', 'P1-12-30-40-901-1', true, true, true],
-    ['another lesson of the same course', 'P1-12-30-41-905-1', true, true, false],
-    ['nothing stored', '', false, false, false],
-  ])('%s', (_name, key, seriesMark, subMark, lessonMark) => {
-    expect(seriesMarked(series, key)).toBe(seriesMark)
-    expect(subPackageMarked(series, series.courseSubPkgs[0], key)).toBe(subMark)
-    expect(lessonMarked(lesson, key)).toBe(lessonMark)
-  })
-})
+import { lesson, series } from '@tests/support/course-series'
 
 describe('opening a lesson', () => {
   const effects = (): LessonOpenEffects & { opened: unknown[]; sent: unknown[] } => {

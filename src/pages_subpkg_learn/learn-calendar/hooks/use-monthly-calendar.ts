@@ -1,10 +1,9 @@
-import { computed, onScopeDispose, type Ref } from 'vue'
+import type { Ref } from 'vue'
 import { isOk } from '@/apis/types'
 import { createLogger } from '@/platform/log'
 import { getDayGroupTasksStatusAPI, getUserTaskInfoForDayAPI } from '@/pages/learn/api/learn-api'
 import { toDailyTask, type DailyTask } from '@/pages/learn/model/daily-task'
-import { createMonthCalendar } from '@/pages/learn/model/month-calendar'
-import { WEEK_HEADERS } from '@/pages/learn/model/monthly-plan'
+import { useMonthCalendar } from '@/pages/learn/hooks/use-month-calendar'
 
 // One class's study plan by month: each day's state and the chosen day's tasks. The class id
 // is read anew by every request; without one nothing is asked (an empty path segment would
@@ -12,7 +11,7 @@ import { WEEK_HEADERS } from '@/pages/learn/model/monthly-plan'
 const logger = createLogger('pages_subpkg_learn/learn-calendar/hooks/use-monthly-calendar.ts')
 
 export function useMonthlyCalendar(classId: Ref<string>) {
-  const calendar = createMonthCalendar<DailyTask>({
+  const calendar = useMonthCalendar<DailyTask>({
     async month(yearMonth) {
       if (!classId.value) return null
       const reply = await getDayGroupTasksStatusAPI(classId.value, yearMonth)
@@ -25,15 +24,5 @@ export function useMonthlyCalendar(classId: Ref<string>) {
     },
     warn: (...parts) => logger.warn('获取月度计划数据失败:', ...parts),
   })
-  onScopeDispose(calendar.dispose)
-  const { state } = calendar
-  return {
-    ...calendar,
-    yearMonthText: computed(() => state.plan.yearMonthText),
-    yearMonth: computed(() => state.plan.yearMonth),
-    selectedDate: computed(() => state.plan.selectedDate),
-    calendarDays: computed(() => state.plan.calendarDays),
-    selectedDayTasks: computed(() => state.list),
-    weekHeaders: WEEK_HEADERS,
-  }
+  return { ...calendar, selectedDayTasks: calendar.dayList }
 }

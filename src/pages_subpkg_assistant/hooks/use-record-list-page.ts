@@ -1,0 +1,47 @@
+import type { Ref } from 'vue'
+import { usePageModel } from '@/hooks/use-page-model'
+import { showToast } from '@/platform/feedback'
+import { navigateTo, onBackPress, onReachBottom, onShow } from '@/platform/router'
+import { useUserStore } from '@/store/user-store'
+import { useAiRecordDetailSession, type AiRecordDetailSession } from '../data/ai-record-detail-session'
+import { AI_RECORD_DETAIL_ROUTE, recordSubjectId } from '../model/record-routes'
+import { goBackOrHome } from './go-back'
+
+// The pages of the tutor's records (the wrong book, the history): the same effects for their
+// models, loading at once, taking back the detail page's changes on show, paging at the bottom,
+// and back (system or bar) leaving the edit mode first.
+
+export interface RecordPageEffects {
+  subjectId(): string
+  toast(text: string): void
+  openDetail(): Promise<unknown>
+  session: AiRecordDetailSession
+}
+
+export interface RecordListModel {
+  open(): unknown
+  takeOver(): void
+  loadMore(): unknown
+  selection: { editMode: Ref<boolean>; leave(): void }
+}
+
+export function useRecordListPage<M extends RecordListModel>(create: (fx: RecordPageEffects) => M): { model: M; back: () => void } {
+  const user = useUserStore()
+  const model = create({
+    subjectId: () => recordSubjectId(user),
+    toast: (title) => showToast({ title, icon: 'none' }),
+    openDetail: () => navigateTo({ url: AI_RECORD_DETAIL_ROUTE }),
+    session: useAiRecordDetailSession(),
+  })
+  const { selection } = model
+  usePageModel(() => model, { show: 'at-once', load: (m) => m.open() })
+  onShow(model.takeOver)
+  onReachBottom(model.loadMore)
+  onBackPress(() => (selection.editMode.value ? (selection.leave(), true) : false))
+
+  function back(): void {
+    if (selection.editMode.value) selection.leave()
+    else void goBackOrHome()
+  }
+  return { model, back }
+}
