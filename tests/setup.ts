@@ -41,9 +41,11 @@ configureHost(appConfig)
 installStoreSession()
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-// The app loads its dialogs and the picture viewer on first use, and the exact JSON reader
-// (which Node's JSON.parse needs) before any page; tests have them from the start.
-beforeAll(() => Promise.all([loadFeedbackParts(), loadImageViewer(), exactJsonReady()]))
+// The app loads the exact JSON reader (which Node's JSON.parse needs) before any page: here
+// it is there before a test file is even read, as some parse while their cases are collected.
+await exactJsonReady()
+// The app loads its dialogs and the picture viewer on first use; tests have them from the start.
+beforeAll(() => Promise.all([loadFeedbackParts(), loadImageViewer()]))
 afterEach(() => {
   server.resetHandlers()
   clearScripts()
