@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import { readdirSync, readFileSync, existsSync } from 'node:fs'
 
 // Layers point one way. The host layer (src/platform/) imports nothing of the app: every
 // '@/…' import stays inside it, and no relative import climbs out of it.
@@ -23,8 +24,22 @@ const platformRules = platformDepths.flatMap((depth) => {
 })
 
 // App code reaches the browser only through the host layer, and each host folder only through
-// its index. Tests and their helpers may reach further.
-const platformIndexOnly = { regex: '^@/platform/[^/]+/', message: 'Import a host folder through its index.' }
+// its index or one of the modules the index re-exports: a start-page module that needs one
+// service imports that module, and does not bring the whole folder along. Tests and their
+// helpers may reach further.
+function publicHostModules() {
+  const names = []
+  for (const folder of readdirSync('src/platform', { withFileTypes: true })) {
+    const index = `src/platform/${folder.name}/index.ts`
+    if (!folder.isDirectory() || !existsSync(index)) continue
+    for (const [, module] of readFileSync(index, 'utf8').matchAll(/\bfrom '\.\/([\w-]+)'/g)) names.push(`${folder.name}/${module}`)
+  }
+  return names
+}
+const platformIndexOnly = {
+  regex: `^@/platform/(?!(${publicHostModules().join('|')})$)[^/]+/`,
+  message: 'Import a host folder through its index, or one of the modules its index re-exports.',
+}
 const appRules = {
   files: ['src/**/*.{ts,vue}'],
   ignores: ['src/platform/**', ...testFiles],

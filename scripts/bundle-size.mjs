@@ -10,7 +10,8 @@ import { gzipSync } from 'node:zlib'
 const DIST = process.argv[2] ?? 'dist'
 // every route's lazy loader sits in the entry, so it grows a little with each page
 const ENTRY_BUDGET_KB = 14.5
-const START_BUDGET_KB = 94
+// with room for the entry's growth; a start-page module importing a host folder's whole index shows here
+const START_BUDGET_KB = 90
 // A route's own chunk (its page folder's modules, vite.config.ts) in kB gzip; a route not
 // named here has DEFAULT. Kit chunks (what several page folders share) have KIT each.
 const ROUTE_BUDGETS_KB = {

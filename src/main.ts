@@ -4,13 +4,14 @@ import { installStoreSession } from '@/store/session'
 import { appConfig } from '@/config/app-config'
 import { appPageSource } from '@/config/page-source'
 import PageRoot from '@/components/page-root/page-root.vue'
+import { popupManagerPart } from '@/components/popup-manager/load-popup-manager'
 import { getDeviceInfo, installDevice } from '@/platform/device'
 import { loadFeedbackParts } from '@/platform/feedback'
 import { whenIdle } from '@/platform/idle'
 import { configureHost } from '@/platform/host-config'
 import { createLogger } from '@/platform/log'
-import { mountDemoPanel } from '@/platform/native'
-import { setRequestGate } from '@/platform/network'
+import { mountDemoPanel } from '@/platform/native/mount-demo-panel'
+import { setRequestGate } from '@/platform/network/gate'
 import { createRouterPlugin, preloadLaunchPages } from '@/platform/router'
 import { global } from '@/utils/global'
 import App from './App.vue'
@@ -18,8 +19,14 @@ import { registerRoutePrefetches } from './route-prefetches'
 
 const log = createLogger('main.ts')
 const DEMO_WORKER_WAIT_MS = 3000
-// The dialog and the action sheet load after the first page, before a tap is likely to ask for one.
+// The dialog, the action sheet and the popup host load after the first page, before a tap is
+// likely to ask for one.
 const FEEDBACK_PRELOAD_DELAY_MS = 3000
+
+function preloadFeedbackParts(): void {
+  void loadFeedbackParts().catch((err: unknown) => log.warn('对话框组件预加载失败', err))
+  void popupManagerPart.load().catch((err: unknown) => log.warn('弹窗组件预加载失败', err))
+}
 
 async function boot(): Promise<void> {
   let demoRows: Promise<void> = Promise.resolve()
@@ -61,10 +68,7 @@ async function boot(): Promise<void> {
   preloadLaunchPages()
   await demoWorker
   app.mount('#app')
-  setTimeout(
-    () => whenIdle(() => void loadFeedbackParts().catch((err: unknown) => log.warn('对话框组件预加载失败', err)), FEEDBACK_PRELOAD_DELAY_MS),
-    FEEDBACK_PRELOAD_DELAY_MS,
-  )
+  setTimeout(() => whenIdle(preloadFeedbackParts, FEEDBACK_PRELOAD_DELAY_MS), FEEDBACK_PRELOAD_DELAY_MS)
   // Apple purchases whose server check did not go through are checked again on every start.
   if (getDeviceInfo().platform === 'ios') {
     void import('@/components/vd-payment/service/apple-resume')

@@ -9,6 +9,7 @@ import { appConfig } from '../src/config/app-config'
 import { installStoreSession } from '../src/store/session'
 import { loadFeedbackParts } from '../src/platform/feedback'
 import { loadImageViewer } from '../src/platform/native/images'
+import { exactJsonReady } from '../src/platform/json'
 
 // Some of the UI kit's components start timers on mount that they never clear (a placeholder
 // measures itself again up to 300 ms later). A test file that ends sooner would have them fire
@@ -40,6 +41,9 @@ configureHost(appConfig)
 installStoreSession()
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+// The app loads the exact JSON reader (which Node's JSON.parse needs) before any page: here
+// it is there before a test file is even read, as some parse while their cases are collected.
+await exactJsonReady()
 // The app loads its dialogs and the picture viewer on first use; tests have them from the start.
 beforeAll(() => Promise.all([loadFeedbackParts(), loadImageViewer()]))
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { showModal, showToast } from '@/platform/feedback'
 import { createLogger } from '@/platform/log'
-import { wechatAuthorize } from '@/platform/native'
+import { wechatAuthorize } from '@/platform/native/auth'
 import { getLoginErrorLabel } from '@/utils/login/login-error-labels'
 import { getWechatCallbackPath } from './wechat-callback-path'
 import { markWechatSignIn } from './auth-state'

@@ -1,3 +1,4 @@
+import { exactJsonReady } from '@/platform/json'
 import { retryingLoader, type PageLoader, type PageModule, type PageSource, type RouteRecord, type TabBarItem } from '@/platform/router'
 import { e2eStyles, e2eTabs, e2eTitles } from './e2e-pages'
 import { appConfig } from './app-config'
@@ -52,10 +53,15 @@ export function routeOfFile(file: string): string {
 }
 
 // A chunk that failed to load (a lost connection) is tried again on the next navigation.
+// Pages read exact JSON at once (query values, stored records), so none renders before the
+// exact reader can run; on most engines that is at once.
+export function pageLoader(load: PageLoader): PageLoader {
+  const loadPage = retryingLoader(load, import.meta.url)
+  return () => Promise.all([loadPage(), exactJsonReady()]).then(([page]) => page)
+}
+
 function byRoute(...globs: Record<string, PageLoader>[]): Map<string, PageLoader> {
-  return new Map(
-    globs.flatMap((g) => Object.entries(g).map(([file, load]) => [routeOfFile(file), retryingLoader(load, import.meta.url)] as const)),
-  )
+  return new Map(globs.flatMap((g) => Object.entries(g).map(([file, load]) => [routeOfFile(file), pageLoader(load)] as const)))
 }
 
 /** The app's own pages, plus the journey pages in the browser-journey build. */

@@ -1,6 +1,7 @@
 import { isLosslessNumber, parse } from 'lossless-json'
-import { describe, expect, it } from 'vitest'
-import { parseExactJson, parseExactJsonBySource, parseExactJsonPortable } from './json'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { parseExactJson, parseExactJsonBySource } from './json'
+import { parseExactJsonPortable } from './json-portable'
 
 type Reviver = (key: string, value: unknown, context?: { source?: string }) => unknown
 
@@ -45,5 +46,49 @@ describe.each(paths)('parseExactJson by %s', (_path, parseJson) => {
 
   it.each(['{"id":', '[1,]', "{'a':1}", ''])('rejects %j, which is not JSON', (text) => {
     expect(() => parseJson(text)).toThrow()
+  })
+})
+
+// A fresh copy of the module: its exact reader not loaded yet. Node's JSON.parse gives no
+// number texts, so it stands for the engines that need the portable reader.
+async function freshJson() {
+  vi.resetModules()
+  return import('./json')
+}
+
+describe('the exact reader as a part of its own', () => {
+  afterEach(() => {
+    vi.doUnmock('./json-portable')
+  })
+
+  it('refuses to read before it has loaded on an engine without number texts, then reads exactly', async () => {
+    const json = await freshJson()
+    expect(() => json.parseExactJson('{"id":9007199254740993}')).toThrow(/exactJsonReady/)
+    await json.exactJsonReady()
+    expect(json.parseExactJson('{"id":9007199254740993}')).toEqual({ id: '9007199254740993' })
+  })
+
+  it('reads at once, with nothing to load, where the engine gives number texts', async () => {
+    const engineParse = JSON.parse
+    vi.spyOn(JSON, 'parse').mockImplementation((text: string, reviver?: Reviver) =>
+      reviver ? parseLikeChromium(text, reviver) : engineParse(text),
+    )
+    vi.doMock('./json-portable', () => {
+      throw new Error('the portable reader was loaded')
+    })
+    const json = await freshJson()
+    expect(json.parseExactJson('[9007199254740993,1]')).toEqual(['9007199254740993', 1])
+    await expect(json.exactJsonReady()).resolves.toBeUndefined()
+  })
+
+  it('loads again after a failed load', async () => {
+    vi.doMock('./json-portable', () => {
+      throw new Error('chunk lost')
+    })
+    const json = await freshJson()
+    await expect(json.exactJsonReady()).rejects.toThrow()
+    vi.doUnmock('./json-portable')
+    await json.exactJsonReady()
+    expect(json.parseExactJson('9007199254740993')).toBe('9007199254740993')
   })
 })

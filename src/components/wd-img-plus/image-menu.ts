@@ -1,7 +1,7 @@
 import { showActionSheet, showToast } from '@/platform/feedback'
 import { createLogger } from '@/platform/log'
-import { saveImageToPhotosAlbum } from '@/platform/native'
-import { downloadFile } from '@/platform/network'
+import { saveImageToPhotosAlbum } from '@/platform/native/album'
+import { downloadFile } from '@/platform/network/download'
 
 // The menu of a long-pressed picture: saving it into the phone's album.
 const logger = createLogger('components/wd-img-plus/image-menu.ts')

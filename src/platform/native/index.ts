@@ -53,8 +53,5 @@ export {
 
 export { simulate } from './all-services'
 
-/** The demo's simulated-services panel; statically null outside demo builds, so it is not bundled there. */
-export const mountDemoPanel: (() => Promise<unknown>) | null = __DEMO__
-  ? () => import('./demo-panel').then((m) => m.mountSimulatedServicesPanel())
-  : null
+export { mountDemoPanel } from './mount-demo-panel'
 export { registerDemoControl, type DemoControl } from './demo-controls'

@@ -81,6 +81,44 @@ describe('request', () => {
     expect(plain.data).toEqual({ id: 9007199254740992, n: 7 })
   })
 
+  describe('on an engine whose exact JSON reader is a part of its own (Node: not loaded in a fresh module)', () => {
+    const bigReply = () =>
+      server.use(http.get('https://echo.test/big', () => HttpResponse.text('{"id":9007199254740993}', { headers: { 'Content-Type': 'application/json' } })))
+    async function freshRequest() {
+      vi.resetModules()
+      return (await import('./request')).request
+    }
+    afterEach(() => {
+      vi.doUnmock('../json-portable')
+    })
+
+    it('waits for a reader that comes after the reply and reads the reply exactly', async () => {
+      bigReply()
+      let arrive = () => {}
+      const held = new Promise<void>((resolve) => (arrive = resolve))
+      vi.doMock('../json-portable', async () => {
+        await held
+        return vi.importActual('../json-portable')
+      })
+      const send = await freshRequest()
+      const sent = send({ url: 'https://echo.test/big', exactIntegers: true })
+      await settleRequests()
+      arrive()
+      await expect(sent.promise).resolves.toMatchObject({ data: { id: '9007199254740993' } })
+    })
+
+    it('fails the request when the reader cannot load, and loads it again for the next one', async () => {
+      bigReply()
+      vi.doMock('../json-portable', () => {
+        throw new Error('chunk lost')
+      })
+      const send = await freshRequest()
+      await expect(send({ url: 'https://echo.test/big', exactIntegers: true }).promise).rejects.toMatchObject({ errMsg: expect.stringMatching(/^request:fail /) })
+      vi.doUnmock('../json-portable')
+      await expect(send({ url: 'https://echo.test/big', exactIntegers: true }).promise).resolves.toMatchObject({ data: { id: '9007199254740993' } })
+    })
+  })
+
   it('rejects a failed transfer with a "request:fail" errMsg', async () => {
     scriptReply(configPath, { networkError: true })
     await expect(request({ url: configUrl }).promise).rejects.toMatchObject({ errMsg: expect.stringMatching(/^request:fail /) })

@@ -1,4 +1,5 @@
 import { hostConfig } from '../host-config'
+import { exactJsonReady } from '../json'
 import { headersRecord, parseBody, prepareRequest } from './prepare'
 import { whenRequestsOpen } from './gate'
 import { createSettler, reasonOf } from './settle'
@@ -20,10 +21,14 @@ export function request(options: RequestOptions): RequestTask {
     return task
   }
   const sending = prepared
+  // Where the exact reader is a chunk of its own, it loads while the request is on its way.
+  const reader = options.exactIntegers ? exactJsonReady() : null
+  reader?.catch(() => undefined) // its failure is the request's, below
   whenRequestsOpen(settler, () => {
     fetch(sending.url, { method: sending.method, headers: sending.headers, body: sending.body, signal: controller.signal })
       .then(async (response) => {
         const text = await response.text()
+        await reader
         settler.resolve({
           statusCode: response.status,
           header: headersRecord(response.headers),

@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- host pages and window contents of the tests side by side */
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onUnmounted } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import type { PageStyle } from './types'
@@ -7,6 +7,7 @@ import { captureLogs } from '../log'
 import { standardRoutes, startApp, stopApp } from '@tests/support/router'
 import { navigateBack, navigateTo, redirectTo } from './stack'
 import { getCurrentSubWindow, getPageSubWindowByPath, getSubWindow, registerSubWindowComponent, type SubWindow, type SubWindowDeclaration } from './sub-windows'
+import { subWindowLayers } from './sub-window-layers'
 
 const PLAYER = 'fixture/player'
 const RATES = 'fixture/rates'
@@ -60,6 +61,10 @@ const routes = [
   { route: 'p/lonely', style: lonelyStyle },
   { route: 'p/lonely1', style: lonelyStyle },
 ]
+
+// The layers as the app has them once a page with windows has loaded them; the first such
+// page is the last test's.
+beforeAll(() => subWindowLayers.load())
 
 const forget: (() => void)[] = []
 afterEach(() => {
@@ -246,6 +251,30 @@ describe('window content', () => {
       expect(getCurrentSubWindow()).toBeNull()
     } finally {
       logs.restore()
+    }
+  })
+})
+
+describe('the first page with windows', () => {
+  // A fresh module graph: the layers not loaded yet, as when the app meets its first such page.
+  it('shows a window its page showed at once, when the layers have loaded', async () => {
+    vi.resetModules()
+    const { startApp: start, stopApp: stop } = await import('@tests/support/router')
+    const fresh = await import('./sub-windows')
+    const { navigateTo: open } = await import('./stack')
+    const shower = defineComponent({
+      setup() {
+        fresh.getSubWindow('player')?.show()
+        return () => h('div', { 'data-page': 'p/shower' })
+      },
+    })
+    try {
+      await start([...standardRoutes, { route: 'p/shower', component: shower, style: hostStyle('') }])
+      await open({ url: '/p/shower' })
+      await vi.waitFor(() => expect(shown('player')).toBe(true))
+      expect(shown('rates')).toBe(false)
+    } finally {
+      stop()
     }
   })
 })

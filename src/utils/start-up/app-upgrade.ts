@@ -1,6 +1,6 @@
 import { UPGRADE_PAGE_ROUTE } from '@/config/pages'
 import { createLogger } from '@/platform/log'
-import { checkAppUpgrade as runUpgradeCheck, type UpgradeCheckResult } from '@/platform/native'
+import { checkAppUpgrade as runUpgradeCheck, type UpgradeCheckResult } from '@/platform/native/upgrade'
 import { navigateTo } from '@/platform/router'
 import { isForegroundEpoch, getForegroundEpoch, runInForeground } from '../app-foreground'
 

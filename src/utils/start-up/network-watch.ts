@@ -1,7 +1,7 @@
 import { LOGIN_PAGE } from '@/apis/login-jump'
 import { NETWORK_DISCONNECTION_URL_KEY } from '@/config/storage-keys'
 import { createLogger } from '@/platform/log'
-import { getNetworkType, onNetworkStatusChange, type NetworkStatus, type NetworkType } from '@/platform/network'
+import { getNetworkType, onNetworkStatusChange, type NetworkStatus, type NetworkType } from '@/platform/network/status'
 import { getCurrentPages, reLaunch } from '@/platform/router'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { getForegroundEpoch, isAppForeground, isForegroundEpoch } from '../app-foreground'
