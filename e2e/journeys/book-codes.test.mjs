@@ -29,15 +29,6 @@ async function signIn(page) {
   await at(page, 'pages/login/login', 'sign-in').click()
 }
 
-/** Waits for the app's note of a page it opened that is not built yet. */
-async function opened(log, url) {
-  const deadline = Date.now() + 10000
-  while (!log.some((line) => line.includes('[book-scan-home] open page failed') && line.includes(url))) {
-    if (Date.now() > deadline) assert.fail(`not opened: ${url}`)
-    await new Promise((resolve) => setTimeout(resolve, 50))
-  }
-}
-
 /** The stored nickname becomes the generated one, as a new account has it. */
 async function generatedNickname(page) {
   await page.evaluate(() => {
@@ -51,7 +42,7 @@ test('phone: a scanned locked code, sign-in, the teacher code; an open code thro
   journey(
     browser,
     'book-codes-course',
-    async (page, { shot, log }) => {
+    async (page, { shot }) => {
       await page.goto(scanned('BKC0201'))
       await at(page, BOOK, 'book-group').first().waitFor()
       await at(page, BOOK, 'book-nav').filter({ hasText: '药剂学 教材配套课程' }).waitFor()
@@ -92,13 +83,15 @@ test('phone: a scanned locked code, sign-in, the teacher code; an open code thro
 
       // a class student's code: the reminder, then their own course
       await page.goto(scanned('BKC0301'))
-      await at(page, BOOK, 'class-reminder-text').filter({ hasText: '《药剂学基础精讲》' }).waitFor()
+      await at(page, BOOK, 'class-reminder-text').filter({ hasText: '《主管药师全程班》' }).waitFor()
       await shot('class-reminder')
       await at(page, BOOK, 'class-reminder-go').click()
-      // the bought course page is not built yet: the address it is opened with is checked
-      await opened(log, '/pages_subpkg_course/purchased-course-detail/purchased-course-detail?id=7001&resourceId=7001')
+      // the bought course opens with the linked lesson's series unfolded
+      const detail = '[data-route="pages_subpkg_course/purchased-course-detail/purchased-course-detail"]'
+      await page.locator(`${detail} [data-test=course-brief]`).filter({ hasText: '主管药师全程班' }).waitFor()
+      await page.locator(`${detail} [data-test=course-lesson-7301]`).waitFor()
+      await shot('class-course')
     },
-    { expectedErrors: ['page not built'] },
   ))
 
 for (const device of ['phone', 'tablet', 'desktop']) {
