@@ -142,6 +142,10 @@ for (const device of ['phone', 'tablet', 'desktop']) {
         // a shared link with a book code goes on to the book code page
         await page.goto(`${base()}/#/${TEACHER}?code=BKC0101`)
         await at(page, BOOK, 'book-group').first().waitFor()
+        // the open code's lessons at this size, with the server's progress
+        await at(page, BOOK, 'book-last-played').waitFor()
+        await at(page, BOOK, 'book-lesson-state').filter({ hasText: '已完成' }).waitFor()
+        await shot('course-lessons')
       },
       { device },
     ))
