@@ -83,14 +83,13 @@ test('phone: a scanned locked code, sign-in, the teacher code; an open code thro
 
       // a class student's code: the reminder, then their own course
       await page.goto(scanned('BKC0301'))
-      await at(page, BOOK, 'class-reminder-text').filter({ hasText: '《药剂学基础精讲》' }).waitFor()
+      await at(page, BOOK, 'class-reminder-text').filter({ hasText: '《主管药师全程班》' }).waitFor()
       await shot('class-reminder')
       await at(page, BOOK, 'class-reminder-go').click()
-      // their course opens at the lesson of the code
-      const DETAIL = 'pages_subpkg_course/purchased-course-detail/purchased-course-detail'
-      await page.locator(`[data-route="${DETAIL}"]`).waitFor()
-      assert.equal(await page.evaluate(() => location.hash), `#/${DETAIL}?id=7001&resourceId=7001`)
-      await at(page, DETAIL, 'course-brief').waitFor()
+      // the bought course opens with the linked lesson's series unfolded
+      const detail = '[data-route="pages_subpkg_course/purchased-course-detail/purchased-course-detail"]'
+      await page.locator(`${detail} [data-test=course-brief]`).filter({ hasText: '主管药师全程班' }).waitFor()
+      await page.locator(`${detail} [data-test=course-lesson-7301]`).waitFor()
       await shot('class-course')
     },
   ))
@@ -143,6 +142,10 @@ for (const device of ['phone', 'tablet', 'desktop']) {
         // a shared link with a book code goes on to the book code page
         await page.goto(`${base()}/#/${TEACHER}?code=BKC0101`)
         await at(page, BOOK, 'book-group').first().waitFor()
+        // the open code's lessons at this size, with the server's progress
+        await at(page, BOOK, 'book-last-played').waitFor()
+        await at(page, BOOK, 'book-lesson-state').filter({ hasText: '已完成' }).waitFor()
+        await shot('course-lessons')
       },
       { device },
     ))

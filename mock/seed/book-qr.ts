@@ -2,7 +2,8 @@ import { hosts } from '../hosts'
 
 // Printed-book codes: a pharmacy textbook whose chapters carry codes for video lessons and
 // for the answers of their exercises. Course codes lead to package 7601 (series 7501, course
-// 7701); the class-student code points at the bought course 7001 of the course play seed.
+// 7701); the class-student code points at the bought course 8101 of the course centre seed
+// (its lesson 7301 is the link's resource).
 // Videos are the demo's 2 s fixtures.
 
 export const BOOK_PACKAGE_ID = '7601'
@@ -109,7 +110,7 @@ export const bookCodes: Record<string, { detail: Record<string, unknown>; access
 }
 
 /** The bought course a class student is sent to. */
-export const classStudentCourse = { packageId: '7001', resourceId: '7001', subSpecialtyId: '101', courseName: '药剂学基础精讲' }
+export const classStudentCourse = { packageId: '8101', resourceId: '7301', subSpecialtyId: '101', courseName: '主管药师全程班' }
 
 const question = (no: number, labels: string[], analysis: string, videos: string[] = []) => ({
   combined_id: `q-${no}`,

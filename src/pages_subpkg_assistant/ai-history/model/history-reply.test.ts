@@ -79,6 +79,9 @@ describe('history pages', () => {
     const page = parseAiHistoryPage(grouped([20250304], { '20250304': [rec(1), rec(2)] }, { total: 2, current: 1, pages: 1 }, ' guest '), 20, NOW)
     expect(shape(page)).toEqual([['20250304', '今天', ['1', '2']]])
     expect(page).toMatchObject({ hasMore: false, role: 'guest' })
+    // the same day listed twice in the group keys
+    const twice = parseAiHistoryPage(grouped([20250304, '20250304'], { '20250304': [rec(1)] }), 20, NOW)
+    expect(shape(twice)).toEqual([['20250304', '今天', ['1']]])
   })
 
   it('leaves out bad keys, empty days and repeated ids', () => {

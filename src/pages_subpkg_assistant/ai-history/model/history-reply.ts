@@ -149,7 +149,10 @@ export function parseAiHistoryPage(reply: unknown, pageSize: number, now = new D
   if (isObject(body) && isObject(body.historyGroup) && isObject(body.historyRecord)) {
     const group = body.historyGroup
     const byDay = body.historyRecord
-    const keys = (Array.isArray(group.records) ? group.records : []).map(normalizeHistoryDayKey).filter((k) => EIGHT_DIGITS.test(k))
+    const keys = (Array.isArray(group.records) ? group.records : [])
+      .map(normalizeHistoryDayKey)
+      // a day listed twice (say as a number and as a text) is one section: section keys stay unique
+      .filter((k, i, all) => EIGHT_DIGITS.test(k) && all.indexOf(k) === i)
     const sections = keys
       .map((dayKey) => ({ dayKey, title: formatHistoryDayTitle(dayKey, now), items: itemsOf(byDay[dayKey], toAiHistoryItem) }))
       .filter((s) => s.items.length)
