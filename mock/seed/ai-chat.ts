@@ -20,10 +20,10 @@ const LONG_UNIT =
   '## 要点回顾\n\n药物的**首过效应**是指口服药物在吸收过程中经肠黏膜和肝脏代谢，使进入体循环的药量减少的现象。\n' +
   '- 舌下给药、直肠给药可部分避开首过效应\n- 首过效应强的药物口服生物利用度低\n\n'
 
-/** The Markdown answer to a question; "长答案" asks for one of about 4,000 characters. */
+/** The Markdown answer to a question; "长答案" asks for one of 6,000 characters (the reveal benchmark's). */
 export function answerFor(query: string, pictureUrl: string, questionId: string): string {
   const q = strip(query)
-  if (q.includes('长答案')) return LONG_UNIT.repeat(Math.ceil(4000 / LONG_UNIT.length)).slice(0, 4000)
+  if (q.includes('长答案')) return LONG_UNIT.repeat(Math.ceil(6000 / LONG_UNIT.length)).slice(0, 6000)
   if (questionId) {
     return [
       '### 解题思路',

@@ -1,5 +1,6 @@
 import { defineAsyncComponent } from 'vue'
 import type RichTextComponent from './slt-rich-text.vue'
+import type RichTextBlocksComponent from './slt-rich-text-blocks.vue'
 
 // The sanitiser and its HTML tokenizer load with the first rich text on screen, so the
 // start-up chunk stays without them. Until then the component draws nothing: no raw HTML
@@ -22,6 +23,12 @@ export function whenRichTextReady(): Promise<RichText> {
 }
 
 export const SltRichText = defineAsyncComponent<RichText>({ loader: whenRichTextReady, suspensible: false })
+
+/** The same for a text in top-level blocks that grows at its end (see the component). */
+export const SltRichTextBlocks = defineAsyncComponent<typeof RichTextBlocksComponent>({
+  loader: () => import('./slt-rich-text-blocks.vue').then((module) => module.default),
+  suspensible: false,
+})
 
 export type {
   RichTextDiagnosticContext,

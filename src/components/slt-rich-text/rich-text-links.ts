@@ -2,6 +2,7 @@ import { openExternalUrl } from '@/platform/device'
 import { showToast } from '@/platform/feedback'
 import { createLogger } from '@/platform/log'
 import { navigateTo } from '@/platform/router'
+import type { RichTextElementNode } from './rich-text-types'
 
 const log = createLogger('components/slt-rich-text/rich-text-links.ts')
 
@@ -28,5 +29,22 @@ export async function openRichTextLink(href: string | undefined): Promise<void> 
     // The address may carry tokens in its query; the scheme says enough.
     log.warn('[RichTextLink] 链接打开失败:', scheme, error)
     showToast({ title: OPEN_FAILED, icon: 'none' })
+  }
+}
+
+/**
+ * The view's tap handler: a link opens as above and never navigates the page itself; each
+ * tap is reported once, so a picture inside a link reports itself only, not the link as well.
+ */
+export function createItemClickHandler(report: (node: RichTextElementNode) => void): (node: RichTextElementNode, event: MouseEvent) => void {
+  const reported = new WeakSet<Event>()
+  return (node, event) => {
+    if (node.name === 'a') {
+      event.preventDefault()
+      void openRichTextLink(node.attrs.href)
+    }
+    if (reported.has(event)) return
+    reported.add(event)
+    report(node)
   }
 }

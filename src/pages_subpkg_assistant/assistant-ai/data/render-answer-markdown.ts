@@ -19,6 +19,11 @@ export function whenMarkdownReady(): Promise<void> {
   return loading
 }
 
+/** The converter once loaded, for rendering an answer in blocks. */
+export function loadedMarkdown(): InstanceType<typeof MarkdownIt> | null {
+  return md
+}
+
 export interface RenderAnswerOptions {
   /** show fenced code as ordinary text (a stored answer whose fences wrap the whole of it) */
   unwrapFencedCodeBlocks?: boolean

@@ -40,6 +40,26 @@ describe('the answer reveal', () => {
     expect(message()).toMatchObject({ assistantPhase: 'done', contentHtml: renderAnswerMarkdown('abcdefghijk') })
   })
 
+  it('shows the answer in blocks that join to its whole render, finished ones kept as they were', () => {
+    const { reveal, patches, message } = setup()
+    const text = '## 要点\n首过效应\n- 舌下\n- 直肠\n\n结论'
+    reveal.handleStreamEvent(delta(text))
+    reveal.markHttpComplete()
+    vi.advanceTimersByTime(32 * (text.length / 2 + 2))
+    const shown = patches.filter((p) => p.contentBlocks) as { contentBlocks: string[]; contentHtml: string }[]
+    for (const p of shown) expect(p.contentBlocks.join('')).toBe(p.contentHtml)
+    const final = message().contentBlocks ?? []
+    expect(final.join('')).toBe(renderAnswerMarkdown(text))
+    expect(final[0]).toBe('<h2>要点</h2>\n')
+    expect(shown.filter((p) => p.contentBlocks[0] === final[0]).length).toBeGreaterThan(shown.length / 2)
+  })
+
+  it('drops the blocks of an answer whose HTML is set again without them', () => {
+    const list: AiChatMessage[] = [{ id: 'a', role: 'assistant', content: '', contentHtml: '<p>x</p>', contentBlocks: ['<p>x</p>'] }]
+    expect(patchMessages(list, 'a', { contentHtml: '' })?.[0].contentBlocks).toBeUndefined()
+    expect(patchMessages(list, 'a', { evaluateUseful: 1 })?.[0].contentBlocks).toEqual(['<p>x</p>'])
+  })
+
   it('takes only answer text deltas', () => {
     const { reveal, message } = setup()
     for (const d of [delta('x', { type: 'verbose' }), delta('x', { content_type: 'card' }), delta(''), delta('string'), delta(7)]) reveal.handleStreamEvent(d)

@@ -1,13 +1,15 @@
 import { ref, type Ref } from 'vue'
 import { createLogger } from '@/platform/log'
 import type { AiChatMessage, MessagePatch } from '../model/chat-message'
+import { createAnswerBlockRenderer } from './answer-markdown-blocks'
 import { AI_REPLY_EMPTY_TEXT, AI_REPLY_FAILED_TEXT, renderAnswerMarkdown } from './render-answer-markdown'
 import type { SseChatEvent } from './sse-chat-events'
 import { createSseTrace } from './sse-trace'
 
 // Turns the chat service's events into one assistant message: its chat id and thinking
 // time, the answer's Markdown from the delta events, shown 2 characters every 32 ms as HTML
-// of the revealed part, and its end as done, empty or failed.
+// of the revealed part (in blocks, so a tick renders only the growing end), and its end as
+// done, empty or failed.
 const logger = createLogger('pages_subpkg_assistant/assistant-ai/data/use-assistant-stream-reveal.ts')
 
 export const REVEAL_TICK_MS = 32
@@ -71,6 +73,11 @@ export function useAssistantStreamReveal(inputs: RevealInputs) {
   let timer: ReturnType<typeof setInterval> | null = null
 
   const sseTrace = createSseTrace(logger)
+  let blocks = createAnswerBlockRenderer()
+  const shown = (text: string): MessagePatch => {
+    const contentBlocks = blocks.render(text)
+    return { contentBlocks, contentHtml: contentBlocks.join('') }
+  }
 
   const current = (): AiChatMessage | undefined => {
     const id = inputs.assistantMessageId()
@@ -95,6 +102,7 @@ export function useAssistantStreamReveal(inputs: RevealInputs) {
     pendingDuration = null
     firstDeltaSeen = false
     pendingChatId = ''
+    blocks = createAnswerBlockRenderer()
   }
 
   function tick(): void {
@@ -102,14 +110,14 @@ export function useAssistantStreamReveal(inputs: RevealInputs) {
     const full = streamAccumulatedMd.value
     if (revealedLength.value < full.length) {
       revealedLength.value = Math.min(full.length, revealedLength.value + REVEAL_STEP)
-      patch({ contentHtml: renderAnswerMarkdown(full.slice(0, revealedLength.value)), assistantPhase: 'streaming' })
+      patch({ ...shown(full.slice(0, revealedLength.value)), assistantPhase: 'streaming' })
       return
     }
     stopPrinter()
     if (!streamEnded) return
     if (full.trim()) {
       revealedLength.value = full.length
-      patch({ contentHtml: renderAnswerMarkdown(full), assistantPhase: 'done' })
+      patch({ ...shown(full), assistantPhase: 'done' })
     } else {
       patch({ assistantPhase: 'done' })
     }

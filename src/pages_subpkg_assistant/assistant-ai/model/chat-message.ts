@@ -17,6 +17,8 @@ export interface AiChatMessage {
   images?: string[]
   aiSendContext?: AiSendContext
   contentHtml?: string
+  /** while and after the reveal: `contentHtml` in top-level blocks, finished ones unchanged */
+  contentBlocks?: readonly string[]
   assistantPhase?: AssistantPhase
   thinkingDurationSec?: number
   chatId?: string
@@ -28,7 +30,10 @@ export interface AiChatMessage {
 /** Fields to set; a field given as undefined is cleared. */
 export type MessagePatch = Partial<Omit<AiChatMessage, 'id' | 'role'>>
 
-/** The list with the message of `id` replaced by a patched copy; unchanged when no message has that id. */
+/**
+ * The list with the message of `id` replaced by a patched copy; unchanged when no message has
+ * that id. New HTML given without its blocks drops the old blocks, so they never show a stale text.
+ */
 export function patchMessages(list: readonly AiChatMessage[], id: string, patch: MessagePatch): AiChatMessage[] | null {
   const index = list.findIndex((m) => m.id === id)
   if (index < 0) return null
@@ -37,6 +42,7 @@ export function patchMessages(list: readonly AiChatMessage[], id: string, patch:
     if (value === undefined) delete next[key]
     else (next as unknown as Record<string, unknown>)[key] = value
   }
+  if ('contentHtml' in patch && !('contentBlocks' in patch)) delete next.contentBlocks
   const copy = list.slice()
   copy[index] = next
   return copy
