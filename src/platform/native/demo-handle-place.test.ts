@@ -40,6 +40,13 @@ describe('what counts as the app drawing under the handle', () => {
     expect(boxIsFree(box, own, under('x', own))).toBe(free)
   })
 
+  it('sees a small part that lies between the corners and the middle of the box', () => {
+    const own = page('<button id="x">荐</button>')
+    const part = document.getElementById('x')!
+    // 12 px high, 5 px in from the left edge: clear of the box's middle and of its edges
+    expect(boxIsFree(box, own, (x, y) => (x >= 5 && y >= 28 && y < 40 ? [own, part] : [own]))).toBe(false)
+  })
+
   it('finds nothing when the point holds only the handle', () => {
     const own = page('')
     expect(boxIsFree(box, own, () => [own])).toBe(true)

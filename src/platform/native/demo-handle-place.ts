@@ -49,10 +49,22 @@ export function drawsAt(element: Element, x: number, y: number): boolean {
   return false
 }
 
+// closer than a line of small text, so no word slips between two points
+const PROBE_STEP = 8
+
+/** Points along one side of the box, from just inside one edge to just inside the other. */
+function probeLine(start: number, size: number): number[] {
+  const last = start + size - 1
+  const points: number[] = []
+  for (let p = start + 1; p < last; p += PROBE_STEP) points.push(p)
+  points.push(last)
+  return points
+}
+
 /** Whether the app draws anything under the box, looking past the panel's own elements. */
 export function boxIsFree(box: HandleBox, own: Element, probe: (x: number, y: number) => Element[] = (x, y) => document.elementsFromPoint?.(x, y) ?? []): boolean {
-  const xs = [box.left + 1, box.left + box.width / 2, box.left + box.width - 1]
-  const ys = [box.top + 1, box.top + box.height / 2, box.top + box.height - 1]
+  const xs = probeLine(box.left, box.width)
+  const ys = probeLine(box.top, box.height)
   for (const x of xs) {
     for (const y of ys) {
       const under = probe(x, y).find((e) => !own.contains(e))
