@@ -20,8 +20,9 @@ export function unexpectedErrors(log, expected = []) {
 }
 
 // A picture still loading when the screenshot is due gets this long to arrive or fail (a busy
-// machine may take seconds to answer one through the demo worker; a picture that loads costs nothing).
-const SETTLE_MS = 15000
+// machine may take seconds to answer one through the demo worker, more with two suites side by
+// side; a picture that loads costs nothing).
+const SETTLE_MS = 30000
 
 /**
  * Everything wrong on the page now (an empty list when all holds). Pictures still loading
