@@ -16,6 +16,9 @@ const ARTIFACTS = 'e2e/artifacts'
 const LAUNCH_COVER_MS_KEY = 'e2e:launch-cover-ms'
 // the demo back end's fault mode (mock/faults.ts), on for every journey when E2E_FAULTS names it
 const FAULTS_KEY = 'demo:faults'
+// With faults on, the app logs the requests the fault mode failed: those lines are expected
+// (an uncaught error never is).
+const FAULT_LOG_LINES = [/^\[error\] .*request:fail/]
 
 /** `args`: extra Chromium switches a journey file needs (e.g. its autoplay policy). */
 export async function launch({ args = [] } = {}) {
@@ -92,6 +95,7 @@ export async function journey(
   if (clock) await page.clock.install()
   if (clock === 'paused') await page.clock.pauseAt(Date.now() + 1000)
   const log = collectLog(page)
+  if (process.env.E2E_FAULTS) expectedErrors = [...expectedErrors, ...FAULT_LOG_LINES]
   const slug = `${name}-${device}`.replace(/[^\w-]+/g, '_')
   mkdirSync(`${ARTIFACTS}/shots`, { recursive: true })
   const shot = async (label) => {
