@@ -16,6 +16,9 @@ import { useOrderPopups, type AddressModal, type ExamInfoModal } from './use-ord
 import { useTips1 } from './use-tips1'
 import { useVipWelfare } from './use-vip-welfare'
 
+/** Mounts a bare component that runs the checks in its setup. */
+const mountWith = (setup: () => unknown) => mount(defineComponent({ setup: () => (setup(), () => h('div')) }))
+
 // The checks that register home popups, against the demo back end and the app's queue.
 beforeEach(() => {
   vi.useFakeTimers()
@@ -95,7 +98,7 @@ describe('coin gift', () => {
 describe('order checks', () => {
   function mountChecks(address: AddressModal, examInfo: ExamInfoModal | null = null) {
     const home = handle()
-    mount(defineComponent({ setup: () => (useOrderPopups(ref(address), ref(examInfo), home), () => h('div')) }))
+    mountWith(() => useOrderPopups(ref(address), ref(examInfo), home))
     return home
   }
 
@@ -140,7 +143,7 @@ describe('checks bound to the signed-in subject', () => {
   ])('%s: asks once on a sign-in and once on a subject switch', async (_name, check, prefix, paths) => {
     const sent = recordRequests()
     const asked = () => sent.filter((r) => r.path.startsWith(prefix)).map((r) => r.path)
-    mount(defineComponent({ setup: () => (check(), () => h('div')) }))
+    mountWith(check)
     await settle()
     signIn({ user: 1, subject: '102' })
     await settle()
@@ -156,7 +159,7 @@ describe('course coupon', () => {
     const logs = captureLogs()
     const modal = ref<CourseActivateModal | null>(null)
     useUserStore().setuserSelActiveQId('102')
-    mount(defineComponent({ setup: () => (useCouponCourseActivate(modal, handle()), () => h('div')) }))
+    mountWith(() => useCouponCourseActivate(modal, handle()))
     // the coupon of subject 101
     useUserStore().setuserSelActiveQId('101')
     await settle()
