@@ -1,6 +1,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { appInView, journey, launch, toastShown } from '../lib/browser.mjs'
+import { keepsToColumn } from '../lib/column.mjs'
 
 // The AI tutor against the demo chat service (its own origin, the quota check's signature as
 // bearer token, the answer in small pieces): from the tab bar with the first-use guide, an
@@ -101,6 +102,8 @@ for (const device of ['phone', 'tablet', 'desktop']) {
         const [progress] = await streamProgress(page)
         const partial = new Set(progress.progress.filter((length) => length > 0 && length < progress.loaded))
         assert.ok(partial.size > 1, `more than one piece before the end, got ${JSON.stringify(progress)}`)
+        await keepsToColumn(page, lastAnswer(page), 'the answer card')
+        await keepsToColumn(page, $(page, 'ai-composer').locator('.ai-composer'), 'the composer')
         await shot('answer')
 
         await $(page, 'ai-useful').click()

@@ -1,6 +1,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { journey, launch, pauseTimers, setAppVisible, toastShown } from '../lib/browser.mjs'
+import { keepsToColumn } from '../lib/column.mjs'
 
 // The registered demo user (1003, who has added the course consultant and finished the first
 // baseline subject) takes the second baseline subject from the competition home, does the
@@ -176,36 +177,39 @@ test('phone: the check-in from the home through its rules, team card, answers, r
     { hash: '#/pages_e2e/competition/entry' },
   ))
 
-test('phone: the rankings from the home; the share shortcut opens nothing', () =>
-  journey(
-    browser,
-    'competition-ranking',
-    async (page, { shot, log }) => {
-      await openHome(page)
-      await on(page, HOME).locator('[data-test=nav-lottery]').click()
-      await toastShown(page, '抖音分享即将开放')
-      await on(page, HOME).locator('[data-test=nav-rank]').click()
-      const ranking = on(page, 'pages_subpkg_activity/solvan-cup/ranking/ranking')
-      await ranking.locator('[data-test=board-locked]').waitFor()
-      await ranking.locator('[data-test=board-team]').click()
-      await ranking.locator('[data-test=rank-row]').first().waitFor()
-      assert.equal(await ranking.locator('[data-test=rank-row]').count(), 30)
-      await ranking.locator('[data-test=join-team]').waitFor()
-      await shot('team-board')
-      await ranking.locator('[data-test=rank-rows]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await ranking.locator('[data-test=rank-end]').waitFor()
-      await ranking.locator('[data-test=board-pharmacy]').click()
-      await ranking.locator('[data-test=pharmacy-prep]').click()
-      await ranking.locator('[data-test=my-pharmacy-rank]').filter({ hasText: '第5名' }).waitFor()
-      await ranking.locator('[data-test=rank-row][data-me=true]').first().waitFor()
-      await shot('pharmacy-board')
-      await ranking.locator('[data-test=metric-rule]').click()
-      await page.locator('[data-test=rank-rule]').filter({ hasText: '备考标杆奖' }).waitFor()
-      await page.locator('[data-test=rank-rule-ok]').click()
-      assert.deepEqual(uncaught(log), [])
-    },
-    { hash: '#/pages_e2e/competition/entry' },
-  ))
+for (const device of ['phone', 'tablet', 'desktop']) {
+  test(`${device}: the rankings from the home; the share shortcut opens nothing`, () =>
+    journey(
+      browser,
+      'competition-ranking',
+      async (page, { shot, log }) => {
+        await openHome(page)
+        await on(page, HOME).locator('[data-test=nav-lottery]').click()
+        await toastShown(page, '抖音分享即将开放')
+        await on(page, HOME).locator('[data-test=nav-rank]').click()
+        const ranking = on(page, 'pages_subpkg_activity/solvan-cup/ranking/ranking')
+        await ranking.locator('[data-test=board-locked]').waitFor()
+        await ranking.locator('[data-test=board-team]').click()
+        await ranking.locator('[data-test=rank-row]').first().waitFor()
+        assert.equal(await ranking.locator('[data-test=rank-row]').count(), 30)
+        await ranking.locator('[data-test=join-team]').waitFor()
+        await keepsToColumn(page, ranking.locator('.ranking__card'), 'the board card')
+        await shot('team-board')
+        await ranking.locator('[data-test=rank-rows]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        await ranking.locator('[data-test=rank-end]').waitFor()
+        await ranking.locator('[data-test=board-pharmacy]').click()
+        await ranking.locator('[data-test=pharmacy-prep]').click()
+        await ranking.locator('[data-test=my-pharmacy-rank]').filter({ hasText: '第5名' }).waitFor()
+        await ranking.locator('[data-test=rank-row][data-me=true]').first().waitFor()
+        await shot('pharmacy-board')
+        await ranking.locator('[data-test=metric-rule]').click()
+        await page.locator('[data-test=rank-rule]').filter({ hasText: '备考标杆奖' }).waitFor()
+        await page.locator('[data-test=rank-rule-ok]').click()
+        assert.deepEqual(uncaught(log), [])
+      },
+      { device, hash: '#/pages_e2e/competition/entry' },
+    ))
+}
 
 test('phone: the share lottery and its rules by route', () =>
   journey(

@@ -1,6 +1,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { journey, launch, toastShown } from '../lib/browser.mjs'
+import { keepsToColumn } from '../lib/column.mjs'
 
 // The challenge competition, opened only from links: a visitor signs in, comes back through
 // the link, signs up and reaches the competition home; then stage links, teams, the board
@@ -164,6 +165,7 @@ for (const device of ['phone', 'tablet', 'desktop']) {
         await page.locator('[data-test=rename-confirm]').click()
         await toastShown(page, '修改成功')
         await at(page, TEAM, 'team-name').filter({ hasText: '赵同学必过队' }).waitFor()
+        await keepsToColumn(page, at(page, TEAM, 'team-tab-mine').locator('..'), 'the team tab row')
         await shot('team')
         await at(page, TEAM, 'open-leave').click()
         await page.locator('[data-test=dialog-confirm]').click()
@@ -186,6 +188,7 @@ for (const device of ['phone', 'tablet', 'desktop']) {
         const first = await at(page, BOARD, 'rank-row').first().textContent()
         assert.match(first, /张\*\*/)
         assert.match(first, /\d{2}\*\*\*\*\d{4}/)
+        await keepsToColumn(page, route(page, BOARD).locator('.baseline-rank__list'), 'the baseline board')
         await shot('board')
 
         await page.goto(`${process.env.E2E_BASE_URL}/#/${REWARDS}`)
