@@ -29,8 +29,15 @@ const SETTLE_MS = 30000
  * are waited for first, by polling from outside: a journey's page may run on a paused clock.
  */
 export async function pageFaults(page, log, { expectedErrors = [] } = {}) {
-  await page.waitForFunction(faultsInPage, { settled: true }, { timeout: SETTLE_MS, polling: 50 }).catch(() => {})
-  const inPage = await page.evaluate(faultsInPage)
+  const deadline = Date.now() + SETTLE_MS
+  let inPage
+  for (;;) {
+    const left = deadline - Date.now()
+    if (left > 0) await page.waitForFunction(faultsInPage, { settled: true }, { timeout: left, polling: 50 }).catch(() => {})
+    inPage = await page.evaluate(faultsInPage)
+    // a picture that came into view after the wait (a page sliding in) gets the same time
+    if (Date.now() >= deadline || !inPage.some((fault) => fault.startsWith('picture still loading'))) break
+  }
   return [...inPage, ...unexpectedErrors(log, expectedErrors).map((line) => `console: ${line}`)]
 }
 
