@@ -72,7 +72,7 @@ const hostile: [string, string, string][] = [
   ['mail and phone links', '<a href="mailto:kf@a.cn">邮件</a><a href=" TEL:400-800-1234">电话</a>', '<a href="mailto:kf@a.cn">邮件</a><a href=" TEL:400-800-1234">电话</a>'],
   ['phone address as a picture', '<img src="tel:10086">', '<img>'],
   ['sms link', '<a href="sms:10086">短信</a>', '<a>短信</a>'],
-  ['allowed link and pictures', '<a href="https://x.cn/a?b=1&amp;c=2" target="_blank"><img src="/static/a.png"><img src="//cdn.x.cn/b.png"></a>', '<a href="https://x.cn/a?b=1&amp;c=2" target="_blank"><img src="/static/a.png"><img src="//cdn.x.cn/b.png"></a>'],
+  ['allowed link and pictures', '<a href="https://x.cn/a?b=1&amp;c=2" target="_blank"><img src="/static/empty.png"><img src="//cdn.x.cn/b.png"></a>', '<a href="https://x.cn/a?b=1&amp;c=2" target="_blank"><img src="/static/empty.png"><img src="//cdn.x.cn/b.png"></a>'],
 ]
 
 describe('hostile rich text', () => {

@@ -22,7 +22,7 @@ describe('rich text in blocks', () => {
     ['paragraphs and a heading', ['<h2>要点</h2>\n', '<p>药物的<strong>首过效应</strong></p>\n', '<p>尾</p>\n']],
     ['a list and a quote', ['<ul>\n<li>\n<p>一</p>\n</li>\n<li>二</li>\n</ul>\n', '<blockquote>\n<p>引用</p>\n</blockquote>\n']],
     ['a table and a rule', ['<table>\n<thead>\n<tr>\n<th style="text-align:center">药</th>\n</tr>\n</thead>\n<tbody>\n<tr>\n<td>甲</td>\n</tr>\n</tbody>\n</table>\n', '<hr>\n']],
-    ['a link and a picture', ['<p><a href="https://example.com">教材</a></p>\n', '<p><img src="/static/a.png" alt="图"></p>\n']],
+    ['a link and a picture', ['<p><a href="https://example.com">教材</a></p>\n', '<p><img src="/static/empty.png" alt="图"></p>\n']],
   ])('draws %s as the joined text would', (_name, blocks) => {
     const whole = mount(SltRichText, { props: { nodes: blocks.join('') } })
     const split = mount(SltRichTextBlocks, { props: { blocks } })
@@ -54,7 +54,7 @@ describe('rich text in blocks', () => {
   })
 
   it('reports a tapped picture of any block', async () => {
-    const wrapper = mount(SltRichTextBlocks, { props: { blocks: ['<p>一</p>', '<p><img src="/static/a.png"></p>'] } })
+    const wrapper = mount(SltRichTextBlocks, { props: { blocks: ['<p>一</p>', '<p><img src="/static/empty.png"></p>'] } })
     await wrapper.get('img').trigger('click')
     expect(wrapper.emitted('itemclick')?.[0]).toEqual([{ node: expect.objectContaining({ name: 'img' }) }])
   })
