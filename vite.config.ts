@@ -102,6 +102,8 @@ export default defineConfig(({ mode }) => ({
     },
   },
   define: {
+    // No component here uses the options API (data, methods…); dropping it makes Vue smaller.
+    __VUE_OPTIONS_API__: 'false',
     // The e2e build is the demo plus pages registered only for the browser journeys.
     __DEMO__: JSON.stringify(mode === 'demo' || mode === 'e2e'),
     __E2E__: JSON.stringify(mode === 'e2e'),
