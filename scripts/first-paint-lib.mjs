@@ -83,6 +83,23 @@ export async function phonePage(browser, options = {}) {
   return { context, page, cdp }
 }
 
+/**
+ * The demo's storage of a user signed in once through the login page (the demo's first
+ * account), taken when `ready` (a selector of the home) is shown.
+ */
+export async function signedInStorage(browser, url, ready) {
+  const { context, page } = await phonePage(browser)
+  await page.goto(url)
+  await page.locator('[data-test=login-page]').waitFor({ timeout: 60000 })
+  await page.waitForFunction(() => !document.getElementById('app-splash'))
+  await page.locator('[data-test=agreement-box]').click()
+  await page.locator('[data-route="pages/login/login"] [data-test=sign-in]').click()
+  await page.locator(ready).first().waitFor({ timeout: 60000 })
+  const state = await context.storageState()
+  await context.close()
+  return state
+}
+
 /** The longest main-thread task that started in [from, to) of the page's clock. */
 export function longestTask(page, from, to) {
   return page.evaluate(([a, b]) => Math.max(0, ...window.__longTasks.filter(([at]) => at >= a && at < b).map(([, ms]) => ms)), [from, to])

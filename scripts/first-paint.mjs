@@ -28,7 +28,7 @@ import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 import { findChromium } from '../e2e/lib/chromium.mjs'
 import { measureOpen } from './first-paint-answering.mjs'
-import { kB, longestTask, median, ms, phonePage, PROFILE_TEXT, ratio, RUNS, scriptsUntil, serveGzipped, slowDown } from './first-paint-lib.mjs'
+import { kB, longestTask, median, ms, phonePage, PROFILE_TEXT, ratio, RUNS, scriptsUntil, serveGzipped, signedInStorage, slowDown } from './first-paint-lib.mjs'
 
 const APP_SCREEN = '.vd-stack .vd-page, .vd-stack [data-test=start-screen]'
 const HOME = '[data-route="pages/practice/practice"]'
@@ -77,19 +77,6 @@ async function loadOnce(browser, url, screen) {
   return { firstPaint, appVisible, jsBytes: js.bytes, jsFiles: js.files, names: js.names }
 }
 
-async function signedInStorage(browser, url) {
-  const { context, page } = await phonePage(browser)
-  await page.goto(url)
-  await page.locator('[data-test=login-page]').waitFor({ timeout: 60000 })
-  await page.waitForFunction(() => !document.getElementById('app-splash'))
-  await page.locator('[data-test=agreement-box]').click()
-  await page.locator('[data-route="pages/login/login"] [data-test=sign-in]').click()
-  await page.locator(HOME_SECTIONS).first().waitFor({ timeout: 60000 })
-  const state = await context.storageState()
-  await context.close()
-  return state
-}
-
 async function loadHomeOnce(browser, url, storageState) {
   const { context, page, cdp } = await phonePage(browser, { storageState })
   await page.addInitScript((selector) => {
@@ -132,7 +119,7 @@ try {
   }
 
   const demo = await serveGzipped(targets[2].dir)
-  const storage = await signedInStorage(browser, demo.url)
+  const storage = await signedInStorage(browser, demo.url, HOME_SECTIONS)
   const home = []
   for (let i = 0; i < RUNS; i++) home.push(await loadHomeOnce(browser, demo.url, storage))
   demo.close()
