@@ -56,16 +56,18 @@ async function boot(): Promise<void> {
   configureHost(appConfig)
   // Requests read the token and review mode through this; the stores sit above them.
   installStoreSession()
-  // The first page reads the device profile during its load.
-  installDevice()
   const app = createApp(App)
     .use(pinia)
     .use(createRouterPlugin({ source: appPageSource(), pageRoot: PageRoot }))
   registerRoutePrefetches()
+  // The first page's files are a round trip away: asked for before the rest of the start,
+  // they come while it runs (and while the demo's worker, if any, starts).
+  preloadLaunchPages()
+  // The first page reads the device profile as its module runs, which is after this: a
+  // module loaded on demand runs in a later task.
+  installDevice()
   // The dialog and navigation shortcuts, reachable from every template as `global`.
   app.config.globalProperties.global = global
-  // the first page's files come while the demo's worker (if any) starts
-  preloadLaunchPages()
   await demoWorker
   app.mount('#app')
   setTimeout(() => whenIdle(preloadFeedbackParts, FEEDBACK_PRELOAD_DELAY_MS), FEEDBACK_PRELOAD_DELAY_MS)

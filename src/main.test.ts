@@ -1,0 +1,64 @@
+import { afterEach, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import type { PageSource } from '@/platform/router'
+
+// The start's order: the first page's files are asked for through the app's page source
+// before the device profile is installed, the profile is in place before that page's module
+// can run, and the app mounts after both.
+const steps: string[] = []
+const HOME = 'pages/practice/practice'
+
+// one bare component for the app and the page; `step` is noted when it is set up
+const bare = (step?: string) =>
+  defineComponent({
+    setup() {
+      if (step) steps.push(step)
+      return () => h('div')
+    },
+  })
+
+vi.mock('@/config/page-source', () => ({
+  appPageSource: (): PageSource => ({
+    routes: [{ route: HOME, packageRoot: '', style: {} }],
+    tabs: [{ pagePath: HOME, text: '题库', iconPath: '', selectedIconPath: '' }],
+    entry: HOME,
+    loader: (route) =>
+      route === HOME
+        ? () => {
+            steps.push('first page files asked for')
+            // a module loaded on demand runs in a later task at the soonest
+            return Promise.resolve().then(() => {
+              steps.push('first page module runs')
+              return { default: bare() }
+            })
+          }
+        : undefined,
+  }),
+}))
+
+vi.mock('@/platform/device', async (original) => ({
+  ...(await original<typeof import('@/platform/device')>()),
+  installDevice: () => {
+    steps.push('device installed')
+    return () => undefined
+  },
+}))
+
+vi.mock('./App.vue', () => ({ default: bare('app mounted') }))
+
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+it('asks for the first page before the device install, which comes before that page runs and the mount', async () => {
+  // the idle preloads after mounting are not part of this
+  vi.useFakeTimers({ toFake: ['setTimeout'] })
+  document.body.innerHTML = '<div id="app"></div>'
+  await import('./main')
+  await vi.waitFor(() => expect(steps).toContain('app mounted'))
+  await vi.waitFor(() => expect(steps).toContain('first page module runs'))
+  expect(steps.slice(0, 2)).toEqual(['first page files asked for', 'device installed'])
+  expect(steps.indexOf('device installed')).toBeLessThan(steps.indexOf('first page module runs'))
+  expect(steps.indexOf('device installed')).toBeLessThan(steps.indexOf('app mounted'))
+})
