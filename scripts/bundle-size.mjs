@@ -2,8 +2,8 @@
 // the start page loads (the entry and the chunks index.html preloads with it) pass their
 // budgets, when the page map passes its budget or is among the start page's files, when a
 // route's own chunk or a kit chunk several page folders share passes its budget, when the
-// rich-text sanitiser or the HLS player is loaded at start-up, or when demo-only code has
-// leaked into the production build.
+// rich-text sanitiser, the HLS player or the sub-window handles are loaded at start-up, or
+// when demo-only code has leaked into the production build.
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -71,6 +71,8 @@ const MOCK_MARKERS = ['demo-sw.js', 'demo/passthrough', 'demo-request', '1380000
 const RICH_TEXT_MARKERS = ['[RichTextDegraded]', 'onopentagname', 'emitNumericEntity']
 // An event name of hls.js, which loads with the first HLS video only.
 const HLS_MARKERS = ['hlsManifestParsed']
+// A warning of the sub-window handles, which load with the first page that declares windows.
+const SUB_WINDOW_MARKERS = ['子窗口页面尚未提供']
 
 function walk(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -127,6 +129,7 @@ for (const file of startUp.filter(Boolean)) {
   if (hit) failures.push(`${file} loads at start-up and carries the rich-text sanitiser (${hit})`)
   const hls = HLS_MARKERS.find((m) => text.includes(m))
   if (hls) failures.push(`${file} loads at start-up and carries hls.js (${hls})`)
+  if (SUB_WINDOW_MARKERS.some((m) => text.includes(m))) failures.push(`${file} loads at start-up and carries the sub-window handles`)
 }
 
 for (const f of files) {
