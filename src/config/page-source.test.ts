@@ -132,7 +132,7 @@ describe('fetching the page map ahead', () => {
     map.fail()
     await flushPromises()
     logs.restore()
-    expect(logs.lines).toContainEqual(expect.objectContaining({ level: 'warn', parts: [expect.stringContaining('[Router]'), expect.any(TypeError)] }))
+    expect(logs.lines).toContainEqual(expect.objectContaining({ level: 'warn', parts: ['[Router]', '页面表预加载失败', expect.any(TypeError)] }))
     const learn = source.loader(LEARN)!()
     await flushPromises()
     map.arrive()

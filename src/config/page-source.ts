@@ -58,20 +58,20 @@ export function appPageSource(importMap: () => Promise<PageMapModule> = () => im
     entry = e2eTabs[0].pagePath
   }
   const declared = new Set(routes.map((r) => r.route))
-  const fromMap =
-    (route: string): PageLoader =>
-    () =>
-      pageMap.load().then(({ pageLoaders }) => {
-        const load = pageLoaders.get(route)
-        if (!load) throw new Error(`page not built: ${route}`)
-        return load()
-      })
+  // until the map is there, a declared route's loader waits for it
+  function fromMap(route: string): PageLoader {
+    return async () => {
+      const load = (await pageMap.load()).pageLoaders.get(route)
+      if (!load) throw new Error(`page not built: ${route}`)
+      return load()
+    }
+  }
   const loader = (route: string): PageLoader | undefined => {
     if (!declared.has(route)) return undefined
     const map = pageMap.loaded()
     return own.get(route) ?? (map ? map.pageLoaders.get(route) : fromMap(route))
   }
   const launched = () =>
-    void whenIdle(() => void pageMap.load().catch((err: unknown) => log.warn('[Router] 页面表预加载失败', err)), PAGE_MAP_IDLE_MS)
+    void whenIdle(() => void pageMap.load().catch((err: unknown) => log.warn('[Router]', '页面表预加载失败', err)), PAGE_MAP_IDLE_MS)
   return { routes, tabs, entry, tabBarHeight: tabBar.height, loader, launched }
 }
