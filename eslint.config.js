@@ -77,7 +77,7 @@ const journeyPageRules = {
 // of the host layer. So they import none of the app's modules or state, and not the
 // placeholder's side of the folder.
 const SUB_WINDOW_ALLOWED = [
-  'platform/(bus|storage|router|media|device|log)',
+  'platform/(bus|storage|router|router/sub-windows|media|device|log)',
   'config/storage-keys',
   // a pure formatter, no state
   'utils/clock-format',

@@ -19,6 +19,7 @@ const ENTRY = fileURLToPath(new URL('./src/main.ts', import.meta.url))
 const NODE_MODULES = /[\\/]node_modules[\\/]/
 const HOME_PAGE = fileURLToPath(new URL('./src/pages/practice/practice.vue', import.meta.url))
 const PAGE_SOURCE = fileURLToPath(new URL('./src/config/page-source.ts', import.meta.url))
+const PAGE_MAP = fileURLToPath(new URL('./src/config/page-map.ts', import.meta.url))
 const ROUTE_PREFETCHES = fileURLToPath(new URL('./src/route-prefetches.ts', import.meta.url))
 // about 2 kB gzipped: a shared set below it is not worth a request of its own
 const MIN_SHARED_BYTES = 8000
@@ -36,8 +37,9 @@ function routeChunks(): (id: string, ctx: Rolldown.ChunkingContext) => string | 
       {
         start: ENTRY,
         home: HOME_PAGE,
-        // the page files are the lazy imports of the page source
-        routes: ctx.getModuleInfo(PAGE_SOURCE)?.dynamicallyImportedIds ?? [],
+        // the page files are the lazy imports of the page map and of the page source (the
+        // entry page's, and the journey build's pages), which imports the map lazily too
+        routes: [PAGE_SOURCE, PAGE_MAP].flatMap((m) => ctx.getModuleInfo(m)?.dynamicallyImportedIds ?? []).filter((m) => m !== PAGE_MAP),
         isLibrary: (m) => NODE_MODULES.test(m),
         minSharedBytes: MIN_SHARED_BYTES,
       },

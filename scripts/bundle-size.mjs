@@ -1,17 +1,21 @@
 // Prints the gzip size of every built chunk and fails when the entry chunk or the scripts
 // the start page loads (the entry and the chunks index.html preloads with it) pass their
-// budgets, when a route's own chunk or a kit chunk several page folders share passes its
-// budget, when the rich-text sanitiser or the HLS player is loaded at start-up, or when
-// demo-only code has leaked into the production build.
+// budgets, when the page map passes its budget or is among the start page's files, when a
+// route's own chunk or a kit chunk several page folders share passes its budget, when the
+// rich-text sanitiser, the HLS player or the sub-window handles are loaded at start-up, or
+// when demo-only code has leaked into the production build.
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 const DIST = process.argv[2] ?? 'dist'
-// every route's lazy loader sits in the entry, so it grows a little with each page
-const ENTRY_BUDGET_KB = 14.5
+// the entry carries the first page's loader only; every other page's is in the page map
+const ENTRY_BUDGET_KB = 9
+// the page map (src/config/page-map.ts): a loader per page, so it grows a little with each
+// page; it comes after the first page and is none of the start page's files
+const PAGE_MAP_BUDGET_KB = 7
 // with room for the entry's growth; a start-page module importing a host folder's whole index shows here
-const START_BUDGET_KB = 90
+const START_BUDGET_KB = 85
 // A route's own chunk (its page folder's modules, vite.config.ts) in kB gzip; a route not
 // named here has DEFAULT. Kit chunks (what several page folders share) have KIT each.
 const ROUTE_BUDGETS_KB = {
@@ -67,6 +71,8 @@ const MOCK_MARKERS = ['demo-sw.js', 'demo/passthrough', 'demo-request', '1380000
 const RICH_TEXT_MARKERS = ['[RichTextDegraded]', 'onopentagname', 'emitNumericEntity']
 // An event name of hls.js, which loads with the first HLS video only.
 const HLS_MARKERS = ['hlsManifestParsed']
+// A warning of the sub-window handles, which load with the first page that declares windows.
+const SUB_WINDOW_MARKERS = ['子窗口页面尚未提供']
 
 function walk(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -99,6 +105,15 @@ if (entry) {
   if (start > START_BUDGET_KB) failures.push(`start page scripts are ${start.toFixed(1)} kB gz, over ${START_BUDGET_KB} kB`)
 }
 
+const pageMap = rows.filter((r) => r.file.match(CHUNK_NAME)?.[1] === 'page-map')
+if (pageMap.length !== 1) failures.push(`expected one page map chunk, found ${pageMap.length}`)
+for (const r of pageMap) {
+  const kb = r.gzip / 1024
+  console.log(`page map ${r.file}: ${kb.toFixed(1)} kB gz (budget ${PAGE_MAP_BUDGET_KB} kB)`)
+  if (kb > PAGE_MAP_BUDGET_KB) failures.push(`page map chunk is ${kb.toFixed(1)} kB gz, over ${PAGE_MAP_BUDGET_KB} kB`)
+  if ([entrySrc, ...preloaded].includes(r.file)) failures.push(`the page map ${r.file} is one of the start page's files`)
+}
+
 for (const r of rows) {
   const name = r.file.match(CHUNK_NAME)?.[1]
   if (!name || !(isRoute(name) || isKit(name))) continue
@@ -114,6 +129,7 @@ for (const file of startUp.filter(Boolean)) {
   if (hit) failures.push(`${file} loads at start-up and carries the rich-text sanitiser (${hit})`)
   const hls = HLS_MARKERS.find((m) => text.includes(m))
   if (hls) failures.push(`${file} loads at start-up and carries hls.js (${hls})`)
+  if (SUB_WINDOW_MARKERS.some((m) => text.includes(m))) failures.push(`${file} loads at start-up and carries the sub-window handles`)
 }
 
 for (const f of files) {

@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { journey, launch, toastShown } from '../lib/browser.mjs'
+import { appInView, journey, launch, toastShown } from '../lib/browser.mjs'
 
 // Journey pages: two tab pages (pages_e2e/tabs/home, pages_e2e/tabs/mine) and one
 // sub-package page (pages_subpkg_e2e/detail/detail) that logs its lifecycle on screen.
@@ -160,3 +160,38 @@ for (const { how, fails } of [
       expectedErrors: [/^\[error\] Failed to load resource: the server responded with a status of 503/, /navigateTo:fail page load failed: pages_subpkg_e2e\/detail\/detail\b/],
     }))
 }
+
+// Every page but the start page's is found through the page map, a chunk fetched after the
+// first page. Played as an older web view that keeps a failed import for good: the map fails
+// ahead of time, and the first page behind it loads the map at a fresh address.
+test('a page map that fails at its own address: the start page still shows, and the next page opens once the map loads afresh', () =>
+  journey(browser, 'nav-page-map-retry', async (page, { context, shot }) => {
+    const isPageMap = (url) => /\/assets\/page-map-[\w-]+\.js$/.test(url.pathname)
+    const served = []
+    let failed
+    const firstFailure = new Promise((resolve) => (failed = resolve))
+    await context.route(isPageMap, async (route) => {
+      const url = new URL(route.request().url())
+      const failing = !url.searchParams.has('retry')
+      served.push(`${url.search} ${failing ? 503 : 200}`)
+      if (!failing) return route.continue()
+      await route.fulfill({ status: 503, contentType: 'text/plain', body: 'Service Unavailable' })
+      failed()
+    })
+    // from the start, with the map's address refused
+    await page.reload()
+    await appInView(page)
+    await firstFailure
+    await page.locator(`${HOME} [data-test=open-detail]`).waitFor()
+    assert.deepEqual(served, [' 503'], 'the map is fetched once after the first page, and fails')
+
+    await page.evaluate(() => (location.hash = '#/pages/login/login'))
+    await page.locator('[data-route="pages/login/login"]').waitFor()
+    // this Chromium asks at the map's own address once more before the fresh one
+    assert.deepEqual(served, [' 503', ' 503', '?retry=1 200'])
+    await shot('opened')
+  }, {
+    // the refused map (its failed fetch ahead of time is a warning only)
+    expectedErrors: [/^\[error\] Failed to load resource: the server responded with a status of 503/],
+  }))
+

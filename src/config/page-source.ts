@@ -1,41 +1,25 @@
-import { exactJsonReady } from '@/platform/json'
+import { whenIdle } from '@/platform/idle'
+import { lazyPart } from '@/platform/lazy-part'
+import { createLogger } from '@/platform/log'
 import { retryingLoader, type PageLoader, type PageModule, type PageSource, type RouteRecord, type TabBarItem } from '@/platform/router'
 import { e2eStyles, e2eTabs, e2eTitles } from './e2e-pages'
+import { byRoute, routeOfFile } from './page-loader'
 import { appConfig } from './app-config'
 import { routeTable, tabBar } from './pages'
 
-// Lazy page files. Section, widget, hook and model folders hold parts of pages, not pages, so
-// they are left out: each glob entry becomes its own loadable chunk.
-const built = import.meta.glob<PageModule>([
-  '/src/pages/**/*.vue',
-  '/src/pages_subpkg_*/**/*.vue',
-  '!/src/pages_subpkg_e2e/**',
-  '!/src/**/biz/**',
-  '!/src/**/widget/**',
-  '!/src/**/components/**',
-  '!/src/**/hooks/**',
-  '!/src/**/model/**',
-])
+export type PageMapModule = typeof import('./page-map')
 
-// The routes of the table that live inside the folders left out above.
-const builtInPartFolders = import.meta.glob<PageModule>([
-  '/src/pages_subpkg_course/purchased-course-detail/biz/panel-electronic-details.vue',
-  '/src/pages_subpkg_course/purchased-course-detail/biz/electronic-pdf.vue',
-  '/src/pages_subpkg_practice/practice-note/biz/note-details.vue',
-  '/src/pages_subpkg_practice/widget/multiple-dels.vue',
-  '/src/pages_subpkg_practice/Information/biz/new-buy.vue',
-  '/src/pages_subpkg_practice/Information/biz/new-detail.vue',
-  '/src/pages_subpkg_practice/Information/biz/printer-detail.vue',
-  '/src/pages_subpkg_profile/userSetting/biz/feedback.vue',
-  '/src/pages_subpkg_profile/userSetting/biz/AboutUs.vue',
-  '/src/pages_subpkg_profile/userSetting/biz/cancelAccount.vue',
-  '/src/pages_subpkg_profile/goods/biz/goods-details.vue',
-  '/src/pages_subpkg_profile/goods/biz/goods-evaluate-more.vue',
-  '/src/pages_subpkg_profile/confirm-order/biz/pending-payment.vue',
-  '/src/pages_subpkg_profile/confirm-order/biz/edit-address.vue',
-])
+const log = createLogger('config/page-source.ts')
+// The page map is fetched once the first page is in the document and the main thread is free,
+// so it does not share the network with the first page's files.
+const PAGE_MAP_IDLE_MS = 1000
 
-// Statically empty outside the browser-journey build, so none of it is bundled there.
+// The first page's file (the app's entry page): the only page loader the start page carries.
+// Every other page's is in the page map (page-map.ts).
+const entryBuilt = import.meta.glob<PageModule>('/src/pages/practice/practice.vue')
+
+// Statically empty outside the browser-journey build, so none of it is bundled there. Its
+// routes are declared at start-up, so their loaders stay here.
 const e2eBuilt = __E2E__
   ? import.meta.glob<PageModule>([
       '/src/pages_e2e/**/*.vue',
@@ -48,33 +32,24 @@ const e2eBuilt = __E2E__
     ])
   : {}
 
-export function routeOfFile(file: string): string {
-  return file.replace(/^\/src\//, '').replace(/\.vue$/, '')
-}
-
-// A chunk that failed to load (a lost connection) is tried again on the next navigation.
-// Pages read exact JSON at once (query values, stored records), so none renders before the
-// exact reader can run; on most engines that is at once.
-export function pageLoader(load: PageLoader): PageLoader {
-  const loadPage = retryingLoader(load, import.meta.url)
-  return () => Promise.all([loadPage(), exactJsonReady()]).then(([page]) => page)
-}
-
-function byRoute(...globs: Record<string, PageLoader>[]): Map<string, PageLoader> {
-  return new Map(globs.flatMap((g) => Object.entries(g).map(([file, load]) => [routeOfFile(file), pageLoader(load)] as const)))
-}
-
-/** The app's own pages, plus the journey pages in the browser-journey build. */
-export function appPageSource(): PageSource {
-  const loaders = byRoute(built, builtInPartFolders, e2eBuilt)
+/**
+ * The app's own pages, plus the journey pages in the browser-journey build. Every declared
+ * route but the entry page is built into the page map; until it is there, a route's loader
+ * waits for it (a link to another page costs that one more round trip). `importMap` is the
+ * map's import (tests hand their own).
+ */
+export function appPageSource(importMap: () => Promise<PageMapModule> = () => import('./page-map')): PageSource {
+  const own = byRoute(import.meta.url, entryBuilt, e2eBuilt)
+  // a failed chunk is imported again at a fresh address on the next use
+  const pageMap = lazyPart(retryingLoader(importMap, import.meta.url))
   let routes: readonly RouteRecord[] = routeTable
   let tabs: readonly TabBarItem[] = tabBar.list
   let entry = appConfig.entryPage
   if (__E2E__) {
-    const own = new Set(routeTable.map((r) => r.route))
+    const inTable = new Set(routeTable.map((r) => r.route))
     const extra = Object.keys(e2eBuilt)
       .map(routeOfFile)
-      .filter((route) => !own.has(route))
+      .filter((route) => !inTable.has(route))
       .map((route) => ({ route, packageRoot: route.split('/')[0], style: { title: e2eTitles[route] ?? '', ...e2eStyles[route] } }))
     routes = [...routeTable, ...extra]
     tabs = [...tabBar.list, ...e2eTabs]
@@ -83,5 +58,20 @@ export function appPageSource(): PageSource {
     entry = e2eTabs[0].pagePath
   }
   const declared = new Set(routes.map((r) => r.route))
-  return { routes, tabs, entry, tabBarHeight: tabBar.height, loader: (route) => (declared.has(route) ? loaders.get(route) : undefined) }
+  // until the map is there, a declared route's loader waits for it
+  function fromMap(route: string): PageLoader {
+    return async () => {
+      const load = (await pageMap.load()).pageLoaders.get(route)
+      if (!load) throw new Error(`page not built: ${route}`)
+      return load()
+    }
+  }
+  const loader = (route: string): PageLoader | undefined => {
+    if (!declared.has(route)) return undefined
+    const map = pageMap.loaded()
+    return own.get(route) ?? (map ? map.pageLoaders.get(route) : fromMap(route))
+  }
+  const launched = () =>
+    void whenIdle(() => void pageMap.load().catch((err: unknown) => log.warn('[Router]', '页面表预加载失败', err)), PAGE_MAP_IDLE_MS)
+  return { routes, tabs, entry, tabBarHeight: tabBar.height, loader, launched }
 }

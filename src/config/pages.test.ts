@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import sourceText from './page-source.ts?raw'
+import sourceText from './page-map.ts?raw'
 import { appConfig } from './app-config'
+import { pageLoaders } from './page-map'
 import { findRoute, isTabRoute, routeTable, subPackages, subWindowPages, tabBar } from './pages'
 
 describe('route table', () => {
@@ -65,5 +66,12 @@ describe('route table', () => {
     const inPartFolders = routeTable.map((r) => r.route).filter((r) => /\/(biz|widget|components|hooks|model)\//.test(r))
     expect(inPartFolders.length).toBeGreaterThan(0)
     for (const route of inPartFolders) expect(sourceText).toContain(`'/src/${route}.vue'`)
+  })
+
+  // Until the page map has loaded, every declared route is taken for a built one.
+  it('has every route but the entry page in the page map, and no page outside the table', () => {
+    const table = routeTable.map((r) => r.route)
+    expect(table.filter((route) => route !== appConfig.entryPage && !pageLoaders.has(route))).toEqual([])
+    expect([...pageLoaders.keys()].filter((route) => !table.includes(route))).toEqual([])
   })
 })

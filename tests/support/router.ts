@@ -57,11 +57,11 @@ export const standardRoutes: FixtureRoute[] = [
 
 let wrapper: VueWrapper | null = null
 
-/** Mounts the page stack over the given routes and waits for the launch; `pageRoot` wraps every page. */
+/** Mounts the page stack over the given routes and waits for the launch; `pageRoot` wraps every page, `launched` hears the launch's end. */
 export async function startApp(
   routes: FixtureRoute[] = standardRoutes,
   entry = 'tab/a',
-  { pageRoot, beforeStart }: { pageRoot?: Component; beforeStart?: () => void } = {},
+  { pageRoot, beforeStart, launched }: { pageRoot?: Component; beforeStart?: () => void; launched?: () => void } = {},
 ): Promise<VueWrapper> {
   const records: RouteRecord[] = routes.map((r) => ({ route: r.route, packageRoot: '', style: r.style ?? { title: r.route } }))
   const tabs: TabBarItem[] = routes
@@ -82,6 +82,7 @@ export async function startApp(
       }
       return async () => ({ default: r.component ?? recordingPage(route) })
     },
+    launched,
   })
   setPageRoot(pageRoot ?? null)
   beforeStart?.()

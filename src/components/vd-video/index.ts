@@ -1,4 +1,4 @@
-import { registerSubWindowComponent } from '@/platform/router'
+import { registerSubWindowComponent } from '@/platform/router/sub-windows'
 import { PLAYER_PAGE, RATE_PAGE } from '@/config/pages'
 
 // The overlay video player: host pages place `VdVideo`; the player and its rate sheet are the

@@ -1,11 +1,11 @@
-import type { PageLoader, PageModule } from './types'
+import type { PageModule } from './types'
 
 // A page chunk that failed to load stays failed for the browser: it keeps the failed import
 // of that address in its module map. The next try imports the same chunk at a fresh address.
 
-export type ImportAddress = (address: string) => Promise<PageModule>
+export type ImportAddress<M = PageModule> = (address: string) => Promise<M>
 
-const importAddress: ImportAddress = (address) => import(/* @vite-ignore */ address)
+const importAddress = <M>(address: string): Promise<M> => import(/* @vite-ignore */ address) as Promise<M>
 
 /** The address a lazy loader imports, read from its own text: `import("./chunk.js")`. */
 export function importedAddress(load: () => unknown, base: string): string | null {
@@ -37,17 +37,18 @@ function freshAddress(address: string, attempt: number): string {
 }
 
 /**
- * Wraps a page loader so that after a failure the next call tries again: first the loader
- * itself (the browser or the preload step may fetch again), then the chunk at a fresh address.
+ * Wraps a page loader (or the loader of another lazy chunk) so that after a failure the next
+ * call tries again: first the loader itself (the browser or the preload step may fetch again),
+ * then the chunk at a fresh address.
  * `base` is the address the loader's relative imports resolve against (its module's
  * `import.meta.url`). A loaded module is kept, so every later call hands out the same one.
  */
-export function retryingLoader(load: PageLoader, base: string, importFresh: ImportAddress = importAddress): PageLoader {
-  let loaded: PageModule | null = null
+export function retryingLoader<M = PageModule>(load: () => Promise<M>, base: string, importFresh: ImportAddress<M> = importAddress): () => Promise<M> {
+  let loaded: M | null = null
   let failures = 0
   let address: string | null = null
 
-  async function attempt(): Promise<PageModule> {
+  async function attempt(): Promise<M> {
     if (failures === 0) return load()
     try {
       return await load()

@@ -25,17 +25,8 @@ export { usePageContext } from './page-context'
 export { createRouterPlugin, type RouterOptions } from './install'
 export { retryingLoader } from './chunk-retry'
 export { registerRoutePrefetch, takePrefetched, type PrefetchStart, type RoutePrefetch } from './prefetch'
-export {
-  getSubWindow,
-  getCurrentSubWindow,
-  getPageSubWindowByPath,
-  registerSubWindowComponent,
-  SUB_WINDOW_ANIMATION_MS,
-  type SubWindow,
-  type SubWindowStyle,
-  type SubWindowShowAnimation,
-  type SubWindowHideAnimation,
-  type SubWindowLoader,
-} from './sub-windows'
+// The sub-window handles are needed only by pages that declare windows, so they are imported
+// from their own module (`@/platform/router/sub-windows`), not brought to the start page here.
+export type { SubWindow, SubWindowStyle, SubWindowShowAnimation, SubWindowHideAnimation, SubWindowLoader } from './sub-windows'
 export { default as PageStack } from './PageStack.vue'
 export type * from './types'

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { captureLogs } from '../log'
 import { hideToast } from '../feedback'
 import { calls, callsOf, liveRoutes, stackRoutes, standardRoutes, startApp, stopApp } from '@tests/support/router'
-import { getCurrentPages, navigateBack, navigateTo, preloadLaunchPages, preloadPages, reLaunch, redirectTo, setPageSource, switchTab } from './stack'
+import { getCurrentPages, navigateBack, navigateTo, preloadLaunchPages, preloadPages, reLaunch, redirectTo, setPageSource, shell, switchTab } from './stack'
 
 afterEach(stopApp)
 
@@ -244,6 +244,27 @@ describe('loading the launch pages early', () => {
     history.replaceState(null, '', '/#/p/flaky')
     await startApp([...standardRoutes, { route: 'p/flaky', failures: 1 }], 'tab/a', { beforeStart: preloadLaunchPages })
     expect(stackRoutes()).toEqual(['tab/a', 'p/flaky'])
+  })
+})
+
+describe('the end of the launch', () => {
+  afterEach(() => {
+    hideToast()
+    history.replaceState(null, '', '/')
+  })
+
+  // what the page source sees when it is told: the pages in the document, and the start screen's message
+  it.each([
+    ['the entry page', '/', standardRoutes, ['tab/a'], ''],
+    ["a link's page over its tab root", '/#/p/one', standardRoutes, ['tab/a', 'p/one'], ''],
+    ['a launch whose page fails to load', '/', [{ route: 'tab/a', tab: true, broken: true }, ...standardRoutes.slice(1)], [], '页面尚未开放'],
+    ['a launch with no page to show', '/', [{ route: 'tab/a', tab: true, missing: true }, { route: 'p/one' }], [], '页面尚未开放'],
+  ])('is told once, after %s', async (_name, url, routes, inDocument, message) => {
+    history.replaceState(null, '', url)
+    const seen: { pages: string[]; message: string }[] = []
+    const launched = () => seen.push({ pages: [...document.querySelectorAll('[data-page]')].map((el) => el.getAttribute('data-page')!), message: shell.startMessage })
+    await startApp(routes, 'tab/a', { launched })
+    expect(seen).toEqual([{ pages: inDocument, message }])
   })
 })
 

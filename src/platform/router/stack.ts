@@ -367,6 +367,7 @@ export function startRouter(): Promise<void> {
   if (!top) {
     shell.startMessage = '页面尚未开放'
     log.warn('[Router]', '入口页面尚未开放')
+    src.launched?.()
     return Promise.resolve()
   }
   return enqueue(async () => {
@@ -377,10 +378,12 @@ export function startRouter(): Promise<void> {
     pageStack.push(...created)
     await Promise.all(shell.rendered ? created.map((p) => p.mounted) : [])
     await settle()
-  }).catch((err: NavigationFailure) => {
-    shell.startMessage = '页面尚未开放'
-    log.error('[Router]', '启动页面失败', err.errMsg ?? err)
   })
+    .catch((err: NavigationFailure) => {
+      shell.startMessage = '页面尚未开放'
+      log.error('[Router]', '启动页面失败', err.errMsg ?? err)
+    })
+    .finally(() => src.launched?.())
 }
 
 /** Tests start every case from an empty app. */

@@ -62,6 +62,8 @@ export interface PageSource {
   tabBarHeight?: number
   /** Undefined while the route's page file is not built. */
   loader(route: string): PageLoader | undefined
+  /** Called once the launch is over (its pages in the document, or its failure shown): what later pages need may load now. */
+  launched?(): void
 }
 
 /** A page's query: every value is decoded text. */
