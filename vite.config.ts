@@ -9,6 +9,9 @@ import { planRouteChunks, prefetchStarterModules } from './build/route-chunks.ts
 import { vantPartImports } from './build/vant-imports.ts'
 import { kitIconFontFile } from './build/kit-icon-font.ts'
 import { tenantConfig } from './src/config/tenant-config.ts'
+import { firstPagePreload } from './build/first-page-files.ts'
+import { tabBar } from './src/config/pages.ts'
+import { appConfig } from './src/config/app-config.ts'
 
 // One version record: the tenant profile's manifest is the installed version of every build
 // unless the environment names another (VITE_APP_VERSION, VITE_APP_VERSION_CODE).
@@ -66,6 +69,8 @@ export default defineConfig(({ mode }) => ({
     vantPartImports(fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))),
     kitIconFontFile(fileURLToPath(new URL('./node_modules/.cache/kit-icon-font', import.meta.url))),
     appArt(),
+    // the journey build starts on a page of its own, so only the others preload the home
+    ...(mode === 'e2e' ? [] : [firstPagePreload(HOME_PAGE, tabBar.list.map((t) => t.pagePath).filter((p) => p !== appConfig.entryPage))]),
     ...(mode === 'demo' || mode === 'e2e' ? [earlyDemoWorker()] : [])],
   // The demo's service worker lives with the demo back end, so production builds never ship it.
   publicDir: mode === 'demo' || mode === 'e2e' ? 'mock/public' : 'public',

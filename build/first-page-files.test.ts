@@ -1,0 +1,100 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { firstPageFiles, firstPageScript, withScript } from './first-page-files'
+
+const chunk = (fileName: string, imports: string[], moduleIds: string[] = [], css: string[] = [], isEntry = false) => ({
+  type: 'chunk' as const,
+  fileName,
+  isEntry,
+  imports,
+  moduleIds,
+  viteMetadata: { importedCss: new Set(css) },
+})
+
+const HOME = '/src/pages/home.vue'
+const bundle = {
+  'assets/index.js': chunk('assets/index.js', ['assets/vendor.js', 'assets/shared.js'], ['/src/main.ts'], ['assets/index.css'], true),
+  'assets/vendor.js': chunk('assets/vendor.js', [], [], ['assets/vendor.css']),
+  'assets/shared.js': chunk('assets/shared.js', ['assets/vendor.js']),
+  'assets/home.js': chunk('assets/home.js', ['assets/vendor.js', 'assets/shared.js', 'assets/runtime.js'], [HOME], ['assets/home.css']),
+  'assets/runtime.js': chunk('assets/runtime.js', [], [], ['assets/home.css']),
+  'assets/later.js': chunk('assets/later.js', ['assets/home.js'], ['/src/pages/later.vue']),
+  'assets/home.css': { type: 'asset' as const },
+}
+
+describe('the first page files', () => {
+  it('are its chunk and what it imports beyond the start page, with their styles once', () => {
+    expect(firstPageFiles(bundle, HOME)).toEqual({ scripts: ['assets/home.js', 'assets/runtime.js'], styles: ['assets/home.css'] })
+  })
+
+  it.each([
+    ['a page the build does not have', '/src/pages/missing.vue'],
+    ['a page the start page already loads', '/src/main.ts'],
+  ])('are none for %s', (_, page) => {
+    expect(firstPageFiles(bundle, page)).toBeNull()
+  })
+})
+
+describe('the document script', () => {
+  const files = { scripts: ['assets/home.js'], styles: ['assets/home.css'] }
+  let deliver: ((names: string[]) => void) | null = null
+  // the start page's script element is only looked at here, never run
+  const settings = (window as unknown as { happyDOM?: { settings: { handleDisabledFileLoadingAsSuccess: boolean } } }).happyDOM?.settings
+  beforeAll(() => settings && (settings.handleDisabledFileLoadingAsSuccess = true))
+  afterAll(() => settings && (settings.handleDisabledFileLoadingAsSuccess = false))
+
+  afterEach(() => {
+    document.head.innerHTML = ''
+    location.hash = ''
+    deliver = null
+    vi.unstubAllGlobals()
+  })
+
+  function start(hash: string): void {
+    location.hash = hash
+    document.head.innerHTML =
+      '<script type="module" src="/assets/index.js"></script><link rel="modulepreload" href="/assets/vendor.js"><link rel="modulepreload" href="/assets/shared.js">'
+    vi.stubGlobal(
+      'PerformanceObserver',
+      class {
+        constructor(cb: (list: { getEntries(): { name: string }[] }) => void) {
+          deliver = (names) => cb({ getEntries: () => names.map((n) => ({ name: new URL(n, location.href).href })) })
+        }
+        observe(): void {}
+        disconnect(): void {
+          deliver = null
+        }
+      },
+    )
+    new Function(firstPageScript(files, '/', ['pages/course/course']))()
+  }
+
+  const added = () => [...document.head.querySelectorAll('link')].slice(2).map((l) => `${l.rel} ${l.getAttribute('href')}`)
+
+  it('asks for the first page files once every start file has arrived, and only once', () => {
+    start('')
+    deliver?.(['/assets/index.js', '/assets/vendor.js', '/assets/other.png'])
+    expect(added()).toEqual([])
+    deliver?.(['/assets/shared.js'])
+    expect(added()).toEqual(['modulepreload /assets/home.js', 'preload /assets/home.css'])
+    expect(deliver).toBeNull()
+  })
+
+  it.each([
+    ['the home', '#/pages/practice/practice', true],
+    ['a page above the home tab', '#/pages_subpkg_x/page?id=1', true],
+    ['another tab page', '#/pages/course/course?x=1', false],
+  ])('for an address naming %s: preloads %s', (_, hash, preloads) => {
+    start(hash)
+    deliver?.(['/assets/index.js', '/assets/vendor.js', '/assets/shared.js'])
+    expect(added().length > 0).toBe(preloads)
+  })
+})
+
+describe('the script in the document', () => {
+  it.each([
+    ['before the first stylesheet', '<head><link rel="modulepreload" href="a.js">\n    <link rel="stylesheet" href="a.css"></head>', '<head><link rel="modulepreload" href="a.js">\n    <script>S</script>\n    <link rel="stylesheet" href="a.css"></head>'],
+    ['at the end of the head without one', '<head><link rel="modulepreload" href="a.js">\n</head>', '<head><link rel="modulepreload" href="a.js">\n  <script>S</script>\n  </head>'],
+  ])('goes %s', (_, html, out) => {
+    expect(withScript(html, 'S')).toBe(out)
+  })
+})
