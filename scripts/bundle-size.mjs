@@ -11,7 +11,7 @@ const DIST = process.argv[2] ?? 'dist'
 // every route's lazy loader sits in the entry, so it grows a little with each page
 const ENTRY_BUDGET_KB = 14.5
 // with room for the entry's growth; a start-page module importing a host folder's whole index shows here
-const START_BUDGET_KB = 90
+const START_BUDGET_KB = 85
 // A route's own chunk (its page folder's modules, vite.config.ts) in kB gzip; a route not
 // named here has DEFAULT. Kit chunks (what several page folders share) have KIT each.
 const ROUTE_BUDGETS_KB = {
@@ -59,9 +59,9 @@ const ROUTE_BUDGETS_KB = {
 const CHUNK_NAME = /^assets\/(.+)-[\w-]{8}\.js$/
 const isKit = (name) => /^pages[a-z0-9_]*-(shared-[a-z0-9]+|kit|lazy-kit)$/.test(name)
 const isRoute = (name) => name === 'home' || (/^pages[a-z0-9_]*-/.test(name) && !isKit(name))
-// Strings only the demo back end, the simulated native outcomes and the development
-// server address carry.
-const MOCK_MARKERS = ['demo-sw.js', 'demo/passthrough', 'demo-request', '13800000001', 'sim-wx-code-', 'sim-apple-code-', '127.0.0.1:9999']
+// Strings only the demo back end, the simulated native outcomes, the named device profiles
+// (a model of theirs) and the development server address carry.
+const MOCK_MARKERS = ['demo-sw.js', 'demo/passthrough', 'demo-request', '13800000001', 'sim-wx-code-', 'sim-apple-code-', 'ELS-AN00', '127.0.0.1:9999']
 // Names that survive minification: the sanitiser's warning tag, the HTML tokenizer's
 // callback and the character-reference decoder. They load with the first rich text only.
 const RICH_TEXT_MARKERS = ['[RichTextDegraded]', 'onopentagname', 'emitNumericEntity']
