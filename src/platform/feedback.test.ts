@@ -122,18 +122,20 @@ describe('action sheet', () => {
 })
 
 describe('the kit\'s parts loaded on first use', () => {
-  // a fresh copy of the module, whose parts have not been loaded yet
-  async function freshFeedback(overlays?: () => never) {
+  type Part = './feedback-toast' | './feedback-overlays'
+  // a fresh copy of the module, whose parts have not been loaded yet; `offline` cannot load
+  async function freshFeedback(offline?: Part) {
     vi.resetModules()
-    if (overlays) vi.doMock('./feedback-overlays', overlays)
+    if (offline)
+      vi.doMock(offline, () => {
+        throw new Error('offline')
+      })
     return import('./feedback')
   }
   type Feedback = Awaited<ReturnType<typeof freshFeedback>>
-  const offline = (): never => {
-    throw new Error('offline')
-  }
   let fresh: Feedback | null = null
   afterEach(async () => {
+    vi.doUnmock('./feedback-toast')
     vi.doUnmock('./feedback-overlays')
     fresh?.hideToast()
     fresh?.hideLoading()
@@ -229,7 +231,7 @@ describe('the kit\'s parts loaded on first use', () => {
   })
 
   it('a toast whose parts cannot load shows nothing and logs once; the next call tries again', async () => {
-    fresh = await freshFeedback(offline)
+    fresh = await freshFeedback('./feedback-toast')
     const { captureLogs } = await import('./log')
     const logs = captureLogs()
     try {
@@ -242,7 +244,7 @@ describe('the kit\'s parts loaded on first use', () => {
       expect(logs.lines.filter((l) => l.level === 'warn').map((l) => l.parts[0])).toEqual(['提示组件加载失败'])
       expect(toastText()).toBeUndefined()
 
-      vi.doUnmock('./feedback-overlays')
+      vi.doUnmock('./feedback-toast')
       fresh.showToast({ title: '再试一次' })
       await vi.waitFor(() => expect(toastText()).toBe('再试一次'))
     } finally {
@@ -262,7 +264,7 @@ describe('the kit\'s parts loaded on first use', () => {
   })
 
   it('parts that cannot load answer the caller as not confirmed, and the next use tries again', async () => {
-    const { showModal, showActionSheet } = await freshFeedback(offline)
+    const { showModal, showActionSheet } = await freshFeedback('./feedback-overlays')
     await expect(showModal({ content: '确定退出吗？' })).resolves.toEqual({ confirm: false, cancel: true })
     await expect(showActionSheet({ itemList: ['拍照'] })).rejects.toEqual({ errMsg: 'showActionSheet:fail not loaded' })
     expect(document.querySelector('.van-dialog, .van-action-sheet')).toBeNull()

@@ -5,7 +5,8 @@ import { lazyPart } from './lazy-part'
 import { createLogger } from './log'
 
 // The system toast, loading indicator, modal dialog and action sheet, drawn with Vant. The
-// kit's parts load with the first of them (feedback-overlays.ts), or when idle after start-up.
+// kit's parts load with the first use (feedback-toast.ts, feedback-overlays.ts), or when idle
+// after start-up.
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -21,14 +22,16 @@ export interface ToastOptions {
 
 const log = createLogger('feedback.ts')
 
+type ToastPart = typeof import('./feedback-toast')
 type OverlayParts = typeof import('./feedback-overlays')
 
-// Once loaded, a toast or overlay is drawn at once; before that, it is drawn when they arrive.
+// Once loaded, a toast or overlay is drawn at once; before that, it is drawn when its part arrives.
+const toastPart = lazyPart(() => import('./feedback-toast'))
 const overlayParts = lazyPart(() => import('./feedback-overlays'))
 
 /** Loads the toast, the dialog and the action sheet ahead of their first use (start-up does, when idle). */
-export function loadFeedbackParts(): Promise<OverlayParts> {
-  return overlayParts.load()
+export async function loadFeedbackParts(): Promise<void> {
+  await Promise.all([toastPart.load(), overlayParts.load()])
 }
 
 // Toast and loading share one view. Each hide call closes only its own kind, so a toast
@@ -37,7 +40,7 @@ let shown: 'toast' | 'loading' | null = null
 let shownSeq = 0
 let toastHost: HTMLElement | null = null
 
-function drawToast(parts: OverlayParts, seq: number, options: KitToastOptions): void {
+function drawToast(parts: ToastPart, seq: number, options: KitToastOptions): void {
   parts.showToast({
     ...options,
     teleport: toastHost ?? 'body',
@@ -50,11 +53,11 @@ function drawToast(parts: OverlayParts, seq: number, options: KitToastOptions): 
 function openToast(kind: 'toast' | 'loading', options: KitToastOptions): void {
   const seq = ++shownSeq
   shown = kind
-  const parts = overlayParts.loaded()
+  const parts = toastPart.loaded()
   if (parts) return drawToast(parts, seq, options)
   // Asked for before the kit's toast is there: only the latest call is drawn, and only if it
   // was not hidden meanwhile. A failed load shows nothing; the next call tries again.
-  overlayParts.load().then(
+  toastPart.load().then(
     (loaded) => {
       if (seq === shownSeq && shown === kind) drawToast(loaded, seq, options)
     },
@@ -69,7 +72,7 @@ function openToast(kind: 'toast' | 'loading', options: KitToastOptions): void {
 function hideKind(kind: 'toast' | 'loading'): void {
   if (shown !== kind) return
   shown = null
-  overlayParts.loaded()?.closeToast()
+  toastPart.loaded()?.closeToast()
 }
 
 export function showToast({ title, icon = 'success', duration = 1500, mask = false }: ToastOptions): void {
