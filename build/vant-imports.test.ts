@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { resolve } from 'node:path'
-import { kitExports, splitKitImports } from './vant-imports'
+import { helperExports, kitExports, splitHelperImports, splitKitImports } from './vant-imports'
 
 const parts: Record<string, string> = { Tab: 'tab', Tabs: 'tabs', showToast: 'toast', closeToast: 'toast' }
 const partOf = (name: string) => parts[name]
@@ -30,6 +30,35 @@ describe('imports from the kit split into its parts', () => {
       'action-sheet',
       'toast',
       'image-preview',
+      undefined,
+    ])
+  })
+})
+
+describe('the kit parts\' imports of its helper index split by helper file', () => {
+  const files: Record<string, string> = { createNamespace: 'create.mjs', BORDER: 'constant.mjs', callInterceptor: 'interceptor.mjs', isDef: 'basic.mjs' }
+  const fileOf = (name: string) => files[name]
+
+  it.each([
+    [
+      'names of several files, over several lines',
+      `import {\n  isDef,\n  BORDER,\n  createNamespace\n} from "../utils/index.mjs";`,
+      `import { isDef } from '../utils/basic.mjs'; import { BORDER } from '../utils/constant.mjs'; import { createNamespace } from '../utils/create.mjs';`,
+    ],
+    ['a name no file is known for stays with the index', `import { callInterceptor, later } from "../utils/index.mjs";`, `import { callInterceptor } from '../utils/interceptor.mjs'; import { later } from '../utils/index.mjs';`],
+    ['other imports: unchanged', `import { ref } from "vue"; import { useRect } from "@vant/use"; import { t } from "./utils.mjs";`, `import { ref } from "vue"; import { useRect } from "@vant/use"; import { t } from "./utils.mjs";`],
+  ])('%s', (_case, code, out) => {
+    expect(splitHelperImports(code, fileOf)).toBe(out)
+  })
+
+  it('knows the file of each name the installed kit\'s helper index re-exports', () => {
+    const names = helperExports(resolve('node_modules/vant/es'))
+    expect(['createNamespace', 'BORDER_TOP_BOTTOM', 'callInterceptor', 'isDef', 'mountComponent'].map((n) => names.get(n))).toEqual([
+      'create.mjs',
+      'constant.mjs',
+      'interceptor.mjs',
+      'basic.mjs',
+      // not in the index: the kit imports it by its own file
       undefined,
     ])
   })

@@ -63,9 +63,9 @@ const ROUTE_BUDGETS_KB = {
 const CHUNK_NAME = /^assets\/(.+)-[\w-]{8}\.js$/
 const isKit = (name) => /^pages[a-z0-9_]*-(shared-[a-z0-9]+|kit|lazy-kit)$/.test(name)
 const isRoute = (name) => name === 'home' || (/^pages[a-z0-9_]*-/.test(name) && !isKit(name))
-// Strings only the demo back end, the simulated native outcomes and the development
-// server address carry.
-const MOCK_MARKERS = ['demo-sw.js', 'demo/passthrough', 'demo-request', '13800000001', 'sim-wx-code-', 'sim-apple-code-', '127.0.0.1:9999']
+// Strings only the demo back end, the simulated native outcomes, the named device profiles
+// (a model of theirs) and the development server address carry.
+const MOCK_MARKERS = ['demo-sw.js', 'demo/passthrough', 'demo-request', '13800000001', 'sim-wx-code-', 'sim-apple-code-', 'ELS-AN00', '127.0.0.1:9999']
 // Names that survive minification: the sanitiser's warning tag, the HTML tokenizer's
 // callback and the character-reference decoder. They load with the first rich text only.
 const RICH_TEXT_MARKERS = ['[RichTextDegraded]', 'onopentagname', 'emitNumericEntity']

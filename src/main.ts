@@ -19,12 +19,12 @@ import { registerRoutePrefetches } from './route-prefetches'
 
 const log = createLogger('main.ts')
 const DEMO_WORKER_WAIT_MS = 3000
-// The dialog, the action sheet and the popup host load after the first page, before a tap is
-// likely to ask for one.
+// The toast, the dialog, the action sheet and the popup host load after the first page, before
+// a tap is likely to ask for one.
 const FEEDBACK_PRELOAD_DELAY_MS = 3000
 
 function preloadFeedbackParts(): void {
-  void loadFeedbackParts().catch((err: unknown) => log.warn('对话框组件预加载失败', err))
+  void loadFeedbackParts().catch((err: unknown) => log.warn('提示与对话框组件预加载失败', err))
   void popupManagerPart.load().catch((err: unknown) => log.warn('弹窗组件预加载失败', err))
 }
 

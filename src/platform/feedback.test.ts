@@ -121,14 +121,136 @@ describe('action sheet', () => {
   })
 })
 
-describe('dialog and sheet parts loaded on first use', () => {
-  // a fresh copy of the module, whose parts have not been loaded yet
-  async function freshFeedback(overlays?: () => never) {
+describe('the kit\'s parts loaded on first use', () => {
+  type Part = './feedback-toast' | './feedback-overlays'
+  // a fresh copy of the module, whose parts have not been loaded yet; `offline` cannot load
+  async function freshFeedback(offline?: Part) {
     vi.resetModules()
-    if (overlays) vi.doMock('./feedback-overlays', overlays)
+    if (offline)
+      vi.doMock(offline, () => {
+        throw new Error('offline')
+      })
     return import('./feedback')
   }
-  afterEach(() => vi.doUnmock('./feedback-overlays'))
+  type Feedback = Awaited<ReturnType<typeof freshFeedback>>
+  let fresh: Feedback | null = null
+  afterEach(async () => {
+    vi.doUnmock('./feedback-toast')
+    vi.doUnmock('./feedback-overlays')
+    fresh?.hideToast()
+    fresh?.hideLoading()
+    fresh = null
+    await leftScreen('.van-toast:not([style*="display: none"])')
+  })
+
+  // what is up once the parts are there: the calls' own callbacks run before this one's
+  async function drawnAfter(calls: (f: Feedback) => void): Promise<{ text: string | null | undefined; loading: boolean }> {
+    fresh = await freshFeedback()
+    calls(fresh)
+    await fresh.loadFeedbackParts()
+    await flushPromises()
+    const toast = document.querySelector('.van-toast:not([style*="display: none"])')
+    return { text: toast?.querySelector('.van-toast__text')?.textContent, loading: !!toast?.classList.contains('van-toast--loading') }
+  }
+
+  it.each<[string, (f: Feedback) => void, string | undefined, boolean]>([
+    ['a toast', (f) => f.showToast({ title: '已保存' }), '已保存', false],
+    ['a loading indicator', (f) => f.showLoading({ title: '加载中' }), '加载中', true],
+    [
+      'a toast hidden again',
+      (f) => {
+        f.showToast({ title: '已保存' })
+        f.hideToast()
+      },
+      undefined,
+      false,
+    ],
+    [
+      'a loading indicator hidden again',
+      (f) => {
+        f.showLoading({ title: '加载中' })
+        f.hideLoading()
+      },
+      undefined,
+      false,
+    ],
+    [
+      'a loading indicator, then a toast: the toast',
+      (f) => {
+        f.showLoading({ title: '加载中' })
+        f.showToast({ title: '网络错误' })
+      },
+      '网络错误',
+      false,
+    ],
+    [
+      'a loading indicator, then a toast, then the loading hidden: the toast',
+      (f) => {
+        f.showLoading({ title: '加载中' })
+        f.showToast({ title: '网络错误' })
+        f.hideLoading()
+      },
+      '网络错误',
+      false,
+    ],
+    [
+      'a loading indicator, then a toast hidden: the loading indicator',
+      (f) => {
+        f.showLoading({ title: '加载中' })
+        f.hideToast()
+      },
+      '加载中',
+      true,
+    ],
+    [
+      'a toast hidden, then a loading indicator: the loading indicator',
+      (f) => {
+        f.showToast({ title: '已保存' })
+        f.hideToast()
+        f.showLoading({ title: '加载中' })
+      },
+      '加载中',
+      true,
+    ],
+  ])('called before the parts are there, %s', async (_case, calls, text, loading) => {
+    expect(await drawnAfter(calls)).toEqual({ text, loading })
+  })
+
+  it('a toast asked for before the parts are there is drawn in the host named meanwhile', async () => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    let release = () => {}
+    const drawn = await drawnAfter((f) => {
+      f.showToast({ title: '已横屏' })
+      release = f.drawToastsIn(host)
+    })
+    expect(drawn.text).toBe('已横屏')
+    expect(host.querySelector('.van-toast')).not.toBeNull()
+    release()
+    host.remove()
+  })
+
+  it('a toast whose parts cannot load shows nothing and logs once; the next call tries again', async () => {
+    fresh = await freshFeedback('./feedback-toast')
+    const { captureLogs } = await import('./log')
+    const logs = captureLogs()
+    try {
+      expect(() => {
+        fresh!.showLoading({ title: '加载中' })
+        fresh!.showToast({ title: '网络错误' })
+      }).not.toThrow()
+      await expect(fresh.loadFeedbackParts()).rejects.toThrow()
+      await flushPromises()
+      expect(logs.lines.filter((l) => l.level === 'warn').map((l) => l.parts[0])).toEqual(['提示组件加载失败'])
+      expect(toastText()).toBeUndefined()
+
+      vi.doUnmock('./feedback-toast')
+      fresh.showToast({ title: '再试一次' })
+      await vi.waitFor(() => expect(toastText()).toBe('再试一次'))
+    } finally {
+      logs.restore()
+    }
+  })
 
   it('a dialog and a sheet asked for before their parts are there show once they are', async () => {
     const { showModal, showActionSheet } = await freshFeedback()
@@ -142,9 +264,7 @@ describe('dialog and sheet parts loaded on first use', () => {
   })
 
   it('parts that cannot load answer the caller as not confirmed, and the next use tries again', async () => {
-    const { showModal, showActionSheet } = await freshFeedback(() => {
-      throw new Error('offline')
-    })
+    const { showModal, showActionSheet } = await freshFeedback('./feedback-overlays')
     await expect(showModal({ content: '确定退出吗？' })).resolves.toEqual({ confirm: false, cancel: true })
     await expect(showActionSheet({ itemList: ['拍照'] })).rejects.toEqual({ errMsg: 'showActionSheet:fail not loaded' })
     expect(document.querySelector('.van-dialog, .van-action-sheet')).toBeNull()

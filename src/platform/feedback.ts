@@ -1,11 +1,12 @@
 import { createApp, h, ref, type App, type VNode } from 'vue'
-import { closeToast, setToastDefaultOptions, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
+import type { ToastOptions as KitToastOptions } from 'vant'
 import { holdBackButton } from './back-button'
 import { lazyPart } from './lazy-part'
 import { createLogger } from './log'
 
-// The system toast, loading indicator, modal dialog and action sheet, drawn with Vant.
+// The system toast, loading indicator, modal dialog and action sheet, drawn with Vant. The
+// kit's parts load with the first use (feedback-toast.ts, feedback-overlays.ts), or when idle
+// after start-up.
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -19,20 +20,59 @@ export interface ToastOptions {
   mask?: boolean
 }
 
+const log = createLogger('feedback.ts')
+
+type ToastPart = typeof import('./feedback-toast')
+type OverlayParts = typeof import('./feedback-overlays')
+
+// Once loaded, a toast or overlay is drawn at once; before that, it is drawn when its part arrives.
+const toastPart = lazyPart(() => import('./feedback-toast'))
+const overlayParts = lazyPart(() => import('./feedback-overlays'))
+
+/** Loads the toast, the dialog and the action sheet ahead of their first use (start-up does, when idle). */
+export async function loadFeedbackParts(): Promise<void> {
+  await Promise.all([toastPart.load(), overlayParts.load()])
+}
+
 // Toast and loading share one view. Each hide call closes only its own kind, so a toast
 // shown while a loading indicator was up survives the caller's later hideLoading.
 let shown: 'toast' | 'loading' | null = null
 let shownSeq = 0
+let toastHost: HTMLElement | null = null
 
-function openToast(kind: 'toast' | 'loading', options: Parameters<typeof vantToast>[0] & object): void {
-  const seq = ++shownSeq
-  shown = kind
-  vantToast({
+function drawToast(parts: ToastPart, seq: number, options: KitToastOptions): void {
+  parts.showToast({
     ...options,
+    teleport: toastHost ?? 'body',
     onClose: () => {
       if (seq === shownSeq) shown = null
     },
   })
+}
+
+function openToast(kind: 'toast' | 'loading', options: KitToastOptions): void {
+  const seq = ++shownSeq
+  shown = kind
+  const parts = toastPart.loaded()
+  if (parts) return drawToast(parts, seq, options)
+  // Asked for before the kit's toast is there: only the latest call is drawn, and only if it
+  // was not hidden meanwhile. A failed load shows nothing; the next call tries again.
+  toastPart.load().then(
+    (loaded) => {
+      if (seq === shownSeq && shown === kind) drawToast(loaded, seq, options)
+    },
+    (err: unknown) => {
+      if (seq !== shownSeq) return
+      shown = null
+      log.warn('提示组件加载失败', err)
+    },
+  )
+}
+
+function hideKind(kind: 'toast' | 'loading'): void {
+  if (shown !== kind) return
+  shown = null
+  toastPart.loaded()?.closeToast()
 }
 
 export function showToast({ title, icon = 'success', duration = 1500, mask = false }: ToastOptions): void {
@@ -41,9 +81,7 @@ export function showToast({ title, icon = 'success', duration = 1500, mask = fal
 }
 
 export function hideToast(): void {
-  if (shown !== 'toast') return
-  shown = null
-  closeToast()
+  hideKind('toast')
 }
 
 export function showLoading({ title = '', mask = false }: { title?: string; mask?: boolean } = {}): void {
@@ -51,38 +89,20 @@ export function showLoading({ title = '', mask = false }: { title?: string; mask
 }
 
 export function hideLoading(): void {
-  if (shown !== 'loading') return
-  shown = null
-  closeToast()
+  hideKind('loading')
 }
-
-let toastHost: HTMLElement | null = null
 
 /**
  * Toasts and the loading indicator are drawn inside `host` until the returned release: a frame
  * turned on the screen (a landscape page in an upright window) shows them turned with it.
- * A later host takes over; releasing an earlier one then changes nothing.
+ * A later host takes over; releasing an earlier one then changes nothing. A toast already up
+ * stays where it is; the next one is drawn in the host.
  */
 export function drawToastsIn(host: HTMLElement): () => void {
   toastHost = host
-  setToastDefaultOptions({ teleport: host })
   return () => {
-    if (toastHost !== host) return
-    toastHost = null
-    setToastDefaultOptions({ teleport: 'body' })
+    if (toastHost === host) toastHost = null
   }
-}
-
-const log = createLogger('feedback.ts')
-
-type OverlayParts = typeof import('./feedback-overlays')
-
-// The dialog and sheet come with the first of them; once loaded, an overlay is drawn at once.
-const overlayParts = lazyPart(() => import('./feedback-overlays'))
-
-/** Loads the dialog and the action sheet ahead of their first use (start-up does, when idle). */
-export function loadFeedbackParts(): Promise<OverlayParts> {
-  return overlayParts.load()
 }
 
 type OverlayRender = (parts: OverlayParts, show: boolean, close: () => void, remove: () => void) => VNode

@@ -89,7 +89,9 @@ export function setDeviceProfile(
 ): DeviceProfile {
   let base: DeviceProfile
   if (typeof nameOrProfile === 'string') {
-    if (!isDeviceProfileName(nameOrProfile)) throw new Error(`unknown device profile "${String(nameOrProfile)}"`)
+    // the named devices stand in for real ones in tests, the demo and the journeys; a
+    // production build has none, so their table is not on its start page
+    if (!__SIMULATED__ || !isDeviceProfileName(nameOrProfile)) throw new Error(`unknown device profile "${String(nameOrProfile)}"`)
     base = deviceProfiles[nameOrProfile]
   } else {
     base = nameOrProfile

@@ -40,10 +40,13 @@ export interface DeviceProfile {
 
 const phoneInsets = (top: number, bottom = 0): Insets => ({ top, right: 0, bottom, left: 0 })
 
+// Pure, so that a build whose code never names a profile leaves the table out.
+/* @__NO_SIDE_EFFECTS__ */
 function profile(p: Omit<DeviceProfile, 'windowWidth' | 'windowHeight'>): DeviceProfile {
   return { ...p, windowWidth: p.screenWidth, windowHeight: p.screenHeight }
 }
 
+/* @__NO_SIDE_EFFECTS__ */
 function android(vendor: string, model: string, version: string): DeviceProfile {
   return profile({
     name: `android-${vendor}`,
