@@ -114,6 +114,12 @@ for (const r of pageMap) {
   if ([entrySrc, ...preloaded].includes(r.file)) failures.push(`the page map ${r.file} is one of the start page's files`)
 }
 
+// The document asks for the home's files once the start page's are in (build/first-page-files.ts).
+const firstPage = html.match(/"js":\[([^\]]*)\]/)?.[1]?.match(/"([^"]+)"/g)?.map((f) => f.slice(1, -1)) ?? []
+const homeChunk = firstPage.find((f) => f.match(CHUNK_NAME)?.[1] === 'home')
+if (!homeChunk || !rows.some((r) => r.file === homeChunk)) failures.push('index.html does not ask early for the home chunk')
+else console.log(`asked for early: ${firstPage.join(', ')}`)
+
 for (const r of rows) {
   const name = r.file.match(CHUNK_NAME)?.[1]
   if (!name || !(isRoute(name) || isKit(name))) continue
