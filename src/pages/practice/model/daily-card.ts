@@ -1,4 +1,4 @@
-import { cycleExamTypeByKind } from '@/apis/home'
+import { cycleExamTypeByKind } from '@/apis/home/content-api'
 
 // The daily-practice record as the card shows it.
 
