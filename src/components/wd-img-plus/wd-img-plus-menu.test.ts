@@ -62,12 +62,17 @@ describe('wd-img-plus long-press menu', () => {
     await flushPromises()
     ;[...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((b) => b.textContent?.includes('保存图片'))!.click()
     await flushPromises()
-    await vi.waitFor(async () => {
-      await vi.advanceTimersByTimeAsync(10)
-      await settleRequests()
-      await flushPromises()
-      expect(simulate.photoAlbum.calls).toHaveLength(1)
-    })
+    // the demo's static host first asks for a build's file (Vitest has none), then loads its
+    // part of the back end: slow on a busy run
+    await vi.waitFor(
+      async () => {
+        await vi.advanceTimersByTimeAsync(10)
+        await settleRequests()
+        await flushPromises()
+        expect(simulate.photoAlbum.calls).toHaveLength(1)
+      },
+      { timeout: 5000 },
+    )
     expect(simulate.photoAlbum.calls[0].filePath).toBeTruthy()
     await vi.waitFor(() => expect(toastText()).toContain('已保存到相册'))
   })
