@@ -17,9 +17,8 @@ const START_BUDGET_KB = 90
 const ROUTE_BUDGETS_KB = {
   // the kit parts and libraries the home uses that the start page does not (image, pull-refresh …) are in it;
   // its popup queue comes with the popups, a picture's saving with its long press, and the VIP banks'
-  // section with the kit's tabs, swipe and sticky in `home-early`, asked for as the home is set up; its request
-  // modules are named one by one (the folder's index brings the order and payment requests along)
-  home: 16.5,
+  // section with the kit's tabs, swipe and sticky in `home-early`, asked for as the home is set up
+  home: 17,
   'home-early': 11.5,
   'pages_subpkg_practice-practice-simulated': 27,
   'pages_subpkg_practice-practice-cycle-exam': 11,

@@ -1,5 +1,5 @@
 import { computed, reactive, ref, watch } from 'vue'
-import { fetchDailyPractice, getCycleExamEntry } from '@/apis/home/content-api'
+import { fetchDailyPractice, getCycleExamEntry } from '@/apis/home'
 import { useUserStore } from '@/store/user-store'
 import { CYCLE_ENTRIES, emptyDailyCard, opensDailySummary, showsEstimate, toDailyCard, visibleCycleEntries, type CycleKind } from '../model/daily-card'
 import { platformHomeEffects, type HomeEffects } from '../model/home-effects'

@@ -1,4 +1,4 @@
-import { cycleExamTypeByKind } from '@/apis/home/content-api'
+import { cycleExamTypeByKind } from '@/apis/home'
 
 // The daily-practice record as the card shows it.
 

@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
 import { isOk } from '@/apis/http'
-import { getBankList, getNodeTree, type BankNodeRecord, type BankRecord } from '@/apis/home/bank-api'
-import type { ServerId } from '@/apis/home/shop-types'
+import { getBankList, getNodeTree, type BankNodeRecord, type BankRecord, type ServerId } from '@/apis/home'
 import { createLogger } from '@/platform/log'
 import type { UserStore } from '@/store/user-store'
 import { bankDirectoryCacheKey, readBankDirectory, writeBankDirectory, type CachedBank } from './bank-directory'
