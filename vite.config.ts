@@ -18,8 +18,6 @@ process.env.VITE_APP_VERSION_CODE ||= String(tenantConfig.manifest.versionCode)
 const ENTRY = fileURLToPath(new URL('./src/main.ts', import.meta.url))
 const NODE_MODULES = /[\\/]node_modules[\\/]/
 const HOME_PAGE = fileURLToPath(new URL('./src/pages/practice/practice.vue', import.meta.url))
-// what the home asks for as it is set up (its VIP banks' section: `useEarlyPart` in practice.vue)
-const HOME_EARLY = [fileURLToPath(new URL('./src/pages/practice/biz/home-advanced/home-advanced.vue', import.meta.url))]
 const PAGE_SOURCE = fileURLToPath(new URL('./src/config/page-source.ts', import.meta.url))
 const ROUTE_PREFETCHES = fileURLToPath(new URL('./src/route-prefetches.ts', import.meta.url))
 // about 2 kB gzipped: a shared set below it is not worth a request of its own
@@ -38,7 +36,6 @@ function routeChunks(): (id: string, ctx: Rolldown.ChunkingContext) => string | 
       {
         start: ENTRY,
         home: HOME_PAGE,
-        homeEarly: HOME_EARLY,
         // the page files are the lazy imports of the page source
         routes: ctx.getModuleInfo(PAGE_SOURCE)?.dynamicallyImportedIds ?? [],
         isLibrary: (m) => NODE_MODULES.test(m),

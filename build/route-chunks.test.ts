@@ -4,21 +4,15 @@ import { pageFolderOf, planRouteChunks, prefetchStarterModules } from './route-c
 // A small app: the entry, the home, two practice pages sharing a kit, two sharing a small helper, a
 // profile page sharing a component with the answering page, a popup only a lazy import reaches,
 // and libraries: one the start page uses, a kit's part the home's header uses, one a lazy part
-// of the home uses and the kit's index a page uses. The home asks for its banks' section at once.
+// of the home uses and the kit's index a page uses.
 const P = '/app/src/pages_subpkg_practice'
 const files: Record<string, { imports: string[]; lazy?: string[]; size?: number }> = {
   '/app/src/main.ts': { imports: ['/app/src/platform/router.ts', '/node_modules/vue/index.js'] },
   '/app/src/platform/router.ts': { imports: [] },
   '/app/src/pages/practice/practice.vue': {
     imports: ['/app/src/pages/practice/biz/header.vue', '/app/src/platform/router.ts'],
-    lazy: ['/app/src/pages/practice/biz/float.vue', `${P}/practice-core/practice-core.vue`, '/app/src/pages/practice/biz/banks.vue'],
+    lazy: ['/app/src/pages/practice/biz/float.vue', `${P}/practice-core/practice-core.vue`],
   },
-  '/app/src/pages/practice/biz/banks.vue': {
-    imports: ['/app/src/pages/practice/widget/tabs.vue', '/app/src/components/badge.vue', '/app/src/platform/router.ts', '/node_modules/vant/tabs/index.js'],
-  },
-  '/app/src/pages/practice/widget/tabs.vue': { imports: [] },
-  '/node_modules/vant/tabs/index.js': { imports: ['/node_modules/vant/tab/index.js', '/node_modules/vant/swipe/index.js', '/node_modules/vue/index.js'] },
-  '/node_modules/vant/swipe/index.js': { imports: [] },
   '/app/src/pages/practice/biz/float.vue': { imports: ['/app/src/components/sheet-frame.vue', '/app/src/pages/practice/biz/float-body.vue', '/node_modules/vant/popup/index.js'] },
   '/app/src/components/sheet-frame.vue': { imports: [], size: 100 },
   '/app/src/pages/practice/biz/float-body.vue': { imports: [] },
@@ -47,7 +41,6 @@ const plan = planRouteChunks(
   {
     start: '/app/src/main.ts',
     home: '/app/src/pages/practice/practice.vue',
-    homeEarly: ['/app/src/pages/practice/biz/banks.vue'],
     routes: [
       '/app/src/pages/practice/practice.vue',
       `${P}/practice-core/practice-core.vue`,
@@ -76,10 +69,6 @@ describe('chunks by route', () => {
     ['a popup only a lazy import reaches is left to the bundler', `${P}/practice-core/biz/popup.vue`, undefined],
     ['so is what only a lazy part of the home reaches', '/app/src/pages/practice/biz/float-body.vue', undefined],
     ['a page the home opens lazily is still a page', `${P}/practice-core/practice-core.vue`, 'pages_subpkg_practice-practice-core'],
-    ['a part the home asks for at once comes in the chunk beside it', '/app/src/pages/practice/biz/banks.vue', 'home-early'],
-    ['with the modules it reaches that the home does not', '/app/src/pages/practice/widget/tabs.vue', 'home-early'],
-    ['and the library parts it imports that the home and the start page do not', '/node_modules/vant/tabs/index.js', 'home-early'],
-    ['and what those import in turn', '/node_modules/vant/swipe/index.js', 'home-early'],
   ])('%s', (_case, id, chunk) => {
     expect(plan.get(id)).toBe(chunk)
   })

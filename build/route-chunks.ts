@@ -17,9 +17,6 @@
 // to the bundler, one chunk per lazy import, and so are those that only the start page's and
 // the home's lazy parts (floats, popups) reach. Those parts come without any navigation: what
 // they share with pages is never in a kit of pages; small such sets share one `pages-lazy-kit`.
-// The home's parts it asks for as it is set up (a section only drawn with its data) come in one
-// chunk beside it, `home-early`, with the library parts they import that the start page and the
-// home do not: one more file fetched at once, instead of the bundler's few small ones.
 
 export interface ModuleGraph {
   /** Static imports of a module; undefined when it is not part of the build. */
@@ -33,8 +30,6 @@ export interface ModuleGraph {
 export interface RouteChunkInput {
   start: string
   home: string
-  /** Lazy imports of the home that it asks for at once: `home-early`. */
-  homeEarly?: readonly string[]
   /** Every page file. */
   routes: readonly string[]
   isLibrary(id: string): boolean
@@ -91,8 +86,6 @@ export function planRouteChunks(graph: ModuleGraph, input: RouteChunkInput): Map
   for (const id of home) if (!start.has(id)) plan.set(id, 'home')
   const startLibraries = libraries(start)
   for (const id of libraries(home)) if (!startLibraries.has(id)) plan.set(id, 'home')
-  const early = new Set((input.homeEarly ?? []).flatMap((root) => [...reach(root)]))
-  for (const id of [...early, ...libraries(early)]) if (!start.has(id) && !startLibraries.has(id) && !plan.has(id)) plan.set(id, 'home-early')
 
   const users = new Map<string, Set<string>>()
   const use = (id: string, user: string) => {

@@ -15,11 +15,10 @@ const START_BUDGET_KB = 90
 // A route's own chunk (its page folder's modules, vite.config.ts) in kB gzip; a route not
 // named here has DEFAULT. Kit chunks (what several page folders share) have KIT each.
 const ROUTE_BUDGETS_KB = {
-  // the kit parts and libraries the home uses that the start page does not (image, pull-refresh …) are in it;
-  // its popup queue comes with the popups, a picture's saving with its long press, and the VIP banks'
-  // section with the kit's tabs, swipe and sticky in `home-early`, asked for as the home is set up
-  home: 17,
-  'home-early': 11.5,
+  // the queue's debugging operations, the collecting window opened at setup and the tabs' shown slice came after 20;
+  // since 26 it carries the kit parts and libraries it uses that the start page does not
+  // (tabs, swipe, image, sticky, pull-refresh …), which came in eleven small files of their own before
+  home: 30,
   'pages_subpkg_practice-practice-simulated': 27,
   'pages_subpkg_practice-practice-cycle-exam': 11,
   'pages_subpkg_practice-Information': 11,
@@ -59,7 +58,7 @@ const ROUTE_BUDGETS_KB = {
 // `name-<hash>.js`: the chunk names of vite.config.ts with the build's 8-character hash
 const CHUNK_NAME = /^assets\/(.+)-[\w-]{8}\.js$/
 const isKit = (name) => /^pages[a-z0-9_]*-(shared-[a-z0-9]+|kit|lazy-kit)$/.test(name)
-const isRoute = (name) => name === 'home' || name === 'home-early' || (/^pages[a-z0-9_]*-/.test(name) && !isKit(name))
+const isRoute = (name) => name === 'home' || (/^pages[a-z0-9_]*-/.test(name) && !isKit(name))
 // Strings only the demo back end, the simulated native outcomes and the development
 // server address carry.
 const MOCK_MARKERS = ['demo-sw.js', 'demo/passthrough', 'demo-request', '13800000001', 'sim-wx-code-', 'sim-apple-code-', '127.0.0.1:9999']

@@ -29,12 +29,7 @@ markAppInitialized()
 // What the home loads later comes from its own modules; loaded once here, so that a busy run
 // does not outlast the waits below.
 beforeAll(async () => {
-  await Promise.all([
-    import('./biz/popups/home-popups.vue'),
-    import('./biz/home-advanced/home-advanced.vue'),
-    import('@/components/vd-share-modal/share-modal.vue'),
-    import('@/utils/share'),
-  ])
+  await Promise.all([import('./biz/popups/home-popups.vue'), import('@/components/vd-share-modal/share-modal.vue'), import('@/utils/share')])
 })
 
 beforeEach(() => {
