@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { resetSimulatedServices, simulate } from '@/platform/native'
 import { settleRequests } from '@tests/support'
@@ -6,6 +6,8 @@ import WdImgPlus from './wd-img-plus.vue'
 
 // A picture's long-press menu and its lazy loading, on the real platform layer.
 let wrapper: VueWrapper | null = null
+// saving comes in a part of its own; loaded once here, so that a busy run does not outlast the waits below
+beforeAll(() => import('./save-picture'))
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
