@@ -19,10 +19,10 @@ const START_BUDGET_KB = 85
 // A route's own chunk (its page folder's modules, vite.config.ts) in kB gzip; a route not
 // named here has DEFAULT. Kit chunks (what several page folders share) have KIT each.
 const ROUTE_BUDGETS_KB = {
-  // the queue's debugging operations, the collecting window opened at setup and the tabs' shown slice came after 20;
   // since 26 it carries the kit parts and libraries it uses that the start page does not
-  // (tabs, swipe, image, sticky, pull-refresh …), which came in eleven small files of their own before
-  home: 30,
+  // (tabs, swipe, image, sticky, pull-refresh …), which came in eleven small files of their own before;
+  // its popup queue comes with the popups and a picture's saving with its long press
+  home: 25.5,
   'pages_subpkg_practice-practice-simulated': 27,
   'pages_subpkg_practice-practice-cycle-exam': 11,
   'pages_subpkg_practice-Information': 11,

@@ -8,7 +8,7 @@ import { configureHost } from '../src/platform/host-config'
 import { appConfig } from '../src/config/app-config'
 import { installStoreSession } from '../src/store/session'
 import { loadFeedbackParts } from '../src/platform/feedback'
-import { loadImageViewer } from '../src/platform/native/images'
+import { loadImageViewer } from '../src/platform/native/image-preview'
 import { exactJsonReady } from '../src/platform/json'
 
 // Some of the UI kit's components start timers on mount that they never clear (a placeholder

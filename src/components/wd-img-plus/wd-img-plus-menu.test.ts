@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { resetSimulatedServices, simulate } from '@/platform/native'
 import { settleRequests } from '@tests/support'
@@ -6,6 +6,8 @@ import WdImgPlus from './wd-img-plus.vue'
 
 // A picture's long-press menu and its lazy loading, on the real platform layer.
 let wrapper: VueWrapper | null = null
+// saving comes in a part of its own; loaded once here, so that a busy run does not outlast the waits below
+beforeAll(() => import('./save-picture'))
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
@@ -60,7 +62,8 @@ describe('wd-img-plus long-press menu', () => {
     await flushPromises()
     ;[...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((b) => b.textContent?.includes('保存图片'))!.click()
     await flushPromises()
-    // the download's first request loads the demo back end's files area, which a busy machine makes slow
+    // the demo's static host first asks for a build's file (Vitest has none), then loads its
+    // part of the back end: slow on a busy run
     await vi.waitFor(
       async () => {
         await vi.advanceTimersByTimeAsync(10)

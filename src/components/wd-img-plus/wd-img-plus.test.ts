@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { envConfig } from '@/config/env-config'
-import { previewImage } from '@/platform/native/images'
+import { previewImage } from '@/platform/native/image-preview'
 import { rpxToPx } from '@/platform/device'
 import WdImgPlus from './wd-img-plus.vue'
 import { resolveStaticSrc } from './static-src'
 
-vi.mock('@/platform/native/images', () => ({ previewImage: vi.fn() }))
+vi.mock('@/platform/native/image-preview', () => ({ previewImage: vi.fn() }))
 
 const host = envConfig.staticFileUrl
 

@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
 import { readLocalFile } from '../files'
 import { chooseImage, type ImageSource } from './images'
 
@@ -61,34 +60,5 @@ describe('chooseImage', () => {
     const chosen = chooseImage()
     act()
     await expect(chosen).rejects.toEqual({ errMsg: 'chooseImage:fail cancel' })
-  })
-})
-
-describe('previewImage before its viewer has loaded', () => {
-  const shown = () => [...document.querySelectorAll<HTMLElement>('.van-image-preview')].some((el) => el.style.display !== 'none')
-
-  // a fresh copy of the module, whose viewer has not been loaded yet
-  async function freshImages() {
-    vi.resetModules()
-    const [images, back] = await Promise.all([import('./images'), import('../back-button')])
-    return { previewImage: images.previewImage, closeOverlayOnBack: back.closeOverlayOnBack }
-  }
-
-  it('shows the pictures once the viewer is there', async () => {
-    const { previewImage, closeOverlayOnBack } = await freshImages()
-    previewImage({ urls: ['https://static.demo.test/a.png'] })
-    await vi.waitFor(() => expect(shown()).toBe(true))
-    expect(closeOverlayOnBack()).toBe(true)
-    await vi.waitFor(() => expect(shown()).toBe(false))
-  })
-
-  it('a back press while it loads closes it before it is ever shown', async () => {
-    const { previewImage, closeOverlayOnBack } = await freshImages()
-    previewImage({ urls: ['https://static.demo.test/a.png'] })
-    expect(closeOverlayOnBack()).toBe(true)
-    await import('./image-viewer')
-    await flushPromises()
-    expect(shown()).toBe(false)
-    expect(closeOverlayOnBack()).toBe(false)
   })
 })

@@ -39,7 +39,8 @@ export {
   type FileShareResult,
   type OpenDocumentOptions,
 } from './files'
-export { chooseImage, previewImage, loadImageViewer, type ChooseImageOptions, type ChooseImageResult, type ChosenImage, type ImageSource } from './images'
+export { previewImage, loadImageViewer } from './image-preview'
+export { chooseImage, type ChooseImageOptions, type ChooseImageResult, type ChosenImage, type ImageSource } from './images'
 export { getImageInfo, IMAGE_INFO_TIMEOUT_MS, type GetImageInfoOptions, type ImageInfo, type ImageInfoFailure } from './image-info'
 export { checkAppUpgrade, type UpgradeCheckResult } from './upgrade'
 export { saveImageToPhotosAlbum } from './album'

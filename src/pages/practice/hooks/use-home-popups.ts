@@ -1,12 +1,12 @@
 import { computed, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { useUserStore } from '@/store/user-store'
 import { hasOpenPurchasePanel } from '@/utils/purchase-panel-count'
-import { COLLECT_WINDOW_MS, homePopupQueue } from '../utils/home-popup-queue'
+import { recheckSubjectPopups, startCollectingPopups } from '../utils/home-popup-handle'
 
 // The home's one entry to its popups: the page calls this first in its setup (so the subject
 // switch withdraws the old subject's popups before the popup checks react to it) and renders
 // <HomePopups :home="…" /> with the result. The queue's collecting window opens here, while
-// the page is set up, however late the popups' part comes.
+// the page is set up, however late the popups' part (and the queue with it) comes.
 
 export interface HomePopupsHandle {
   /** The page's own covering elements (share sheet, test access notice…): set by the page. */
@@ -29,13 +29,13 @@ export function useHomePopups(): HomePopupsHandle {
   const dailyJoinStatus = ref<number | null>(null)
   const popupFlag = ref(false)
   const hostPopupOpen = ref(false)
-  homePopupQueue.startCollecting(COLLECT_WINDOW_MS)
+  startCollectingPopups()
   const homeCovered = computed(() => covered.value || popupFlag.value || hostPopupOpen.value || hasOpenPurchasePanel.value)
 
   watch(
     () => store.userSelActiveQId,
     (next, previous) => {
-      if (next && previous && String(next) !== String(previous)) homePopupQueue.beginSubSpecialtyRecheck(COLLECT_WINDOW_MS)
+      if (next && previous && String(next) !== String(previous)) recheckSubjectPopups()
     },
   )
   watch([() => store.token, () => store.userSelActiveQId], () => (dailyJoinStatus.value = null))

@@ -1,8 +1,9 @@
-import { nextTick, ref } from 'vue'
+import { nextTick, ref, type Ref } from 'vue'
 import { createLogger } from '@/platform/log'
 import { useUserStore } from '@/store/user-store'
 import { twoDigits } from '@/utils/clock-format'
 import { createGeneration } from '@/utils/generation'
+import { COLLECT_WINDOW_MS, attachHomePopupQueue, homePopupShown } from './home-popup-handle'
 
 // The home's popups never open by themselves: each registers here with its fixed priority and
 // reports its closing with `onPopupClose`. A collecting window lets slow checks arrive before
@@ -78,7 +79,7 @@ export interface QueueDebugState {
   待激活数量: number
 }
 
-export const COLLECT_WINDOW_MS = 2000
+export { COLLECT_WINDOW_MS }
 /** Gap after a close report: the closing animation. */
 export const CLOSE_GAP_MS = 300
 
@@ -99,11 +100,13 @@ export class HomePopupQueue {
   isCollecting = false
   collectTimer: ReturnType<typeof setTimeout> | null = null
   readonly popupRefs = new Map<HomePopupType, PopupRef | null>()
-  /** True exactly while a popup is current; the home's floats hide on it. */
-  readonly visible = ref(false)
   private currentPopupValue: HomePopupConfig | null = null
 
-  constructor(private readonly hasToken: () => boolean = () => !!useUserStore().token) {}
+  constructor(
+    private readonly hasToken: () => boolean = () => !!useUserStore().token,
+    /** True exactly while a popup is current; the home's floats hide on it. */
+    readonly visible: Ref<boolean> = ref(false),
+  ) {}
 
   get currentPopup(): HomePopupConfig | null {
     return this.currentPopupValue
@@ -435,7 +438,8 @@ export class HomePopupQueue {
   }
 }
 
-export const homePopupQueue = new HomePopupQueue()
+export const homePopupQueue = new HomePopupQueue(undefined, homePopupShown)
+attachHomePopupQueue(homePopupQueue)
 
 /** What every home popup calls when it closes. */
 export function onPopupClose(type: HomePopupType): void {
