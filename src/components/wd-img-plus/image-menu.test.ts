@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { captureLogs } from '@/platform/log'
 
 // The long-press menu opens at once; saving comes in a part of its own, loaded meanwhile.
-// Each case takes fresh modules, so the part has not loaded yet, with the part's import
+// The toast is drawn once its own part is there. Each case takes fresh modules, so the part has not loaded yet, with the part's import
 // held or failing as the case needs.
 const savePicture = vi.fn((_url: string) => Promise.resolve())
 let partLoads: (() => Promise<void>)[] = []
@@ -50,7 +50,7 @@ describe('the picture menu before its saving part has loaded', () => {
     release()
     await done
     expect(savePicture).toHaveBeenCalledExactlyOnceWith(URL)
-    expect(toastText()).toContain('已保存到相册')
+    await vi.waitFor(() => expect(toastText()).toContain('已保存到相册'))
   })
 
   it('a part that fails to load shows the save failure, and the next long press loads it again', async () => {
@@ -58,10 +58,10 @@ describe('the picture menu before its saving part has loaded', () => {
     const { openImageMenu } = await import('./image-menu')
     await (await openAndSave(() => openImageMenu(URL))).done
     expect(savePicture).not.toHaveBeenCalled()
-    expect(toastText()).toContain('保存失败')
+    await vi.waitFor(() => expect(toastText()).toContain('保存失败'))
 
     await (await openAndSave(() => openImageMenu(URL))).done
     expect(savePicture).toHaveBeenCalledExactlyOnceWith(URL)
-    expect(toastText()).toContain('已保存到相册')
+    await vi.waitFor(() => expect(toastText()).toContain('已保存到相册'))
   })
 })
