@@ -70,11 +70,11 @@ describe('the document script', () => {
 
   const added = () => [...document.head.querySelectorAll('link')].slice(2).map((l) => `${l.rel} ${l.getAttribute('href')}`)
 
-  it('asks for the first page files once every start file has arrived, and only once', () => {
+  it('asks for the first page files once one of the start files has arrived, and only once', () => {
     start('')
-    deliver?.(['/assets/index.js', '/assets/vendor.js', '/assets/other.png'])
+    deliver?.(['/assets/other.png'])
     expect(added()).toEqual([])
-    deliver?.(['/assets/shared.js'])
+    deliver?.(['/assets/vendor.js'])
     expect(added()).toEqual(['modulepreload /assets/home.js', 'preload /assets/home.css'])
     expect(deliver).toBeNull()
   })

@@ -1,9 +1,8 @@
 import type { Plugin } from 'vite'
 
 // The first page's files are asked for by the running start page, a round trip after the
-// start page's own files have arrived and run. On a slow network that leaves the line idle
-// for a while. A small script in the document asks for them the moment the start page's files
-// are in, so they come over the line at once without sharing it with the start page's files.
+// start page's own files have arrived and run: on a slow network the line is idle meanwhile.
+// A small script in the document asks for them while the start page's files still arrive.
 
 export interface FirstPageFiles {
   /** module files (hashed names, relative to the base) */
@@ -47,20 +46,21 @@ export function firstPageFiles(bundle: BundleLike, pageModule: string): FirstPag
 }
 
 /**
- * The document's script: once the start page's module files have arrived (their timing entries
- * are in; a preload's load event would come only after the file has been compiled), it
- * preloads the first page's files, unless the address names another tab page (shown without
- * this one). Anything it misses, the start page asks for itself as before.
+ * The document's script: once the first of the start page's module files has arrived (its
+ * timing entry is in), it preloads the first page's files, unless the address names another
+ * tab page (shown without this one). Asked for then, their round trip passes while the rest of
+ * the start page's files arrive and run, and the line stays busy. Anything it misses, the start
+ * page asks for itself as before.
  */
 export function firstPageScript(files: FirstPageFiles, base: string, otherTabs: readonly string[]): string {
   const data = JSON.stringify({ base, js: files.scripts, css: files.styles, skip: otherTabs })
   return (
     `(function(d){var r=location.hash.replace(/^#\\/*/,'').split('?')[0].replace(/\\/+$/,'');` +
     `if(d.skip.indexOf(r)>=0||typeof PerformanceObserver!=='function')return;` +
-    `var want=[].map.call(document.querySelectorAll('link[rel=modulepreload],script[type=module][src]'),function(e){return e.href||e.src});` +
+    `var start=[].map.call(document.querySelectorAll('link[rel=modulepreload],script[type=module][src]'),function(e){return e.href||e.src});` +
     `function add(rel,f){var l=document.createElement('link');l.rel=rel;if(rel==='preload')l.as='style';l.crossOrigin='';l.href=d.base+f;document.head.appendChild(l)}` +
-    `var o=new PerformanceObserver(function(list){list.getEntries().forEach(function(e){var i=want.indexOf(e.name);if(i>=0)want.splice(i,1)});` +
-    `if(want.length)return;o.disconnect();d.js.forEach(function(f){add('modulepreload',f)});d.css.forEach(function(f){add('preload',f)})});` +
+    `var o=new PerformanceObserver(function(list){if(!list.getEntries().some(function(e){return start.indexOf(e.name)>=0}))return;` +
+    `o.disconnect();d.js.forEach(function(f){add('modulepreload',f)});d.css.forEach(function(f){add('preload',f)})});` +
     `o.observe({type:'resource',buffered:true})})(${data})`
   )
 }

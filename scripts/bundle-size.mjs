@@ -15,14 +15,14 @@ const ENTRY_BUDGET_KB = 9
 // page; it comes after the first page and is none of the start page's files
 const PAGE_MAP_BUDGET_KB = 7
 // with room for the entry's growth; a start-page module importing a host folder's whole index shows here
-const START_BUDGET_KB = 85
+const START_BUDGET_KB = 76
 // A route's own chunk (its page folder's modules, vite.config.ts) in kB gzip; a route not
 // named here has DEFAULT. Kit chunks (what several page folders share) have KIT each.
 const ROUTE_BUDGETS_KB = {
   // since 26 it carries the kit parts and libraries it uses that the start page does not
   // (tabs, swipe, image, sticky, pull-refresh …), which came in eleven small files of their own before;
   // its popup queue comes with the popups and a picture's saving with its long press
-  home: 25.5,
+  home: 26.5,
   'pages_subpkg_practice-practice-simulated': 27,
   'pages_subpkg_practice-practice-cycle-exam': 11,
   'pages_subpkg_practice-Information': 11,
