@@ -1,5 +1,5 @@
-import { installDemoRealtimeLog } from '@/platform/media'
-import { registerDemoControl } from '@/platform/native'
+import { installDemoRealtimeLog } from '@/platform/media/realtime-log'
+import { registerDemoControl } from '@/platform/native/demo-controls'
 import { useGlobalConfig, type LoginModel } from '@/store/global-config'
 
 // Demo builds only: the sign-in mode is set by the review check at start-up on a real

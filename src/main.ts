@@ -22,6 +22,7 @@ const DEMO_WORKER_WAIT_MS = 3000
 // The toast, the dialog, the action sheet and the popup host load after the first page, before
 // a tap is likely to ask for one.
 const FEEDBACK_PRELOAD_DELAY_MS = 3000
+const DEMO_PANEL_DELAY_MS = 3000
 
 function preloadFeedbackParts(): void {
   void loadFeedbackParts().catch((err: unknown) => log.warn('提示与对话框组件预加载失败', err))
@@ -48,7 +49,10 @@ async function boot(): Promise<void> {
         if (!controls) log.warn('[Demo] 演示后端的 Service Worker 未接管页面，图片等资源可能加载失败')
       })
       .catch((err: unknown) => log.error('[Demo] 演示后端的 Service Worker 启动失败', err))
+    // The panel's rows bring the simulated services' files: they come once the first page has
+    // had time for its own files and data, which they would otherwise share the line with.
     demoRows = demo
+      .then((m) => new Promise<typeof m>((ok) => setTimeout(() => whenIdle(() => ok(m), DEMO_PANEL_DELAY_MS), DEMO_PANEL_DELAY_MS)))
       .then(async ({ defaultAuthAccount }) => (await import('./demo-controls')).registerAppDemoControls(defaultAuthAccount()))
       .catch((err: unknown) => log.error('[Demo] 演示面板选项加载失败', err))
   }
