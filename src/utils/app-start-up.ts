@@ -2,6 +2,7 @@ import { getCurrentInstance, onUnmounted, watch } from 'vue'
 import { E2E_LAUNCH_COVER_MS_KEY, SAFE_AREA_INSETS_KEY } from '@/config/storage-keys'
 import { getInstalledVersion, getSystemInfoSync, setScreenOrientation, closeSplashscreen } from '@/platform/device'
 import { bus } from '@/platform/bus'
+import { afterFirstPage } from '@/platform/first-page'
 import { createLogger } from '@/platform/log'
 import { hideTabBar, onAppHide, onAppShow, onLaunch, type LaunchOptions } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -59,14 +60,19 @@ export function installAppStartUp(): { stop(): void } {
     launchRoute = options.path
     loadDeviceInfoCache()
     void hideTabBar({ animation: false })
-    void checkAppUpgrade()
-    void setScreenOrientation('portrait-primary')
     const info = getSystemInfoSync()
-    if (info.appId) {
-      getInstalledVersion()
-        .then((installed) => runInForeground(() => config.setSystemVersion(String(installed.version))))
-        .catch((error: unknown) => logger.warn('读取安装版本失败', error))
-    }
+    // nothing on the first page waits for these, so they do not stand before it
+    stops.push(
+      afterFirstPage(() => {
+        void checkAppUpgrade()
+        void setScreenOrientation('portrait-primary')
+        if (info.appId) {
+          getInstalledVersion()
+            .then((installed) => runInForeground(() => config.setSystemVersion(String(installed.version))))
+            .catch((error: unknown) => logger.warn('读取安装版本失败', error))
+        }
+      }),
+    )
     setForegroundTimeout(closeSplashscreen, launchCoverMs())
     setStorageSync(SAFE_AREA_INSETS_KEY, info.safeAreaInsets)
     logger.log('App Launch')
