@@ -136,6 +136,7 @@ describe('launch, show and hide', () => {
   beforeAll(loadLaunchPages)
 
   const STORE_VERSION = '/sys/globalConfig/getConfigValue?key=StoreVersionUpdate'
+  const UNREAD_COUNT = '/sys/announcement/getNoReadCount'
 
   function signInFirstUser(): void {
     const store = freshStores()
@@ -161,7 +162,7 @@ describe('launch, show and hide', () => {
     expect(sentTo(sent, STORE_VERSION)).toHaveLength(1)
   })
 
-  it('asks for the review mode first and puts the upgrade check, the screen lock and the installed version off until the first page is in', async () => {
+  it('asks for the review mode first and puts the unread count, the upgrade check, the screen lock and the installed version off until the first page is in', async () => {
     window.history.replaceState(null, '', '/')
     setDeviceProfile('iphone')
     signInFirstUser()
@@ -180,6 +181,8 @@ describe('launch, show and hide', () => {
       }
       app = mount(App, { attachTo: document.body, global: { plugins: [createRouterPlugin({ source: { ...source, loader }, pageRoot: PageRoot })] } })
       await settleLaunch()
+      // the review check's request is the one start-up sends before the first page
+      expect(sent.map((r) => r.path)).toEqual(['/sys/globalConfig/getConfigValue'])
       expect(sentTo(sent, '/sys/globalConfig/getConfigValue?key=IOS_TEST')).toHaveLength(1)
       expect(appUpgrade.calls).toHaveLength(0)
       expect(orientationAsked()).toBe(0)
@@ -187,6 +190,8 @@ describe('launch, show and hide', () => {
       release()
       await firstPage('pages/practice/practice')
       await settleLaunch()
+      expect(sentTo(sent, UNREAD_COUNT)).toHaveLength(1)
+      expect(useAnnouncementStore().unreadCount).toBe(3)
       expect(appUpgrade.calls).toHaveLength(1)
       expect(orientationAsked()).toBe(1)
       expect(useGlobalConfig().systemVersion).toBe(getAppBaseInfo().appVersion)

@@ -1,6 +1,6 @@
 // Work that nothing on the first page needs waits until that page is in the document (or the
 // launch has shown its failure), so it does not stand between the start files and the page.
-// Outside a launch (before the router starts, or once it is over) it runs at once.
+// Outside a launch (before the router is installed, or once the launch is over) it runs at once.
 
 import { createLogger } from './log'
 
@@ -21,7 +21,7 @@ export function afterFirstPage(fn: () => void): () => void {
   return () => void waiting.delete(fn)
 }
 
-/** The router: a launch has started showing its first page. */
+/** The router: a launch is due (from its install) or has started showing its first page. */
 export function firstPageLaunching(): void {
   if (phase === 'before') phase = 'launching'
 }

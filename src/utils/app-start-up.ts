@@ -43,11 +43,16 @@ export function installAppStartUp(): { stop(): void } {
   })
 
   const stops: (() => void)[] = []
+  // the tab bar's badge: its request goes once the first page is in, after the review check's
   stops.push(
-    watch(
-      () => [user.token, user.userInfo?.id],
-      () => void announcements.refreshUnreadCount(),
-      { immediate: true },
+    afterFirstPage(() =>
+      stops.push(
+        watch(
+          () => [user.token, user.userInfo?.id],
+          () => void announcements.refreshUnreadCount(),
+          { immediate: true },
+        ),
+      ),
     ),
   )
   stops.push(
@@ -89,10 +94,13 @@ export function installAppStartUp(): { stop(): void } {
   }
 
   stops.push(onLaunch(launch))
+  let cancelShowCount = () => {}
+  stops.push(() => cancelShowCount())
   stops.push(
     onAppShow(() => {
       setForeground(true)
-      void announcements.refreshUnreadCount()
+      // the launch's own show joins the count's request once the first page is in
+      cancelShowCount = afterFirstPage(() => void announcements.refreshUnreadCount())
       if (review.isPending()) void review.check()
       network.watchNetwork()
       bus.emit('show-app')
