@@ -182,8 +182,7 @@ describe('launch, show and hide', () => {
       app = mount(App, { attachTo: document.body, global: { plugins: [createRouterPlugin({ source: { ...source, loader }, pageRoot: PageRoot })] } })
       await settleLaunch()
       // the review check's request is the one start-up sends before the first page
-      expect(sent.map((r) => r.path)).toEqual(['/sys/globalConfig/getConfigValue'])
-      expect(sentTo(sent, '/sys/globalConfig/getConfigValue?key=IOS_TEST')).toHaveLength(1)
+      expect(sent.map((r) => r.path)).toEqual(['/sys/globalConfig/getConfigValue?key=IOS_TEST'])
       expect(appUpgrade.calls).toHaveLength(0)
       expect(orientationAsked()).toBe(0)
       expect(useGlobalConfig().systemVersion).toBe('')
