@@ -77,18 +77,7 @@ function androidModel(ua: string): string {
   return m && m[1] !== 'K' ? m[1].trim() : ''
 }
 
-// Start-up asks twice in one task (the device module's first profile, then its install), and
-// the user agent's patterns are dear on a slow phone: the same facts give the last answer.
-let last: { key: string; profile: DeviceProfile } | null = null
-
 export function browserProfile(facts: BrowserFacts = readBrowserFacts()): DeviceProfile {
-  const key = JSON.stringify(facts)
-  if (last?.key !== key) last = { key, profile: detect(facts) }
-  // callers may change what they get (a resize updates the screen's size)
-  return { ...last.profile, safeAreaInsets: { ...last.profile.safeAreaInsets } }
-}
-
-function detect(facts: BrowserFacts): DeviceProfile {
   const ua = facts.userAgent
   const touch = facts.maxTouchPoints > 0
   const os = detectOs(ua, touch)

@@ -138,13 +138,4 @@ describe('profile of the real browser', () => {
   ])('%s', (_name, input, expected) => {
     expect(browserProfile(input)).toMatchObject(expected)
   })
-
-  it('answers the same facts alike without sharing the answer, and changed facts anew', () => {
-    const first = browserProfile(facts(IPHONE))
-    first.screenWidth = 1
-    first.safeAreaInsets.top = 99
-    const again = browserProfile(facts(IPHONE))
-    expect(again).toMatchObject({ platform: 'ios', screenWidth: facts(IPHONE).screenWidth, safeAreaInsets: { top: 0 } })
-    expect(browserProfile(facts(IPHONE, { screenWidth: 820, screenHeight: 1180 }))).toMatchObject({ deviceType: 'pad', model: 'iPad' })
-  })
 })
