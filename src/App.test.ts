@@ -13,7 +13,9 @@ import { configValues } from '@mock/handlers/sys'
 import { fail } from '@mock/envelope'
 import { scriptReply } from '@mock/script'
 import { bus } from '@/platform/bus'
-import { setDeviceProfile } from '@/platform/device'
+import { getAppBaseInfo, setDeviceProfile } from '@/platform/device'
+import { captureLogs } from '@/platform/log'
+import { appUpgrade } from '@/platform/native/upgrade'
 import { shell } from '@/platform/router/stack'
 import { getStorageSync } from '@/platform/storage'
 import { useAnnouncementStore } from '@/store/announcement-store'
@@ -134,6 +136,7 @@ describe('launch, show and hide', () => {
   beforeAll(loadLaunchPages)
 
   const STORE_VERSION = '/sys/globalConfig/getConfigValue?key=StoreVersionUpdate'
+  const UNREAD_COUNT = '/sys/announcement/getNoReadCount'
 
   function signInFirstUser(): void {
     const store = freshStores()
@@ -157,6 +160,43 @@ describe('launch, show and hide', () => {
     expect(sentTo(sent, STORE_VERSION)).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1)
     expect(sentTo(sent, STORE_VERSION)).toHaveLength(1)
+  })
+
+  it('asks for the review mode first and puts the unread count, the upgrade check, the screen lock and the installed version off until the first page is in', async () => {
+    window.history.replaceState(null, '', '/')
+    setDeviceProfile('iphone')
+    signInFirstUser()
+    useGlobalConfig().setSystemVersion('')
+    const logs = captureLogs()
+    const orientationAsked = () => logs.lines.filter((l) => l.parts[0] === '[ScreenOrientation] 请求方向:').length
+    try {
+      const sent = recordRequests()
+      // the first page's file is held back until the checks below have looked
+      let release = () => {}
+      const held = new Promise<void>((resolve) => (release = resolve))
+      const source = appPageSource()
+      const loader = (route: string) => {
+        const load = source.loader(route)
+        return load && (() => held.then(load))
+      }
+      app = mount(App, { attachTo: document.body, global: { plugins: [createRouterPlugin({ source: { ...source, loader }, pageRoot: PageRoot })] } })
+      await settleLaunch()
+      // the review check's request is the one start-up sends before the first page
+      expect(sent.map((r) => r.path)).toEqual(['/sys/globalConfig/getConfigValue?key=IOS_TEST'])
+      expect(appUpgrade.calls).toHaveLength(0)
+      expect(orientationAsked()).toBe(0)
+      expect(useGlobalConfig().systemVersion).toBe('')
+      release()
+      await firstPage('pages/practice/practice')
+      await settleLaunch()
+      expect(sentTo(sent, UNREAD_COUNT)).toHaveLength(1)
+      expect(useAnnouncementStore().unreadCount).toBe(3)
+      expect(appUpgrade.calls).toHaveLength(1)
+      expect(orientationAsked()).toBe(1)
+      expect(useGlobalConfig().systemVersion).toBe(getAppBaseInfo().appVersion)
+    } finally {
+      logs.restore()
+    }
   })
 
   it('every show refreshes the unread count, retries a pending review check and broadcasts; a hide broadcasts', async () => {

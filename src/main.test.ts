@@ -36,8 +36,11 @@ vi.mock('@/config/page-source', () => ({
   }),
 }))
 
+let platform = 'android'
+
 vi.mock('@/platform/device', async (original) => ({
   ...(await original<typeof import('@/platform/device')>()),
+  getDeviceInfo: () => ({ platform }),
   installDevice: () => {
     steps.push('device installed')
     return () => undefined
@@ -46,8 +49,17 @@ vi.mock('@/platform/device', async (original) => ({
 
 vi.mock('./App.vue', () => ({ default: bare('app mounted') }))
 
+vi.mock('@/components/vd-payment/service/apple-resume', () => ({
+  verifyUnfinishedApplePurchases: () => {
+    steps.push('apple purchases checked')
+    return Promise.resolve(0)
+  },
+}))
+
 afterEach(() => {
   vi.useRealTimers()
+  steps.length = 0
+  platform = 'android'
   document.body.innerHTML = ''
 })
 
@@ -61,4 +73,19 @@ it('asks for the first page before the device install, which comes before that p
   expect(steps.slice(0, 2)).toEqual(['first page files asked for', 'device installed'])
   expect(steps.indexOf('device installed')).toBeLessThan(steps.indexOf('first page module runs'))
   expect(steps.indexOf('device installed')).toBeLessThan(steps.indexOf('app mounted'))
+})
+
+it('on an iPhone checks unfinished Apple purchases once the first page is in, not before', async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout'] })
+  vi.resetModules()
+  platform = 'ios'
+  document.body.innerHTML = '<div id="app"></div>'
+  await import('./main')
+  // the copy of the launch signal that this fresh start uses
+  const { firstPageShown } = await import('@/platform/first-page')
+  await vi.waitFor(() => expect(steps).toContain('app mounted'))
+  await vi.waitFor(() => expect(steps).toContain('first page module runs'))
+  expect(steps).not.toContain('apple purchases checked')
+  firstPageShown()
+  await vi.waitFor(() => expect(steps.filter((s) => s === 'apple purchases checked')).toHaveLength(1))
 })

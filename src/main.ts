@@ -7,6 +7,7 @@ import PageRoot from '@/components/page-root/page-root.vue'
 import { popupManagerPart } from '@/components/popup-manager/load-popup-manager'
 import { getDeviceInfo, installDevice } from '@/platform/device'
 import { loadFeedbackParts } from '@/platform/feedback'
+import { afterFirstPage } from '@/platform/first-page'
 import { whenIdle } from '@/platform/idle'
 import { configureHost } from '@/platform/host-config'
 import { createLogger } from '@/platform/log'
@@ -75,11 +76,14 @@ async function boot(): Promise<void> {
   await demoWorker
   app.mount('#app')
   setTimeout(() => whenIdle(preloadFeedbackParts, FEEDBACK_PRELOAD_DELAY_MS), FEEDBACK_PRELOAD_DELAY_MS)
-  // Apple purchases whose server check did not go through are checked again on every start.
+  // Apple purchases whose server check did not go through are checked again on every start,
+  // once the first page is in: their chunk and requests do not go before the page's.
   if (getDeviceInfo().platform === 'ios') {
-    void import('@/components/vd-payment/service/apple-resume')
-      .then((m) => m.verifyUnfinishedApplePurchases())
-      .catch((err: unknown) => log.warn('[Pay] 未完成的苹果支付未能校验', err))
+    afterFirstPage(() => {
+      void import('@/components/vd-payment/service/apple-resume')
+        .then((m) => m.verifyUnfinishedApplePurchases())
+        .catch((err: unknown) => log.warn('[Pay] 未完成的苹果支付未能校验', err))
+    })
   }
   // the panel lists the app's own rows too, so it waits for them
   void demoRows.then(() => mountDemoPanel?.())

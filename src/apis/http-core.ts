@@ -150,7 +150,9 @@ export function sendAttempt<T = unknown>(options: RequestOptions, withTask = fal
   const secrets = token ? [token] : []
   const headers = buildHeaders(options, isIosTest)
 
-  logger.warn('请求接口及参数为：', maskSecrets(address, secrets), maskSecrets(data, secrets))
+  // masked once for both lines: the patterns are dear on a slow phone's first request
+  const shownAddress = maskSecrets(address, secrets)
+  logger.warn('请求接口及参数为：', shownAddress, maskSecrets(data, secrets))
   if (isRecord(data) && isRecord(data.addHeaders)) {
     logger.log('请求头中添加自定义内容-header', maskSecrets(data.addHeaders, secrets))
   }
@@ -163,7 +165,7 @@ export function sendAttempt<T = unknown>(options: RequestOptions, withTask = fal
     headers['X-Access-Token'] = token
   }
   if (token && sendsTokenAnyway(url)) headers['X-Access-Token'] = token
-  logger.warn('请求接口及请求头为：', maskSecrets(address, secrets), maskSecrets(headers, secrets))
+  logger.warn('请求接口及请求头为：', shownAddress, maskSecrets(headers, secrets))
 
   let cancelledByCaller = false
   const sent = platformRequest({

@@ -230,6 +230,26 @@ describe('the kit\'s parts loaded on first use', () => {
     host.remove()
   })
 
+  it('a toast of the launch loads its part only once the first page is in, and is drawn then', async () => {
+    vi.resetModules()
+    let asked = false
+    vi.doMock('./feedback-toast', async (importOriginal) => {
+      asked = true
+      return importOriginal()
+    })
+    // the fresh feedback module's own copy
+    const launch = await import('./first-page')
+    fresh = await import('./feedback')
+    launch.firstPageLaunching()
+    fresh.showToast({ title: '网络错误' })
+    await flushPromises()
+    expect(asked).toBe(false)
+    launch.firstPageShown()
+    await vi.waitFor(() => expect(toastText()).toBe('网络错误'))
+    expect(asked).toBe(true)
+    launch.resetFirstPage()
+  })
+
   it('a toast whose parts cannot load shows nothing and logs once; the next call tries again', async () => {
     fresh = await freshFeedback('./feedback-toast')
     const { captureLogs } = await import('./log')

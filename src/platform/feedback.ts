@@ -1,6 +1,7 @@
 import { createApp, h, ref, type App, type VNode } from 'vue'
 import type { ToastOptions as KitToastOptions } from 'vant'
 import { holdBackButton } from './back-button'
+import { afterFirstPage } from './first-page'
 import { lazyPart } from './lazy-part'
 import { createLogger } from './log'
 
@@ -56,8 +57,10 @@ function openToast(kind: 'toast' | 'loading', options: KitToastOptions): void {
   const parts = toastPart.loaded()
   if (parts) return drawToast(parts, seq, options)
   // Asked for before the kit's toast is there: only the latest call is drawn, and only if it
-  // was not hidden meanwhile. A failed load shows nothing; the next call tries again.
-  toastPart.load().then(
+  // was not hidden meanwhile. A failed load shows nothing; the next call tries again. A toast
+  // of the launch (a failed start-up request) waits for the first page: its part's chunks come
+  // after the home's anyway, and the launch cover is over both.
+  new Promise<void>((launched) => afterFirstPage(launched)).then(toastPart.load).then(
     (loaded) => {
       if (seq === shownSeq && shown === kind) drawToast(loaded, seq, options)
     },

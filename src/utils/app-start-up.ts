@@ -2,6 +2,7 @@ import { getCurrentInstance, onUnmounted, watch } from 'vue'
 import { E2E_LAUNCH_COVER_MS_KEY, SAFE_AREA_INSETS_KEY } from '@/config/storage-keys'
 import { getInstalledVersion, getSystemInfoSync, setScreenOrientation, closeSplashscreen } from '@/platform/device'
 import { bus } from '@/platform/bus'
+import { afterFirstPage } from '@/platform/first-page'
 import { createLogger } from '@/platform/log'
 import { hideTabBar, onAppHide, onAppShow, onLaunch, type LaunchOptions } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -42,11 +43,16 @@ export function installAppStartUp(): { stop(): void } {
   })
 
   const stops: (() => void)[] = []
+  // the tab bar's badge: its request goes once the first page is in, after the review check's
   stops.push(
-    watch(
-      () => [user.token, user.userInfo?.id],
-      () => void announcements.refreshUnreadCount(),
-      { immediate: true },
+    afterFirstPage(() =>
+      stops.push(
+        watch(
+          () => [user.token, user.userInfo?.id],
+          () => void announcements.refreshUnreadCount(),
+          { immediate: true },
+        ),
+      ),
     ),
   )
   stops.push(
@@ -59,14 +65,19 @@ export function installAppStartUp(): { stop(): void } {
     launchRoute = options.path
     loadDeviceInfoCache()
     void hideTabBar({ animation: false })
-    void checkAppUpgrade()
-    void setScreenOrientation('portrait-primary')
     const info = getSystemInfoSync()
-    if (info.appId) {
-      getInstalledVersion()
-        .then((installed) => runInForeground(() => config.setSystemVersion(String(installed.version))))
-        .catch((error: unknown) => logger.warn('读取安装版本失败', error))
-    }
+    // nothing on the first page waits for these, so they do not stand before it
+    stops.push(
+      afterFirstPage(() => {
+        void checkAppUpgrade()
+        void setScreenOrientation('portrait-primary')
+        if (info.appId) {
+          getInstalledVersion()
+            .then((installed) => runInForeground(() => config.setSystemVersion(String(installed.version))))
+            .catch((error: unknown) => logger.warn('读取安装版本失败', error))
+        }
+      }),
+    )
     setForegroundTimeout(closeSplashscreen, launchCoverMs())
     setStorageSync(SAFE_AREA_INSETS_KEY, info.safeAreaInsets)
     logger.log('App Launch')
@@ -83,10 +94,13 @@ export function installAppStartUp(): { stop(): void } {
   }
 
   stops.push(onLaunch(launch))
+  let cancelShowCount = () => {}
+  stops.push(() => cancelShowCount())
   stops.push(
     onAppShow(() => {
       setForeground(true)
-      void announcements.refreshUnreadCount()
+      // the launch's own show joins the count's request once the first page is in
+      cancelShowCount = afterFirstPage(() => void announcements.refreshUnreadCount())
       if (review.isPending()) void review.check()
       network.watchNetwork()
       bus.emit('show-app')

@@ -1,4 +1,5 @@
 import type { Component, Plugin } from 'vue'
+import { firstPageLaunching } from '../first-page'
 import { setPageRoot, setPageSource } from './stack'
 import type { PageSource } from './types'
 
@@ -15,6 +16,8 @@ export function createRouterPlugin({ source, pageRoot }: RouterOptions): Plugin 
     install() {
       setPageSource(source)
       setPageRoot(pageRoot ?? null)
+      // the app's start-up runs from here to the launch, and may put work off past its first page
+      firstPageLaunching()
     },
   }
 }

@@ -3,6 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { captureLogs } from '../log'
 import { hideToast } from '../feedback'
 import { calls, callsOf, liveRoutes, stackRoutes, standardRoutes, startApp, stopApp } from '@tests/support/router'
+import { afterFirstPage } from '../first-page'
+import { onLaunch } from './lifecycle'
 import { getCurrentPages, navigateBack, navigateTo, preloadLaunchPages, preloadPages, reLaunch, redirectTo, setPageSource, shell, switchTab } from './stack'
 
 afterEach(stopApp)
@@ -259,12 +261,18 @@ describe('the end of the launch', () => {
     ["a link's page over its tab root", '/#/p/one', standardRoutes, ['tab/a', 'p/one'], ''],
     ['a launch whose page fails to load', '/', [{ route: 'tab/a', tab: true, broken: true }, ...standardRoutes.slice(1)], [], '页面尚未开放'],
     ['a launch with no page to show', '/', [{ route: 'tab/a', tab: true, missing: true }, { route: 'p/one' }], [], '页面尚未开放'],
-  ])('is told once, after %s', async (_name, url, routes, inDocument, message) => {
+  ])('is told once, after %s, as is work the launch put off until then', async (_name, url, routes, inDocument, message) => {
     history.replaceState(null, '', url)
-    const seen: { pages: string[]; message: string }[] = []
-    const launched = () => seen.push({ pages: [...document.querySelectorAll('[data-page]')].map((el) => el.getAttribute('data-page')!), message: shell.startMessage })
-    await startApp(routes, 'tab/a', { launched })
-    expect(seen).toEqual([{ pages: inDocument, message }])
+    const seen: { who: string; pages: string[]; message: string }[] = []
+    const note = (who: string) => () =>
+      seen.push({ who, pages: [...document.querySelectorAll('[data-page]')].map((el) => el.getAttribute('data-page')!), message: shell.startMessage })
+    const stop = onLaunch(() => afterFirstPage(note('put off')))
+    await startApp(routes, 'tab/a', { launched: note('page source') })
+    stop()
+    expect(seen).toEqual([
+      { who: 'put off', pages: inDocument, message },
+      { who: 'page source', pages: inDocument, message },
+    ])
   })
 })
 

@@ -4,6 +4,7 @@ import { createLogger } from '../log'
 import { closeOverlayOnBack } from '../back-button'
 import { showToast } from '../feedback'
 import { EventChannel } from '../event-channel'
+import { firstPageLaunching, firstPageShown, resetFirstPage } from '../first-page'
 import { installAddress, leaveApp, uninstallAddress, writeAddress, parseHash, type AddressLink } from './address'
 import { PageInstance } from './page-instance'
 import { startRoutePrefetch } from './prefetch'
@@ -359,6 +360,7 @@ export function startRouter(): Promise<void> {
   if (plan.refused !== null) log.warn('[Router]', `地址中的页面不可用: ${plan.refused}`)
   const { top } = plan
   launchOptions = { path: top?.route ?? '', query: top?.query ?? {} }
+  firstPageLaunching()
   callApp('launch')
   shell.appVisible = document.visibilityState !== 'hidden'
   if (shell.appVisible) callApp('show')
@@ -367,7 +369,7 @@ export function startRouter(): Promise<void> {
   if (!top) {
     shell.startMessage = '页面尚未开放'
     log.warn('[Router]', '入口页面尚未开放')
-    src.launched?.()
+    launchOver(src)
     return Promise.resolve()
   }
   return enqueue(async () => {
@@ -383,7 +385,12 @@ export function startRouter(): Promise<void> {
       shell.startMessage = '页面尚未开放'
       log.error('[Router]', '启动页面失败', err.errMsg ?? err)
     })
-    .finally(() => src.launched?.())
+    .finally(() => launchOver(src))
+}
+
+function launchOver(src: PageSource): void {
+  firstPageShown()
+  src.launched?.()
 }
 
 /** Tests start every case from an empty app. */
@@ -397,4 +404,5 @@ export function resetRouter(): void {
   queue = Promise.resolve()
   source = null
   pageRoot = null
+  resetFirstPage()
 }
