@@ -1,12 +1,9 @@
-import { installDemoRealtimeLog } from '@/platform/media/realtime-log'
 import { registerDemoControl } from '@/platform/native/demo-controls'
 import { useGlobalConfig, type LoginModel } from '@/store/global-config'
 
 // Demo builds only: the sign-in mode is set by the review check at start-up on a real
 // device; in the demo the panel switches it, and says whom the simulated WeChat signs in as.
 export function registerAppDemoControls(authAccount: string): void {
-  // the course player's diagnostics write only where a realtime log exists
-  installDemoRealtimeLog()
   const config = useGlobalConfig()
   registerDemoControl({
     id: 'loginModel',

@@ -241,6 +241,8 @@ for (const device of ['phone', 'tablet']) {
         assert.equal(await phone.inputValue(), '13800000001')
         assert.equal(await phone.getAttribute('readonly'), '')
 
+        // the sheet slides in by frames, which the paused clock would hold half way
+        await sheet.locator('[data-test=sign-send-code]').click({ trial: true })
         await pauseTimers(page)
         await sheet.locator('[data-test=sign-send-code]').click()
         await toastShown(page, '验证码已发送')
