@@ -20,10 +20,14 @@ import { registerRoutePrefetches } from './route-prefetches'
 
 const log = createLogger('main.ts')
 const DEMO_WORKER_WAIT_MS = 3000
-// The toast, the dialog, the action sheet and the popup host load after the first page, before
-// a tap is likely to ask for one.
-const FEEDBACK_PRELOAD_DELAY_MS = 3000
-const DEMO_PANEL_DELAY_MS = 3000
+// What loads after the first page, before a tap is likely to ask for it: the toast, the dialog,
+// the action sheet, the popup host, and the demo panel's rows.
+const AFTER_START_MS = 3000
+
+/** Runs `run` once start-up has had its time and the main thread is idle. */
+function soonAfterStart(run: () => void): void {
+  setTimeout(() => whenIdle(run, AFTER_START_MS), AFTER_START_MS)
+}
 
 function preloadFeedbackParts(): void {
   void loadFeedbackParts().catch((err: unknown) => log.warn('提示与对话框组件预加载失败', err))
@@ -57,7 +61,7 @@ async function boot(): Promise<void> {
     // The panel's rows bring the simulated services' files: they come once the first page has
     // had time for its own files and data, which they would otherwise share the line with.
     demoRows = demo
-      .then((m) => new Promise<typeof m>((ok) => setTimeout(() => whenIdle(() => ok(m), DEMO_PANEL_DELAY_MS), DEMO_PANEL_DELAY_MS)))
+      .then((m) => new Promise<typeof m>((ok) => soonAfterStart(() => ok(m))))
       .then(async ({ defaultAuthAccount }) => (await import('./demo-controls')).registerAppDemoControls(defaultAuthAccount()))
       .catch((err: unknown) => log.error('[Demo] 演示面板选项加载失败', err))
   }
@@ -79,7 +83,7 @@ async function boot(): Promise<void> {
   app.config.globalProperties.global = global
   await demoWorker
   app.mount('#app')
-  setTimeout(() => whenIdle(preloadFeedbackParts, FEEDBACK_PRELOAD_DELAY_MS), FEEDBACK_PRELOAD_DELAY_MS)
+  soonAfterStart(preloadFeedbackParts)
   // Apple purchases whose server check did not go through are checked again on every start,
   // once the first page is in: their chunk and requests do not go before the page's.
   if (getDeviceInfo().platform === 'ios') {
