@@ -128,6 +128,8 @@ export default defineConfig(({ mode }) => ({
     // Vant's per-component style entries import .css, which Node cannot load itself.
     server: { deps: { inline: [/vant/] } },
     testTimeout: 10000,
+    // several checkouts testing on one machine each take a share of it
+    ...(process.env.VITEST_MAX_WORKERS ? { maxWorkers: Number(process.env.VITEST_MAX_WORKERS) } : {}),
     // a file's first imports are transformed on demand, which a machine busy with other runs makes slow
     hookTimeout: 30000,
   },

@@ -187,8 +187,10 @@ test('a page map that fails at its own address: the start page still shows, and 
 
     await page.evaluate(() => (location.hash = '#/pages/login/login'))
     await page.locator('[data-route="pages/login/login"]').waitFor()
-    // this Chromium asks at the map's own address once more before the fresh one
-    assert.deepEqual(served, [' 503', ' 503', '?retry=1 200'])
+    // whether the browser asks at the refused address once more first is its own habit; what
+    // the app does is ask at a fresh address, once, and open the page from it
+    assert.equal(served.at(-1), '?retry=1 200', `the map loaded afresh: ${served}`)
+    assert.deepEqual(served.slice(0, -1).filter((s) => s !== ' 503'), [], `only refusals before it: ${served}`)
     await shot('opened')
   }, {
     // the refused map (its failed fetch ahead of time is a warning only)
