@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import postcssRpx from './build/postcss-rpx.ts'
 import { earlyDemoWorker } from './mock/early-worker.ts'
+import { demoOutsidePages } from './mock/outside-pages.ts'
 import { appArt } from './art/vite-plugin.ts'
 import { planRouteChunks, prefetchStarterModules } from './build/route-chunks.ts'
 import { vantPartImports } from './build/vant-imports.ts'
@@ -75,7 +76,7 @@ export default defineConfig(({ mode }) => ({
     appArt(),
     // the journey build starts on a page of its own, so only the others preload the home
     ...(mode === 'e2e' ? [] : [firstPagePreload(HOME_PAGE, tabBar.list.map((t) => t.pagePath).filter((p) => p !== appConfig.entryPage))]),
-    ...(mode === 'demo' || mode === 'e2e' ? [earlyDemoWorker()] : [])],
+    ...(mode === 'demo' || mode === 'e2e' ? [earlyDemoWorker(), demoOutsidePages()] : [])],
   // The demo's service worker lives with the demo back end, so production builds never ship it.
   publicDir: mode === 'demo' || mode === 'e2e' ? 'mock/public' : 'public',
   resolve: {
