@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { fail, scriptReply } from '@mock/index'
 import { freshStores, recordRequests, sentEndingWith, signIn } from '@tests/support'
 import { stageExamUsedTimeKey } from '@/config/storage-keys'
-import { fakeCycleExamEffects } from '@/pages_subpkg_practice/practice-cycle-exam/model/fake-cycle-exam-effects'
+import { fakeExamPaperEffects } from '@/pages_subpkg_practice/practice-exam-kit/model/fake-exam-paper-effects'
 import { StageExamPaper } from './stage-exam-paper'
 import { readStageExamQuery } from './stage-exam-query'
 
@@ -14,7 +14,7 @@ beforeEach(() => {
 })
 
 async function started(taskId = '7102', stored: Record<string, unknown> = {}) {
-  const effects = fakeCycleExamEffects(stored)
+  const effects = fakeExamPaperEffects(stored)
   const paper = new StageExamPaper(taskId, 5400, effects)
   const outcome = await paper.start()
   return { paper, effects, outcome }

@@ -4,7 +4,7 @@ import { freshStores, recordRequests, sentEndingWith, signIn } from '@tests/supp
 import { cycleExamUsedTimeKey } from '@/config/storage-keys'
 import { subjectiveQuestionTypeIds } from '@/utils/subjective-question-types'
 import { CycleExamPaper } from './cycle-exam-paper'
-import { fakeCycleExamEffects } from './fake-cycle-exam-effects'
+import { fakeExamPaperEffects } from '@/pages_subpkg_practice/practice-exam-kit/model/fake-exam-paper-effects'
 
 // Test 8211 of the demo: 70001 single B, 70002 multiple A C, 9007199254740993 single A,
 // 70005 short answer, 70003 single C, 70011 single D. Record ids pass 2^53.
@@ -21,7 +21,7 @@ afterEach(() => {
 })
 
 async function started(stored: Record<string, unknown> = {}) {
-  const effects = fakeCycleExamEffects(stored)
+  const effects = fakeExamPaperEffects(stored)
   const paper = new CycleExamPaper('8211', WEEKLY, effects)
   const outcome = await paper.start()
   return { paper, effects, outcome }
@@ -153,14 +153,14 @@ describe('weekly test paper', () => {
     ['no node', '', '未获取到考试节点'],
     ['a locked test', '8212', '本题库仅对特定班型开放'],
   ])('refuses to start %s', async (_what, node, message) => {
-    await expect(new CycleExamPaper(node, WEEKLY, fakeCycleExamEffects()).start()).rejects.toThrow(message)
+    await expect(new CycleExamPaper(node, WEEKLY, fakeExamPaperEffects()).start()).rejects.toThrow(message)
   })
 
   it('stops on answers it cannot read', async () => {
     scriptReply('/api/cycleExam/startExam/8211', {
       envelope: { success: true, code: 200, message: '', result: { examRecordId: 1, questionssList: [{ id: 1 }], resultList: '[{' } },
     })
-    await expect(new CycleExamPaper('8211', WEEKLY, fakeCycleExamEffects()).start()).rejects.toThrow('已答进度解析失败，请重新进入')
+    await expect(new CycleExamPaper('8211', WEEKLY, fakeExamPaperEffects()).start()).rejects.toThrow('已答进度解析失败，请重新进入')
   })
 
   it('reports a handed-in record as completed', async () => {

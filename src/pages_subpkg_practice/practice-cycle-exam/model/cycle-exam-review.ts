@@ -6,7 +6,7 @@ import { buildQuestions, refreshQuestionTypes, settle } from '@/pages_subpkg_pra
 import { flipExamFavorite } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-review-actions'
 import { readResultList, recordsFromEntries } from '@/pages_subpkg_practice/practice-exam-kit/model/result-list'
 import { getExamAnalysis, type CycleExamAnalysis } from '../api/cycle-exam-api'
-import { defaultCycleExamEffects, type CycleExamEffects } from './cycle-exam-effects'
+import { defaultExamPaperEffects, type ExamPaperEffects } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-paper-effects'
 
 // The review of a handed-in test: every question with its answer ("analysis"), or a redo
 // on the device of the questions not answered right ("local"). The favourite toggle acts
@@ -24,7 +24,7 @@ export class CycleExamReview extends ExamPaperBase {
   constructor(
     recordId: string | undefined,
     readonly mode: ReviewMode,
-    private readonly effects: CycleExamEffects = defaultCycleExamEffects(),
+    private readonly effects: ExamPaperEffects = defaultExamPaperEffects(),
   ) {
     super()
     this.recordId = (recordId ?? '').trim()
