@@ -1,3 +1,4 @@
+import { replyMessage } from '@/apis/types'
 import { getTaskAnalysis, type TaskAnalysis, type TaskAnswerEntry } from '@/apis/competition'
 import { parseExactJson } from '@/platform/json'
 import type { ExamAnswerRecord } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-answer-record'
@@ -96,7 +97,7 @@ export class StageExamReview extends ExamPaperBase {
   async load(): Promise<void> {
     if (!this.recordId) throw new Error('未获取到答题记录')
     const reply = await settle(getTaskAnalysis(this.recordId))
-    if (!reply?.success || !reply.result) throw new Error(reply?.message || '考试解析加载失败')
+    if (!reply?.success || !reply.result) throw new Error(replyMessage(reply, '考试解析加载失败'))
     this.parseAnalysis(reply.result)
     if (this.mode === 'local') this.removeRightQuestion()
   }

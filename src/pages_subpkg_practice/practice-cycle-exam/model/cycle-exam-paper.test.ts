@@ -1,6 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
+import { hosts } from '@mock/hosts'
+import { server } from '@mock/node'
 import { scriptReply } from '@mock/script'
-import { freshStores, recordRequests, sentEndingWith, signIn } from '@tests/support'
+import { freshStores, heldReply, letHeldRepliesGo, nextHeldRequest, recordRequests, sentEndingWith, sentTo, signIn } from '@tests/support'
+import { HAND_IN_WAIT_MS } from '@/pages_subpkg_practice/practice-exam-kit/model/hand-in-rule'
 import { cycleExamUsedTimeKey } from '@/config/storage-keys'
 import { subjectiveQuestionTypeIds } from '@/utils/subjective-question-types'
 import { CycleExamPaper } from './cycle-exam-paper'
@@ -121,6 +125,28 @@ describe('weekly test paper', () => {
     expect(order.slice(-2)).toEqual(['/api/answer/answerQuestion', '/api/cycleExam/submit'])
     expect(effects.events).toEqual(['clear-report-timer'])
     expect(paper.submitted).toBe(true)
+  })
+
+  it('waits at most a few seconds for an answer that hangs, then sends one submission however often it is asked', async () => {
+    const { paper, effects } = await started()
+    server.use(http.post(`${hosts.app}/api/answer/answerQuestion`, heldReply()))
+    const sent = recordRequests()
+    vi.useFakeTimers({ shouldAdvanceTime: false, toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const saving = answer(paper, 1).catch(() => undefined)
+      await nextHeldRequest()
+      const handIns = [paper.handIn(30), paper.handIn(30)]
+      await vi.advanceTimersByTimeAsync(HAND_IN_WAIT_MS - 100)
+      expect(sentTo(sent, '/api/cycleExam/submit/')).toHaveLength(0)
+      await vi.advanceTimersByTimeAsync(100)
+      await Promise.all(handIns)
+      expect(sentTo(sent, '/api/cycleExam/submit/')).toHaveLength(1)
+      expect([paper.submitted, effects.events]).toEqual([true, ['clear-report-timer']])
+      await letHeldRepliesGo()
+      await saving
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('saves an unconfirmed multiple answer before the hand-in, and stops when it cannot', async () => {

@@ -1,3 +1,4 @@
+import { replyMessage } from '@/apis/types'
 import { fetchQuestionMeta } from '@/pages_subpkg_practice/practice-exam-kit/api/exam-api'
 import type { ExamAnswerRecord } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-answer-record'
 import type { ExamQuestion, ExamQuestionOption } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-question'
@@ -42,7 +43,7 @@ export class CycleExamReview extends ExamPaperBase {
     if (!this.recordId) throw new Error('未获取到答题记录')
     await refreshQuestionTypes()
     const reply = await settle(getExamAnalysis(this.recordId))
-    if (!reply?.success || !reply.result) throw new Error(reply?.message || '考试解析加载失败')
+    if (!reply?.success || !reply.result) throw new Error(replyMessage(reply, '考试解析加载失败'))
     this.parseAnalysis(reply.result)
     if (this.mode === 'local') this.removeRightQuestion()
   }

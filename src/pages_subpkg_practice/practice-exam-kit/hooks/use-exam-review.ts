@@ -5,6 +5,7 @@ import type { ErrorReportForm } from '@/utils/report-question-error'
 import type { ExamAnswerRecord } from '../model/exam-answer-record'
 import type { ExamQuestion, ExamQuestionOption } from '../model/exam-question'
 import { ANSWER_CARD_ROUTE } from '../model/exam-links'
+import { reviewFields } from '../model/exam-question-view'
 import { openExamMistake } from './open-exam-mistake'
 import { useAnswerCard } from './use-answer-card'
 import { useQuestionPager, type PagedPaper } from './use-question-pager'
@@ -16,6 +17,9 @@ const logger = createLogger('pages_subpkg_practice/practice-exam-kit/hooks/use-e
 
 export interface ReviewPaper extends PagedPaper {
   readonly mode: string
+  readonly favoriteBusy: boolean
+  recordOf(question: ExamQuestion): ExamAnswerRecord | undefined
+  toggleCurrentFavorite(): Promise<void>
   readonly currentQuestion: ExamQuestion | undefined
   readonly currentRecord: ExamAnswerRecord | undefined
   isReadonly(question: ExamQuestion): boolean
@@ -23,7 +27,16 @@ export interface ReviewPaper extends PagedPaper {
   reportError(form: ErrorReportForm): Promise<boolean>
 }
 
-export function useExamReview(review: () => ReviewPaper | undefined, o: { nextDelay: number; popup: ReturnType<typeof usePopup> }) {
+export interface ExamReviewOptions<R extends ReviewPaper> {
+  nextDelay: number
+  popup: ReturnType<typeof usePopup>
+  /** "local" while the page waits for a redo */
+  mode: () => string
+  /** what each question shows; the read-back rule by default */
+  fields?: (review: R, question: ExamQuestion, index: number) => Record<string, unknown>
+}
+
+export function useExamReview<R extends ReviewPaper>(review: () => R | undefined, o: ExamReviewOptions<R>) {
   const pager = useQuestionPager(review, o.nextDelay)
   const { goTo, moveNextLater } = pager
 
@@ -56,5 +69,26 @@ export function useExamReview(review: () => ReviewPaper | undefined, o: { nextDe
 
   const back = () => void navigateBack({ delta: 1 }).catch(() => undefined)
 
-  return { pager, tapOption, tapAnswer, openCard, openMistake, back }
+  const fieldsOf = o.fields ?? reviewFields
+  return {
+    screen: pager.swipe,
+    popup: o.popup,
+    texts: {
+      get loading() {
+        return o.mode() === 'local' ? '正在整理本次错题' : '正在加载考试解析'
+      },
+      failure: '考试解析加载失败',
+    },
+    fields: (q: ExamQuestion, i: number) => fieldsOf(review()!, q, i),
+    favorite: () => {
+      const r = review()
+      return r && { isFavorited: r.currentRecord?.isFavorited, favoriteBusy: r.favoriteBusy }
+    },
+    toggleFavorite: () => void review()?.toggleCurrentFavorite(),
+    tapOption,
+    tapAnswer,
+    openCard,
+    openMistake,
+    back,
+  }
 }

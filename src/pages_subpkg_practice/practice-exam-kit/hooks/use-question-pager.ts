@@ -1,4 +1,4 @@
-import { onUnmounted, ref, watch } from 'vue'
+import { onUnmounted, ref, watch, type Ref } from 'vue'
 
 // The question pager of every exam page: jumps keep the pager and the paper together, and a
 // delayed move to the next question is replaced by a newer one, dropped once the question on
@@ -21,10 +21,12 @@ export interface PagerOptions {
   canMove?: () => boolean
   /** after every jump the pager did not make itself */
   followed?: () => void
+  /** the page's pager widget, when the page holds its ref itself */
+  view?: Readonly<Ref<PagerView | null>>
 }
 
 export function useQuestionPager(model: () => PagedPaper | undefined, delay: number, options: PagerOptions = {}) {
-  const swipe = ref<PagerView | null>(null)
+  const swipe = options.view ?? ref<PagerView | null>(null)
   let timer: ReturnType<typeof setTimeout> | undefined
 
   function cancelMove(): void {

@@ -1,11 +1,12 @@
-import { ref, type Ref, type ShallowRef } from 'vue'
+import { computed, reactive, ref, type ShallowRef } from 'vue'
 import type { ExamFunctionBarInstance } from '@/components/exam-bars'
 import type { usePopup } from '@/hooks/use-popup'
 import { failureText } from '@/apis/failure-text'
 import { createLogger } from '@/platform/log'
 import { onUnload, redirectTo } from '@/platform/router'
 import { global } from '@/utils/global'
-import type { ExamQuestionOption } from '../model/exam-question'
+import type { ExamQuestion, ExamQuestionOption } from '../model/exam-question'
+import { answeringFields } from '../model/exam-question-view'
 import { handInPrompt, type HandInCounts, type HandInWording } from '../model/hand-in-prompt'
 import { timedPaperPause } from '../model/background-pause'
 import type { TimedExamPaper } from '../model/timed-exam-paper'
@@ -13,7 +14,7 @@ import { useAnswerCard } from './use-answer-card'
 import { useBackgroundPause } from './use-background-pause'
 import { useExamLeave } from './use-exam-leave'
 import { usePopupAsk } from './use-popup-ask'
-import { useQuestionPager } from './use-question-pager'
+import { useQuestionPager, type PagerView } from './use-question-pager'
 import { useResumePrompt } from './use-resume-prompt'
 
 // What a timed exam page does around its paper: answers with the move on, the used time on
@@ -25,7 +26,6 @@ const logger = createLogger('pages_subpkg_practice/practice-exam-kit/hooks/use-t
 
 export interface TimedExamOptions<P extends TimedExamPaper> {
   paper: ShallowRef<P | undefined>
-  bar: Ref<ExamFunctionBarInstance | null>
   popup: ReturnType<typeof usePopup>
   /** log tag */
   tag: string
@@ -40,22 +40,25 @@ export interface TimedExamOptions<P extends TimedExamPaper> {
   handInAfterLast?: boolean
 }
 
+type ExamScreenView = PagerView & { readonly bar: ExamFunctionBarInstance | null }
+
 export function useTimedExam<P extends TimedExamPaper>(o: TimedExamOptions<P>) {
   const { openPopup, closePopup } = o.popup
   const ask = usePopupAsk(o.popup)
   const pageError = ref('')
-  const pager = useQuestionPager(() => o.paper.value, o.nextDelay)
+  /** the exam screen on the page: its pager and its clock bar */
+  const screen = ref<ExamScreenView | null>(null)
+  const pager = useQuestionPager(() => o.paper.value, o.nextDelay, { view: screen })
+  const bar = computed(() => screen.value?.bar ?? null)
   const { goTo, moveNextLater, cancelMove } = pager
   let redirecting = false
   let asking = false
   const warn = (what: string) => (reason: unknown) => logger.warn(o.tag, what, reason)
 
   useResumePrompt(
-    () => {
-      const p = o.paper.value
-      return p && !redirecting && p.questionTotal && (p.isContinue || p.usedTime > 0) ? p : undefined
-    },
-    o.bar,
+    o.paper,
+    (p) => !redirecting && p.questionTotal > 0 && (p.isContinue || p.usedTime > 0),
+    bar,
     (p) => ask({ ...o.resumePrompt(p), showCancel: false, confirmText: '继续作答' }).then(() => undefined, warn('继续作答提示无法显示')),
   )
 
@@ -87,14 +90,14 @@ export function useTimedExam<P extends TimedExamPaper>(o: TimedExamOptions<P>) {
   }
 
   /** Keeps the bar's used seconds (or the reported ones) in the paper and on the device, and sends them. */
-  function storeAndReport(seconds = o.bar.value?.currentUsedTime): void {
+  function storeAndReport(seconds = bar.value?.currentUsedTime): void {
     const p = o.paper.value
     if (!p || p.submitted) return
     p.storeUsedTime(seconds)
     void p.report()
   }
 
-  useBackgroundPause(timedPaperPause(() => ({ paper: o.paper.value, bar: o.bar.value, redirecting })))
+  useBackgroundPause(timedPaperPause(() => ({ paper: o.paper.value, bar: bar.value, redirecting })))
 
   async function openResult(p: P): Promise<void> {
     if (redirecting) return
@@ -108,11 +111,27 @@ export function useTimedExam<P extends TimedExamPaper>(o: TimedExamOptions<P>) {
     }
   }
 
+  /** the figures the clock starts from; the paper's later updates are not passed back */
+  const clock = reactive({ duration: 7200, used: 0 })
+
+  /** Starts or resumes the attempt; one the server counts as handed in opens its result. */
+  async function open(p: P): Promise<void> {
+    const { completed } = await p.start()
+    if (completed) {
+      p.forgetStoredTime()
+      void openResult(p)
+      return
+    }
+    p.restoreStoredTime()
+    clock.duration = p.totalTime
+    clock.used = p.usedTime
+  }
+
   async function handIn(): Promise<void> {
     const p = o.paper.value
     if (!p || p.handingIn || p.submitted) return
     try {
-      await p.handIn(o.bar.value?.currentUsedTime)
+      await p.handIn(bar.value?.currentUsedTime)
     } catch (reason) {
       global.toast(failureText(reason, '交卷失败，请重试'))
       return
@@ -128,7 +147,7 @@ export function useTimedExam<P extends TimedExamPaper>(o: TimedExamOptions<P>) {
     try {
       // an answer on its way decides whether its question still counts as open
       await p.waitForSaving()
-      const prompt = handInPrompt(o.handInWording, o.handInCounts(p), o.bar.value ?? undefined)
+      const prompt = handInPrompt(o.handInWording, o.handInCounts(p), bar.value ?? undefined)
       await openPopup({
         name: 'confirm',
         position: 'center',
@@ -170,11 +189,15 @@ export function useTimedExam<P extends TimedExamPaper>(o: TimedExamOptions<P>) {
   })
 
   return {
-    pager,
+    screen,
+    popup: o.popup,
+    texts: { loading: '正在加载考试题目', failure: '考试加载失败' },
+    fields: (q: ExamQuestion, i: number) => answeringFields(o.paper.value!, q, i),
     pageError,
-    /** the page's load stopped at a result: nothing more to keep or send */
+    clock,
+    open,
+    /** the page's load stopped at a redirect: nothing more to keep or send */
     markRedirecting: () => void (redirecting = true),
-    openResult,
     tapOption,
     tapAnswer,
     reportUsedTime: (seconds: number) => storeAndReport(seconds),

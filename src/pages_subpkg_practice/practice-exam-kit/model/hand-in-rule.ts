@@ -23,6 +23,11 @@ export class SingleHandIn {
     return this.running !== undefined
   }
 
+  /** Resolves once no hand-in runs, however the running one ended. */
+  async settled(): Promise<void> {
+    while (this.running) await this.running.catch(() => undefined)
+  }
+
   run<T>(steps: () => Promise<T>): Promise<T> {
     if (this.running) return this.running as Promise<T>
     const running = steps().finally(() => {
