@@ -1,5 +1,7 @@
 // Every log line: level, source position ("at file:line") and the message parts, the
 // first of which is often a tag in square brackets such as "[AppConfig]".
+import { logText } from './log-text'
+
 export type LogLevel = 'log' | 'warn' | 'error'
 
 export interface Logger {
@@ -10,8 +12,23 @@ export interface Logger {
 
 type Sink = (level: LogLevel, source: string, parts: unknown[]) => void
 
+/**
+ * Built apps write each part as short text: a console keeps what it is given, so a logged
+ * reply stayed alive with every page that asked for it. Development keeps the values, to
+ * open them in the browser's tools.
+ */
+const writesText = () => import.meta.env.PROD
+const PART_CHARS = 2000
+
+/**
+ * How many values a log line's copy of a record takes at most (the masking walks each): in a
+ * built app the text holds no more than about this many anyway.
+ */
+export const LOG_VALUES = writesText() ? 300 : Infinity
+
 const consoleSink: Sink = (level, source, parts) => {
-  console[level](`at ${source}`, ...parts)
+  if (writesText()) console[level](`at ${source}`, ...parts.map((part) => logText(part, PART_CHARS)))
+  else console[level](`at ${source}`, ...parts)
 }
 
 let sink: Sink = consoleSink
