@@ -1,8 +1,12 @@
 import { registerRoutePrefetch } from '@/platform/router'
+import { HOME_ROUTE, prefetchHome } from '@/pages/practice/data/home-requests'
 
-// Requests the router starts while a page's files load, each starter in a small chunk of its
-// own (vite.config.ts): a request module and the values it reads, never a page's model.
+// Requests the router starts while a page's files load. The home's starter comes with the
+// start page, which launches on it: its requests leave before the home's files are in. Every
+// other starter is in a small chunk of its own (vite.config.ts): a request module and the
+// values it reads, never a page's model.
 export function registerRoutePrefetches(): void {
+  registerRoutePrefetch(HOME_ROUTE, () => Promise.resolve(prefetchHome))
   registerRoutePrefetch('pages_subpkg_practice/practice-core/practice-core', () =>
     import('@/pages_subpkg_practice/practice-core/data/paper-request').then((m) => m.prefetchPaper),
   )
