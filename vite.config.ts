@@ -27,6 +27,7 @@ const HOME_PAGE = fileURLToPath(new URL('./src/pages/practice/practice.vue', imp
 const PAGE_SOURCE = fileURLToPath(new URL('./src/config/page-source.ts', import.meta.url))
 const PAGE_MAP = fileURLToPath(new URL('./src/config/page-map.ts', import.meta.url))
 const ROUTE_PREFETCHES = fileURLToPath(new URL('./src/route-prefetches.ts', import.meta.url))
+const DEMO_BACKEND = ['./mock/browser.ts', './mock/handlers/index.ts'].map((f) => fileURLToPath(new URL(f, import.meta.url)))
 // about 2 kB gzipped: a shared set below it is not worth a request of its own
 const MIN_SHARED_BYTES = 8000
 
@@ -75,7 +76,16 @@ export default defineConfig(({ mode }) => ({
     kitIconFontFile(fileURLToPath(new URL('./node_modules/.cache/kit-icon-font', import.meta.url))),
     appArt(),
     // the journey build starts on a page of its own, so only the others preload the home
-    ...(mode === 'e2e' ? [] : [firstPagePreload(HOME_PAGE, tabBar.list.map((t) => t.pagePath).filter((p) => p !== appConfig.entryPage))]),
+    ...(mode === 'e2e'
+      ? []
+      : [
+          firstPagePreload(
+            HOME_PAGE,
+            tabBar.list.map((t) => t.pagePath).filter((p) => p !== appConfig.entryPage),
+            // the demo's back end answers the first page's requests: it comes right after its files
+            { entryRoute: appConfig.entryPage, pageMap: PAGE_MAP, always: mode === 'demo' ? DEMO_BACKEND : [] },
+          ),
+        ]),
     ...(mode === 'demo' || mode === 'e2e' ? [earlyDemoWorker(), demoOutsidePages()] : [])],
   // The demo's service worker lives with the demo back end, so production builds never ship it.
   publicDir: mode === 'demo' || mode === 'e2e' ? 'mock/public' : 'public',

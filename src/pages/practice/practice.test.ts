@@ -178,6 +178,17 @@ describe('question-bank home', () => {
     expect(homePopupQueue.getCurrentPopup()?.type).toBe(HomePopupType.COURSE_PRODUCT_ACTIVATE)
   })
 
+  it("builds what lies below the first screen and the floats once the daily card's data is in, or 3 s after the page came without it", async () => {
+    signIn({ subject: '101' })
+    server.use(http.get(`${hosts.app}/api/bank/getDailyPractice/:id`, heldReply()))
+    const app = await openHome()
+    await vi.advanceTimersByTimeAsync(100)
+    expect([app.findComponent(AppFeedbackEntry).exists(), app.find('[data-test=home-advanced]').exists()]).toEqual([false, true])
+    await vi.advanceTimersByTimeAsync(3000)
+    await settle()
+    expect(app.findComponent(AppFeedbackEntry).exists()).toBe(true)
+  })
+
   describe('as the app starts on it, from the sign-in, subject and tabs on the device', () => {
     const SECTIONS = ['/api/bank/getDailyPractice/', '/api/bank/getBankList/', '/api/bank/getNodeTree/0/']
     const asked = (sent: ReturnType<typeof recordRequests>, subject = '101', bank = '5101') =>

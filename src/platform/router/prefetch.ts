@@ -52,6 +52,16 @@ export function startRoutePrefetch(route: string, query: Query, { keep = false }
   started.set(route, { query: queryKey, at: Date.now(), starts })
 }
 
+/**
+ * An opener's own start of the requests the page it opens will send (what they need is known
+ * only where the tap happened), for a route without a registered starter: the page takes them
+ * as it would a started one.
+ */
+export function offerRoutePrefetch(route: string, starts: readonly PrefetchStart[]): void {
+  for (const start of starts) start.reply.catch(() => undefined)
+  started.set(route, { query: '', at: Date.now(), starts: Promise.resolve([...starts]) })
+}
+
 /** The started reply of that request, once; undefined when none was started for it. */
 export async function takePrefetched<T>(route: string, key: string): Promise<{ reply: Promise<T> } | undefined> {
   const entry = started.get(route)
