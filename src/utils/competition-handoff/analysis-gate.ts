@@ -1,4 +1,5 @@
 import { getMyRegistration, getRegistrationOptions, type CompetitionRegistration } from '@/apis/competition'
+import { replyMessage } from '@/apis/types'
 import { isDone, messageOf, readCachedRegistration, saveCachedRegistration } from '@/utils/competition'
 import { isConsultantAdded, openCompetitionHandoff, prefetchHandoffTicket, requestConsultantContact, type ConsultantContact, type HandoffParams } from './handoff'
 
@@ -59,7 +60,7 @@ export function createAnalysisGate(effects: AnalysisGateEffects) {
       try {
         const trackCode = await effects.resolveTrackCode()
         const reply = await requestConsultantContact(input.activityCode, { unionId, trackCode })
-        if (!reply || reply.success !== true || Number(reply.code) !== 200 || !reply.result) throw new Error(reply?.message || CHECK_FAILED)
+        if (!reply || reply.success !== true || Number(reply.code) !== 200 || !reply.result) throw new Error(replyMessage(reply, CHECK_FAILED))
         const contact = reply.result
         if (isConsultantAdded(contact)) return effects.openAnalysis()
         const params: HandoffParams = { activityCode: input.activityCode, purpose: 'PERSONAL_CONTACT', trackCode, unionId }
