@@ -46,7 +46,7 @@ export function createOfferLoader(link: LinkQuery, deps: OfferDeps) {
 
   async function priced(coupon: string, fallback: string): Promise<PayLinkProduct> {
     const reply = await getInfoForPayLink(link.skuId, coupon || '0', link.templateId, link.activityId)
-    if (Number(reply?.code) !== 200) throw new LoadFailure(reply?.message || fallback)
+    if (Number(reply?.code) !== 200) throw new LoadFailure(replyMessage(reply, fallback))
     return reply?.result ?? {}
   }
 
