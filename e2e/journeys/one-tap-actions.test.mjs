@@ -47,43 +47,6 @@ async function shownSignedIn(page) {
   await $(page, 'coin-total').filter({ hasText: '30' }).waitFor()
 }
 
-test('phone: a double tap on "立即签到" while the reply is slow signs in once', () =>
-  journey(
-    browser,
-    'one-tap-coin-sign-in',
-    async (page, { shot }) => {
-      const signIns = sentTo(page, 'POST', SIGN_IN_PATH)
-      await openCoinSheet(page)
-      await rewriteReplies(page, [{ method: 'POST', path: SIGN_IN_PATH, delayMs: 1500 }])
-      await $(page, 'signin-button').dblclick()
-      await $(page, 'signin-button').filter({ hasText: '签到中...' }).waitFor()
-      await shot('signing-in')
-      await $(page, 'signin-button').click()
-      await shownSignedIn(page)
-      await shot('signed-in')
-      assert.equal(signIns.length, 1)
-      assert.deepEqual((await toastsSeen(page)).filter((t) => t.includes('已签到')), [])
-    },
-    { hash: '#/pages_e2e/profile/profile-entry' },
-  ))
-
-test('phone: a sign-in whose reply is lost after the server credited it shows as signed in', () =>
-  journey(
-    browser,
-    'one-tap-coin-sign-in-lost',
-    async (page, { shot }) => {
-      const signIns = sentTo(page, 'POST', SIGN_IN_PATH)
-      await openCoinSheet(page)
-      await rewriteReplies(page, [{ method: 'POST', path: SIGN_IN_PATH, lose: true }])
-      await $(page, 'signin-button').click()
-      await shownSignedIn(page)
-      await shot('signed-in')
-      assert.equal(signIns.length, 1)
-      assert.deepEqual((await toastsSeen(page)).filter((t) => t.includes('网络')), [])
-    },
-    { hash: '#/pages_e2e/profile/profile-entry', expectedErrors: [lostRequest(SIGN_IN_PATH)] },
-  ))
-
 async function toSignupConfirmation(page) {
   await page.locator('[data-test=open-competition]').click()
   await page.locator(`${SIGNUP} [data-test=signup-phone]`).waitFor()
@@ -101,41 +64,53 @@ async function onCompetitionHome(page) {
   assert.equal(await page.locator(SIGNUP).count(), 0, 'the signup page was replaced')
 }
 
-test('phone: a double tap on "确认报名" while the reply is slow registers once and opens the competition home', () =>
-  journey(
-    browser,
-    'one-tap-signup',
-    async (page, { shot }) => {
-      const registrations = sentTo(page, 'POST', REGISTRATION_PATH)
-      await toSignupConfirmation(page)
-      await rewriteReplies(page, [{ method: 'POST', path: REGISTRATION_PATH, delayMs: 1500 }])
-      await $(page, 'confirm-submit').dblclick()
-      await $(page, 'confirm-submit').filter({ hasText: '提交中...' }).waitFor()
-      await shot('submitting')
-      await $(page, 'confirm-submit').click({ force: true })
-      await onCompetitionHome(page)
-      await shot('home')
-      assert.equal(registrations.length, 1)
-    },
-    { hash: '#/pages_e2e/competition/entry?signup=1' },
-  ))
+// what each action is: how to reach its button, the button's busy text, and its outcome
+const ACTIONS = [
+  { name: 'the coin sign-in', slug: 'coin-sign-in', hash: '#/pages_e2e/profile/profile-entry', path: SIGN_IN_PATH, reach: openCoinSheet, button: 'signin-button', busy: '签到中...', outcome: shownSignedIn, ending: 'shows as signed in with the coins counted' },
+  { name: 'the competition signup', slug: 'signup', hash: '#/pages_e2e/competition/entry?signup=1', path: REGISTRATION_PATH, reach: toSignupConfirmation, button: 'confirm-submit', busy: '提交中...', outcome: onCompetitionHome, ending: 'lands on the competition home' },
+]
+// no failure, and no refusal of a second request, is told along the way
+const TOLD_WRONG = /失败|网络|已签到|已报名/
 
-test('phone: a signup whose reply is lost after the server registered the user lands on the competition home', () =>
-  journey(
-    browser,
-    'one-tap-signup-lost',
-    async (page, { shot }) => {
-      const registrations = sentTo(page, 'POST', REGISTRATION_PATH)
-      await toSignupConfirmation(page)
-      await rewriteReplies(page, [{ method: 'POST', path: REGISTRATION_PATH, lose: true }])
-      await $(page, 'confirm-submit').click()
-      await onCompetitionHome(page)
-      await shot('home')
-      assert.equal(registrations.length, 1)
-      assert.deepEqual((await toastsSeen(page)).filter((t) => t.includes('报名') || t.includes('网络')), [])
-    },
-    { hash: '#/pages_e2e/competition/entry?signup=1', expectedErrors: [lostRequest(REGISTRATION_PATH)] },
-  ))
+for (const action of ACTIONS) {
+  test(`phone: a double tap on ${action.name} while its reply is slow, and a tap more, send one request; it ${action.ending}`, () =>
+    journey(
+      browser,
+      `one-tap-${action.slug}`,
+      async (page, { shot }) => {
+        const sent = sentTo(page, 'POST', action.path)
+        await action.reach(page)
+        await rewriteReplies(page, [{ method: 'POST', path: action.path, delayMs: 1500 }])
+        await $(page, action.button).dblclick()
+        await $(page, action.button).filter({ hasText: action.busy }).waitFor()
+        await shot('busy')
+        // the signup's buttons take no tap while it is busy
+        await $(page, action.button).click({ force: true })
+        await action.outcome(page)
+        await shot('done')
+        assert.equal(sent.length, 1)
+        assert.deepEqual((await toastsSeen(page)).filter((t) => TOLD_WRONG.test(t)), [])
+      },
+      { hash: action.hash },
+    ))
+
+  test(`phone: ${action.name} whose reply is lost after the server did the work ${action.ending}`, () =>
+    journey(
+      browser,
+      `one-tap-${action.slug}-lost`,
+      async (page, { shot }) => {
+        const sent = sentTo(page, 'POST', action.path)
+        await action.reach(page)
+        await rewriteReplies(page, [{ method: 'POST', path: action.path, lose: true }])
+        await $(page, action.button).click()
+        await action.outcome(page)
+        await shot('done')
+        assert.equal(sent.length, 1)
+        assert.deepEqual((await toastsSeen(page)).filter((t) => TOLD_WRONG.test(t)), [])
+      },
+      { hash: action.hash, expectedErrors: [lostRequest(action.path)] },
+    ))
+}
 
 test('phone: a product reply that says done without a product shows the failure with a working retry', () =>
   journey(
