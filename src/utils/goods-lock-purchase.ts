@@ -91,7 +91,7 @@ export async function loadSubjectGoods(subjectId: ServerId, bankId: ServerId | n
   pendingGoodsBankId.value = ''
   const reply = await getListBySubSpecialtyId({ id: subjectId, bankId: bank === '' ? undefined : bank })
   if (reply?.code !== 200) {
-    showToast({ title: reply?.message ?? '', icon: 'none' })
+    showToast({ title: replyMessage(reply, '商品加载失败'), icon: 'none' })
     return undefined
   }
   return reply.result as ShowGoods
@@ -117,7 +117,7 @@ export async function resolveBankLock(bankId: ServerId, { jumpOn200 = false } = 
     }
     return 'page'
   }
-  showToast({ title: reply?.message ?? '', icon: 'none' })
+  showToast({ title: replyMessage(reply, '商品加载失败'), icon: 'none' })
   return 'error'
 }
 

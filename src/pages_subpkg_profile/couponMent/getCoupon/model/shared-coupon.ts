@@ -166,7 +166,7 @@ export async function claimTap(effects: CouponEffects): Promise<void> {
   const record = coupinDetail.value
   if (!record) return
   const reply = await userGetCoupon({ id: record.id, salerId: text(record.salerId) })
-  if (reply?.code !== 200) return effects.toast(reply?.message ?? '')
+  if (reply?.code !== 200) return effects.toast(replyMessage(reply, '领取失败，请重试'))
   takeClaim(reply.result)
   effects.toast('领取成功！')
 }
