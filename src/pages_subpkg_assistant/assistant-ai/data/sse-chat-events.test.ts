@@ -57,6 +57,11 @@ describe('the chat service event parser', () => {
     ['does not split at a lone "\\r"', 'data: {"a":\r"b"}\n\n', [{ event: 'message', data: { a: 'b' } }]],
     ['ignores data of white space only', 'data:  \n\n', []],
     ['an event never ended by the reply still counts', 'data: 2', [{ event: 'message', data: 2 }]],
+    [
+      'keeps every digit of ids beyond 2^53',
+      'event: conversation.chat.created\ndata: {"id":7340987654321098765,"conversation_id":-9007199254740993,"c_at":1700000000}\n\n',
+      [{ event: 'conversation.chat.created', data: { id: '7340987654321098765', conversation_id: '-9007199254740993', c_at: 1700000000 } }],
+    ],
   ])('%s', (_name, reply, events) => {
     const logs = captureLogs()
     try {
