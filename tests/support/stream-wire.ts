@@ -16,8 +16,8 @@ export interface WireRequest {
   respond(status?: number, headers?: Record<string, string>): void
   write(text: string): void
   end(): void
-  /** the connection drops */
-  fail(): void
+  /** the connection drops; an XMLHttpRequest hears it as an error, or as Chromium reports a reply that breaks off, as an abort */
+  fail(as?: 'error' | 'abort'): void
   /** whether the client gave the request up: an XMLHttpRequest aborted, a fetch aborted before its reply or its body cancelled */
   readonly stopped: boolean
 }
@@ -107,6 +107,7 @@ function fakeXhrClass(add: (request: WireRequest) => void) {
     onprogress: (() => void) | null = null
     onload: (() => void) | null = null
     onerror: (() => void) | null = null
+    onabort: (() => void) | null = null
     private method = 'GET'
     private url = ''
     private headers: Record<string, string> = {}
@@ -158,10 +159,11 @@ function fakeXhrClass(add: (request: WireRequest) => void) {
           state(4)
           this.onload?.()
         },
-        fail: () => {
+        fail: (as = 'error') => {
           if (!live()) return
           state(4)
-          this.onerror?.()
+          if (as === 'abort') this.onabort?.()
+          else this.onerror?.()
         },
       })
     }

@@ -170,10 +170,10 @@ describe.each(transports)('the silence time-out over %s', (transport) => {
     expect(chunks).toHaveLength(1)
   })
 
-  it('fails a reply whose connection drops half-way', async () => {
+  it.each(['error', 'abort'] as const)('fails a reply whose connection drops half-way (heard as %s)', async (as) => {
     const { task, reply } = await oneReadPiece()
-    reply.fail()
-    await expect(task.promise).rejects.toMatchObject({ errMsg: expect.stringMatching(/^request:fail /) })
+    reply.fail(as)
+    await expect(task.promise).rejects.toMatchObject({ errMsg: 'request:fail network error' })
   })
 })
 

@@ -126,6 +126,9 @@ const xhrDriver: Driver = (prepared, channel, setStop) => {
     channel.settler.resolve({ ...readHead(), data: channel.receivedText })
   }
   xhr.onerror = () => channel.settler.fail('network error')
+  // Chromium reports a reply that breaks off half-way (a dropped connection) as an abort;
+  // one the app asked for has settled the task already
+  xhr.onabort = () => channel.settler.fail('network error')
   xhr.send(prepared.body as XMLHttpRequestBodyInit | undefined)
 }
 
