@@ -24,7 +24,7 @@ const uncaught = (log) => log.filter((line) => line.startsWith('[pageerror]'))
 async function signIn(page, device) {
   await page.locator(`${SESSION} [data-test=sign-in]`).click()
   await page.locator(`${SESSION} [data-test=session]`, { hasText: '已登录' }).waitFor()
-  await page.goto(`${process.env.E2E_BASE_URL}/${device === 'harmony' ? '?device=harmony' : ''}#/pages_e2e/tabs/study`)
+  await page.goto(`${process.env.E2E_BASE_URL}/${['harmony', 'iphone'].includes(device) ? `?device=${device}` : ''}#/pages_e2e/tabs/study`)
   await appInView(page)
 }
 
@@ -315,54 +315,66 @@ test('opened from a question: 解答本题 sends its stem and options', () =>
     { hash: '#/pages_e2e/session/session' },
   ))
 
-test('a photographed question: camera → crop, turn → ✓ → thumbnail → sent with the picture', () =>
-  journey(
-    browser,
-    'ai-chat-photo',
-    async (page, { shot, log }) => {
-      await signIn(page, 'phone')
-      const sent = []
-      page.on('request', (r) => r.url().includes('/api/chatbot/sse') && sent.push(r.postDataJSON()))
-      await openFromTabBar(page)
-      // a 400 × 300 picture of one question
-      const png = await page.evaluate(() => {
-        const c = Object.assign(globalThis.document.createElement('canvas'), { width: 400, height: 300 })
-        const g = c.getContext('2d')
-        g.fillStyle = '#dfe6f3'
-        g.fillRect(0, 0, 400, 300)
-        g.fillStyle = '#222'
-        g.font = '28px sans-serif'
-        g.fillText('1. 首过效应是指？', 40, 150)
-        g.fillStyle = '#f00'
-        g.fillRect(0, 0, 40, 40)
-        return c.toDataURL('image/png').split(',')[1]
-      })
-      await $(page, 'ai-camera').click()
-      await page.locator('[data-test=ai-photo-source]').waitFor()
-      const chooser = page.waitForEvent('filechooser')
-      await page.locator('[data-test=ai-photo-camera]').click()
-      await (await chooser).setFiles({ name: 'question.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') })
-      const CROP = '[data-route="pages_subpkg_practice/ai-photo-crop/ai-photo-crop"]'
-      await page.locator(`${CROP} [data-test=ai-crop-frame]`).waitFor()
-      await shot('crop')
-      await page.locator(`${CROP} [data-test=ai-crop-turn]`).click()
-      await page.locator(`${CROP} [data-test=ai-crop-frame]`).waitFor()
-      await shot('turned')
-      await page.locator(`${CROP} [data-test=ai-crop-confirm]`).click()
-      await toastShown(page, '上传成功')
-      await $(page, 'ai-attachment').waitFor()
-      // the exported picture is the 4:3 frame's part of the turned picture
-      const size = await $(page, 'ai-attachment-img').evaluate(async (img) => (await img.decode().catch(() => {}), [img.naturalWidth, img.naturalHeight]))
-      assert.ok(size[1] > 0 && size[0] / size[1] > 1.2 && size[0] / size[1] < 1.45, `a 4:3 frame, got ${size}`)
-      await shot('attached')
-      await $(page, 'ai-send').click()
-      await $(page, 'ai-user-picture').waitFor()
-      await lastAnswer(page).and(page.locator('[data-phase=done]')).waitFor({ timeout: 20000 })
-      assert.match(sent[0].url, /\/sys\/common\/static\/upload\//)
-      assert.equal(sent[0].query, '')
-      assert.equal(await $(page, 'ai-attachment').count(), 0, 'sending takes the picture')
-      await shot('photo-answer')
-      assert.deepEqual(uncaught(log), [])
-    },
-    { hash: '#/pages_e2e/session/session', storage: { 'ai-assistant-guide-shown': '"1"' } },
-  ))
+// the crop is exported by canvas on Android, by the app's crop plug-in on an iPhone
+for (const system of ['android', 'iphone']) {
+  test(`${system}: a photographed question: camera → crop, turn → ✓ → thumbnail → sent with the picture; an outside picture is refused`, () =>
+    journey(
+      browser,
+      `ai-chat-photo-${system}`,
+      async (page, { shot, log }) => {
+        await signIn(page, system === 'iphone' ? 'iphone' : 'phone')
+        const sent = []
+        page.on('request', (r) => r.url().includes('/api/chatbot/sse') && sent.push(r.postDataJSON()))
+        await openFromTabBar(page)
+        // a 400 × 300 picture of one question
+        const png = await page.evaluate(() => {
+          const c = Object.assign(globalThis.document.createElement('canvas'), { width: 400, height: 300 })
+          const g = c.getContext('2d')
+          g.fillStyle = '#dfe6f3'
+          g.fillRect(0, 0, 400, 300)
+          g.fillStyle = '#222'
+          g.font = '28px sans-serif'
+          g.fillText('1. 首过效应是指？', 40, 150)
+          g.fillStyle = '#f00'
+          g.fillRect(0, 0, 40, 40)
+          return c.toDataURL('image/png').split(',')[1]
+        })
+        await $(page, 'ai-camera').click()
+        await page.locator('[data-test=ai-photo-source]').waitFor()
+        const chooser = page.waitForEvent('filechooser')
+        await page.locator('[data-test=ai-photo-camera]').click()
+        await (await chooser).setFiles({ name: 'question.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') })
+        const CROP = '[data-route="pages_subpkg_practice/ai-photo-crop/ai-photo-crop"]'
+        await page.locator(`${CROP} [data-test=ai-crop-frame]`).waitFor()
+        await shot('crop')
+        await page.locator(`${CROP} [data-test=ai-crop-turn]`).click()
+        await page.locator(`${CROP} [data-test=ai-crop-frame]`).waitFor()
+        await shot('turned')
+        await page.locator(`${CROP} [data-test=ai-crop-confirm]`).click()
+        await toastShown(page, '上传成功')
+        await $(page, 'ai-attachment').waitFor()
+        // the exported picture is the 4:3 frame's part of the turned picture
+        const size = await $(page, 'ai-attachment-img').evaluate(async (img) => (await img.decode().catch(() => {}), [img.naturalWidth, img.naturalHeight]))
+        assert.ok(size[1] > 0 && size[0] / size[1] > 1.2 && size[0] / size[1] < 1.45, `a 4:3 frame, got ${size}`)
+        await shot('attached')
+        await $(page, 'ai-send').click()
+        await $(page, 'ai-user-picture').waitFor()
+        await lastAnswer(page).and(page.locator('[data-phase=done]')).waitFor({ timeout: 20000 })
+        assert.match(sent[0].url, /\/sys\/common\/static\/upload\//)
+        assert.equal(sent[0].query, '')
+        assert.equal(await $(page, 'ai-attachment').count(), 0, 'sending takes the picture')
+        await shot('photo-answer')
+        assert.equal(log.some((line) => line.includes('[SimulatedService] vdHarmonyImageCrop')), system === 'iphone', 'the plug-in crops on an iPhone only')
+
+        // an address from outside the app opens nothing and loads nothing
+        const outside = []
+        page.on('request', (r) => r.url().includes('evil.example') && outside.push(r.url()))
+        await page.evaluate((src) => (location.hash = `#/pages_subpkg_practice/ai-photo-crop/ai-photo-crop?src=${encodeURIComponent(src)}`), 'https://evil.example/track.png')
+        await toastShown(page, '只能裁剪本机或本应用的图片')
+        await $(page, 'ai-composer').waitFor()
+        assert.deepEqual(outside, [])
+        assert.deepEqual(uncaught(log), [])
+      },
+      { hash: '#/pages_e2e/session/session', storage: { 'ai-assistant-guide-shown': '"1"' } },
+    ))
+}
