@@ -24,6 +24,8 @@ const uncaught = (log) => log.filter((line) => line.startsWith('[pageerror]'))
 async function signIn(page, device) {
   await page.locator(`${SESSION} [data-test=sign-in]`).click()
   await page.locator(`${SESSION} [data-test=session]`, { hasText: '已登录' }).waitFor()
+  // the sign-in is over once the user's subject is chosen: a page loaded before has none
+  await page.locator(`${SESSION} [data-test=subject]`).filter({ hasText: /\S/ }).waitFor()
   await page.goto(`${process.env.E2E_BASE_URL}/${['harmony', 'iphone'].includes(device) ? `?device=${device}` : ''}#/pages_e2e/tabs/study`)
   await appInView(page)
 }
