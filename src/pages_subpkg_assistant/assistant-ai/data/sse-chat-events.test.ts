@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { exactJsonReady } from '@/platform/json'
 import { captureLogs } from '@/platform/log'
 import { createChunkDecoder, createLineFeeder, createSseChatEventParser, type SseChatEvent } from './sse-chat-events'
+
+// the parser reads event data exactly, with the reader the app loads before any page
+beforeAll(() => exactJsonReady())
 
 function parse(pieces: (string | Uint8Array)[]): SseChatEvent[] {
   const events: SseChatEvent[] = []
