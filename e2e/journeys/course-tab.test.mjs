@@ -1,6 +1,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { journey, launch } from '../lib/browser.mjs'
+import { pageDay } from '../lib/demo-dates.mjs'
 
 // The course tab for the first demo user, signed in on the orders journey page: subject 101
 // has a paid course with a class teacher not added yet, so the tab opens on "我的课程" with
@@ -37,7 +38,9 @@ for (const device of ['phone', 'tablet', 'desktop']) {
         const cards = $(page, 'purchased-card')
         await cards.first().waitFor()
         assert.equal(await cards.count(), 2, 'two packages of one title make one card')
-        assert.match(await cards.nth(0).textContent(), /直播中.*主管药师全程班.*到期时间：2027年12月31日.*课程：18.*题库：3.*继续学习/)
+        // the later expiry of the two, the end of next year; the lessons and banks its detail lists
+        const nextYear = (await pageDay(page)).year + 1
+        assert.match(await cards.nth(0).textContent(), new RegExp(`直播中.*主管药师全程班.*到期时间：${nextYear}年12月31日.*课程：3.*题库：3.*继续学习`))
         assert.doesNotMatch(await cards.nth(1).textContent(), /到期时间/, 'an order of that channel shows no expiry')
         await $(page, 'teacher-prompt-footer').waitFor()
         await shot('purchased')
@@ -101,7 +104,7 @@ for (const device of ['phone', 'tablet', 'desktop']) {
         const brief = page.locator('[data-route="pages_subpkg_course/course-live-brief/course-live-brief"]')
         await brief.locator('[data-test=live-card]').nth(2).waitFor()
         assert.equal(await brief.locator('.own-nav-bar__title').textContent(), '直播·公开课')
-        assert.match(await brief.locator('[data-test=live-card]').nth(2).textContent(), /药事管理.*未开播/)
+        assert.match(await brief.locator('[data-test=live-card]').nth(2).textContent(), /药事管理.*立即预约/)
         await shot('live-list')
         await brief.locator('[data-test=live-card]').filter({ hasText: '药剂学' }).locator('[data-test=live-action]', { hasText: '已预约' }).click()
         await dialog(page, '确定要取消预约吗？').locator('[data-test=confirm]').click()

@@ -2,6 +2,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { journey, launch, toastShown } from '../lib/browser.mjs'
 import { keepsToColumn } from '../lib/column.mjs'
+import { monthDay, pageDay } from '../lib/demo-dates.mjs'
 
 // The challenge competition, opened only from links: a visitor signs in, comes back through
 // the link, signs up and reaches the competition home; then stage links, teams, the board
@@ -33,15 +34,6 @@ async function shownWith(page, r, query) {
   assert.equal(await page.evaluate(() => location.hash), `#/${r}?${query}`)
 }
 const hashOf = (page) => page.evaluate(() => decodeURIComponent(location.hash))
-/** In the page: the days `from` and `to` days after today as "M月D日-M月D日" (the demo counts its stages from today). */
-function monthDaysFromToday([from, to]) {
-  const day = (n) => {
-    const d = new Date()
-    d.setDate(d.getDate() + n)
-    return `${d.getMonth() + 1}月${d.getDate()}日`
-  }
-  return `${day(from)}-${day(to)}`
-}
 
 async function signIn(page, username, password) {
   await page.locator('.sim-panel__toggle').click()
@@ -107,7 +99,8 @@ test('phone: a home link, sign-in, the link again, signup by search then by hand
     assert.equal(await route(page, SIGNUP).count(), 0)
     // the papers of the track signed up for, in the baseline exam under way since ten days ago
     assert.deepEqual(await at(page, HOME, 'baseline-subject').locator('.baseline-panel__name').allTextContents(), ['药学一', '药学二', '药学综', '法规'])
-    assert.equal(await at(page, HOME, 'baseline-panel').locator('.baseline-panel__time').textContent(), await page.evaluate(monthDaysFromToday, [-10, 20]))
+    const window = `${monthDay(await pageDay(page, -10))}-${monthDay(await pageDay(page, 20))}`
+    assert.equal(await at(page, HOME, 'baseline-panel').locator('.baseline-panel__time').textContent(), window)
     await shot('home')
     await at(page, HOME, 'claim-pack').click()
     await toastShown(page, '请先完成至少一场摸底考试')
