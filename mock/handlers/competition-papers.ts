@@ -1,7 +1,7 @@
 import { stringify } from 'lossless-json'
 import { fail, ok } from '../envelope'
 import type { DemoUser } from '../seed/accounts'
-import { competition, tracks, type DemoRegistration } from '../seed/competition'
+import { baselineWindow, competition, tracks, type DemoRegistration } from '../seed/competition'
 import { CHECKIN_SIZE, competitionTasks, EARLIER_DAYS, EXAM_SIZE, type DemoTaskRecord, type TaskKind } from '../seed/competition-tasks'
 import { allPlaces, findPlace, type SeedQuestion } from '../seed/questions'
 import { exact, marksOf, num } from './answer'
@@ -91,7 +91,9 @@ const listText = (record: DemoTaskRecord) =>
 function paperOf(user: DemoUser, registration: DemoRegistration, record: DemoTaskRecord) {
   const sceneId = record.kind === 'daily' ? record.trackId : record.taskId
   const base = {
+    // the server names the record both ways; the check-in answers under `examRecordId`
     recordId: record.recordId,
+    examRecordId: record.recordId,
     completed: record.completed,
     userId: user.id,
     subSpecialtyId: registration.trackId,
@@ -101,8 +103,7 @@ function paperOf(user: DemoUser, registration: DemoRegistration, record: DemoTas
   if (record.completed) return { ...base, dailyTaskStatus: record.kind === 'daily' ? 'COMPLETED' : undefined }
   return {
     ...base,
-    // the check-in reads the record id under `recordId` only, as the server sends it today
-    ...(record.kind === 'exam' ? { examRecordId: record.recordId, usedTime: record.usedTime } : { dailyTaskStatus: 'IN_PROGRESS' }),
+    ...(record.kind === 'exam' ? { usedTime: record.usedTime } : { dailyTaskStatus: 'IN_PROGRESS' }),
     questionStr: record.questionIds.join(','),
     combinedStr: record.questionIds.map((id) => findPlace(id)!.combinedId).join(','),
     questionssList: record.questionIds.map((id) => rawQuestion(user, id, sceneId)),
@@ -128,7 +129,7 @@ function completedExamRecord(user: DemoUser, taskId: string): DemoTaskRecord {
   })
   record.completed = true
   record.usedTime = 1260
-  record.finishTime = '2026-06-03 20:41:16'
+  record.finishTime = baselineWindow.seededFinish
   return record
 }
 
