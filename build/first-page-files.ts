@@ -10,7 +10,7 @@ export interface FirstPageFiles {
   styles: string[]
 }
 
-interface ChunkLike {
+export interface ChunkLike {
   type: 'chunk'
   fileName: string
   isEntry: boolean
@@ -19,9 +19,10 @@ interface ChunkLike {
   viteMetadata?: { importedCss: Set<string> }
 }
 
-type BundleLike = Record<string, ChunkLike | { type: 'asset' }>
+export type BundleLike = Record<string, ChunkLike | { type: 'asset' }>
 
-function staticClosure(bundle: BundleLike, start: string[]): Set<string> {
+/** The chunks `start` names and what they import, by static imports. */
+export function staticClosure(bundle: BundleLike, start: string[]): Set<string> {
   const seen = new Set<string>()
   const walk = (file: string): void => {
     const chunk = bundle[file]
@@ -43,7 +44,8 @@ function filesOf(bundle: BundleLike, module: string, known: Set<string>): FirstP
   return { scripts, styles }
 }
 
-const startFiles = (bundle: BundleLike) =>
+/** The start page's chunks: the entries and what they import. */
+export const startFiles = (bundle: BundleLike) =>
   staticClosure(
     bundle,
     Object.values(bundle)

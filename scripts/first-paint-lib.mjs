@@ -111,6 +111,25 @@ export async function signedInStorage(browser, url, ready, account = null) {
   return state
 }
 
+/**
+ * Resolves once the page's own script says `first-paint:<name>` on the console (its init
+ * script does, as the awaited thing shows). Waiting so, nothing is evaluated in the page
+ * before then: an evaluation's injected script would run on the main thread that is being
+ * measured. Call before the navigation.
+ */
+export function signalled(page, name, timeout = 60000) {
+  return new Promise((ok, fail) => {
+    const timer = setTimeout(() => fail(new Error(`no signal ${name} within ${timeout} ms`)), timeout)
+    const heard = (message) => {
+      if (message.type() !== 'debug' || message.text() !== `first-paint:${name}`) return
+      page.off('console', heard)
+      clearTimeout(timer)
+      ok()
+    }
+    page.on('console', heard)
+  })
+}
+
 /** The longest main-thread task that started in [from, to) of the page's clock. */
 export function longestTask(page, from, to) {
   return page.evaluate(([a, b]) => Math.max(0, ...window.__longTasks.filter(([at]) => at >= a && at < b).map(([, ms]) => ms)), [from, to])

@@ -35,7 +35,7 @@ import { chromium } from 'playwright-core'
 import { findChromium } from '../e2e/lib/chromium.mjs'
 import { measureAiAnswer } from './first-paint-ai.mjs'
 import { measureOpen } from './first-paint-answering.mjs'
-import { measureCompetition, PARTICIPANT, signedIn } from './first-paint-competition.mjs'
+import { measureCompetition, PARTICIPANT, participantVisited } from './first-paint-competition.mjs'
 import { LESSON_BROWSER_ARGS, measureLesson } from './first-paint-lesson.mjs'
 import { measureOrders, ORDER_ROWS } from './first-paint-orders.mjs'
 import {
@@ -52,6 +52,7 @@ import {
   RUNS,
   scriptsUntil,
   serveGzipped,
+  signalled,
   signedInStorage,
   slowDown,
   withMainThreadWork,
@@ -111,15 +112,17 @@ async function loadOnce(browser, url, screen) {
         if (window.__appVisible !== undefined || !document.querySelector(selector)) return
         window.__appVisible = performance.now()
         performance.mark(mark)
+        console.debug('first-paint:first-page')
       }
       new MutationObserver(seen).observe(document, { childList: true, subtree: true })
     },
     [screen, FIRST_PAGE_MARK],
   )
   await slowDown(cdp)
+  const shown = signalled(page, 'first-page')
   const result = await withMainThreadWork(browser, page, FIRST_PAGE_MARK, async () => {
-    await page.goto(url)
-    await page.waitForFunction(() => window.__appVisible !== undefined, null, { timeout: 60000 })
+    await page.goto(url, { waitUntil: 'commit' })
+    await shown
     return {}
   })
   await page.waitForLoadState('networkidle')
@@ -134,17 +137,26 @@ async function loadHomeOnce(browser, url, storageState) {
   const { context, page, cdp } = await phonePage(browser, { storageState })
   await page.addInitScript((selector) => {
     const seen = () => {
-      if (window.__coverGone === undefined && document.readyState !== 'loading' && !document.getElementById('app-splash')) window.__coverGone = performance.now()
+      if (window.__coverGone === undefined && document.readyState !== 'loading' && !document.getElementById('app-splash')) {
+        window.__coverGone = performance.now()
+        console.debug('first-paint:cover-gone')
+      }
       if (window.__sectionsSeen || !document.querySelector(selector)) return
       window.__sectionsSeen = true
       // painted: the frame after the one that laid the sections out
-      requestAnimationFrame(() => requestAnimationFrame(() => (window.__sections = performance.now())))
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          window.__sections = performance.now()
+          console.debug('first-paint:sections')
+        }),
+      )
     }
     new MutationObserver(seen).observe(document, { childList: true, subtree: true, attributes: true })
   }, HOME_SECTIONS)
   await slowDown(cdp)
-  await page.goto(url)
-  await page.waitForFunction(() => window.__sections !== undefined && window.__coverGone !== undefined, null, { timeout: 60000 })
+  const done = Promise.all([signalled(page, 'sections'), signalled(page, 'cover-gone')])
+  await page.goto(url, { waitUntil: 'commit' })
+  await done
   const { sections, coverGone } = await page.evaluate(() => ({ sections: window.__sections, coverGone: window.__coverGone }))
   const js = await scriptsUntil(page, sections)
   const task = await longestTask(page, 0, sections)
@@ -168,7 +180,7 @@ async function stepsOf(browser, v, servers) {
   if (wants('orders')) steps.push({ name: `orders${s}`, run: () => measureOrders(browser, servers.e2e.url) })
   if (wants('lesson')) steps.push({ name: `lesson${s}`, run: () => measureLesson(browser, servers.e2e.url) })
   if (wants('competition')) {
-    const storage = await signedInStorage(browser, servers.demo.url, signedIn, PARTICIPANT)
+    const storage = await signedInStorage(browser, servers.demo.url, participantVisited, PARTICIPANT)
     steps.push({ name: `competition${s}`, run: () => measureCompetition(browser, servers.demo.url, storage) })
   }
   if (wants('ai')) steps.push({ name: `ai${s}`, run: () => measureAiAnswer(browser, servers.e2e.url) })

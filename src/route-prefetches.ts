@@ -10,4 +10,16 @@ export function registerRoutePrefetches(): void {
   registerRoutePrefetch('pages_subpkg_practice/practice-core/practice-core', () =>
     import('@/pages_subpkg_practice/practice-core/data/paper-request').then((m) => m.prefetchPaper),
   )
+  // a competition link: the registration check, and for a participant the competition home
+  // the landing page will send them on to, with its first requests
+  registerRoutePrefetch('pages/activity/solvan-cup/solvan-cup', () =>
+    Promise.all([import('@/pages/activity/solvan-cup/data/landing-requests'), import('@/pages_subpkg_activity/solvan-cup/home/data/home-requests')]).then(
+      ([landing, home]) =>
+        (query) => {
+          const { starts, participant, stageCode } = landing.prefetchLanding(query)
+          if (participant) home.prefetchCompetitionHome(stageCode)
+          return starts
+        },
+    ),
+  )
 }

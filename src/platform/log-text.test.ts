@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { firstPageLaunching, firstPageShown, resetFirstPage } from './first-page'
 import { createLogger } from './log'
 import { logText } from './log-text'
 
@@ -42,7 +43,10 @@ describe('logText', () => {
 })
 
 describe('log lines of a built app', () => {
-  afterEach(() => vi.unstubAllEnvs())
+  afterEach(() => {
+    resetFirstPage()
+    vi.unstubAllEnvs()
+  })
 
   it('hand the console text, never the logged values', () => {
     vi.stubEnv('PROD', true)
@@ -58,5 +62,19 @@ describe('log lines of a built app', () => {
     const reply = { code: 200 }
     createLogger('a.ts').warn('x', reply)
     expect(warn.mock.calls[0][2]).toBe(reply)
+  })
+
+  it('wait while the launch brings its first page, then come in their order', () => {
+    vi.stubEnv('PROD', true)
+    const written: string[] = []
+    for (const level of ['log', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation((...parts: unknown[]) => void written.push(`${level} ${parts.join(' ')}`))
+    const log = createLogger('main.ts')
+    firstPageLaunching()
+    log.warn('a', { n: 1 })
+    log.error('b')
+    expect(written).toEqual([])
+    firstPageShown()
+    log.log('c')
+    expect(written).toEqual(['warn at main.ts a {n: 1}', 'error at main.ts b', 'log at main.ts c'])
   })
 })

@@ -26,9 +26,28 @@ const PART_CHARS = 2000
  */
 export const LOG_VALUES = writesText() ? 300 : Infinity
 
+// While the launch brings its first page, a built app's lines wait (as text) and are written
+// then, in order: writing them is no part of what the first page needs.
+const HELD_LINES = 200
+let held: { level: LogLevel; line: string[] }[] | null = null
+
 const consoleSink: Sink = (level, source, parts) => {
-  if (writesText()) console[level](`at ${source}`, ...parts.map((part) => logText(part, PART_CHARS)))
-  else console[level](`at ${source}`, ...parts)
+  if (!writesText()) return void console[level](`at ${source}`, ...parts)
+  const line = [`at ${source}`, ...parts.map((part) => logText(part, PART_CHARS))]
+  if (held && held.length < HELD_LINES) held.push({ level, line })
+  else console[level](...line)
+}
+
+/** The router: a launch is bringing its first page. */
+export function holdLogLines(): void {
+  if (writesText()) held ??= []
+}
+
+/** The router: the first page is in (or the launch failed); held lines are written now. */
+export function writeHeldLogLines(): void {
+  const due = held ?? []
+  held = null
+  for (const { level, line } of due) console[level](...line)
 }
 
 let sink: Sink = consoleSink
