@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite'
-import { startFiles, type BundleLike, type ChunkLike } from './first-page-files'
+import { startFiles, type BundleLike, type ChunkLike } from './first-page-files.ts'
 
 // Chromium compiles a script's functions on the main thread the first time each runs, unless
 // the file begins with this hint: then it compiles all of them while the file streams in, off
