@@ -58,13 +58,15 @@ if (files.some(inWebKit)) {
     }
     console.warn(`${msg}; WebKit journeys skipped`)
     files = files.filter((f) => !inWebKit(f))
+    // (node --test with no files would look for tests all over the tree)
+    if (!files.length) process.exit(0)
   }
 }
 
 const server = await serveStatic('dist-e2e')
 
-// Each journey file drives its own Chromium: half the cores, between 2 and 6 at once, unless
-// E2E_CONCURRENCY names another number.
+// Each journey file drives its own Chromium (or WebKit browsers): half the cores, between 2
+// and 6 at once, unless E2E_CONCURRENCY names another number.
 const concurrency = Number(process.env.E2E_CONCURRENCY) || Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2)))
 const child = spawn(process.execPath, ['--test', `--test-concurrency=${concurrency}`, ...files], {
   stdio: 'inherit',
