@@ -103,7 +103,12 @@ function claimPort(port) {
 // MiniBrowser's toolbar would keep its window at least 447 px wide: let it shrink to a phone's.
 const GTK_CSS = '* { min-width: 0; min-height: 0; padding: 0; margin: 0; font-size: 1px; }'
 
+// the drivers this file has started and not stopped yet: stopped at the latest when it ends
+const running = new Set()
+process.on('exit', () => running.forEach(stopGroup))
+
 function stopGroup(child) {
+  running.delete(child)
   try {
     process.kill(-child.pid, 'SIGTERM')
   } catch {
@@ -111,11 +116,16 @@ function stopGroup(child) {
   }
 }
 
-/** Resolves once the driver on `port` answers as ready, or with false once it has ended. */
+/** Resolves once the driver on `port` answers as ready, or with false once it has ended or not in time. */
 async function driverReady(child, port) {
   let ended = false
   child.once('exit', () => (ended = true))
+  const deadline = Date.now() + 20000
   while (!ended) {
+    if (Date.now() > deadline) {
+      stopGroup(child)
+      return false
+    }
     const ready = await fetch(`http://127.0.0.1:${port}/status`)
       .then((r) => r.json())
       .then((body) => body.value?.ready === true)
@@ -131,13 +141,14 @@ async function startDriver(webkit, device) {
   const config = mkdtempSync(join(tmpdir(), 'e2e-webkit-'))
   mkdirSync(join(config, 'gtk-3.0'))
   writeFileSync(join(config, 'gtk-3.0', 'gtk.css'), GTK_CSS)
-  const env = { ...process.env, DISPLAY: `${process.env.E2E_WEBKIT_DISPLAY}.${SCREENS.indexOf(device)}`, XDG_CONFIG_HOME: config, LANGUAGE: 'zh_CN' }
+  const env = { ...process.env, DISPLAY: `${process.env.E2E_WEBKIT_DISPLAY}.${SCREENS.indexOf(device)}`, XDG_CONFIG_HOME: config }
   for (const candidate of portCandidates()) {
     const port = await freePort(candidate)
     const release = port && claimPort(port)
     if (!release) continue
     // in a process group of its own, so that stopping it stops the browser it started too
     const child = spawn(webkit.driver, [`--port=${port}`], { env, stdio: ['ignore', 'ignore', 'pipe'], detached: true })
+    running.add(child)
     let errors = ''
     child.stderr.on('data', (d) => (errors = (errors + d).slice(-2000)))
     // another process may have taken the port since it was found free: try the next
@@ -167,7 +178,14 @@ export async function launch() {
   const webkit = findWebKit()
   if (!webkit || !process.env.E2E_WEBKIT_DISPLAY) throw new Error('e2e: WebKit journeys run through e2e/run.mjs, which starts the display')
   const server = await serveStatic('dist-e2e', { headScript: PAGE_HOOKS })
-  return { webkit, baseUrl: server.url, close: () => server.close() }
+  return {
+    webkit,
+    baseUrl: server.url,
+    close: () => {
+      running.forEach(stopGroup)
+      server.close()
+    },
+  }
 }
 
 const norm = (s) => s.replace(/\s+/g, ' ').trim()
@@ -390,7 +408,7 @@ export async function openPage(browser, device = 'phone') {
 const JOURNEY_MS = 180_000
 
 export async function journey(browser, name, fn, { device = 'phone', hash = '', storage = null, expectedErrors = [] } = {}) {
-  const page = await openPage(browser, device)
+  let page
   let timer
   const hung = new Promise((_, fail) => {
     timer = setTimeout(() => fail(new Error(`the journey "${name}" did not end within ${JOURNEY_MS / 1000} s`)), JOURNEY_MS)
@@ -410,6 +428,7 @@ export async function journey(browser, name, fn, { device = 'phone', hash = '', 
     await page.screenshot({ path: `${ARTIFACTS}/shots/${slug}-${label}.png` })
   }
   const run = async () => {
+    page = await openPage(browser, device)
     await page.evaluate((entries) => {
       for (const [key, value] of Object.entries(entries ?? {})) localStorage.setItem(key, value)
     }, storage)
@@ -422,12 +441,14 @@ export async function journey(browser, name, fn, { device = 'phone', hash = '', 
     await Promise.race([run(), hung])
   } catch (err) {
     // (a browser that hung may not answer these either)
-    await within(10000, page.screenshot({ path: `${ARTIFACTS}/${slug}-failure.png` }))
-    await within(10000, readLog())
-    writeFileSync(`${ARTIFACTS}/${slug}-console.log`, log.join('\n'))
+    if (page) {
+      await within(10000, page.screenshot({ path: `${ARTIFACTS}/${slug}-failure.png` }))
+      await within(10000, readLog())
+      writeFileSync(`${ARTIFACTS}/${slug}-console.log`, log.join('\n'))
+    }
     throw err
   } finally {
     clearTimeout(timer)
-    await page.close()
+    await page?.close()
   }
 }
