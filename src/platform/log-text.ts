@@ -6,14 +6,19 @@
 const MAX_DEPTH = 3
 
 export function logText(value: unknown, maxChars: number): string {
-  let out = ''
+  // pieces joined once at the end: a string built by appending is a chain of its pieces,
+  // and the console keeps what it is given for as long as it keeps the line
+  const pieces: string[] = []
+  let length = 0
   let cut = false
   const seen = new Set<object>()
-  const full = () => out.length >= maxChars
+  const full = () => length >= maxChars
   const put = (text: string) => {
-    const room = maxChars - out.length
+    const room = maxChars - length
     if (text.length > room) cut = true
-    out += text.slice(0, Math.max(0, room))
+    const piece = text.slice(0, Math.max(0, room))
+    pieces.push(piece)
+    length += piece.length
   }
 
   const scalar = (v: unknown): string | null => {
@@ -50,5 +55,6 @@ export function logText(value: unknown, maxChars: number): string {
   }
 
   walk(value, 0)
-  return cut ? `${out}…` : out
+  if (cut) pieces.push('…')
+  return pieces.join('')
 }

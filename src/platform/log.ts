@@ -18,7 +18,7 @@ type Sink = (level: LogLevel, source: string, parts: unknown[]) => void
  * open them in the browser's tools.
  */
 const writesText = () => import.meta.env.PROD
-const PART_CHARS = 2000
+const PART_CHARS = 200
 
 /**
  * How many values a log line's copy of a record takes at most (the masking walks each): in a
