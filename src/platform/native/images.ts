@@ -1,12 +1,15 @@
-import { registerLocalFile } from '../files'
+import { createPixelCanvas, loadCanvasPicture } from '../canvas'
+import { readLocalFile, registerLocalFile } from '../files'
 
-// Choosing pictures from the album or the camera with the browser's own file picker (the
-// viewer for previews is `./image-preview`).
+// Choosing pictures from the album or the camera with the browser's own file picker, and
+// making a picture smaller (the viewer for previews is `./image-preview`). The browser's
+// picker cannot hold the user to pictures or to a number of them: every file chosen is handed
+// over, and the caller checks what it got.
 
 export type ImageSource = 'album' | 'camera'
 
 export interface ChooseImageOptions {
-  /** at most this many pictures (9 by default) */
+  /** asked for at most this many pictures (9 by default); more may come back */
   count?: number
   sourceType?: ImageSource[]
   /** "original" or "compressed"; the browser hands over the file as chosen either way */
@@ -53,7 +56,7 @@ export function chooseImage({ count = 9, sourceType = ['album', 'camera'] }: Cho
     abandon = () => finish(() => reject(CANCEL))
 
     input.addEventListener('change', () => {
-      const files = [...(input.files ?? [])].filter((f) => !f.type || f.type.startsWith('image/')).slice(0, Math.max(1, count))
+      const files = [...(input.files ?? [])]
       if (!files.length) return finish(() => reject(CANCEL))
       const tempFiles = files.map((f) => ({ path: registerLocalFile(f, f.name), size: f.size, name: f.name, type: f.type }))
       finish(() => resolve({ tempFilePaths: tempFiles.map((f) => f.path), tempFiles }))
@@ -62,4 +65,31 @@ export function chooseImage({ count = 9, sourceType = ['album', 'camera'] }: Cho
     document.body.appendChild(input)
     input.click()
   })
+}
+
+export interface CompressImageOptions {
+  /** a local path of a picture */
+  src: string
+  /** the longest side of the result, in pixels; a smaller picture keeps its size */
+  maxSide: number
+  /** JPEG quality, 0 to 1 */
+  quality: number
+}
+
+export interface CompressedImage {
+  tempFilePath: string
+  size: number
+}
+
+/** The picture drawn again as a JPEG no longer than `maxSide` on either side. */
+export async function compressImage({ src, maxSide, quality }: CompressImageOptions): Promise<CompressedImage> {
+  const picture = await loadCanvasPicture(src)
+  const scale = Math.min(1, maxSide / Math.max(picture.width, picture.height))
+  const width = Math.max(1, Math.round(picture.width * scale))
+  const height = Math.max(1, Math.round(picture.height * scale))
+  const canvas = createPixelCanvas(width, height)
+  if (!canvas) throw new Error('compressImage:fail no canvas')
+  canvas.drawPart(picture, { x: 0, y: 0, width: picture.width, height: picture.height }, '#ffffff')
+  const tempFilePath = await canvas.toJpegFile(quality, `compressed-${Date.now()}.jpg`)
+  return { tempFilePath, size: readLocalFile(tempFilePath)?.size ?? 0 }
 }

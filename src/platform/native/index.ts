@@ -40,7 +40,16 @@ export {
   type OpenDocumentOptions,
 } from './files'
 export { previewImage, loadImageViewer } from './image-preview'
-export { chooseImage, type ChooseImageOptions, type ChooseImageResult, type ChosenImage, type ImageSource } from './images'
+export {
+  chooseImage,
+  compressImage,
+  type ChooseImageOptions,
+  type ChooseImageResult,
+  type ChosenImage,
+  type CompressImageOptions,
+  type CompressedImage,
+  type ImageSource,
+} from './images'
 export { getImageInfo, IMAGE_INFO_TIMEOUT_MS, type GetImageInfoOptions, type ImageInfo, type ImageInfoFailure } from './image-info'
 export { checkAppUpgrade, type UpgradeCheckResult } from './upgrade'
 export { saveImageToPhotosAlbum } from './album'
