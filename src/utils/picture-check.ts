@@ -14,7 +14,7 @@ const COMPRESSED_QUALITY = 0.85
 export const PICTURE_TEXTS = {
   unreadable: '图片读取失败，请重新选择',
   empty: '图片内容为空，请重新选择',
-  notPicture: '仅支持上传 JPG、PNG、GIF、WEBP、BMP 格式的图片',
+  notPicture: '仅支持上传 JPG、PNG 等格式的图片',
   broken: '图片已损坏，无法上传',
   tooLarge: `图片不能超过${PICTURE_LIMIT_MB}MB，请压缩后重试`,
 } as const
