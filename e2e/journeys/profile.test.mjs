@@ -1,7 +1,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { journey, launch, toastShown } from '../lib/browser.mjs'
-import { answerAs, releaseHeld } from '../lib/replies.mjs'
+import { rewriteReplies } from '../lib/replies.mjs'
 
 // The profile tab of the first demo user, reached from the app's tab bar on the journey page
 // that signs the user in: the exam date set in its sheet gives the countdown; the coin card's
@@ -174,7 +174,8 @@ test('phone: a balance that did not come says so with 重试, never as 0 coins; 
     'profile-coins-failed',
     async (page, { shot }) => {
       await page.locator('[data-test=signed-in]').waitFor()
-      await answerAs(page, '/api/shared/userVirtual', 'http-500')
+      // the balance's reply is lost on the way
+      await rewriteReplies(page, [{ path: '/api/shared/userVirtual', lose: true }])
       await page.locator('[data-test=custom-tabbar]:visible [data-tab=profile]').click()
       await page.locator(PROFILE).waitFor()
       await inProfile(page, 'coin-load-error').waitFor()
@@ -182,17 +183,17 @@ test('phone: a balance that did not come says so with 重试, never as 0 coins; 
       assert.doesNotMatch(await inProfile(page, 'coin-card').textContent(), /\d/)
       await shot('coins-failed')
 
-      await answerAs(page, '/api/shared/userVirtual', 'hold')
+      // the retry's reply is slow
+      await rewriteReplies(page, [{ path: '/api/shared/userVirtual', delayMs: 1500 }])
       await inProfile(page, 'coin-retry').click()
       await inProfile(page, 'coin-loading').waitFor()
       await shot('coins-loading')
-      await answerAs(page, '/api/shared/userVirtual', 'pass')
-      await releaseHeld(page)
       await inProfile(page, 'coin-balance').filter({ hasText: '20' }).waitFor()
       assert.equal(await inProfile(page, 'coin-retry').count(), 0)
       await shot('coins-back')
     },
-    { hash: ENTRY },
+    // the client logs the lost reply
+    { hash: ENTRY, expectedErrors: [/\/api\/shared\/userVirtual \{errMsg: request:fail Failed to fetch\}$/] },
   ))
 
 test('phone: a slow message centre shows it is loading; left before its list came, it marks nothing read', () =>
@@ -203,18 +204,17 @@ test('phone: a slow message centre shows it is loading; left before its list cam
       await openProfile(page)
       const badge = page.locator(`${PROFILE} [data-row="10"] [data-test=unread-badge]`)
       assert.equal(await badge.textContent(), '3')
-      await answerAs(page, '/sys/announcement/getPageListForUser', 'hold')
+      const reads = []
+      page.on('request', (r) => r.url().includes('/sys/announcement/updateReadFlag') && reads.push(r.url()))
+      // the list is slow (long enough for a busy machine's screenshot): the user backs out before it comes
+      await rewriteReplies(page, [{ path: '/sys/announcement/getPageListForUser', delayMs: 8000 }])
+      const late = page.waitForResponse((r) => r.url().includes('/sys/announcement/getPageListForUser'))
       await page.locator(`${PROFILE} [data-row="10"]`).click()
       await page.locator(`${MESSAGES} [data-test=message-loading]`).waitFor()
       await shot('messages-loading')
       await page.locator(`${MESSAGES} [data-test=navbar-back]`).click()
       await page.locator(PROFILE).waitFor()
-      // the list comes after the user has gone: nothing is marked read
-      const reads = []
-      page.on('request', (r) => r.url().includes('/sys/announcement/updateReadFlag') && reads.push(r.url()))
-      const late = page.waitForResponse((r) => r.url().includes('/sys/announcement/getPageListForUser'))
-      await answerAs(page, '/sys/announcement/getPageListForUser', 'pass')
-      await releaseHeld(page)
+      // it comes after the user has gone: nothing is marked read
       await late
       assert.equal(await badge.textContent(), '3')
       // shown now, it is read

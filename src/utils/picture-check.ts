@@ -9,7 +9,7 @@ export const PICTURE_LIMIT_MB = 5
 export const PICTURE_LIMIT_BYTES = PICTURE_LIMIT_MB * 1024 * 1024
 /** the longest side of a picture drawn again to fit the limit */
 export const COMPRESSED_SIDE = 2048
-const COMPRESSED_QUALITY = 0.85
+const COMPRESSED_QUALITY = 85
 
 export const PICTURE_TEXTS = {
   unreadable: '图片读取失败，请重新选择',
@@ -38,19 +38,26 @@ export function pictureKindOf(head: Uint8Array): PictureKind | undefined {
 
 export type PictureCheck = { ok: true; path: string } | { ok: false; message: string }
 
+interface PictureSize {
+  width: number
+  height: number
+}
+
 export interface PictureCheckEffects {
   readHead(path: string): Promise<{ size: number; head: Uint8Array } | undefined>
-  /** resolves once the picture decodes to a size; rejects when it does not */
-  decode(path: string): Promise<unknown>
-  compress(path: string): Promise<{ path: string; size: number }>
+  /** the picture's size once it decodes; rejects when it does not */
+  decode(path: string): Promise<PictureSize>
+  /** a JPEG copy whose longer side is at most COMPRESSED_SIDE */
+  compress(path: string, size: PictureSize): Promise<{ path: string; size: number }>
 }
 
 export const platformPictureEffects: PictureCheckEffects = {
   readHead: (path) => readFileHead(path),
   decode: (path) => getImageInfo({ src: path }),
-  compress: async (path) => {
-    const done = await compressImage({ src: path, maxSide: COMPRESSED_SIDE, quality: COMPRESSED_QUALITY })
-    return { path: done.tempFilePath, size: done.size }
+  compress: async (path, { width, height }) => {
+    const side = width >= height ? { compressedWidth: COMPRESSED_SIDE } : { compressedHeight: COMPRESSED_SIDE }
+    const { tempFilePath } = await compressImage({ src: path, quality: COMPRESSED_QUALITY, ...side })
+    return { path: tempFilePath, size: (await readFileHead(tempFilePath, 0))?.size ?? 0 }
   },
 }
 
@@ -62,14 +69,15 @@ export async function checkPicture(path: string, fx: PictureCheckEffects = platf
   if (!file) return refused(PICTURE_TEXTS.unreadable)
   if (file.size === 0) return refused(PICTURE_TEXTS.empty)
   if (!pictureKindOf(file.head)) return refused(PICTURE_TEXTS.notPicture)
+  let size: PictureSize
   try {
-    await fx.decode(path)
+    size = await fx.decode(path)
   } catch {
     return refused(PICTURE_TEXTS.broken)
   }
   if (file.size <= PICTURE_LIMIT_BYTES) return { ok: true, path }
   try {
-    const smaller = await fx.compress(path)
+    const smaller = await fx.compress(path, size)
     if (smaller.size > 0 && smaller.size <= PICTURE_LIMIT_BYTES) return { ok: true, path: smaller.path }
   } catch {
     // not drawn again: too large as it is

@@ -1,10 +1,9 @@
-import { createPixelCanvas, loadCanvasPicture } from '../canvas'
-import { readLocalFile, registerLocalFile } from '../files'
+import { registerLocalFile } from '../files'
 
-// Choosing pictures from the album or the camera with the browser's own file picker, and
-// making a picture smaller (the viewer for previews is `./image-preview`). The browser's
-// picker cannot hold the user to pictures or to a number of them: every file chosen is handed
-// over, and the caller checks what it got.
+// Choosing pictures from the album or the camera with the browser's own file picker (the
+// viewer for previews is `./image-preview`). The browser's picker cannot hold the user to
+// pictures or to a number of them: every file chosen is handed over, and the caller checks
+// what it got.
 
 export type ImageSource = 'album' | 'camera'
 
@@ -65,31 +64,4 @@ export function chooseImage({ count = 9, sourceType = ['album', 'camera'] }: Cho
     document.body.appendChild(input)
     input.click()
   })
-}
-
-export interface CompressImageOptions {
-  /** a local path of a picture */
-  src: string
-  /** the longest side of the result, in pixels; a smaller picture keeps its size */
-  maxSide: number
-  /** JPEG quality, 0 to 1 */
-  quality: number
-}
-
-export interface CompressedImage {
-  tempFilePath: string
-  size: number
-}
-
-/** The picture drawn again as a JPEG no longer than `maxSide` on either side. */
-export async function compressImage({ src, maxSide, quality }: CompressImageOptions): Promise<CompressedImage> {
-  const picture = await loadCanvasPicture(src)
-  const scale = Math.min(1, maxSide / Math.max(picture.width, picture.height))
-  const width = Math.max(1, Math.round(picture.width * scale))
-  const height = Math.max(1, Math.round(picture.height * scale))
-  const canvas = createPixelCanvas(width, height)
-  if (!canvas) throw new Error('compressImage:fail no canvas')
-  canvas.drawPart(picture, { x: 0, y: 0, width: picture.width, height: picture.height }, '#ffffff')
-  const tempFilePath = await canvas.toJpegFile(quality, `compressed-${Date.now()}.jpg`)
-  return { tempFilePath, size: readLocalFile(tempFilePath)?.size ?? 0 }
 }

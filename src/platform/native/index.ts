@@ -40,19 +40,13 @@ export {
   type OpenDocumentOptions,
 } from './files'
 export { previewImage, loadImageViewer } from './image-preview'
-export {
-  chooseImage,
-  compressImage,
-  type ChooseImageOptions,
-  type ChooseImageResult,
-  type ChosenImage,
-  type CompressImageOptions,
-  type CompressedImage,
-  type ImageSource,
-} from './images'
+export { chooseImage, type ChooseImageOptions, type ChooseImageResult, type ChosenImage, type ImageSource } from './images'
 export { getImageInfo, IMAGE_INFO_TIMEOUT_MS, type GetImageInfoOptions, type ImageInfo, type ImageInfoFailure } from './image-info'
 export { checkAppUpgrade, type UpgradeCheckResult } from './upgrade'
 export { saveImageToPhotosAlbum } from './album'
+export { compressImage, type CompressImageOptions } from './compress-image'
+export { cropRotateImageByJs, hasImageCropPlugin, type CropRotateOptions, type CropRotateResult } from './image-crop'
+export { isMediaLibraryAddress, putMediaLibraryPicture } from './media-library'
 export {
   resetSimulatedServices,
   simulatedServices,

@@ -166,8 +166,8 @@ describe('upload-img', () => {
     it('a picture over the limit is sent as its smaller copy; one that stays over is refused, saying the limit', async () => {
       const wrapper = mount(UploadImg, { props: { limit: 5, multiple: true } })
       const smaller = pngPath('smaller.png')
-      vi.mocked(compressImage).mockResolvedValueOnce({ tempFilePath: smaller, size: 1024 })
-      vi.mocked(compressImage).mockResolvedValueOnce({ tempFilePath: pngPath('still.png'), size: PICTURE_LIMIT_BYTES + 1 })
+      vi.mocked(compressImage).mockResolvedValueOnce({ tempFilePath: smaller })
+      vi.mocked(compressImage).mockResolvedValueOnce({ tempFilePath: pngPath('still.png', PICTURE_LIMIT_BYTES + 1) })
       answer([pngPath('big.png', PICTURE_LIMIT_BYTES + 1), pngPath('huge.png', PICTURE_LIMIT_BYTES * 3)])
       await tapUpload(wrapper)
       await vi.waitFor(() => expect(lastSuccess(wrapper)).toHaveLength(1))
