@@ -63,7 +63,16 @@ export function createProductToc(storage: TocStorage) {
     if (playing.value && playing.value.id === courseId) playing.value.playSeconds = playingSecond
   }
 
+  /** The trial player played the lesson to its end: its row says finished now, as the server will. */
+  function finishPlaying({ courseId }: { courseId: string }): void {
+    const lesson = playing.value
+    if (!lesson || lesson.id !== courseId) return
+    lesson.playStatus = 2
+    lesson.initialTime = 0
+    if (lesson.duration) lesson.playSeconds = lesson.duration
+  }
+
   const refreshLastKey = () => (lastTrialKey.value = storage.read())
 
-  return { packages, playing, playingId, lastTrialKey, rebuild, setPlayingCourse, stopPlay, updateProgress, refreshLastKey }
+  return { packages, playing, playingId, lastTrialKey, rebuild, setPlayingCourse, stopPlay, updateProgress, finishPlaying, refreshLastKey }
 }
