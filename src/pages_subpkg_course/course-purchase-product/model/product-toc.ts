@@ -1,4 +1,4 @@
-import { shallowRef } from 'vue'
+import { reactive, shallowRef } from 'vue'
 import type { ServerId } from '@/apis/home'
 import type { PackageSeriesRecord } from '../../common/api/course-play-api'
 import { TrialRule, type CourseDetail } from '../../common/model/course-detail'
@@ -48,7 +48,8 @@ export function createProductToc(storage: TocStorage) {
 
   /** Rebuilds from the menu; answers the package to open (the trial unit first). */
   function rebuild(series: PackageSeriesRecord[], packageId: ServerId): ServerId | null {
-    packages.value = toCoursePackages(series, packageId)
+    // rows follow what the trial player writes into their lessons (progress, the end)
+    packages.value = reactive(toCoursePackages(series, packageId)) as CoursePackage[]
     if (playing.value) setPlayingCourse(playing.value)
     if (trialLessons(packages.value).length) return TRIAL_UNIT
     return packages.value[0]?.id ?? null
