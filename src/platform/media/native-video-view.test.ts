@@ -19,6 +19,13 @@ describe('the native video view stand-in', () => {
     expect(view.find('[data-test=native-video-unmute]').exists()).toBe(false)
   })
 
+  it('offers its play button when the browser will not start it even muted', async () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockRejectedValue(refusal())
+    const view = mount(NativeVideoView, { props: { videoId: 'v', src: 'https://v.test/a.mp4' } })
+    await flushPromises()
+    expect(view.find('[data-test=native-video-big-play]').exists()).toBe(true)
+  })
+
   it('reports its events with the position at the top level and inside detail, and keeps fullscreen off while disabled', async () => {
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
     const view = mount(NativeVideoView, { props: { videoId: 'v', src: 'https://v.test/a.mp4', disableFullscreen: true } })
