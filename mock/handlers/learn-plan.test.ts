@@ -46,6 +46,14 @@ describe('the demo class plan', () => {
     expect((await call(1003, '/course/learn/classAndPlanInfo/101?classId=61')).result.classPlanWeekMap).toEqual({})
   })
 
+  it('has today\'s tasks on a weekend too, while the other weekend days rest', async () => {
+    vi.setSystemTime(new Date(2026, 0, 3, 10, 0))
+    const { result } = await call(1003, '/course/learn/classAndPlanInfo/101')
+    const week = (Object.values(result.classPlanWeekMap) as { planNo: number; classPlanWeekMap: Record<string, unknown[]> }[]).find((w) => w.planNo === 3)!
+    expect(Object.keys(week.classPlanWeekMap)).toEqual(['2025-12-29', '2025-12-30', '2025-12-31', '2026-01-01', '2026-01-02', '2026-01-03'])
+    expect(week.classPlanWeekMap['2026-01-03']).toHaveLength(4)
+  })
+
   it('completes a task, which turns its day green once every task is done', async () => {
     const day = async (user: number) => (await call(user, '/course/learn/getUserTaskInfoForDay/62/2025-12-30')).result as { id: string; taskStatus: number }[]
     const cell = async () => (await call(1003, '/course/learn/getDayGroupTasksStatus/62/2025-12')).result.find((c: { date: string }) => c.date === '2025-12-30').status
