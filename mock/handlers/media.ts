@@ -7,7 +7,6 @@ import { userByToken, type DemoUser } from '../seed/accounts'
 import { lives } from '../seed/lives'
 import { allPlaces, type QuestionPlace } from '../seed/questions'
 import { owns } from './shop'
-import { mediaFixtures } from '../seed/media-fixtures'
 import { lessonStream, streamSeconds } from '../seed/lesson-media'
 
 // Play addresses of videos (live previews and video analyses) and the analysis video files
@@ -49,15 +48,16 @@ const fixtureName = (name: string) => {
   return /^hls\/[a-z]+-[a-z]{2}\.m3u8$/.test(name) ? 'hls/playlist.m3u8' : name
 }
 
-function bytesOf(name: string): Uint8Array | undefined {
-  const fixture = mediaFixtures[name]
+// the fixtures are a sixth of the demo back end: they load with the first video that needs them
+async function fixtureOf(name: string): Promise<{ type: string; bytes: Uint8Array } | undefined> {
+  const fixture = (await import('../seed/media-fixtures')).mediaFixtures[name]
   if (!fixture) return undefined
   let bytes = bytesCache.get(name)
   if (!bytes) {
     bytes = Uint8Array.from(atob(fixture.base64), (c) => c.charCodeAt(0))
     bytesCache.set(name, bytes)
   }
-  return bytes
+  return { type: fixture.type, bytes }
 }
 
 /** The analysis purchase (resource type 5) unlocks a whole bank or one root chapter. */
@@ -143,9 +143,8 @@ export const mediaHandlers = [
     const seconds = streamSeconds(path)
     if (seconds !== undefined) return new HttpResponse(lessonPlaylist(seconds), { headers: { 'content-type': 'application/vnd.apple.mpegurl', 'cache-control': 'no-store' } })
     if (path === 'lesson.mp4') return mediaReply(await lessonMp4Bytes(), 'video/mp4', request.headers.get('range'))
-    const name = fixtureName(path)
-    const bytes = bytesOf(name)
-    if (!bytes) return new HttpResponse(null, { status: 404 })
-    return mediaReply(bytes, mediaFixtures[name].type, request.headers.get('range'))
+    const fixture = await fixtureOf(fixtureName(path))
+    if (!fixture) return new HttpResponse(null, { status: 404 })
+    return mediaReply(fixture.bytes, fixture.type, request.headers.get('range'))
   }),
 ]
