@@ -48,9 +48,17 @@ const fixtureName = (name: string) => {
   return /^hls\/[a-z]+-[a-z]{2}\.m3u8$/.test(name) ? 'hls/playlist.m3u8' : name
 }
 
-// the fixtures are a sixth of the demo back end: they load with the first video that needs them
+// The fixtures are a sixth of the demo back end: they load once a video's address is asked
+// for, so the start's replies do not wait for them and the video's segments hardly do.
+let fixtures: Promise<typeof import('../seed/media-fixtures').mediaFixtures> | undefined
+export function videoFixtures(): Promise<typeof import('../seed/media-fixtures').mediaFixtures> {
+  fixtures ??= import('../seed/media-fixtures').then((m) => m.mediaFixtures)
+  fixtures.catch(() => (fixtures = undefined))
+  return fixtures
+}
+
 async function fixtureOf(name: string): Promise<{ type: string; bytes: Uint8Array } | undefined> {
-  const fixture = (await import('../seed/media-fixtures')).mediaFixtures[name]
+  const fixture = (await videoFixtures())[name]
   if (!fixture) return undefined
   let bytes = bytesCache.get(name)
   if (!bytes) {
@@ -131,6 +139,7 @@ export const mediaHandlers = [
   // an id the server has no video for answers an empty list
   route('get', `${hosts.app}/course/media/play/:videoId`, ({ params, token }) => {
     if (!userByToken(token)) return signInLost()
+    void videoFixtures().catch(() => undefined)
     const preview = lives().previews[params.videoId]
     if (preview) return ok(preview)
     if (bookVideoAddresses[params.videoId]) return ok(bookVideoAddresses[params.videoId])
@@ -141,6 +150,7 @@ export const mediaHandlers = [
   route('get', `${MEDIA_BASE}/*`, async ({ url, request }) => {
     const path = decodeURIComponent(url.pathname.slice(new URL(MEDIA_BASE).pathname.length + 1))
     const seconds = streamSeconds(path)
+    void videoFixtures().catch(() => undefined) // a playlist's segments follow
     if (seconds !== undefined) return new HttpResponse(lessonPlaylist(seconds), { headers: { 'content-type': 'application/vnd.apple.mpegurl', 'cache-control': 'no-store' } })
     if (path === 'lesson.mp4') return mediaReply(await lessonMp4Bytes(), 'video/mp4', request.headers.get('range'))
     const fixture = await fixtureOf(fixtureName(path))
