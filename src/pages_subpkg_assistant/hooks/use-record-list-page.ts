@@ -5,7 +5,7 @@ import { navigateTo, onBackPress, onReachBottom, onShow } from '@/platform/route
 import { useUserStore } from '@/store/user-store'
 import { useAiRecordDetailSession, type AiRecordDetailSession } from '../data/ai-record-detail-session'
 import { AI_RECORD_DETAIL_ROUTE, recordSubjectId } from '../model/record-routes'
-import { goBackOrHome } from './go-back'
+import { goBackOrHome } from '@/utils/go-back-or-home'
 
 // The pages of the tutor's records (the wrong book, the history): the same effects for their
 // models, loading at once, taking back the detail page's changes on show, paging at the bottom,

@@ -4,10 +4,10 @@ import { useUserStore } from '@/store/user-store'
 import { createGeneration } from '@/utils/generation'
 import { checkCouponForActive, type CouponForActive } from '../api/home-popups-api'
 import { HOME_POPUP_PRIORITY, HomePopupType } from '../utils/home-popup-queue'
-import { flaggedShow, rememberedRegistration } from './component-ready'
-import { onShowOrNow } from './late-page-hooks'
+import { flaggedShow, rememberedRegistration } from '../utils/component-ready'
+import { onShowOrNow } from './use-late-page-hooks'
 import type { HomePopupsHandle } from './use-home-popups'
-import { watchSignInSubject } from './watch-sign-in-subject'
+import { watchSignInSubject } from './use-sign-in-subject-watch'
 
 // A course coupon waiting for activation: offered at every show of the home until used.
 const logger = createLogger('pages/practice/hooks/use-coupon-course-activate.ts')

@@ -6,9 +6,9 @@ import { getStorageSync } from '@/platform/storage'
 import { useUserStore } from '@/store/user-store'
 import { createGeneration } from '@/utils/generation'
 import { HOME_POPUP_PRIORITY, HomePopupType, onPopupClose } from '../utils/home-popup-queue'
-import { rememberedRegistration } from './component-ready'
-import { onLoadOrNow } from './late-page-hooks'
-import { watchSignInSubject } from './watch-sign-in-subject'
+import { rememberedRegistration } from '../utils/component-ready'
+import { onLoadOrNow } from './use-late-page-hooks'
+import { watchSignInSubject } from './use-sign-in-subject-watch'
 
 // The bank update notice: once per subject on this device, for the subjects the "tips1"
 // configuration names.

@@ -21,7 +21,7 @@ import {
   signIn,
   type SentRequest,
 } from '@tests/support'
-import type { PracticeToasts } from './practice-toasts'
+import type { PracticeToasts } from '../model/practice-toasts'
 import { usePracticeActions } from './use-practice-actions'
 import { CUT_ADVANCE_DELAY, useZhanti } from './use-zhanti'
 import { useFavorite } from './use-favorite'

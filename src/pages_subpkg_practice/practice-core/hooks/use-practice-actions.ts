@@ -6,7 +6,7 @@ import { useUserStore } from '@/store/user-store'
 import { AnswerScene } from '@/utils/answer-scene'
 import type { PracticePaper } from '../model/practice-paper'
 import type { NoteDraft, PracticeQuestion } from '../model/practice-question'
-import { practiceToasts, type PracticeToasts } from './practice-toasts'
+import { practiceToasts, type PracticeToasts } from '../model/practice-toasts'
 
 const logger = createLogger('pages_subpkg_practice/practice-core/hooks/use-practice-actions.ts')
 

@@ -1,5 +1,5 @@
 import { closePopup, openPopup } from '@/hooks/use-popup'
-import type { HomePopupsHandle } from './use-home-popups'
+import type { HomePopupsHandle } from '../hooks/use-home-popups'
 
 // Confirmations of the home popups in the page's popup host; while one shows, the home counts
 // as covered for the popup queue.

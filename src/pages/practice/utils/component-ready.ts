@@ -1,6 +1,6 @@
 import type { Ref } from 'vue'
-import { homePopupQueue, onPopupClose, type HomePopupConfig, type HomePopupType } from '../utils/home-popup-queue'
-import type { HomePopupsHandle } from './use-home-popups'
+import { homePopupQueue, onPopupClose, type HomePopupConfig, type HomePopupType } from './home-popup-queue'
+import type { HomePopupsHandle } from '../hooks/use-home-popups'
 
 // Popup checks may answer before the page has mounted the popup's component: they retry a
 // few times, 200 ms apart, before giving up.

@@ -5,7 +5,7 @@ import { createGeneration } from '@/utils/generation'
 // A chain of one-shot timers that beats only while started, the page shown and the app in
 // the foreground. Every reschedule starts a new generation: a beat of an older chain,
 // also one whose callback is still running, schedules nothing more.
-const logger = createLogger('hooks/heartbeat-timer.ts')
+const logger = createLogger('utils/heartbeat-timer.ts')
 
 export const DEFAULT_HEARTBEAT_INTERVAL = 30_000
 

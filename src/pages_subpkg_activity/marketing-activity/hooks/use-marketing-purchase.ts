@@ -14,7 +14,7 @@ import {
   priceToCents,
   type MarketingProduct,
 } from '@/pages/practice/utils/marketing'
-import { expandMarketingSkus, type PurchaseOption } from './expand-marketing-skus'
+import { expandMarketingSkus, type PurchaseOption } from '../model/expand-marketing-skus'
 
 // Buying from the activity page: the activity, the product and its price are checked with the
 // server again before the panel opens and before every order, so a stale offer is never paid.

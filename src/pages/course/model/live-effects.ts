@@ -3,10 +3,10 @@ import { showToast } from '@/platform/feedback'
 import { createLogger } from '@/platform/log'
 import { navigateToLiveRoom } from '@/utils/navigate-to-live-room'
 import { reserveLiveCourse } from '../api/course-api'
-import type { CourseLiveEffects } from '../model/course-live'
+import type { CourseLiveEffects } from './course-live'
 
 // What a live lesson's buttons reach: the server, the page's confirm popup, the live room.
-const logger = createLogger('pages/course/hooks/live-effects.ts')
+const logger = createLogger('pages/course/model/live-effects.ts')
 
 export const platformLiveEffects: CourseLiveEffects = {
   reserve: reserveLiveCourse,
