@@ -4,7 +4,7 @@ import { useUserStore } from '@/store/user-store'
 import { global } from '@/utils/global'
 import { checkUserFromVRDX, userRewardFromVRDX } from '../api/home-popups-api'
 import { HOME_POPUP_PRIORITY, HomePopupType, homePopupQueue, onPopupClose } from '../utils/home-popup-queue'
-import { onLoadOrNow } from './use-late-page-hooks'
+import { useLoadOrNow } from './use-late-page-hooks'
 import { closeHostDialog, openHostDialog, type HostDialog } from '../utils/popup-host-dialog'
 import type { HomePopupsHandle } from './use-home-popups'
 
@@ -108,5 +108,5 @@ export function createCoinGift(dialogs: CoinGiftDialogs) {
 
 export function useCoinGift(home: HomePopupsHandle): void {
   const gift = createCoinGift(hostCoinGiftDialogs(home))
-  onLoadOrNow(() => gift.check())
+  useLoadOrNow(() => gift.check())
 }

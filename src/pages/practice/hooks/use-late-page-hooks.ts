@@ -8,7 +8,7 @@ function pageState(): string | undefined {
   return usePageContext()?.state
 }
 
-export function onLoadOrNow(fn: () => unknown): void {
+export function useLoadOrNow(fn: () => unknown): void {
   let called = false
   onLoad(() => {
     called = true
@@ -18,7 +18,7 @@ export function onLoadOrNow(fn: () => unknown): void {
   if (!called && (state === 'shown' || state === 'hidden')) void fn()
 }
 
-export function onShowOrNow(fn: () => unknown): void {
+export function useShowOrNow(fn: () => unknown): void {
   let called = false
   onShow(() => {
     called = true

@@ -10,7 +10,7 @@ export interface SignInSubjectChange {
 
 // A sign-in sets the token and the subject in one go: one watcher over both, so a popup
 // check asks its server once for it rather than once per field.
-export function watchSignInSubject(onChange: (change: SignInSubjectChange) => void): void {
+export function useSignInSubjectWatch(onChange: (change: SignInSubjectChange) => void): void {
   const store = useUserStore()
   watch([() => store.token, () => store.userSelActiveQId], ([token, subject], [prevToken, prevSubject]) => {
     if (!token && !subject) return

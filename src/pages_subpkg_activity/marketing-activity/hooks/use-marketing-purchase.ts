@@ -1,16 +1,14 @@
 import { computed, ref, shallowRef, watch, type Ref } from 'vue'
 import { addOrderByResource, getOrderDetail, type OrderAgreementTemplate } from '@/apis/home'
-import { apiPath, request } from '@/apis/http'
 import { replyMessage } from '@/apis/types'
 import { isPaying, payOrder, paymentReturnPath, selectedPayChannel } from '@/components/vd-payment'
 import { createGeneration } from '@/utils/generation'
 import { registerOrderAgreementTemplate } from '@/utils/order-agreement-handoff'
 import {
+  bankPurchaseData,
   buildMarketingProducts,
   formatCents,
   marketingActivityStatus,
-  marketingPathId,
-  marketingRequestOptions,
   priceToCents,
   type MarketingProduct,
 } from '@/pages/practice/utils/marketing'
@@ -39,13 +37,6 @@ export interface MarketingPurchaseEffects {
   subjectId(): unknown
   /** an iOS device in review mode pays by Apple only */
   appleOnly(): boolean
-}
-
-export function bankPurchaseData(subject: unknown, productId: unknown) {
-  return request<Record<string, unknown>>({
-    ...marketingRequestOptions,
-    url: apiPath`/shopping/product/getListBySubSpecialtyId/${marketingPathId(subject)}/1?bankId=${marketingPathId(productId)}`,
-  })
 }
 
 export function useMarketingPurchase(
