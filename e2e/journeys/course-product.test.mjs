@@ -76,7 +76,8 @@ for (const device of ['phone', 'tablet', 'desktop']) {
         assert.match(await trialRow.textContent(), /上次播放.*试听.*1\.1 药物剂型概述/)
         await inProduct(page, 'toc-package-row').first().click()
         const partFree = inProduct(page, 'toc-package').first().locator('[data-test=product-lesson]').nth(1)
-        assert.match(await partFree.textContent(), /试听2分钟.*1\.2 片剂与胶囊剂/)
+        // numbered from 1: the second lesson of its series
+        assert.match(await partFree.textContent(), /试听2分钟\s*2\s*1\.2 片剂与胶囊剂/)
         await shot('contents')
         // a paid lesson is locked
         await inProduct(page, 'toc-package').first().locator('[data-test=product-lesson]').nth(2).locator('[data-test=course-card-play]').click()

@@ -105,7 +105,7 @@ function playSeriesList(userId: string) {
     {
       id: COURSE_SERIES_ID,
       title: '基础精讲',
-      lessonCount: videos.length + 1,
+      lessonCount: 2, // the two chapters below: a chapter is one lesson of the list
       learnProgress: Math.round((100 * finished) / videos.length),
       sorts: 1,
       coursesList: [

@@ -1,4 +1,5 @@
 import { hosts } from '../hosts'
+import { monthDayText } from './demo-dates'
 
 // A bought course for the course play page: package 7001, series 7101, course 7201, with a
 // recorded chapter (three lessons: one resumed, one HLS-only, one the user may not watch) and a
@@ -43,9 +44,9 @@ export const recordSections: PlaySection[] = [
 ]
 
 export const replaySections: PlaySection[] = [
-  { id: '9101', type: 4, relationId: '9100', attachId: '9100', content: '12月20日 19:00', liveStatus: 4, resourceId: 'live-9100', canPreview: 2, previewDuration: 0, teacher },
+  { id: '9101', type: 4, relationId: '9100', attachId: '9100', content: monthDayText(-12, '19:00'), liveStatus: 4, resourceId: 'live-9100', canPreview: 2, previewDuration: 0, teacher },
   { id: '9102', type: 1, relationId: '9100', attachId: '9100', title: '直播回放：制剂重点串讲', canPreview: 2, previewDuration: 0, teacher, durationSeconds: 2 },
-  { id: '9111', type: 4, relationId: '9110', attachId: '9110', content: '12月27日 19:00', liveStatus: 4, resourceId: 'live-9110', canPreview: 2, previewDuration: 0, teacher },
+  { id: '9111', type: 4, relationId: '9110', attachId: '9110', content: monthDayText(-5, '19:00'), liveStatus: 4, resourceId: 'live-9110', canPreview: 2, previewDuration: 0, teacher },
   { id: '9112', type: 1, relationId: '9110', attachId: '9110', title: '直播回放：真题精讲', canPreview: 2, previewDuration: 0, teacher, durationSeconds: 2 },
 ]
 

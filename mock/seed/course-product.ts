@@ -1,4 +1,5 @@
 import { hosts } from '../hosts'
+import { yearFromNow } from './demo-dates'
 
 // The shop's side of the course packages: each product's SKUs, detail and free preview, and the
 // table of contents the product page shows before purchase (package 7601: free, part-free and
@@ -134,9 +135,9 @@ export const courseProducts: Record<string, DemoCourseProduct> = {
     kind: 1,
     previewSectionId: '9631',
     skus: [
-      sku('CS10111', '全程班', '有效期至2026年12月31日', 1980, 2980, 'demo.course.10111'),
+      sku('CS10111', '全程班', `有效期至${yearFromNow(1)}年12月31日`, 1980, 2980, 'demo.course.10111'),
       sku('CS10112', '直播尊享班', '', 3980, 4980),
-      sku('CS10113', '全程班', '有效期至2027年12月31日', 2580, 3580, 'demo.course.10113'),
+      sku('CS10113', '全程班', `有效期至${yearFromNow(2)}年12月31日`, 2580, 3580, 'demo.course.10113'),
     ],
   },
   'P101-2': { menuId: '7602', categoryId: '1', kind: 1, previewSectionId: '9681', skus: [sku('CS10121', '密训班', '', 699, 999, 'demo.course.10121')] },
