@@ -1,4 +1,4 @@
-import { closePopup, openPopup } from '@/hooks/use-popup'
+import { closePopup, openPopup } from '@/utils/popup-host'
 import { showToast } from '@/platform/feedback'
 import { createLogger } from '@/platform/log'
 import { navigateToLiveRoom } from '@/utils/navigate-to-live-room'

@@ -1,4 +1,4 @@
-import { closePopup, openPopup } from '@/hooks/use-popup'
+import { closePopup, openPopup } from '@/utils/popup-host'
 import type { HomePopupsHandle } from '../hooks/use-home-popups'
 
 // Confirmations of the home popups in the page's popup host; while one shows, the home counts

@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { openPopup as defaultOpenPopup, type PopupHost, type PopupOptions } from '@/hooks/use-popup'
+import { openPopup as defaultOpenPopup, type PopupHost, type PopupOptions } from '@/utils/popup-host'
 import { createLogger } from '@/platform/log'
 import { navigateBack } from '@/platform/router'
 import { useUserStore } from '@/store/user-store'

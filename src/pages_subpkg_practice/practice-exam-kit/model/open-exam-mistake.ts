@@ -1,4 +1,4 @@
-import type { usePopup } from '@/hooks/use-popup'
+import type { usePopup } from '@/utils/popup-host'
 import type { ErrorReportForm } from '@/utils/report-question-error'
 
 /**

@@ -2,5 +2,5 @@
 // responsive popup's modules; the shared form components and the popup editors take them from
 // here only. The popup itself comes from src/components/responsive-popup/.
 export { useWindowInfo, getResponsiveLayout } from '@/utils/window-info'
-export { useKeyboardHeight } from '@/hooks/use-keyboard-height'
-export { useInputFocus } from '@/hooks/use-input-focus'
+export { useKeyboardHeight } from './use-keyboard-height'
+export { useInputFocus } from './use-input-focus'

@@ -5,7 +5,7 @@ import { getCurrentPages, onShow, usePageContext, type PageRecord } from '@/plat
 // One app-wide target host for opening popups by name. The last registration wins: each
 // page root registers its host, and a page with its own host re-registers it on every show.
 
-const log = createLogger('hooks/use-popup.ts')
+const log = createLogger('utils/popup-host.ts')
 
 export type PopupPosition = 'bottom' | 'center' | 'top' | 'left' | 'right'
 
