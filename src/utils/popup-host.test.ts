@@ -7,7 +7,8 @@ import { captureLogs } from '@/platform/log'
 import { navigateBack, navigateTo, onLoad, switchTab } from '@/platform/router'
 import { startApp, stopApp } from '@tests/support/router'
 import PageRoot from '@/components/page-root/page-root.vue'
-import { closePopup, openPopup, POPUP_HOST_WAIT, registerPopupManager, resetPopupTarget, usePopup, type PopupHost } from './popup-host'
+import { closePopup, openPopup, POPUP_HOST_WAIT, registerPopupManager, resetPopupTarget, type PopupHost } from './popup-host'
+import { usePopup } from '@/hooks/use-popup'
 
 afterEach(() => {
   stopApp()

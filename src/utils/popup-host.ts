@@ -1,6 +1,6 @@
-import { nextTick, onMounted, ref, type Ref } from 'vue'
+import { nextTick } from 'vue'
 import { createLogger } from '@/platform/log'
-import { getCurrentPages, onShow, usePageContext, type PageRecord } from '@/platform/router'
+import { getCurrentPages, type PageRecord } from '@/platform/router'
 
 // One app-wide target host for opening popups by name. The last registration wins: each
 // page root registers its host, and a page with its own host re-registers it on every show.
@@ -105,25 +105,6 @@ export async function openPopup(options: PopupOptions): Promise<void> {
 
 export function closePopup(): void {
   liveHost()?.close()
-}
-
-/** Binds the page's own `popup-manager` (through `popupManagerRef`) after mount and on every show. */
-export function usePopup(): {
-  openPopup: typeof openPopup
-  closePopup: typeof closePopup
-  popupManagerRef: Ref<PopupHost | null>
-} {
-  const popupManagerRef = ref<PopupHost | null>(null)
-  const page = usePageContext()
-  const bind = () => {
-    if (popupManagerRef.value) registerPopupManager(popupManagerRef.value, page)
-  }
-  onMounted(async () => {
-    await nextTick()
-    bind()
-  })
-  onShow(bind)
-  return { openPopup, closePopup, popupManagerRef }
 }
 
 /** Tests: no host registered. */

@@ -1,4 +1,4 @@
-import type { usePopup } from '@/utils/popup-host'
+import type { usePopup } from '@/hooks/use-popup'
 import { createLogger } from '@/platform/log'
 import { navigateBack } from '@/platform/router'
 import type { ErrorReportForm } from '@/utils/report-question-error'

@@ -1,4 +1,4 @@
-import type { usePopup } from '@/utils/popup-host'
+import type { usePopup } from '@/hooks/use-popup'
 import type { ModalOptions } from '@/platform/feedback'
 
 // A question in the page's "confirm" popup, centred and closed only by its buttons; resolves

@@ -1,6 +1,6 @@
 import { computed, reactive, ref, type ShallowRef } from 'vue'
 import type { ExamFunctionBarInstance } from '@/components/exam-bars'
-import type { usePopup } from '@/utils/popup-host'
+import type { usePopup } from '@/hooks/use-popup'
 import { failureText } from '@/apis/failure-text'
 import { createLogger } from '@/platform/log'
 import { onUnload, redirectTo } from '@/platform/router'

@@ -1,12 +1,18 @@
-import type { usePopup } from '@/utils/popup-host'
+import type { PopupOptions } from '@/utils/popup-host'
 import type { ErrorReportForm } from '@/utils/report-question-error'
+
+/** The page's popup host, as `usePopup` gives it. */
+export interface ExamPopups {
+  openPopup(options: PopupOptions): Promise<void>
+  closePopup(): void
+}
 
 /**
  * The error-report editor over an exam page. It stays open on a tap outside and closes only
  * once the report was filed, so a refused report keeps what the user wrote.
  */
 export function openExamMistake(
-  popup: ReturnType<typeof usePopup>,
+  popup: ExamPopups,
   file: (form: ErrorReportForm) => Promise<boolean>,
   onUnavailable: (reason: unknown) => void,
 ): void {
