@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import type { OrderAgreementTemplate, OrderRecord, ServerId, SkuOrderArgs } from '@/apis/home'
 import { replyMessage, type HttpResult } from '@/apis/types'
 import { appleFailureText, type AppleBuyOutcome } from '@/components/vd-payment/service/apple-purchase'
-import type { ProductSku } from './product-record'
+import type { ProductSku } from '@/pages_subpkg_course/course-product-kit/model/product-record'
 
 // Ordering a course product: one SKU at once, else the SKU picker's choice. Outside review mode
 // the order goes to the order confirmation page with its agreement; in review mode the picker

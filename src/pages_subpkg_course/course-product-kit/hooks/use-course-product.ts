@@ -8,7 +8,7 @@ import { emptyProduct, type CourseProduct } from '../model/product-record'
 // One product page's product: takes the course tab's prefetched request when it is the same
 // and fresh, refuses a second load while one runs, and drops a reply after a newer load or
 // the page's end.
-const logger = createLogger('pages_subpkg_course/course-purchase-product/hooks/use-course-product.ts')
+const logger = createLogger('pages_subpkg_course/course-product-kit/hooks/use-course-product.ts')
 
 export const PRODUCT_FAILED_TEXT = '商品加载失败，请重试'
 
