@@ -2,6 +2,9 @@ import type { OrderAgreementTemplate, ServerId } from '@/apis/home'
 
 // The shop's course product as both product pages read it, and the texts drawn from its prices.
 
+/** Either page's order confirmation that would not open. */
+export const CONFIRM_OPEN_FAILED_TEXT = '订单页面打开失败，请稍后重试'
+
 export interface ProductSku {
   id?: ServerId
   /** the type's name */
