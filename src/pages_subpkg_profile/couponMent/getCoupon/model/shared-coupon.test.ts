@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { ok, scriptReply } from '@mock/index'
 import { freshStores, recordRequests, sentTo, settleRequests, signIn, type SentRequest } from '@tests/support'
 import { addOrderBySku } from '@/apis/home'
-import { userGetCoupon } from '../../api/coupon-api'
+import { userGetCoupon } from '@/pages_subpkg_profile/coupon-kit/api/coupon-api'
 import {
   claimTap,
   couponButtonText,

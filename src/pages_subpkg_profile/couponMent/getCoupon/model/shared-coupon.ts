@@ -5,7 +5,7 @@ import { createLogger } from '@/platform/log'
 import { stringifyQuery } from '@/platform/router'
 import { createGeneration } from '@/utils/generation'
 import { readServerNumber } from '@/utils/server-number'
-import { getCouponTemplateStatus, userCancelOrder, userGetCoupon, type CouponClaim, type CouponGoods, type CouponStatusRecord } from '../../api/coupon-api'
+import { getCouponTemplateStatus, userCancelOrder, userGetCoupon, type CouponClaim, type CouponGoods, type CouponStatusRecord } from '@/pages_subpkg_profile/coupon-kit/api/coupon-api'
 
 // The shared coupon the app last read from a seller's link, for the claim page and the detail
 // page alike; it outlives both pages until a link is read again.

@@ -10,7 +10,7 @@ import type { TreeEffects, TreeLock } from './tree-effects'
 
 // The two chapter tree pages: the list page shows the tree under one node and reloads it on
 // every show; the more page lists the top-level nodes its opener hands over.
-const logger = createLogger('pages_subpkg_practice/practice-advanced-list/model/tree-pages.ts')
+const logger = createLogger('pages_subpkg_practice/practice-tree-kit/model/tree-pages.ts')
 
 export interface TreeListQuery {
   id?: string
