@@ -2,7 +2,7 @@ import { getDeviceInfo } from '@/platform/device'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { navigateTo, redirectTo } from '@/platform/router'
 import { useUserStore } from '@/store/user-store'
-import type { PrintEffects } from '../data/print-effects'
+import type { PrintEffects } from '@/pages_subpkg_practice/practice-print-kit/data/print-effects'
 
 /**
  * What the materials and print models do or read outside themselves: messages, the loading

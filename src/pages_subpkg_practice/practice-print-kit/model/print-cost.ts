@@ -2,12 +2,12 @@ import { ref } from 'vue'
 import { replyMessage } from '@/apis/types'
 import { createLogger } from '@/platform/log'
 import { createGeneration } from '@/utils/generation'
-import { postUserPrintDeduct } from '../api/material-api'
+import { postUserPrintDeduct } from '@/pages_subpkg_practice/Information/api/material-api'
 import { realPrintEffects, type PrintEffects } from '../data/print-effects'
 
 // How many vouchers printing one material takes this user (0 or 1). Each page or popup that
 // shows a cost has its own instance; a reply for an id that is no longer current is dropped.
-const logger = createLogger('pages_subpkg_practice/Information/model/print-cost.ts')
+const logger = createLogger('pages_subpkg_practice/practice-print-kit/model/print-cost.ts')
 
 const COST_FAILED = '获取打印状态失败，请重试'
 const idText = (id: unknown) => (id === undefined || id === null ? '' : String(id).trim())

@@ -7,7 +7,7 @@ import { realPrintEffects, type PrintEffects } from './print-effects'
 
 // The user's coin and voucher balance, one record for all material and print pages. Only the
 // latest load is applied: a reply of an older load changes nothing.
-const logger = createLogger('pages_subpkg_practice/Information/data/print-balance.ts')
+const logger = createLogger('pages_subpkg_practice/practice-print-kit/data/print-balance.ts')
 
 export interface PrintBalance {
   id: string
