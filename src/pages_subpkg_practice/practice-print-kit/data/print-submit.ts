@@ -1,4 +1,4 @@
-import { postUserPrint } from '@/pages_subpkg_practice/Information/api/material-api'
+import { postUserPrint } from '../api/print-api'
 import { realPrintEffects, type PrintEffects } from './print-effects'
 import { replyMessage } from '@/apis/types'
 

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { replyMessage } from '@/apis/types'
 import { createLogger } from '@/platform/log'
 import { createGeneration } from '@/utils/generation'
-import { postUserPrintDeduct } from '@/pages_subpkg_practice/Information/api/material-api'
+import { postUserPrintDeduct } from '../api/print-api'
 import { realPrintEffects, type PrintEffects } from '../data/print-effects'
 
 // How many vouchers printing one material takes this user (0 or 1). Each page or popup that
