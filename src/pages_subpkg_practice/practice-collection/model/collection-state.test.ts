@@ -4,7 +4,7 @@ import { scriptReply } from '@mock/script'
 import { recordRequests, sentTo } from '@tests/support'
 import type { CollectionEffects } from './collection-effects'
 import { collectionState as s, loadErrorBook, loadFavorites, loadNoteTree, setPackageIds } from './collection-state'
-import { useDemoCollectionUser } from './demo-collection-user'
+import { useDemoCollectionUser } from '@tests/support/demo-collection-user'
 import { loadNoteList, resetNoteList } from './note-list'
 
 // The first demo user of subject 101 has wrong questions 70002 (an hour ago, chapter 6001),

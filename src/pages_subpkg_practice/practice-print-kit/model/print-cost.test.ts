@@ -3,7 +3,7 @@ import { ok, scriptReply } from '@mock/index'
 import { freshStores, recordRequests, sentTo, signIn, type SentRequest } from '@tests/support'
 import type { ApiResponse } from '@/apis/http'
 import { fakePrintEffects } from '../data/print-effects'
-import { usePrintCost } from './print-cost'
+import { createPrintCost } from './print-cost'
 
 const envelope = <T,>(result: T, extra: Partial<ApiResponse<T>> = {}): ApiResponse<T> => ({ success: true, code: 200, message: '', result, timestamp: 0, ...extra }) as ApiResponse<T>
 
@@ -24,7 +24,7 @@ describe('print cost', () => {
   ])('a reply of %j is taken: %s', async (result, taken, cost, toasts) => {
     scriptReply('/api/shared/userPrintDeduct/3/42', { envelope: ok(result) })
     const effects = fakePrintEffects()
-    const c = usePrintCost(effects)
+    const c = createPrintCost(effects)
     expect(await c.load(' 42 ')).toBe(taken)
     expect(c.cost.value).toBe(cost)
     expect(c.isReady('42')).toBe(taken)
@@ -36,7 +36,7 @@ describe('print cost', () => {
     const effects = fakePrintEffects()
     let release: (v: ApiResponse<number>) => void = () => {}
     let calls = 0
-    const c = usePrintCost(effects, () => {
+    const c = createPrintCost(effects, () => {
       calls += 1
       return new Promise((resolve) => (release = resolve))
     })

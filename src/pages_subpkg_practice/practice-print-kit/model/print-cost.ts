@@ -12,7 +12,7 @@ const logger = createLogger('pages_subpkg_practice/practice-print-kit/model/prin
 const COST_FAILED = '获取打印状态失败，请重试'
 const idText = (id: unknown) => (id === undefined || id === null ? '' : String(id).trim())
 
-export function usePrintCost(effects: PrintEffects = realPrintEffects, deduct = postUserPrintDeduct) {
+export function createPrintCost(effects: PrintEffects = realPrintEffects, deduct = postUserPrintDeduct) {
   const cost = ref<0 | 1 | undefined>(undefined)
   const loading = ref(false)
   let currentId = ''
@@ -77,4 +77,4 @@ export function usePrintCost(effects: PrintEffects = realPrintEffects, deduct = 
   return { cost, loading, load, reset, isCurrent, isReady, require }
 }
 
-export type PrintCost = ReturnType<typeof usePrintCost>
+export type PrintCost = ReturnType<typeof createPrintCost>

@@ -3,7 +3,7 @@ import type { ApiResponse } from '@/apis/http'
 import type { UserVirtual } from '@/apis/home'
 import { createPrintBalance } from '../data/print-balance'
 import { fakePrintEffects } from '../data/print-effects'
-import { usePrintCost } from './print-cost'
+import { createPrintCost } from './print-cost'
 import { COST_LOADING, COST_RETRY, createPrintPanel } from './print-panel'
 
 const envelope = <T,>(result: T, code = 200): ApiResponse<T> => ({ success: code === 200, code, message: '', result, timestamp: 0 }) as ApiResponse<T>
@@ -14,7 +14,7 @@ function panelWith(cost: number | null, voucher: number | null, fixed = false) {
   const balance = createPrintBalance(effects, async () =>
     voucher === null ? envelope(null as unknown as UserVirtual, 500) : envelope({ coin: 3, voucher } as UserVirtual),
   )
-  const costs = usePrintCost(effects, async () => (cost === null ? envelope(0, 500) : envelope(cost)))
+  const costs = createPrintCost(effects, async () => (cost === null ? envelope(0, 500) : envelope(cost)))
   return { panel: createPrintPanel({ balance, cost: fixed ? null : costs }), effects }
 }
 

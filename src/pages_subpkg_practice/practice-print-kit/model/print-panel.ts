@@ -1,6 +1,6 @@
 import { computed } from 'vue'
 import { sharedPrintBalance, type PrintBalanceLoader } from '../data/print-balance'
-import { usePrintCost, type PrintCost } from './print-cost'
+import { createPrintCost, type PrintCost } from './print-cost'
 
 // What a print view shows and checks before printing: the cost of this print in vouchers,
 // the user's balance, whether it is enough, and one refresh of both. The balance is the app's
@@ -18,7 +18,7 @@ export interface PrintPanelSources {
 
 export function createPrintPanel(sources: PrintPanelSources = {}) {
   const balance = sources.balance ?? sharedPrintBalance
-  const cost = sources.cost === undefined ? usePrintCost() : sources.cost
+  const cost = sources.cost === undefined ? createPrintCost() : sources.cost
 
   const voucherText = computed(() => (balance.ready.value ? String(balance.balance.voucher) : '--'))
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, vi } from 'vitest'
-import { freshStores, signIn } from '@tests/support'
-import { resetCollectionState } from './collection-state'
+import { freshStores, signIn } from './session'
+import { resetCollectionState } from '@/pages_subpkg_practice/practice-collection/model/collection-state'
 
 /**
  * For the collection tests: the first demo user signed in on subject 101 at midday, so that
