@@ -399,8 +399,8 @@ export function exportsComposable(code) {
 
 /**
  * Files that stand in the wrong folder for their kind: a hooks/ folder holds composables, so
- * each of its files exports a use… function; a composable (use-….ts) is no model, section
- * or small part.
+ * each of its files exports a use… function; a composable (a use-….ts, or a file exporting a
+ * use… function) is no model, section or small part.
  */
 function misplacedFiles(root, graph) {
   const problems = []
@@ -408,11 +408,13 @@ function misplacedFiles(root, graph) {
     if (!file.startsWith('src/')) continue
     const folders = file.split('/').slice(1, -1)
     const name = file.split('/').pop()
-    if (folders.includes('hooks') && !exportsComposable(scriptOf(file, readFileSync(join(root, file), 'utf8')))) {
+    const word = folders.find((f) => NO_HOOKS.has(f))
+    if (!folders.includes('hooks') && !word) continue
+    const composable = exportsComposable(scriptOf(file, readFileSync(join(root, file), 'utf8')))
+    if (folders.includes('hooks') && !composable) {
       problems.push(`${file} exports no use… function: hooks/ holds composables (move it to model/, data/ or utils/)`)
     }
-    const word = folders.find((f) => NO_HOOKS.has(f))
-    if (word && /^use-.*\.ts$/.test(name)) problems.push(`${file} is a composable in ${word}/: composables go in hooks/`)
+    if (word && (composable || /^use-.*\.ts$/.test(name))) problems.push(`${file} is a composable in ${word}/: composables go in hooks/`)
   }
   return problems.sort()
 }
