@@ -2,7 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import NativeVideoView from './native-video-view.vue'
 
-afterEach(() => vi.restoreAllMocks())
+vi.mock('hls.js', () => import('@tests/support/fake-hls'))
+
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.unstubAllGlobals()
+})
 
 const refusal = () => Object.assign(new Error('play() needs a gesture'), { name: 'NotAllowedError' })
 
@@ -31,17 +36,29 @@ describe('the native video view stand-in', () => {
     expect(view.emitted('back')).toHaveLength(1)
   })
 
-  it('with a start second, plays only once the length is known and from that second', async () => {
+  // a stream fed through hls.js takes the second only once its first picture is in: WebKit's
+  // media source fails it when asked to begin past its first segment before that
+  it.each([
+    ['an MP4, once the length is known', 'https://v.test/a.mp4', ['loadedmetadata']],
+    ['an HLS stream through hls.js, once its first picture is in', 'https://v.test/a.m3u8', ['loadedmetadata', 'loadeddata']],
+  ])('with a start second, plays %s and from that second', async (_case, src, events) => {
+    vi.stubGlobal('MediaSource', { isTypeSupported: () => true })
     const at: number[] = []
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
       at.push(this.currentTime)
       return Promise.resolve()
     })
-    const view = mount(NativeVideoView, { props: { videoId: 'v', src: 'https://v.test/a.mp4', initialTime: 30 } })
+    const view = mount(NativeVideoView, { props: { videoId: 'v', src, initialTime: 30 } })
+    const video = view.get('video').element as HTMLVideoElement
+    await vi.dynamicImportSettled()
     await flushPromises()
-    expect(at).toEqual([])
-    await view.get('video').trigger('loadedmetadata')
-    await flushPromises()
+    for (const event of events) {
+      expect(at).toEqual([])
+      expect(video.currentTime).toBe(0)
+      Object.defineProperty(video, 'readyState', { configurable: true, value: event === 'loadeddata' ? 2 : 1 })
+      await view.get('video').trigger(event)
+      await flushPromises()
+    }
     expect(at).toEqual([30])
   })
 })
