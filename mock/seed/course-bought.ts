@@ -1,6 +1,6 @@
 import { hosts } from '../hosts'
 import { coverPicture, teacherPicture, type DemoOwnedPackage } from './course-center'
-import { COURSE_PACKAGE_ID } from './course-play'
+import { COURSE_PACKAGE_ID, recordSections } from './course-play'
 import { dateTimeText, monthDayText } from './demo-dates'
 
 // What the bought packages of the course tab hold, by package: the table of contents (the
@@ -68,7 +68,16 @@ const sprintSeries = () => liveSeries('7501', '冲刺串讲', 2, [liveCourse('75
 
 // The experience course is cut from the play page's series: two of its recorded lessons,
 // one chapter each, so they play under the same series and sections.
-const expVideo = (id: string, title: string) => ({ id, type: 1, relationId: id, title, canPreview: 2, previewDuration: 0, teacher: { name: '林老师' }, durationSeconds: 2 })
+const expVideo = (id: string, title: string) => ({
+  id,
+  type: 1,
+  relationId: id,
+  title,
+  canPreview: 2,
+  previewDuration: 0,
+  teacher: { name: '林老师' },
+  durationSeconds: recordSections.find((s) => s.id === id)?.durationSeconds,
+})
 const experienceSeries = () => ({
   id: '7101',
   title: '体验课精选',
