@@ -49,6 +49,10 @@ export function createRecordSelection(allIds: () => string[], toast: (text: stri
       if (!selected.value.length) return toast(nothingText)
       confirmOpen.value = true
     },
+    /** The confirmation was dismissed: the choice stays. */
+    closeConfirm(): void {
+      confirmOpen.value = false
+    },
   }
 }
 
