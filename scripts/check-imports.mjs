@@ -19,7 +19,7 @@ import { pathToFileURL } from 'node:url'
  * components, so utils/ never imports one).
  */
 const PAGES = /^pages(_|$)/
-const LAYERS = [
+export const LAYERS = [
   { name: 'platform', folders: ['platform'] },
   { name: 'config', folders: ['config'] },
   { name: 'apis', folders: ['apis'] },
