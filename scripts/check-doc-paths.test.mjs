@@ -1,23 +1,9 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { dirname, join } from 'node:path'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { checkDocs } from './check-doc-paths.mjs'
+import { fileTrees } from '../tests/support/file-tree'
 
-const roots = []
-afterEach(() => {
-  for (const root of roots.splice(0)) rmSync(root, { recursive: true, force: true })
-})
-
-function tree(files) {
-  const root = mkdtempSync(join(tmpdir(), 'check-docs-'))
-  roots.push(root)
-  for (const [path, content] of Object.entries(files)) {
-    mkdirSync(dirname(join(root, path)), { recursive: true })
-    writeFileSync(join(root, path), content)
-  }
-  return root
-}
+/** A tree of files (path → content) in a fresh folder; returns the folder. */
+const tree = fileTrees('check-docs-')
 
 const options = { kits: { pages_subpkg_shop: ['cart-kit'] }, layerFolders: ['utils'] }
 const MAP_TEXT = 'Layers: `src/utils/pager.ts`. Sub-packages: pages_subpkg_shop/. Kits: cart-kit/. [Cart](../src/pages_subpkg_shop/cart/cart.vue)\n'

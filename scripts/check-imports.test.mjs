@@ -1,24 +1,9 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { dirname, join } from 'node:path'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { checkImports, exportsComposable, readSpecifiers } from './check-imports.mjs'
-
-const roots = []
-afterEach(() => {
-  for (const root of roots.splice(0)) rmSync(root, { recursive: true, force: true })
-})
+import { fileTrees } from '../tests/support/file-tree'
 
 /** A tree of files (path → content) in a fresh folder; returns the folder. */
-function tree(files) {
-  const root = mkdtempSync(join(tmpdir(), 'check-imports-'))
-  roots.push(root)
-  for (const [path, content] of Object.entries(files)) {
-    mkdirSync(dirname(join(root, path)), { recursive: true })
-    writeFileSync(join(root, path), content)
-  }
-  return root
-}
+const tree = fileTrees('check-imports-')
 
 // Every layer importing the ones below it, the way the app does.
 const clean = {
