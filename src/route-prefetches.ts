@@ -1,5 +1,6 @@
 import { registerRoutePrefetch } from '@/platform/router'
 import { HOME_ROUTE, prefetchHome } from '@/pages/practice/data/home-requests'
+import { PRACTICE_CORE_ROUTE } from '@/utils/practice-paper-route'
 
 // Requests the router starts while a page's files load. The home's starter comes with the
 // start page, which launches on it: its requests leave before the home's files are in. Every
@@ -7,7 +8,7 @@ import { HOME_ROUTE, prefetchHome } from '@/pages/practice/data/home-requests'
 // values it reads, never a page's model.
 export function registerRoutePrefetches(): void {
   registerRoutePrefetch(HOME_ROUTE, () => Promise.resolve(prefetchHome))
-  registerRoutePrefetch('pages_subpkg_practice/practice-core/practice-core', () =>
+  registerRoutePrefetch(PRACTICE_CORE_ROUTE, () =>
     import('@/pages_subpkg_practice/practice-core/data/paper-request').then((m) => m.prefetchPaper),
   )
   // a competition link: the registration check, and for a participant the competition home
