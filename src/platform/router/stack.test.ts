@@ -13,6 +13,8 @@ import { getCurrentPages, navigateBack, navigateTo, preloadLaunchPages, preloadP
 
 afterEach(stopApp)
 
+const toastText = () => document.querySelector('.van-toast:not([style*="display: none"]) .van-toast__text')?.textContent
+
 type Step = [op: 'to' | 'redirect' | 'relaunch' | 'switch', url: string] | [op: 'back', delta?: number]
 
 function run(step: Step): Promise<unknown> {
@@ -205,7 +207,6 @@ describe('navigation failures', () => {
 })
 
 describe('a page file that fails to load', () => {
-  const toastText = () => document.querySelector('.van-toast:not([style*="display: none"]) .van-toast__text')?.textContent
 
   afterEach(hideToast)
 
@@ -402,8 +403,24 @@ describe('the tab root under a linked page', () => {
       { route: 'tab/a', tab: true, failures: 1 },
     ])
     await expect(navigateBack()).rejects.toEqual({ errMsg: 'navigateBack:fail page load failed: tab/a' })
+    await flushPromises()
+    expect(toastText()).toBe('页面加载失败，请检查网络后重试')
     expect(stackRoutes()).toEqual(['tab/a', 'p/one'])
     expect(callsOf('p/one')).not.toContain('unload')
+    await navigateBack()
+    expect(stackRoutes()).toEqual(['tab/a'])
+    expect(callsOf('tab/a')).toEqual(['load {}', 'ready', 'show'])
+  })
+
+  it('says nothing when its files fail to load on their own, and loads them again on going back', async () => {
+    await openLink([
+      { route: 'p/one', component: holding('p/one') },
+      { route: 'tab/a', tab: true, failures: 1 },
+    ])
+    holds.get('p/one')!()
+    await rootAsked()
+    await flushPromises()
+    expect(toastText()).toBeUndefined()
     await navigateBack()
     expect(stackRoutes()).toEqual(['tab/a'])
     expect(callsOf('tab/a')).toEqual(['load {}', 'ready', 'show'])

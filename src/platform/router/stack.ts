@@ -429,12 +429,14 @@ function build(method: string, page: PageInstance, quiet: boolean): Promise<void
   return run
 }
 
-/** The page built; for one created without its files, a failed load fails the navigation. */
+/**
+ * The page built and rendered; for one created without its files, a failed load fails the
+ * navigation, with the toast (a quiet load on its way is waited for, then tried again aloud).
+ */
 async function built(method: string, page: PageInstance | undefined): Promise<void> {
-  if (!page || page.component) return
-  await build(method, page, false).catch((err: unknown) => {
-    throw (err as NavigationFailure)?.errMsg ? err : failure(method, `page load failed: ${page.route}`)
-  })
+  if (!page) return
+  await building.get(page)?.catch(() => undefined)
+  if (!page.component) await build(method, page, false)
 }
 
 const nextFrame = () => new Promise<void>((ok) => requestAnimationFrame(() => ok()))
