@@ -16,8 +16,8 @@ function bundle() {
 }
 
 describe('compile hints', () => {
-  it('go on the start page chunks and the first page chunk with what it imports, not on what they load later', () => {
-    expect([...eagerChunks(bundle(), '/src/pages/home.vue')].sort()).toEqual(['home.js', 'index.js', 'runtime.js', 'shared.js', 'vendor.js'])
+  it('go on the start page chunks and the first page chunk, not on what they load later', () => {
+    expect([...eagerChunks(bundle(), '/src/pages/home.vue')].sort()).toEqual(['home.js', 'index.js', 'shared.js', 'vendor.js'])
   })
 
   it('stand on the first line once, with the source map a line down', () => {

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite'
-import { startFiles, staticClosure, type BundleLike, type ChunkLike } from './first-page-files.ts'
+import { startFiles, type BundleLike, type ChunkLike } from './first-page-files.ts'
 
 // Chromium compiles a script's functions on the main thread the first time each runs, unless
 // the file begins with this hint: then it compiles all of them while the file streams in, off
@@ -10,11 +10,11 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 type HintedChunk = ChunkLike & { code: string }
 type HintedBundle = Record<string, HintedChunk | { type: 'asset'; fileName: string; source: string | Uint8Array }>
 
-/** The start page's chunks, the chunk of `firstPage` (a module) and what it imports. */
+/** The start page's chunks and the chunk of `firstPage` (a module). */
 export function eagerChunks(bundle: BundleLike, firstPage: string): Set<string> {
   const out = startFiles(bundle)
   const page = Object.values(bundle).find((c): c is ChunkLike => c.type === 'chunk' && c.moduleIds.includes(firstPage))
-  if (page) for (const f of staticClosure(bundle, [page.fileName])) out.add(f)
+  if (page) out.add(page.fileName)
   return out
 }
 

@@ -26,11 +26,7 @@ const bundle = {
 
 describe('the first page files', () => {
   it('are its chunk and what it imports beyond the start page, with their styles once', () => {
-    expect(firstPageFiles(bundle, HOME)).toEqual({
-      scripts: ['assets/home.js', 'assets/runtime.js'],
-      styles: ['assets/home.css'],
-      shared: { scripts: ['assets/runtime.js'], styles: ['assets/home.css'] },
-    })
+    expect(firstPageFiles(bundle, HOME)).toEqual({ scripts: ['assets/home.js', 'assets/runtime.js'], styles: ['assets/home.css'] })
   })
 
   it('leave out of what the start loads later what the start page or the first page bring', () => {
@@ -47,7 +43,7 @@ describe('the first page files', () => {
 })
 
 describe('the document script', () => {
-  const files = { scripts: ['assets/home.js', 'assets/kit.js'], styles: ['assets/home.css', 'assets/kit.css'], shared: { scripts: ['assets/kit.js'], styles: ['assets/kit.css'] } }
+  const files = { scripts: ['assets/home.js'], styles: ['assets/home.css'] }
   let deliver: ((names: string[]) => void) | null = null
   // the start page's script element is only looked at here, never run
   const settings = (window as unknown as { happyDOM?: { settings: { handleDisabledFileLoadingAsSuccess: boolean } } }).happyDOM?.settings
@@ -87,17 +83,16 @@ describe('the document script', () => {
     deliver?.(['/assets/other.png'])
     expect(added()).toEqual([])
     deliver?.(['/assets/vendor.js'])
-    expect(added()).toEqual(['modulepreload /assets/home.js', 'modulepreload /assets/kit.js', 'preload /assets/home.css', 'preload /assets/kit.css', 'modulepreload /assets/demo.js'])
+    expect(added()).toEqual(['modulepreload /assets/home.js', 'preload /assets/home.css', 'modulepreload /assets/demo.js'])
     expect(deliver).toBeNull()
   })
 
-  const home = ['modulepreload /assets/home.js', 'modulepreload /assets/kit.js', 'preload /assets/home.css', 'preload /assets/kit.css']
-  const kit = ['modulepreload /assets/kit.js', 'preload /assets/kit.css']
+  const home = ['modulepreload /assets/home.js', 'preload /assets/home.css']
   const map = ['modulepreload /assets/map.js']
   const demo = ['modulepreload /assets/demo.js']
   it.each([
     ['the home', '#/pages/practice/practice', [...home, ...demo]],
-    ['a page above the home tab (what it shares with the home, not the home)', '#/pages_subpkg_x/page?id=1', [...kit, ...map, ...demo]],
+    ['a page above the home tab', '#/pages_subpkg_x/page?id=1', [...home, ...map, ...demo]],
     ['another tab page', '#/pages/course/course?x=1', [...map, ...demo]],
   ])('for an address naming %s: asks for its files', (_, hash, files) => {
     start(hash)

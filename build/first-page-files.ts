@@ -8,8 +8,6 @@ export interface FirstPageFiles {
   /** module files (hashed names, relative to the base) */
   scripts: string[]
   styles: string[]
-  /** of those, what other pages need too: all but the page's own chunk */
-  shared: { scripts: string[]; styles: string[] }
 }
 
 export interface ChunkLike {
@@ -42,9 +40,8 @@ function filesOf(bundle: BundleLike, module: string, known: Set<string>): FirstP
   const own = chunks.find((c) => c.moduleIds.includes(module))
   if (!own || known.has(own.fileName)) return null
   const scripts = [...staticClosure(bundle, [own.fileName])].filter((f) => !known.has(f))
-  const stylesOf = (files: string[]) => [...new Set(files.flatMap((f) => [...((bundle[f] as ChunkLike).viteMetadata?.importedCss ?? [])]))]
-  const shared = scripts.filter((f) => f !== own.fileName)
-  return { scripts, styles: stylesOf(scripts), shared: { scripts: shared, styles: stylesOf(shared) } }
+  const styles = [...new Set(scripts.flatMap((f) => [...((bundle[f] as ChunkLike).viteMetadata?.importedCss ?? [])]))]
+  return { scripts, styles }
 }
 
 /** The start page's chunks: the entries and what they import. */
@@ -84,14 +81,13 @@ export interface EarlyExtras {
 /**
  * The document's script: once the first of the start page's module files has arrived (its
  * timing entry is in), it preloads the first page's files, unless the address names another
- * tab page (shown without this one); for a page above it, only what that page shares with it
- * (the router builds the first page once the linked one has its content); then the page map when the address names a page other
+ * tab page (shown without this one); then the page map when the address names a page other
  * than the entry page (its loader is there); then what every start loads. Asked for then, their
  * round trips pass while the rest of the start page's files arrive and run, and the line stays
  * busy. Anything it misses, the start page asks for itself as before.
  */
 export function firstPageScript(files: FirstPageFiles, base: string, otherTabs: readonly string[], extras: EarlyExtras = { entryRoute: '', pageMap: [], always: [] }): string {
-  const data = JSON.stringify({ base, js: files.scripts, css: files.styles, kit: { js: files.shared.scripts, css: files.shared.styles }, skip: otherTabs, entry: extras.entryRoute, map: extras.pageMap, all: extras.always })
+  const data = JSON.stringify({ base, js: files.scripts, css: files.styles, skip: otherTabs, entry: extras.entryRoute, map: extras.pageMap, all: extras.always })
   return (
     `(function(d){var r=location.hash.replace(/^#\\/*/,'').split('?')[0].replace(/\\/+$/,'');` +
     `if(typeof PerformanceObserver!=='function')return;` +
@@ -99,7 +95,7 @@ export function firstPageScript(files: FirstPageFiles, base: string, otherTabs: 
     `function add(rel,f){var l=document.createElement('link');l.rel=rel;if(rel==='preload')l.as='style';l.crossOrigin='';l.href=d.base+f;document.head.appendChild(l)}` +
     `function js(f){add('modulepreload',f)}` +
     `var o=new PerformanceObserver(function(list){if(!list.getEntries().some(function(e){return start.indexOf(e.name)>=0}))return;` +
-    `o.disconnect();if(d.skip.indexOf(r)<0){var p=!r||r===d.entry?d:d.kit;p.js.forEach(js);p.css.forEach(function(f){add('preload',f)})}` +
+    `o.disconnect();if(d.skip.indexOf(r)<0){d.js.forEach(js);d.css.forEach(function(f){add('preload',f)})}` +
     `if(r&&r!==d.entry)d.map.forEach(js);d.all.forEach(js)});` +
     `o.observe({type:'resource',buffered:true})})(${data})`
   )

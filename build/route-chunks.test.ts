@@ -4,7 +4,7 @@ import { pageFolderOf, planRouteChunks, prefetchStarterModules } from './route-c
 // A small app: the entry, the home, two practice pages sharing a kit, two sharing a small helper, a
 // profile page sharing a component with the answering page, a popup only a lazy import reaches,
 // and libraries: one the start page uses, a kit's part the home's header uses, one a lazy part
-// of the home uses, the kit's index a page uses and a part of a component the home shares.
+// of the home uses and the kit's index a page uses.
 const P = '/app/src/pages_subpkg_practice'
 const files: Record<string, { imports: string[]; lazy?: string[]; size?: number }> = {
   '/app/src/main.ts': { imports: ['/app/src/platform/router.ts', '/node_modules/vue/index.js'] },
@@ -20,8 +20,7 @@ const files: Record<string, { imports: string[]; lazy?: string[]; size?: number 
   '/node_modules/vant/tab/index.js': { imports: ['/node_modules/vant/tab/Tab.js', '/node_modules/vue/index.js'] },
   '/node_modules/vant/tab/Tab.js': { imports: [] },
   '/node_modules/vant/popup/index.js': { imports: [] },
-  '/app/src/components/badge.vue': { imports: ['/node_modules/vant/badge/index.js'] },
-  '/node_modules/vant/badge/index.js': { imports: [] },
+  '/app/src/components/badge.vue': { imports: [] },
   [`${P}/practice-core/practice-core.vue`]: { imports: [`${P}/practice-core/biz/card.vue`, `${P}/practice-core/model/paper.ts`, '/app/src/components/payment.vue', '/node_modules/vant/index.js'] },
   [`${P}/practice-core/biz/card.vue`]: { imports: ['/app/src/components/badge.vue', '/app/src/components/sheet-frame.vue'] },
   [`${P}/practice-core/model/paper.ts`]: { imports: [], size: 9000 },
@@ -63,9 +62,7 @@ describe('chunks by route', () => {
     ['a library part the home imports and the start page does not is the home’s', '/node_modules/vant/tab/index.js', 'home'],
     ['and so is what that part imports in turn', '/node_modules/vant/tab/Tab.js', 'home'],
     ['a library only a lazy part of the home uses is left to the bundler', '/node_modules/vant/popup/index.js', undefined],
-    ['a module only the home reaches is the home’s', '/app/src/pages/practice/biz/header.vue', 'home'],
-    ['one the home shares with a page is in the home’s kit, which a linked page loads without the home', '/app/src/components/badge.vue', 'home-kit'],
-    ['and so is a library part only that shared module imports', '/node_modules/vant/badge/index.js', 'home-kit'],
+    ['a module the home reaches is the home’s, whoever else uses it', '/app/src/components/badge.vue', 'home'],
     ['a page folder’s own module', `${P}/practice-core/biz/card.vue`, 'pages_subpkg_practice-practice-core'],
     ['a sub-page joins its folder', `${P}/practice-daily/subpage/summary.vue`, 'pages_subpkg_practice-practice-daily'],
     ['what two sub-pages of one folder share stays in the folder', `${P}/practice-daily/widget/sheet.vue`, 'pages_subpkg_practice-practice-daily'],

@@ -3,9 +3,7 @@
 // every file is a round trip, and a wait for one of the browser's few connections).
 //
 // - the start page's modules are left alone (the entry and its `shared` chunk take them);
-// - the home's in `home`: it is the first tab, under every page opened by its address (which
-//   builds it once that page has its content); what the home shares with other pages or with
-//   the start page's lazy parts in `home-kit`, which such a page loads without the home;
+// - the home's in `home`: it is the first tab, under every page opened by its address;
 // - a module that the pages of one page folder alone reach joins that folder's chunk
 //   (`pages_subpkg_practice-practice-core`), its sub-pages included;
 // - a module that pages of several folders reach joins the chunk of that set of folders, so
@@ -13,7 +11,7 @@
 //   their own join one chunk per package (`pages_subpkg_practice-kit`, or `pages-kit`).
 //
 // Libraries are placed for the home alone: the parts of libraries its modules import that the
-// start page's do not join `home` (or `home-kit`, as above), so the first page comes in few files (the kit's imports name
+// start page's do not join `home`, so the first page comes in few files (the kit's imports name
 // its parts' own entries in a build, build/vant-imports.ts; a library's index would reach all
 // its parts, used or not). Elsewhere the bundler places them. Modules only lazy imports reach (popups) are left
 // to the bundler, one chunk per lazy import, and so are those that only the start page's and
@@ -84,31 +82,10 @@ export function planRouteChunks(graph: ModuleGraph, input: RouteChunkInput): Map
   }
   const start = reach(input.start)
   const home = reach(input.home)
-  const pages = new Set(input.routes)
-  // what the start page's lazy parts reach, pages aside
-  const lazyReach = (roots: Iterable<string>) => {
-    const seen = new Set<string>()
-    const todo = [...roots].flatMap((id) => graph.dynamicImports(id))
-    for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
-      if (pages.has(id) || seen.has(id)) continue
-      for (const m of reach(id)) {
-        if (seen.has(m)) continue
-        seen.add(m)
-        todo.push(...graph.dynamicImports(m))
-      }
-    }
-    return seen
-  }
-  // What else comes without the home (another page, a lazy part of the start page) reaches
-  // of the home's goes to `home-kit`: a page opened by its address loads that, and the home's
-  // own chunk waits with the home.
-  const elsewhere = lazyReach(start)
-  for (const route of input.routes) if (route !== input.home) for (const id of reach(route)) elsewhere.add(id)
   const plan = new Map<string, string>()
-  for (const id of home) if (!start.has(id)) plan.set(id, elsewhere.has(id) ? 'home-kit' : 'home')
+  for (const id of home) if (!start.has(id)) plan.set(id, 'home')
   const startLibraries = libraries(start)
-  const librariesElsewhere = libraries(elsewhere)
-  for (const id of libraries(home)) if (!startLibraries.has(id)) plan.set(id, librariesElsewhere.has(id) ? 'home-kit' : 'home')
+  for (const id of libraries(home)) if (!startLibraries.has(id)) plan.set(id, 'home')
 
   const users = new Map<string, Set<string>>()
   const use = (id: string, user: string) => {
@@ -123,7 +100,18 @@ export function planRouteChunks(graph: ModuleGraph, input: RouteChunkInput): Map
     for (const id of reach(route)) use(id, folder)
   }
   // the lazy parts of the start page and the home, and what they reach, pages aside
-  for (const m of lazyReach([...start, ...home])) use(m, LAZY_PARTS)
+  const pages = new Set(input.routes)
+  const seen = new Set<string>()
+  const todo = [...start, ...home].flatMap((id) => graph.dynamicImports(id))
+  for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+    if (pages.has(id) || seen.has(id)) continue
+    for (const m of reach(id)) {
+      if (seen.has(m)) continue
+      seen.add(m)
+      use(m, LAZY_PARTS)
+      todo.push(...graph.dynamicImports(m))
+    }
+  }
 
   const sets = new Map<string, { folders: string[]; ids: string[]; bytes: number }>()
   for (const [id, folders] of users) {

@@ -20,10 +20,10 @@ const START_BUDGET_KB = 76
 // A route's own chunk (its page folder's modules, vite.config.ts) in kB gzip; a route not
 // named here has DEFAULT. Kit chunks (what several page folders share) have KIT each.
 const ROUTE_BUDGETS_KB = {
-  // its own modules and the library parts only it uses; what it shares with other pages (the
-  // kit's tabs, swipe, image …) is in `home-kit`, a kit, which a linked page loads without it;
+  // since 26 it carries the kit parts and libraries it uses that the start page does not
+  // (tabs, swipe, image, sticky, pull-refresh …), which came in eleven small files of their own before;
   // its popup queue comes with the popups and a picture's saving with its long press
-  home: 13,
+  home: 26.5,
   'pages_subpkg_practice-practice-simulated': 27,
   'pages_subpkg_practice-practice-cycle-exam': 11,
   'pages_subpkg_practice-Information': 11,
@@ -64,7 +64,7 @@ const ROUTE_BUDGETS_KB = {
 }
 // `name-<hash>.js`: the chunk names of vite.config.ts with the build's 8-character hash
 const CHUNK_NAME = /^assets\/(.+)-[\w-]{8}\.js$/
-const isKit = (name) => name === 'home-kit' || /^pages[a-z0-9_]*-(shared-[a-z0-9]+|kit|lazy-kit)$/.test(name)
+const isKit = (name) => /^pages[a-z0-9_]*-(shared-[a-z0-9]+|kit|lazy-kit)$/.test(name)
 const isRoute = (name) => name === 'home' || (/^pages[a-z0-9_]*-/.test(name) && !isKit(name))
 // Strings only the demo back end, the simulated native outcomes, the named device profiles
 // (a model of theirs) and the development server address carry.

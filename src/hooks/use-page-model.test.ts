@@ -4,7 +4,6 @@ import { defineComponent, h, ref, type Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { captureLogs } from '@/platform/log'
 import { navigateBack, navigateTo, type Query } from '@/platform/router'
-import { topPage } from '@/platform/router/stack'
 import { standardRoutes, startApp, stopApp } from '@tests/support/router'
 import { usePageModel, type UsePageModelReturn } from './use-page-model'
 
@@ -324,34 +323,5 @@ describe('a section that loads when it mounts', () => {
     showSection.value = false
     await flushPromises()
     expect(Model.made[0].disposed).toBe(1)
-  })
-})
-
-// what waits for a page's content (the home under a linked page) waits for its model's first load
-describe('the page content', () => {
-  async function contentIn(): Promise<() => boolean> {
-    let settled = false
-    void topPage()!.hasContent.then(() => (settled = true))
-    await flushPromises()
-    return () => settled
-  }
-
-  it.each([
-    ['succeeds', true],
-    ['fails', false],
-  ])('is in once the first load %s', async (_name, ok) => {
-    await open()
-    const settled = await contentIn()
-    expect(settled()).toBe(false)
-    Model.made[0].settle(ok)
-    await flushPromises()
-    expect(settled()).toBe(true)
-  })
-
-  it('does not wait for a section that loads once mounted', async () => {
-    await open('1', 'p/section')
-    showSection.value = true
-    await flushPromises()
-    expect((await contentIn())()).toBe(true)
   })
 })

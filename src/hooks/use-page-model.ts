@@ -146,19 +146,8 @@ export function usePageModel<M extends object>(
     model.value = undefined
   }
 
-  if (options.start === 'mounted') {
-    onMounted(() => void begin(pageQuery()))
-  } else {
-    // the page has its content once this first load has settled
-    const released = context?.holdContent()
-    let first = true
-    onLoad((q) => {
-      const done = begin(q)
-      if (first && released) void done.finally(released)
-      first = false
-    })
-    if (released) onScopeDispose(released)
-  }
+  if (options.start === 'mounted') onMounted(() => void begin(pageQuery()))
+  else onLoad(begin)
   onUnload(leave)
   onScopeDispose(leave)
 

@@ -43,8 +43,6 @@ export interface FixtureRoute {
   broken?: boolean
   /** The loader fails this many times, then loads. */
   failures?: number
-  /** Hears each time its file is asked for. */
-  asked?: () => void
 }
 
 export const standardRoutes: FixtureRoute[] = [
@@ -78,15 +76,11 @@ export async function startApp(
       if (!r || r.missing) return undefined
       if (r.broken || (r.failures ?? 0) > 0) {
         return async () => {
-          r.asked?.()
           if (r.broken || r.failures!-- > 0) throw new Error('chunk failed')
           return { default: r.component ?? recordingPage(route) }
         }
       }
-      return async () => {
-        r.asked?.()
-        return { default: r.component ?? recordingPage(route) }
-      }
+      return async () => ({ default: r.component ?? recordingPage(route) })
     },
     launched,
   })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { captureLogs } from '../log'
 import { hashOf, parseHash } from './address'
-import { callsOf, stackRoutes, startApp, stopApp } from '@tests/support/router'
+import { calls, callsOf, stackRoutes, startApp, stopApp } from '@tests/support/router'
 import { navigateBack, navigateTo, redirectTo } from './stack'
 import { parseUrl } from './url'
 
@@ -49,14 +49,15 @@ describe('the address follows the top page', () => {
     expect(location.hash).toBe('#/tab/a')
   })
 
-  it('opens a copied link with its query above the tab root, which shows only once gone back to', async () => {
+  it('opens a copied link with its query above the tab root, which loads without showing', async () => {
     history.replaceState(null, '', '/#/p/one?id=42&name=%E5%BC%A0%E4%B8%89')
     await startApp()
     expect(stackRoutes()).toEqual(['tab/a', 'p/one'])
     expect(callsOf('p/one')).toEqual(['load {"id":"42","name":"张三"}', 'show', 'ready'])
-    expect(callsOf('tab/a')).not.toContain('show')
+    expect(callsOf('tab/a')).toEqual(['load {}', 'ready'])
+    calls.length = 0
     await navigateBack()
-    expect(callsOf('tab/a')).toEqual(['load {}', 'ready', 'show'])
+    expect(callsOf('tab/a')).toEqual(['show'])
   })
 
   it('opens a link to a tab page as the only page, with its query', async () => {

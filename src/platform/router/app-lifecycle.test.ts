@@ -30,7 +30,7 @@ describe('app lifecycle', () => {
     registerAppHooks()
     history.replaceState(null, '', '/#/p/one?id=9')
     await startApp()
-    expect(calls.slice(0, 3)).toEqual(['app launch {"path":"p/one","query":{"id":"9"}}', 'app show', 'p/one load {"id":"9"}'])
+    expect(calls.slice(0, 3)).toEqual(['app launch {"path":"p/one","query":{"id":"9"}}', 'app show', 'tab/a load {}'])
   })
 
   it('follows the page visibility: the top page hides before the app, and shows after it', async () => {

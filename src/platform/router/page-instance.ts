@@ -1,4 +1,4 @@
-import { markRaw, reactive, shallowRef, type Component } from 'vue'
+import { markRaw, reactive, type Component } from 'vue'
 import { hostConfig } from '../host-config'
 import { createLogger } from '../log'
 import type { EventChannel } from '../event-channel'
@@ -30,8 +30,7 @@ function asHandling<T>(page: PageInstance, run: () => T): T {
 /** One live page: its component, query, handlers, lifecycle state and system-bar settings. */
 export class PageInstance implements PageRecord {
   readonly id = nextId++
-  /** null while its files have not been asked for (the tab root under a linked page) */
-  private readonly view = shallowRef<Component | null>(null)
+  readonly component: Component
   state: PageState = 'created'
   /** What the system navigation bar shows for this page. */
   readonly bar: { title: string; frontColor: string; backgroundColor: string }
@@ -42,10 +41,6 @@ export class PageInstance implements PageRecord {
   savedScrollTop = 0
   readonly mounted: Promise<void>
   private settleMounted!: () => void
-  /** Settles once the first loads the page began as it came have settled (or it unloaded). */
-  readonly hasContent: Promise<void>
-  private settleContent!: () => void
-  private contentHolds = 0
   private ready = false
   /** Between the first load and the end of the first render. */
   private mounting = false
@@ -56,41 +51,13 @@ export class PageInstance implements PageRecord {
     readonly options: Query,
     readonly style: PageStyle,
     readonly isTab: boolean,
-    component: Component | null,
+    component: Component,
     readonly openerChannel: EventChannel | null,
   ) {
-    if (component) this.setComponent(component)
+    this.component = markRaw(component)
     // A page without a title of its own shows the app's default navigation title.
     this.bar = reactive({ title: style.title || hostConfig().navigationBarTitleText, frontColor: '#000000', backgroundColor: '#ffffff' })
     this.mounted = new Promise((ok) => (this.settleMounted = ok))
-    this.hasContent = new Promise((ok) => (this.settleContent = ok))
-  }
-
-  get component(): Component | null {
-    return this.view.value
-  }
-
-  setComponent(component: Component): void {
-    this.view.value = markRaw(component)
-  }
-
-  /**
-   * A first load the page starts as it comes (its model's): the page has its content once
-   * every such hold is released and it has rendered. Call the returned function when it settles.
-   */
-  holdContent(): () => void {
-    this.contentHolds += 1
-    let held = true
-    return () => {
-      if (!held) return
-      held = false
-      this.contentHolds -= 1
-      this.checkContent()
-    }
-  }
-
-  private checkContent(): void {
-    if ((this.ready && this.contentHolds === 0) || this.state === 'unloaded') this.settleContent()
   }
 
   attachScrollBox(el: HTMLElement | null): void {
@@ -160,7 +127,6 @@ export class PageInstance implements PageRecord {
       this.call('ready')
     }
     this.settleMounted()
-    this.checkContent()
   }
 
   show(): void {
@@ -180,7 +146,6 @@ export class PageInstance implements PageRecord {
     this.state = 'unloaded'
     this.call('unload')
     this.settleMounted()
-    this.settleContent()
   }
 
   /** True when a handler consumed the back press. */

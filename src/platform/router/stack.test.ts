@@ -1,19 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { captureLogs } from '../log'
 import { hideToast } from '../feedback'
-import { whenIdle } from '../idle'
-import { calls, callsOf, liveRoutes, recordingPage, stackRoutes, standardRoutes, startApp, stopApp, type FixtureRoute } from '@tests/support/router'
+import { calls, callsOf, liveRoutes, stackRoutes, standardRoutes, startApp, stopApp } from '@tests/support/router'
 import { afterFirstPage } from '../first-page'
 import { onLaunch } from './lifecycle'
-import { usePageContext } from './page-context'
-import { registerRoutePrefetch } from './prefetch'
-import { getCurrentPages, navigateBack, navigateTo, preloadLaunchPages, preloadPages, reLaunch, redirectTo, setPageSource, shell, switchTab, tapTabItem } from './stack'
+import { getCurrentPages, navigateBack, navigateTo, preloadLaunchPages, preloadPages, reLaunch, redirectTo, setPageSource, shell, switchTab } from './stack'
 
 afterEach(stopApp)
-
-const toastText = () => document.querySelector('.van-toast:not([style*="display: none"]) .van-toast__text')?.textContent
 
 type Step = [op: 'to' | 'redirect' | 'relaunch' | 'switch', url: string] | [op: 'back', delta?: number]
 
@@ -207,6 +201,7 @@ describe('navigation failures', () => {
 })
 
 describe('a page file that fails to load', () => {
+  const toastText = () => document.querySelector('.van-toast:not([style*="display: none"]) .van-toast__text')?.textContent
 
   afterEach(hideToast)
 
@@ -227,7 +222,7 @@ describe('loading the launch pages early', () => {
 
   it.each([
     ['no address', '/', ['tab/a']],
-    ["the address's page, not the tab root under it", '/#/p/one?id=1', ['p/one']],
+    ["the address's page over its tab root", '/#/p/one?id=1', ['tab/a', 'p/one']],
     ['a tab page alone', '/#/tab/b', ['tab/b']],
     ['the root for an address naming no page', '/#/p/nowhere', ['tab/a']],
   ])('loads %s', (_name, url, loaded) => {
@@ -263,7 +258,7 @@ describe('the end of the launch', () => {
   // what the page source sees when it is told: the pages in the document, and the start screen's message
   it.each([
     ['the entry page', '/', standardRoutes, ['tab/a'], ''],
-    ["a link's page over its tab root", '/#/p/one', standardRoutes, ['p/one'], ''],
+    ["a link's page over its tab root", '/#/p/one', standardRoutes, ['tab/a', 'p/one'], ''],
     ['a launch whose page fails to load', '/', [{ route: 'tab/a', tab: true, broken: true }, ...standardRoutes.slice(1)], [], '页面尚未开放'],
     ['a launch with no page to show', '/', [{ route: 'tab/a', tab: true, missing: true }, { route: 'p/one' }], [], '页面尚未开放'],
   ])('is told once, after %s, as is work the launch put off until then', async (_name, url, routes, inDocument, message) => {
@@ -299,130 +294,5 @@ describe('loading likely pages ahead', () => {
     preloadPages(['p/one', 'p/unbuilt'])
     await Promise.resolve()
     expect(asked).toEqual(['p/one'])
-  })
-})
-
-describe('the tab root under a linked page', () => {
-  /** each page's hold on its content, released by the test */
-  const holds = new Map<string, () => void>()
-  /** a recording page whose first load holds its content until the test releases it */
-  const holding = (route: string, onLoaded?: () => void) =>
-    defineComponent({
-      setup() {
-        holds.set(route, usePageContext()!.holdContent())
-        onLoaded?.()
-        return () => h(recordingPage(route))
-      },
-    })
-  let asked = 0
-  let prefetched = 0
-  registerRoutePrefetch('tab/a', async () => () => {
-    prefetched += 1
-    return null
-  })
-  const idleTurn = () => new Promise<void>((ok) => whenIdle(ok, 0))
-  const rootAsked = () => vi.waitFor(() => expect(asked).toBe(1))
-
-  async function openLink(pages: FixtureRoute[], hash = '/#/p/one'): Promise<void> {
-    asked = 0
-    prefetched = 0
-    holds.clear()
-    history.replaceState(null, '', hash)
-    const routes = standardRoutes.map((r) => pages.find((p) => p.route === r.route) ?? r)
-    await startApp(routes.map((r) => (r.route === 'tab/a' ? { ...r, asked: () => (asked += 1) } : r)))
-    await idleTurn()
-  }
-
-  afterEach(() => {
-    hideToast()
-    history.replaceState(null, '', '/')
-  })
-
-  it('asks for its files and first requests once the linked page has its content, and shows it only when gone back to', async () => {
-    await openLink([{ route: 'p/one', component: holding('p/one') }])
-    expect(stackRoutes()).toEqual(['tab/a', 'p/one'])
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['tab/a', 'p/one'])
-    expect([asked, prefetched]).toEqual([0, 0])
-    holds.get('p/one')!()
-    await rootAsked()
-    await flushPromises()
-    expect(callsOf('tab/a')).toEqual(['load {}', 'ready'])
-    await navigateBack()
-    expect(callsOf('tab/a')).toEqual(['load {}', 'ready', 'show'])
-    expect([asked, prefetched]).toEqual([1, 1])
-  })
-
-  it('waits for the content of the page a linked page sends the user on to', async () => {
-    // as a landing page does: its first load asks for the next page, then settles
-    const sendOn = () => {
-      void redirectTo({ url: '/p/two' })
-      holds.get('p/one')!()
-    }
-    await openLink([
-      { route: 'p/one', component: holding('p/one', sendOn) },
-      { route: 'p/two', component: holding('p/two') },
-    ])
-    await idleTurn()
-    expect(stackRoutes()).toEqual(['tab/a', 'p/two'])
-    expect(asked).toBe(0)
-    holds.get('p/two')!()
-    await rootAsked()
-  })
-
-  // asked for before the linked page has its content: the root is built before it shows
-  // `covered`: what left the screen as the root came
-  it.each<{ name: string; go: () => Promise<unknown>; root: string[]; covered: string }>([
-    { name: 'going back', go: () => navigateBack(), root: ['load {}', 'ready', 'show'], covered: 'p/one unload' },
-    { name: 'switching to it', go: () => switchTab({ url: '/tab/a' }), root: ['load {}', 'ready', 'show'], covered: 'p/one unload' },
-    {
-      name: 'a tap on it from another tab',
-      go: async () => {
-        await switchTab({ url: '/tab/b' })
-        await tapTabItem(0)
-      },
-      root: ['load {}', 'ready', 'show', 'tabItemTap 0'],
-      covered: 'tab/b hide',
-    },
-  ])('$name shows it whole at once, its files and requests asked for once', async ({ go, root, covered }) => {
-    await openLink([{ route: 'p/one', component: holding('p/one') }])
-    calls.length = 0
-    await go()
-    expect(stackRoutes()).toEqual(['tab/a'])
-    expect(callsOf('tab/a')).toEqual(root)
-    // built, then shown: never a blank page between the one that goes and the root
-    expect(calls.indexOf('tab/a ready')).toBeLessThan(calls.indexOf(covered))
-    holds.get('p/one')?.()
-    await idleTurn()
-    await flushPromises()
-    expect([asked, prefetched]).toEqual([1, 1])
-  })
-
-  it('keeps the linked page when the root fails to load on going back, and loads it on the next', async () => {
-    await openLink([
-      { route: 'p/one', component: holding('p/one') },
-      { route: 'tab/a', tab: true, failures: 1 },
-    ])
-    await expect(navigateBack()).rejects.toEqual({ errMsg: 'navigateBack:fail page load failed: tab/a' })
-    await flushPromises()
-    expect(toastText()).toBe('页面加载失败，请检查网络后重试')
-    expect(stackRoutes()).toEqual(['tab/a', 'p/one'])
-    expect(callsOf('p/one')).not.toContain('unload')
-    await navigateBack()
-    expect(stackRoutes()).toEqual(['tab/a'])
-    expect(callsOf('tab/a')).toEqual(['load {}', 'ready', 'show'])
-  })
-
-  it('says nothing when its files fail to load on their own, and loads them again on going back', async () => {
-    await openLink([
-      { route: 'p/one', component: holding('p/one') },
-      { route: 'tab/a', tab: true, failures: 1 },
-    ])
-    holds.get('p/one')!()
-    await rootAsked()
-    await flushPromises()
-    expect(toastText()).toBeUndefined()
-    await navigateBack()
-    expect(stackRoutes()).toEqual(['tab/a'])
-    expect(callsOf('tab/a')).toEqual(['load {}', 'ready', 'show'])
   })
 })

@@ -5,7 +5,6 @@ import { closeOverlayOnBack } from '../back-button'
 import { showToast } from '../feedback'
 import { EventChannel } from '../event-channel'
 import { firstPageLaunching, firstPageShown, resetFirstPage } from '../first-page'
-import { whenIdle } from '../idle'
 import { installAddress, leaveApp, uninstallAddress, writeAddress, parseHash, type AddressLink } from './address'
 import { PageInstance } from './page-instance'
 import { resetRoutePrefetches, startRoutePrefetch } from './prefetch'
@@ -35,8 +34,6 @@ let source: PageSource | null = null
 let pageRoot: Component | null = null
 const NO_PAGES: PageSource = { routes: [], tabs: [], entry: '', loader: () => undefined }
 let queue: Promise<unknown> = Promise.resolve()
-/** navigations asked for and not yet over */
-let navigating = 0
 
 export type AppHook = 'launch' | 'show' | 'hide'
 const appHooks: Record<AppHook, Set<(options: LaunchOptions) => unknown>> = { launch: new Set(), show: new Set(), hide: new Set() }
@@ -82,8 +79,7 @@ function failure(method: string, reason: string): NavigationFailure {
 
 /** Navigations run one after the other, in the order they were asked for. */
 function enqueue<T>(op: () => Promise<T>): Promise<T> {
-  navigating += 1
-  const run = queue.then(op).finally(() => (navigating -= 1))
+  const run = queue.then(op)
   queue = run.catch(() => undefined)
   return run
 }
@@ -124,7 +120,7 @@ async function loadComponent(method: string, route: string, query: Query, { pref
 }
 
 // Only navigateTo connects a page to its opener; every other way of arriving has none.
-function createPage(target: Target, component: Component | null, channel: EventChannel | null = null): PageInstance {
+function createPage(target: Target, component: Component, channel: EventChannel | null = null): PageInstance {
   const page = new PageInstance(target.record.route, target.query, target.record.style, target.isTab, component, channel)
   livePages.push(page)
   return page
@@ -217,7 +213,6 @@ async function showTab(method: string, url: string): Promise<PageInstance> {
   target.query = {}
   const alive = liveTab(target.record.route)
   if (alive && pageStack.length === 1 && pageStack[0] === alive) return alive
-  if (alive) await built(method, alive)
   const component = alive ? null : await loadComponent(method, target.record.route, target.query)
   for (const page of [...pageStack].reverse()) {
     if (page.isTab) page.hide()
@@ -247,8 +242,6 @@ export function navigateBack(options: NavigateBackOptions = {}): Promise<void> {
 async function goBack(method: string, delta = 1): Promise<void> {
   if (pageStack.length < 2) throw failure(method, 'cannot navigate back at first page.')
   const count = Math.min(Math.max(1, Math.floor(delta) || 1), pageStack.length - 1)
-  // the page coming back is whole before the one above it goes
-  await built(method, pageStack[pageStack.length - 1 - count])
   for (let i = 0; i < count; i++) removePage(topPage()!)
   reveal(topPage()!)
   await settle()
@@ -349,10 +342,10 @@ function launchTargets({ root, top }: LaunchPlan): { route: string; query: Query
  * the module cache), keeps the requests begun here and reports failures.
  */
 export function preloadLaunchPages(): void {
-  const top = launchTargets(launchPlan(pageSource())).at(-1)
-  if (!top) return
-  startRoutePrefetch(top.route, top.query)
-  preloadPages([top.route])
+  const targets = launchTargets(launchPlan(pageSource()))
+  const top = targets.at(-1)
+  if (top) startRoutePrefetch(top.route, top.query)
+  preloadPages(targets.map((t) => t.route))
 }
 
 /**
@@ -387,15 +380,13 @@ export function startRouter(): Promise<void> {
   }
   return enqueue(async () => {
     const resolved = launchTargets(plan).map((t) => resolveTarget('launch', pageUrl(t.route, t.query)))
-    const shown = resolved.at(-1)!
-    const component = await loadComponent('launch', shown.record.route, shown.query)
-    // The tab root under a linked page has no files yet: they would share the line with the
-    // linked page's; they come once that page has its content (or at once when asked for).
-    const root = resolved.length > 1 ? createPage(resolved[0], null) : null
-    const page = createPage(shown, component)
-    pageStack.push(...(root ? [root, page] : [page]))
-    if (root) void buildAfterContent(root)
-    if (shell.rendered) await page.mounted
+    // Load every file first, so the root never renders as the top page.
+    const components = await Promise.all(
+      resolved.map((t, i) => loadComponent('launch', t.record.route, t.query, { prefetch: i === resolved.length - 1 })),
+    )
+    const created = resolved.map((t, i) => createPage(t, components[i]))
+    pageStack.push(...created)
+    await Promise.all(shell.rendered ? created.map((p) => p.mounted) : [])
     await settle()
   })
     .catch((err: NavigationFailure) => {
@@ -403,60 +394,6 @@ export function startRouter(): Promise<void> {
       log.error('[Router]', '启动页面失败', err.errMsg ?? err)
     })
     .finally(() => launchOver(src))
-}
-
-// how long the root under a linked page waits for an idle main thread, once the page has its content
-const ROOT_IDLE_MS = 2000
-const building = new WeakMap<PageInstance, Promise<void>>()
-
-/** Loads and renders a page created without its files; `quiet`: a failure is only logged. */
-function build(method: string, page: PageInstance, quiet: boolean): Promise<void> {
-  let run = building.get(page)
-  if (!run) {
-    const load = quiet
-      ? pageSource().loader(page.route)!().then((m) => m.default)
-      : loadComponent(method, page.route, page.options)
-    if (quiet) startRoutePrefetch(page.route, page.options)
-    run = load.then(async (component) => {
-      if (page.state === 'unloaded') return
-      if (!page.component) page.setComponent(component)
-      if (shell.rendered) await page.mounted
-    })
-    // a failed load is tried again by the next that asks
-    run.catch(() => building.delete(page))
-    building.set(page, run)
-  }
-  return run
-}
-
-/**
- * The page built and rendered; for one created without its files, a failed load fails the
- * navigation, with the toast (a quiet load on its way is waited for, then tried again aloud).
- */
-async function built(method: string, page: PageInstance | undefined): Promise<void> {
-  if (!page) return
-  await building.get(page)?.catch(() => undefined)
-  if (!page.component) await build(method, page, false)
-}
-
-const nextFrame = () => new Promise<void>((ok) => requestAnimationFrame(() => ok()))
-
-/** The root's files once the page on top has its content and no navigation is on its way. */
-async function buildAfterContent(root: PageInstance): Promise<void> {
-  for (;;) {
-    const top = topPage()
-    if (!top || root.component || !livePages.includes(root)) return
-    await top.hasContent
-    // its content painted first, then an idle moment
-    await nextFrame()
-    await nextFrame()
-    await new Promise<void>((ok) => whenIdle(ok, ROOT_IDLE_MS))
-    // a page sending the user on (a landing page) has its content when the next one is asked for
-    if (navigating > 0) await queue
-    if (topPage() === top && navigating === 0) break
-  }
-  if (root.component || !livePages.includes(root)) return
-  await build('launch', root, true).catch((err: unknown) => log.warn('[Router]', `${root.route} 预加载失败`, err))
 }
 
 function launchOver(src: PageSource): void {
@@ -473,7 +410,6 @@ export function resetRouter(): void {
   Object.assign(shell, { rendered: false, started: false, startMessage: '', tabBarHidden: false, appVisible: true })
   for (const set of Object.values(appHooks)) set.clear()
   queue = Promise.resolve()
-  navigating = 0
   source = null
   pageRoot = null
   resetFirstPage()

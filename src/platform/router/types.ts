@@ -86,11 +86,6 @@ export interface PageContext extends PageRecord {
   readonly openerChannel: EventChannel | null
   /** "shown" while the page is on top and the app in front. */
   readonly state: 'created' | 'shown' | 'hidden' | 'unloaded'
-  /**
-   * For a first load the page starts as it comes: the page has its content (what waits for
-   * that may start) once every hold is released. Call the returned function when it settles.
-   */
-  holdContent(): () => void
 }
 
 /** Navigation failures, as the app kit reports them. */
