@@ -46,6 +46,17 @@ describe('the demo class plan', () => {
     expect((await call(1003, '/course/learn/classAndPlanInfo/101?classId=61')).result.classPlanWeekMap).toEqual({})
   })
 
+  it.each([
+    ['a Saturday', new Date(2026, 0, 3, 10, 0), '2026-01-03'],
+    ['a Sunday', new Date(2026, 0, 4, 0, 30), '2026-01-04'],
+  ])('has today\'s tasks on %s too, and the rest of the weekend free', async (_day, now, today) => {
+    vi.setSystemTime(now)
+    const { result } = await call(1003, '/course/learn/classAndPlanInfo/101')
+    const current = (Object.values(result.classPlanWeekMap) as { planNo: number; classPlanWeekMap: Record<string, unknown[]> }[]).find((w) => w.planNo === 3)!
+    expect(current.classPlanWeekMap[today]).toHaveLength(4)
+    expect(Object.keys(current.classPlanWeekMap)).toEqual(['2025-12-29', '2025-12-30', '2025-12-31', '2026-01-01', '2026-01-02', today])
+  })
+
   it('completes a task, which turns its day green once every task is done', async () => {
     const day = async (user: number) => (await call(user, '/course/learn/getUserTaskInfoForDay/62/2025-12-30')).result as { id: string; taskStatus: number }[]
     const cell = async () => (await call(1003, '/course/learn/getDayGroupTasksStatus/62/2025-12')).result.find((c: { date: string }) => c.date === '2025-12-30').status
