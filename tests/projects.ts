@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join, sep } from 'node:path'
 import { configDefaults, type TestProjectInlineConfiguration } from 'vitest/config'
+import { STATE_WAIT_MS } from './state-wait'
 
 // Which test files get the app's setup (tests/setup.ts: the demo back end, the stores, the
 // app's host settings) and which are pure. A file gets it when it uses the demo back end:
@@ -54,8 +55,9 @@ function appTestFiles(root: string): string[] {
 /** The two projects of the unit run, over the test files below `root`. */
 export function testProjects(root: string): TestProjectInlineConfiguration[] {
   const appFiles = appTestFiles(root)
+  const expect = { poll: { timeout: STATE_WAIT_MS } }
   return [
-    { extends: true, test: { name: 'pure', include: TEST_GLOBS, exclude: [...configDefaults.exclude, ...appFiles], setupFiles: ['tests/setup-pure.ts'] } },
-    { extends: true, test: { name: 'app', include: appFiles, globalSetup: ['tests/demo-routes.ts'], setupFiles: ['tests/setup.ts'] } },
+    { extends: true, test: { name: 'pure', include: TEST_GLOBS, exclude: [...configDefaults.exclude, ...appFiles], setupFiles: ['tests/setup-pure.ts'], expect } },
+    { extends: true, test: { name: 'app', include: appFiles, globalSetup: ['tests/demo-routes.ts'], setupFiles: ['tests/setup.ts'], expect } },
   ]
 }
