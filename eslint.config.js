@@ -10,6 +10,8 @@ import { readdirSync, readFileSync, existsSync } from 'node:fs'
 const platformDepths = [0, 1, 2, 3]
 // Its tests may use the demo back end.
 const testFiles = ['**/*.test.ts']
+// The build adds each kit part's stylesheets beside its import (build/kit-styles.ts).
+const kitStyleImport = { regex: '^vant/(es|lib)/.+/style(/|$)', message: 'The build adds the kit\'s styles beside each import from \'vant\' (build/kit-styles.ts): drop this import.' }
 const platformRules = platformDepths.flatMap((depth) => {
   const files = [`src/platform/${'*/'.repeat(depth)}*.{ts,vue}`]
   const patterns = [
@@ -18,7 +20,7 @@ const platformRules = platformDepths.flatMap((depth) => {
   ]
   const noMock = { regex: '^@mock(/|$)', message: 'The host layer knows nothing of the demo back end.' }
   return [
-    { files, ignores: testFiles, rules: { 'no-restricted-imports': ['error', { patterns: [...patterns, noMock] }] } },
+    { files, ignores: testFiles, rules: { 'no-restricted-imports': ['error', { patterns: [...patterns, noMock, kitStyleImport] }] } },
     { files: testFiles.map((t) => `src/platform/${'*/'.repeat(depth)}${t.replace('**/', '')}`), rules: { 'no-restricted-imports': ['error', { patterns }] } },
   ]
 })
@@ -56,6 +58,7 @@ const appRules = {
       {
         patterns: [
           platformIndexOnly,
+          kitStyleImport,
           // The demo back end is started only by the demo boot in main.ts, with a dynamic import.
           { regex: '^@mock(/|$)|(^|/)mock(/|$)', message: 'App code does not import the demo back end.' },
         ],
@@ -68,7 +71,7 @@ const appRules = {
 const journeyPageRules = {
   files: ['src/pages_e2e/**/*.{ts,vue}', 'src/pages_subpkg_e2e/**/*.{ts,vue}'],
   ignores: testFiles,
-  rules: { 'no-restricted-imports': ['error', { patterns: [platformIndexOnly] }] },
+  rules: { 'no-restricted-imports': ['error', { patterns: [platformIndexOnly, kitStyleImport] }] },
 }
 
 // The player's sub-window pages (the player and its rate sheet, with their hooks, widgets and
@@ -98,6 +101,22 @@ const subWindowPageRules = {
           { regex: '(^|/)(vd-video(\\.vue)?|index|placeholder-sender)$', message: 'The placeholder is the host page\'s side.' },
         ],
       },
+    ],
+  },
+}
+
+// The build sees which kit parts a module uses, and adds their styles, only in named imports
+// from the kit's index (build/kit-styles.ts, build/vant-imports.ts).
+const KIT_FORM = 'Import the kit\'s parts by name: import { Button } from \'vant\' (the build adds their styles there).'
+const kitImportRules = {
+  files: ['src/**/*.{ts,vue}'],
+  ignores: testFiles,
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      { selector: "ImportDeclaration[source.value='vant'][importKind!='type'] > :matches(ImportDefaultSpecifier, ImportNamespaceSpecifier)", message: KIT_FORM },
+      { selector: ":matches(ExportNamedDeclaration, ExportAllDeclaration)[source.value='vant'][exportKind!='type']", message: KIT_FORM },
+      { selector: "ImportExpression[source.value='vant']", message: KIT_FORM },
     ],
   },
 }
@@ -141,6 +160,7 @@ export default tseslint.config(
   appRules,
   journeyPageRules,
   subWindowPageRules,
+  kitImportRules,
   mockRules,
   // the demo back end's hand-written worker
   { files: ['mock/public/*.js'], languageOptions: { globals: globals.serviceworker } },

@@ -4,9 +4,11 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import postcssRpx from './build/postcss-rpx.ts'
 import { earlyDemoWorker } from './mock/early-worker.ts'
+import { demoOutsidePages } from './mock/outside-pages.ts'
 import { appArt } from './art/vite-plugin.ts'
 import { planRouteChunks, prefetchStarterModules } from './build/route-chunks.ts'
 import { vantPartImports } from './build/vant-imports.ts'
+import { kitStyles } from './build/kit-styles.ts'
 import { kitIconFontFile } from './build/kit-icon-font.ts'
 import { tenantConfig } from './src/config/tenant-config.ts'
 import { firstPagePreload } from './build/first-page-files.ts'
@@ -19,6 +21,7 @@ import { testProjects } from './tests/projects.ts'
 process.env.VITE_APP_VERSION ||= tenantConfig.manifest.versionName
 process.env.VITE_APP_VERSION_CODE ||= String(tenantConfig.manifest.versionCode)
 
+const KIT_ES = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
 const ENTRY = fileURLToPath(new URL('./src/main.ts', import.meta.url))
 const NODE_MODULES = /[\\/]node_modules[\\/]/
 const HOME_PAGE = fileURLToPath(new URL('./src/pages/practice/practice.vue', import.meta.url))
@@ -67,12 +70,14 @@ function prefetchStarterChunk(): (id: string, ctx: Rolldown.ChunkingContext) => 
 export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
-    vantPartImports(fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))),
+    // before the kit's imports are split, while they still name the kit's index
+    kitStyles(KIT_ES),
+    vantPartImports(KIT_ES),
     kitIconFontFile(fileURLToPath(new URL('./node_modules/.cache/kit-icon-font', import.meta.url))),
     appArt(),
     // the journey build starts on a page of its own, so only the others preload the home
     ...(mode === 'e2e' ? [] : [firstPagePreload(HOME_PAGE, tabBar.list.map((t) => t.pagePath).filter((p) => p !== appConfig.entryPage))]),
-    ...(mode === 'demo' || mode === 'e2e' ? [earlyDemoWorker()] : [])],
+    ...(mode === 'demo' || mode === 'e2e' ? [earlyDemoWorker(), demoOutsidePages()] : [])],
   // The demo's service worker lives with the demo back end, so production builds never ship it.
   publicDir: mode === 'demo' || mode === 'e2e' ? 'mock/public' : 'public',
   resolve: {

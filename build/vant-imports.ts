@@ -61,7 +61,8 @@ function splitImports(code: string, pattern: RegExp, partOf: (name: string) => s
   })
 }
 
-const KIT_IMPORT = /import\s*\{([^}]*)\}\s*from\s*(['"])(vant)\2;?/g
+/** An import of names from the kit's index (`import { Tab } from 'vant'`). */
+export const KIT_IMPORT = /import\s*\{([^}]*)\}\s*from\s*(['"])(vant)\2;?/g
 
 /** The code with each import from the kit's index split into imports from the parts' entries. */
 export function splitKitImports(code: string, partOf: (name: string) => string | undefined): string {

@@ -4,8 +4,9 @@ import { deflateSync } from 'node:zlib'
 import { journey, launch, toastShown } from '../lib/browser.mjs'
 
 // The settings of the first demo user, reached from the profile tab's "设置": the version
-// check's notice, feedback with a screenshot, about us and the cancellation sheet, which
-// sends to customer service and keeps the user signed in. The field editor, the speciality
+// check's notice (and the upgrade page, once the demo panel has a newer release), feedback
+// with a screenshot, about us and the cancellation sheet, which sends to customer service and
+// keeps the user signed in. The field editor, the speciality
 // page and the personal info are opened by their routes, as links do: the new nickname shows
 // on the profile tab.
 
@@ -147,6 +148,18 @@ test('phone: settings, feedback, about us and cancellation; the account pages by
       await shot('version-notice')
       await $(page, 'version-notice-close').click()
       await $(page, 'version-notice').waitFor({ state: 'hidden' })
+      // the demo panel makes the upgrade service find a newer release: its own page opens
+      await page.locator('.sim-panel__toggle').click()
+      await page.locator('[data-test=sim-appUpgrade] select').selectOption({ label: '有新版本' })
+      await page.locator('.sim-panel__close').click()
+      await settingRow(page, 6).click()
+      await $(page, 'app-upgrade-text').filter({ hasText: /^新版本 \d+\.\d+\.0 已发布，请前往应用商店更新。$/ }).waitFor()
+      // once its fade-in is over
+      await page.waitForFunction(() => document.querySelector('[data-route="pages/app-upgrade/app-upgrade"]').getAnimations({ subtree: true }).length === 0)
+      await shot('upgrade-page')
+      await $(page, 'app-upgrade-ok').click()
+      await $(page, 'app-upgrade').waitFor({ state: 'detached' })
+      await page.locator(SETTINGS).waitFor()
 
       await sendFeedback(page, shot)
 

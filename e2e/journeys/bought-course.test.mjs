@@ -1,7 +1,6 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { journey, launch } from '../lib/browser.mjs'
-import { answerOutsideOriginsFromDemo } from '../lib/outside-origins.mjs'
 
 // A bought course from the course tab's "我的课程": "主管药师全程班" is sold as two packages
 // merged into one card and one detail page. Its lessons open the play page and come back
@@ -44,8 +43,7 @@ for (const { device, profile, targets } of cases) {
     journey(
       browser,
       'bought-course',
-      async (page, { shot, context }) => {
-        await answerOutsideOriginsFromDemo(context, page, ['https://pdf.demo.test'])
+      async (page, { shot }) => {
         await signedInCourseTab(page)
         await page.locator(`${TAB} [data-test=purchased-card]`).first().locator('[data-test=purchased-study]').click()
 

@@ -130,6 +130,26 @@ for (const device of ['phone', 'tablet', 'desktop']) {
     ))
 }
 
+test('phone: a stage exam whose start brings no paper says it failed, and "重新加载" opens it', () =>
+  journey(
+    browser,
+    'competition-exam-empty-start',
+    async (page, { shot, log }) => {
+      await openHome(page)
+      await on(page, HOME).locator('[data-test=baseline-subject]').filter({ hasText: '中药二' }).getByRole('button').click()
+      const failed = on(page, EXAM).locator('[data-test=error]')
+      await failed.waitFor()
+      assert.equal(await failed.locator('[data-test=error-text]').textContent(), '考试加载失败')
+      assert.equal(await on(page, EXAM).getByText('操作成功').count(), 0)
+      await shot('failed')
+      await failed.locator('[data-test=reload]').click()
+      await on(page, EXAM).locator('[data-test=progress-count]').filter({ hasText: /^1\/8$/ }).waitFor()
+      await shot('reloaded')
+      assert.deepEqual(uncaught(log), [])
+    },
+    { hash: '#/pages_e2e/competition/entry?start=empty' },
+  ))
+
 test('phone: the check-in from the home through its rules, team card, answers, result and analysis', () =>
   journey(
     browser,

@@ -1,7 +1,6 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { journey, launch } from '../lib/browser.mjs'
-import { answerOutsideOriginsFromDemo } from '../lib/outside-origins.mjs'
 
 // A study task of today's plan (the home's study-plan popup) opens a chapter of the bought
 // course on the play page: the lesson resumes at its saved second (HLS through hls.js), the
@@ -44,8 +43,7 @@ for (const { device, profile } of cases) {
     journey(
       browser,
       'course-play',
-      async (page, { shot, context }) => {
-        await answerOutsideOriginsFromDemo(context, page, ['https://pdf.demo.test'])
+      async (page, { shot }) => {
         const reports = []
         page.on('request', (r) => r.method() === 'POST' && r.url().includes('/course/process/') && reports.push(new URL(r.url()).pathname))
 

@@ -2,11 +2,11 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { journey, launch } from '../lib/browser.mjs'
 
-// The course tab for the first demo user, signed in on the orders journey page: subject 101
-// has a paid course with a class teacher not added yet, so the tab opens on "我的课程" with
-// the day's prompt; then the course centre: a package card (its product page, which takes the
-// request the tap started), reserving and cancelling a live
-// lesson, the live list and the trial list.
+// The course tab for the first demo user, signed in on the orders journey page and launched
+// again on the tab: subject 101 has a paid course with a class teacher not added yet, so the
+// tab opens on "我的课程" with the day's prompt; then the course centre: a package card (its
+// product page, which takes the request the tap started, its covers in a row), reserving and
+// cancelling a live lesson, the live list and the trial list.
 
 let browser
 before(async () => (browser = await launch()))
@@ -24,7 +24,10 @@ for (const device of ['phone', 'tablet', 'desktop']) {
       'course-tab',
       async (page, { shot, log }) => {
         await page.locator('[data-test=open-orders]').waitFor()
+        // signed in, the app is launched again on the course tab: the pages it opens from
+        // there draw with no help from a page the launch did not load
         await page.evaluate(() => (location.hash = '#/pages/course/course'))
+        await page.reload()
 
         // a paying user lands on the bought courses, asked once today to add the teacher
         const prompt = page.locator('[data-test=teacher-prompt]')
@@ -74,6 +77,22 @@ for (const device of ['phone', 'tablet', 'desktop']) {
         await product.locator('[data-test=product-name]').filter({ hasText: '主管药师全程班' }).waitFor()
         assert.equal(productRequests.length, 1, 'the product page takes the request of the tap')
         assert.ok(productRequests[0].endsWith('/shopping/product/getProductById/P101-1?code='))
+        // its covers lie in a row in the swiper, the price band below them in view
+        const covers = await product.locator('.van-swipe-item').evaluateAll((items) =>
+          items.map((item) => {
+            const { x, y, width } = item.getBoundingClientRect()
+            return { x, y, width }
+          }),
+        )
+        assert.ok(covers.length > 1, 'the product has several covers')
+        covers.forEach((c, i) => assert.deepEqual([c.y, c.x], [covers[0].y, covers[0].x + i * covers[0].width], `cover ${i + 1} lies beside the first`))
+        const band = product.locator('[data-test=price-band]')
+        assert.equal(await band.evaluate((el) => {
+          const r = el.getBoundingClientRect()
+          return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2))
+        }), true, 'nothing covers the price band')
+        assert.match(await band.textContent(), /￥1980起/)
+        await shot('product')
         await product.locator('[data-test=product-nav-back]').click()
         await $(page, 'course-tab-all').waitFor()
 

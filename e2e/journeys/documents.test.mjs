@@ -1,9 +1,8 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { journey, launch } from '../lib/browser.mjs'
-import { answerOutsideOriginsFromDemo } from '../lib/outside-origins.mjs'
 
-// A course handout opens in the hosted PDF reader (its own origin, served by the demo),
+// A course handout opens in the hosted PDF reader (the demo serves its stand-in itself),
 // framed by the reader page; after a reload the reader page has no opener to ask.
 
 let browser
@@ -17,13 +16,13 @@ test('a handout opens framed in the hosted reader; a reload leaves the reader pa
   journey(
     browser,
     'pdf-reader',
-    async (page, { shot, context }) => {
-      await answerOutsideOriginsFromDemo(context, page, ['https://pdf.demo.test'])
+    async (page, { shot }) => {
       await page.locator(`${OPENER} [data-test=open-handout]`).click()
       const frameElement = page.locator(`${READER} iframe`)
       await frameElement.waitFor()
       const src = new URL(await frameElement.getAttribute('src'))
-      assert.equal(src.origin, 'https://pdf.demo.test')
+      // the demo's stand-in for the hosted reader lives on its own origin
+      assert.equal(`${src.origin}${src.pathname}`, `${process.env.E2E_BASE_URL}/demo-outside/pdf/`)
       assert.deepEqual(Object.fromEntries(src.searchParams), {
         documentId: 'course-note:4101',
         pdfUrl: 'https://static.demo.test/verdaxa-edu-app/demo/docs/handout-1.pdf',

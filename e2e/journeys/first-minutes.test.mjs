@@ -1,7 +1,6 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { journey, launch, toastShown } from '../lib/browser.mjs'
-import { answerOutsideOriginsFromDemo } from '../lib/outside-origins.mjs'
 
 // What a new user meets in the first minutes on each demo account, on a phone, a tablet and
 // a desktop: the sign-in, the home's popups one at a time until the home is clear. The
@@ -207,7 +206,6 @@ for (const device of ['phone', 'tablet', 'desktop']) {
       browser,
       'first-minutes-3',
       async (page, { shot, log, context }) => {
-        await answerOutsideOriginsFromDemo(context, page, ['https://crm.demo.test'])
         await signInWithAccount(page, '13700000003', 'demo9012')
         await pickSubject(page, '主管药师')
 

@@ -1,7 +1,6 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { journey, launch } from '../lib/browser.mjs'
-import { answerOutsideOriginsFromDemo } from '../lib/outside-origins.mjs'
 
 // The trial benefits behind the sales adviser: the third demo user, once in subject 101, is
 // offered them; the adviser opens outside the app, and since the demo's adviser becomes a
@@ -23,7 +22,6 @@ test('phone: the adviser kind of trial benefits, its contact and the retry notic
     browser,
     'home-welfare-adviser',
     async (page, { shot, log, context }) => {
-      await answerOutsideOriginsFromDemo(context, page, ['https://crm.demo.test'])
       // account and password, as a tester sets it on the demo panel
       await page.locator('.sim-panel__toggle').click()
       await page.locator('[data-test=sim-loginModel] select').selectOption('2')

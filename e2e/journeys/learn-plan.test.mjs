@@ -1,7 +1,6 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { journey, launch } from '../lib/browser.mjs'
-import { answerOutsideOriginsFromDemo } from '../lib/outside-origins.mjs'
 import { swipe } from '../lib/touch.mjs'
 
 // The learn tab for the third demo user, in two classes: the current week with today's tasks,
@@ -40,8 +39,7 @@ for (const device of ['phone', 'tablet', 'desktop']) {
     journey(
       browser,
       'learn-plan',
-      async (page, { shot, context }) => {
-        await answerOutsideOriginsFromDemo(context, page, ['https://pdf.demo.test'])
+      async (page, { shot }) => {
         const { today, before, beforeMonth } = await days(page)
 
         // the current week, today and its tasks grouped by time

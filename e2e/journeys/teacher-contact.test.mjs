@@ -1,7 +1,6 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { journey, launch, toastShown } from '../lib/browser.mjs'
-import { answerOutsideOriginsFromDemo } from '../lib/outside-origins.mjs'
 
 // The class teacher and the adviser of a subject, as the demo's contact service names them:
 // a mini program launched in the simulated WeChat, a web address opened outside the app, and
@@ -18,7 +17,6 @@ test('the class teacher opens as a mini program, the adviser as an address, an a
     browser,
     'teacher-contact',
     async (page, { shot, context }) => {
-      await answerOutsideOriginsFromDemo(context, page, ['https://crm.demo.test'])
       await page.locator(`${PAGE} [data-test=class-teacher]`).click()
       await page.locator(`${PAGE} [data-test=launch]`, { hasText: 'gh_0c2f71d8a4e9 pages/teacher/teacher?subject=101' }).waitFor()
       await page.locator(`${PAGE} [data-test=result]`, { hasText: '1:101=true' }).waitFor()
@@ -27,7 +25,7 @@ test('the class teacher opens as a mini program, the adviser as an address, an a
       await page.locator(`${PAGE} [data-test=adviser]`).click()
       const outside = await opened
       await outside.locator('#contact').waitFor()
-      assert.equal(outside.url(), 'https://crm.demo.test/contact/adviser.html?subject=101')
+      assert.equal(outside.url(), `${process.env.E2E_BASE_URL}/demo-outside/crm/contact.html?to=adviser&subject=101`)
       assert.equal(await outside.evaluate(() => window.opener), null, 'the outside page gets no handle on the app')
       await outside.close()
       await page.locator(`${PAGE} [data-test=result]`, { hasText: '2:101=true' }).waitFor()

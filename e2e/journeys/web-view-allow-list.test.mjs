@@ -15,8 +15,8 @@ const OPENER = '[data-route="pages_e2e/web-view/opener"]'
 const HOME = '[data-route="pages/practice/practice"]'
 const LOGIN = '[data-route="pages/login/login"]'
 const EVIL = 'https://evil.example'
-// a host the journey build is configured with (.env.e2e)
-const HELP = 'https://crm.demo.test/help.html'
+// a page of a host the journey build is configured with (.env.e2e), which the demo answers
+const CONTACT = () => `${process.env.E2E_BASE_URL}/demo-outside/crm/contact.html?to=adviser`
 const webViewHash = (url) => `#/pages/web-view/web-view?url=${encodeURIComponent(url)}`
 
 /** Answers `pattern` with a small page; returns the addresses asked for. */
@@ -35,16 +35,15 @@ test('a query address off the app’s hosts is refused, one on them is framed', 
     'web-view-allow-list',
     async (page, { shot, context }) => {
       const evil = await servePage(context, `${EVIL}/**`, '<!doctype html><form><input name=password></form>')
-      await servePage(context, HELP, '<!doctype html><h1 id="help">帮助中心</h1>')
 
       await page.locator(`${WEB_VIEW} [data-test=web-view-refused]`, { hasText: '该链接无法在应用内打开' }).waitFor()
       assert.equal(await page.locator(`${WEB_VIEW} iframe`).count(), 0)
       assert.deepEqual(evil, [], 'the refused site is never asked for')
       await shot('refused')
 
-      await page.evaluate((hash) => (location.hash = hash), webViewHash(HELP))
+      await page.evaluate((hash) => (location.hash = hash), webViewHash(CONTACT()))
       await page.locator(`${WEB_VIEW} .web-view[data-state=loaded]`).waitFor()
-      assert.equal(await page.frameLocator(`${WEB_VIEW} iframe`).locator('#help').textContent(), '帮助中心')
+      assert.equal(await page.frameLocator(`${WEB_VIEW} iframe`).locator('#contact').textContent(), '扫码添加老师（演示）')
       assert.deepEqual(evil, [])
     },
     { hash: webViewHash(`${EVIL}/login`) },

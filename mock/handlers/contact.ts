@@ -5,10 +5,9 @@ import { route } from '../route'
 import { bookAnalyses, bookCodes, teacherList } from '../seed/book-qr'
 import { contacts } from '../seed/contacts'
 
-// The contact service ("huoma"): plain JSON on its own origin, no envelope, no token.
-const CONTACT_PAGE =
-  '<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>添加老师</title>' +
-  '<h1 id="contact" style="font:18px sans-serif;text-align:center;margin-top:40vh">扫码添加老师（演示）</h1>'
+// The contact service ("huoma"): plain JSON on its own origin, no envelope, no token. The
+// contact pages its addresses name are one page of the demo's own origin
+// (mock/public/demo-outside/crm/contact.html).
 
 // the competition's paths answer in the main server's envelope
 const competitionEnvelope = (result: unknown) => ({ success: true, code: 200, message: '操作成功', result })
@@ -72,7 +71,4 @@ export const contactHandlers = [
   route('get', `${hosts.contact}/qr/:name`, async ({ params }) =>
     new HttpResponse(await QRCode.toString(`${hosts.contact}/contact/${params.name}`, { type: 'svg', margin: 1 }), { headers: { 'content-type': 'image/svg+xml' } }),
   ),
-
-  // the contact pages the addresses point to: a static stand-in, nothing of the query shown
-  route('get', `${hosts.contact}/contact/:page`, () => new HttpResponse(CONTACT_PAGE, { headers: { 'content-type': 'text/html; charset=utf-8' } })),
 ]

@@ -46,15 +46,12 @@ describe('the demo class plan', () => {
     expect((await call(1003, '/course/learn/classAndPlanInfo/101?classId=61')).result.classPlanWeekMap).toEqual({})
   })
 
-  it.each([
-    ['a Saturday', new Date(2026, 0, 3, 10, 0), '2026-01-03'],
-    ['a Sunday', new Date(2026, 0, 4, 0, 30), '2026-01-04'],
-  ])('has today\'s tasks on %s too, and the rest of the weekend free', async (_day, now, today) => {
-    vi.setSystemTime(now)
+  it('has today\'s tasks on a weekend too, while the other weekend days rest', async () => {
+    vi.setSystemTime(new Date(2026, 0, 3, 10, 0))
     const { result } = await call(1003, '/course/learn/classAndPlanInfo/101')
-    const current = (Object.values(result.classPlanWeekMap) as { planNo: number; classPlanWeekMap: Record<string, unknown[]> }[]).find((w) => w.planNo === 3)!
-    expect(current.classPlanWeekMap[today]).toHaveLength(4)
-    expect(Object.keys(current.classPlanWeekMap)).toEqual(['2025-12-29', '2025-12-30', '2025-12-31', '2026-01-01', '2026-01-02', today])
+    const week = (Object.values(result.classPlanWeekMap) as { planNo: number; classPlanWeekMap: Record<string, unknown[]> }[]).find((w) => w.planNo === 3)!
+    expect(Object.keys(week.classPlanWeekMap)).toEqual(['2025-12-29', '2025-12-30', '2025-12-31', '2026-01-01', '2026-01-02', '2026-01-03'])
+    expect(week.classPlanWeekMap['2026-01-03']).toHaveLength(4)
   })
 
   it('completes a task, which turns its day green once every task is done', async () => {

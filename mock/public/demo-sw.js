@@ -1,7 +1,10 @@
 // The demo back end's worker. The handlers run in the page (mock/browser.ts); this only hands
 // the page what it loads without fetch (pictures, video, fonts, XMLHttpRequest) to the made-up
-// hosts, and sends on to the network what the page says is not its own. The app's own files
-// (and demo-media/ of the demo build) are same-origin and never pass through here.
+// hosts, and sends on to the network what the page says is not its own. The outside services
+// whose pages open in a frame or window of their own (the hosted PDF reader, the contact
+// service) live under demo-outside/ of the demo's own origin (.env.demo): their pages are
+// files there, what else the page loads from them comes through here too. The app's own
+// files (and demo-media/ of the demo build) never pass through here.
 
 // Same value as PASSTHROUGH in mock/lite/bypass.ts: a request marked so is not the demo's.
 const PASSTHROUGH = 'demo/passthrough'
@@ -13,6 +16,8 @@ const NULL_BODY_STATUS = [101, 204, 205, 304]
 
 /** id -> repost(), for the requests the page has not taken in yet */
 const waiting = new Map()
+// DEMO_OUTSIDE_PATH of mock/outside-pages.ts
+const OUTSIDE = new URL('demo-outside/', self.registration.scope).href
 
 self.addEventListener('install', () => self.skipWaiting())
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()))
@@ -26,7 +31,9 @@ self.addEventListener('message', (event) => {
 self.addEventListener('fetch', (event) => {
   const { request } = event
   const url = new URL(request.url)
-  if (url.origin === self.location.origin || !url.protocol.startsWith('http')) return
+  const own = url.origin === self.location.origin
+  // the outside pages themselves are files of the server
+  if ((own && (!url.href.startsWith(OUTSIDE) || request.mode === 'navigate')) || !url.protocol.startsWith('http')) return
   if (isBypassed(request)) {
     event.respondWith(fetch(withoutMark(request)))
     return

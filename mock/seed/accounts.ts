@@ -1,3 +1,4 @@
+import { tenantConfig } from '../../src/config/tenant-config'
 import { defineState } from '../state'
 
 export interface DemoUser {
@@ -12,8 +13,9 @@ export interface DemoUser {
   subjects: { id: number; activeStatus: 0 | 1 }[]
 }
 
-// Demo accounts: one with subjects and a phone, one new user without either, and one new
-// user with a phone but no subject yet. Users and sessions are kept in the browser, so a
+// Demo accounts: one with subjects and a phone, one new user without either (still under
+// the nickname the server gave the new account), and one new user with a phone but no
+// subject yet. Users and sessions are kept in the browser, so a
 // reload of the demo keeps the sign-in and what the user chose.
 const STORAGE_KEY = 'demo-backend:accounts'
 
@@ -77,7 +79,7 @@ function seedUsers(): DemoUser[] {
       id: '1002',
       username: '13900000002',
       password: 'demo5678',
-      realname: '王同学',
+      realname: `${tenantConfig.defaultStudentPrefix}8390002`,
       avatar: '',
       clientPhone: null,
       unionId: 'union-1002',

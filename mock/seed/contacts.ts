@@ -11,15 +11,15 @@ export type DemoContact = {
 export const contacts = defineState('contacts', () => ({
   entries: {
     '101:1': {
-      miniprogram_contact_url: `${hosts.contact}/contact/class-teacher.html?subject=101`,
+      miniprogram_contact_url: `${hosts.contact}/contact.html?to=class-teacher&subject=101`,
       miniprogram_launch: { original_id: 'gh_0c2f71d8a4e9', path: 'pages/teacher/teacher', query: '?subject=101', launch_type: 0 },
     },
-    '101:2': { miniprogram_contact_url: `${hosts.contact}/contact/adviser.html?subject=101` },
+    '101:2': { miniprogram_contact_url: `${hosts.contact}/contact.html?to=adviser&subject=101` },
     // an app-scheme address the app must refuse to open
     '102:2': { miniprogram_contact_url: 'weixin://dl/business/?t=demo-adviser' },
   } as Record<string, DemoContact>,
   feedback: {
-    miniprogram_contact_url: `${hosts.contact}/contact/feedback.html`,
+    miniprogram_contact_url: `${hosts.contact}/contact.html?to=feedback`,
     miniprogram_launch: { original_id: 'gh_7b91e3c05d2a', path: 'pages/feedback/feedback', query: '', launch_type: 0 },
   } as DemoContact | null,
 }))

@@ -72,7 +72,7 @@ export function weeksOf(classId: string, now = dayjs()): DemoWeek[] {
       startDate: start.format('YYYY-MM-DD'),
       endDate: start.add(6, 'day').format('YYYY-MM-DD'),
       notice: i + 1 === CURRENT_WEEK ? '本周重点：药剂学制剂部分，请按时完成录播与测验，周五晚直播答疑。' : `第${i + 1}周：按计划完成每日任务。`,
-      // weekends rest, but today always has its tasks (the demo is opened on a weekend too)
+      // weekends rest, but today is always a study day so the demo has a plan whichever day it runs
       days: Array.from({ length: 7 }, (_, d) => start.add(d, 'day'))
         .filter((day, d) => d < 5 || day.isSame(now, 'day'))
         .map((day) => day.format('YYYY-MM-DD')),

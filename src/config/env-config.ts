@@ -1,3 +1,5 @@
+import { documentOrigin } from '@/platform/uri'
+
 // Base addresses of the build (the development set is in development-env-config.ts, which
 // no production module imports). Hosts are build settings (VITE_* variables, defaults in .env);
 // every address has no trailing slash.
@@ -5,6 +7,15 @@ const env = import.meta.env
 
 export function trim(url: string | undefined): string {
   return (url ?? '').trim().replace(/\/+$/, '')
+}
+
+/**
+ * An address setting: an absolute address, or a path ("/outside/pdf") on the origin the app
+ * itself is served from, whatever its port.
+ */
+export function address(setting: string | undefined, origin: string = documentOrigin()): string {
+  const value = trim(setting)
+  return value.startsWith('/') && !value.startsWith('//') ? `${origin}${value}` : value
 }
 
 export interface EnvConfig {
@@ -38,17 +49,17 @@ export function webViewOriginSetting(setting: string | undefined = env.VITE_WEB_
   return origins.length ? origins : null
 }
 
-const mainHost = trim(env.VITE_MAIN_HOST)
-const appBaseUrl = trim(env.VITE_APP_BASE_URL) || `${mainHost}/vdedu`
+const mainHost = address(env.VITE_MAIN_HOST)
+const appBaseUrl = address(env.VITE_APP_BASE_URL) || `${mainHost}/vdedu`
 
 export const envConfig: Readonly<EnvConfig> = Object.freeze({
   appBaseUrl,
-  serverUrl: trim(env.VITE_SERVER_URL) || `${mainHost}/api`,
-  uploadUrl: trim(env.VITE_UPLOAD_URL) || appBaseUrl,
-  bookQrCrmBaseUrl: trim(env.VITE_CONTACT_HOST),
-  h5Url: trim(env.VITE_H5_URL) || `${mainHost}/h5`,
-  pdfReaderUrl: trim(env.VITE_PDF_READER_HOST),
-  staticFileUrl: `${trim(env.VITE_STATIC_HOST)}/verdaxa-edu-app`,
-  chatServiceUrl: trim(env.VITE_CHAT_HOST),
-  teacherContactUrl: trim(env.VITE_TEACHER_CONTACT_HOST),
+  serverUrl: address(env.VITE_SERVER_URL) || `${mainHost}/api`,
+  uploadUrl: address(env.VITE_UPLOAD_URL) || appBaseUrl,
+  bookQrCrmBaseUrl: address(env.VITE_CONTACT_HOST),
+  h5Url: address(env.VITE_H5_URL) || `${mainHost}/h5`,
+  pdfReaderUrl: address(env.VITE_PDF_READER_HOST),
+  staticFileUrl: `${address(env.VITE_STATIC_HOST)}/verdaxa-edu-app`,
+  chatServiceUrl: address(env.VITE_CHAT_HOST),
+  teacherContactUrl: address(env.VITE_TEACHER_CONTACT_HOST),
 })

@@ -1,6 +1,4 @@
 import { ActionSheet, Dialog } from 'vant'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
 
 // The dialog and the action sheet with their styles: a chunk of their own, loaded with the
 // first dialog or sheet (or when the app is idle after start-up), not before the first page.

@@ -1,5 +1,4 @@
 import { closeToast, showToast } from 'vant'
-import 'vant/es/toast/style'
 
 // The kit's toast (also the loading indicator) with its style: a chunk of its own, loaded with
 // the first toast (or when the app is idle after start-up), not before the first page. A

@@ -40,6 +40,8 @@ export function useConsultantGate(options: { trackName: () => string | undefined
     trackCode,
     unionId,
     activityCode: DEFAULT_ACTIVITY_CODE,
+    /** the popup reports itself shown or hidden */
+    popupVisible: (shown: boolean) => void (popupShown.value = shown),
     get running() {
       return gate.running
     },

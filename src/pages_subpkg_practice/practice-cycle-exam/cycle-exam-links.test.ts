@@ -7,7 +7,8 @@ import CycleExamList from './cycle-exam-list.vue'
 import CycleExamPage from './cycle-exam.vue'
 import CycleExamResult from './cycle-exam-result.vue'
 import CycleExamAnalysis from './cycle-exam-analysis.vue'
-import { CYCLE_EXAM_ROUTES, withQuery } from './model/cycle-exam-kind'
+import { withQuery } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-links'
+import { CYCLE_EXAM_ROUTES } from './model/cycle-exam-kind'
 import { CycleExamPaper } from './model/cycle-exam-paper'
 
 // Names and ids travel from page to page in addresses: each hop encodes a value once and the

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import Panel from './simulated-services-panel.vue'
-import { requestPayment, resetSimulatedServices, simulate } from '.'
+import { checkAppUpgrade, requestPayment, resetSimulatedServices, simulate } from '.'
 import { registerDemoControl } from './demo-controls'
 
 afterEach(() => resetSimulatedServices())
@@ -20,6 +20,21 @@ describe('simulated services panel', () => {
     expect(updated.text()).toContain('1 次')
     expect(updated.text()).toContain('biz_content=1')
     expect((updated.get('select').element as HTMLSelectElement).value).toBe('cancel')
+    wrapper.unmount()
+  })
+
+  it('offers a service\'s own answers beside the outcomes: the upgrade check finds a newer version', async () => {
+    const wrapper = mount(Panel)
+    await wrapper.get('.sim-panel__toggle').trigger('click')
+    const select = wrapper.get('[data-test=sim-appUpgrade] select')
+    expect(select.findAll('option').map((o) => o.text())).toEqual(['成功', '取消', '失败', '无应答', '有新版本'])
+    await select.setValue('answer:newer')
+    expect(simulate.appUpgrade.standingAnswer).toBe('newer')
+    await expect(checkAppUpgrade()).resolves.toMatchObject({ code: 1, version: expect.any(String) })
+    await flushPromises()
+    expect((wrapper.get('[data-test=sim-appUpgrade] select').element as HTMLSelectElement).value).toBe('answer:newer')
+    await wrapper.get('[data-test=sim-appUpgrade] select').setValue('success')
+    await expect(checkAppUpgrade()).resolves.toMatchObject({ code: 0 })
     wrapper.unmount()
   })
 

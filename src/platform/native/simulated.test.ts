@@ -57,6 +57,29 @@ describe('scripted outcomes', () => {
     await expect(wechatAuthorize()).rejects.toEqual({ errMsg: 'login:fail 网络错误', code: -6 })
   })
 
+  it('a standing success can be one of the service\'s named answers, until another outcome is chosen', async () => {
+    const service = createSimulatedService<{ n: number }, string>({
+      id: 'named',
+      label: '命名',
+      success: () => 'usual',
+      answers: [{ id: 'other', label: '另一种', value: ({ n }, count) => `other ${n} #${count}` }],
+    })
+    expect(service.answers).toEqual([{ id: 'other', label: '另一种' }])
+    service.always('success', 'other')
+    expect(service.standingAnswer).toBe('other')
+    service.next('success')
+    await expect(service.call({ n: 1 })).resolves.toBe('usual')
+    await expect(service.call({ n: 2 })).resolves.toBe('other 2 #2')
+    service.always('failure', 'other')
+    expect(service.standingAnswer).toBeNull()
+    await expect(service.call({ n: 3 })).rejects.toEqual({ errMsg: 'named:fail' })
+    service.always('success', 'unknown')
+    await expect(service.call({ n: 4 })).resolves.toBe('usual')
+    service.always('success', 'other')
+    service.reset()
+    expect([service.standing, service.standingAnswer]).toEqual(['success', null])
+  })
+
   it('an absent plug-in fails every call', async () => {
     simulate.wechatShare.present = false
     await expect(share({ provider: 'weixin', type: 0, href: 'https://h5.example' })).rejects.toMatchObject({

@@ -21,18 +21,29 @@ interface Scripted<R> {
   failure?: Partial<NativeFailure>
 }
 
+/** A successful answer other than the usual one, offered by the demo panel under its label. */
+export interface NamedAnswer<A, R> {
+  id: string
+  label: string
+  value(args: A, count: number): R
+}
+
 export interface SimulatedService<A, R> {
   readonly id: string
   /** shown in the demo panel */
   readonly label: string
+  /** the other successful answers the panel offers */
+  readonly answers: readonly { id: string; label: string }[]
   /** arguments of every call, oldest first, as passed (not copied) */
   readonly calls: A[]
   /** the outcome of the following call only; queued calls answer in order */
   next(kind: 'success', value?: R): void
   next(kind: Exclude<OutcomeKind, 'success'>, failure?: Partial<NativeFailure>): void
-  /** the outcome of every call without a queued one (success at first) */
-  always(kind: OutcomeKind): void
+  /** the outcome of every call without a queued one (success at first); a success may name one of `answers` */
+  always(kind: OutcomeKind, answer?: string): void
   readonly standing: OutcomeKind
+  /** the id of the named answer a standing success gives, or null for the usual one */
+  readonly standingAnswer: string | null
   /** whether the plug-in is there at all (probed by some callers before use) */
   present: boolean
   call(args: A): Promise<R>
@@ -46,6 +57,7 @@ export interface ServiceSpec<A, R> {
   success(args: A, count: number): R
   cancel?: NativeFailure
   failure?: NativeFailure
+  answers?: NamedAnswer<A, R>[]
 }
 
 const registry: SimulatedService<never, unknown>[] = []
@@ -69,25 +81,31 @@ export function createSimulatedService<A, R>(spec: ServiceSpec<A, R>, simulated:
   const api = cancel.errMsg.split(':')[0] || spec.id
   const unavailable = (): Promise<R> => Promise.reject({ errMsg: `${api}:fail not available in the browser` })
   let standing: OutcomeKind = 'success'
+  let standingAnswer: NamedAnswer<A, R> | null = null
   const service: SimulatedService<A, R> = {
     id: spec.id,
     label: spec.label,
+    answers: (spec.answers ?? []).map(({ id, label }) => ({ id, label })),
     calls: [],
     get standing() {
       return standing
+    },
+    get standingAnswer() {
+      return standingAnswer?.id ?? null
     },
     present: simulated,
     next(kind: OutcomeKind, detail?: R | Partial<NativeFailure>) {
       queue.push(kind === 'success' ? { kind, value: detail as R | undefined } : { kind, failure: detail as Partial<NativeFailure> })
     },
-    always(kind) {
+    always(kind, answer) {
       standing = kind
+      standingAnswer = (kind === 'success' && spec.answers?.find((a) => a.id === answer)) || null
       changed()
     },
     call(args) {
       if (!simulated) return unavailable()
       service.calls.push(args)
-      const scripted = queue.shift() ?? { kind: standing }
+      const scripted = queue.shift() ?? { kind: standing, value: standingAnswer?.value(args, service.calls.length) }
       log.log('[SimulatedService]', spec.id, scripted.kind)
       changed()
       if (!service.present) return Promise.reject({ errMsg: `${spec.id}:fail not available` })
@@ -107,6 +125,7 @@ export function createSimulatedService<A, R>(spec: ServiceSpec<A, R>, simulated:
       service.calls.length = 0
       service.present = simulated
       standing = 'success'
+      standingAnswer = null
       changed()
     },
   }

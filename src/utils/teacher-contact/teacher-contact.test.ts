@@ -55,7 +55,7 @@ describe('openTeacherContact', () => {
   it('opens the address outside the app when no mini program is named', async () => {
     const { effects, opened } = fakeEffects()
     expect(await openTeacherContact(2, 101, '', effects)).toBe(true)
-    expect(opened).toEqual([`${hosts.contact}/contact/adviser.html?subject=101`])
+    expect(opened).toEqual([`${hosts.contact}/contact.html?to=adviser&subject=101`])
     expect(simulate.miniProgramLaunch.calls).toEqual([])
   })
 

@@ -48,10 +48,14 @@ export function failureMessage(error: unknown): string {
   return ''
 }
 
+// What a refused server check says when the server gave no text: the step that refused, and
+// for a check that got no reply at all, that the payment itself went through.
+const CHECK_FAILED_TEXT = { reply: '后端验证失败', status: '支付状态未确认', request: '支付完成，但验证失败，请检查订单状态' } as const
+
 /** The toast after an Apple purchase that did not go through, or null when it did. */
 export function appleFailureText(outcome: AppleBuyOutcome): string | null {
   if (outcome.step === 'provider') return '支付失败: 当前环境不支持苹果应用内支付'
   if (outcome.step !== 'verify') return `支付失败: ${failureMessage(outcome.error) || '未知错误'}`
-  if (!outcome.check.ok) return outcome.check.message || '支付完成，但验证失败，请检查订单状态'
+  if (!outcome.check.ok) return outcome.check.message || CHECK_FAILED_TEXT[outcome.check.failed]
   return null
 }

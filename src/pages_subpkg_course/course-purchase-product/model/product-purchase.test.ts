@@ -82,8 +82,10 @@ describe('ordering a course product', () => {
   })
 
   it.each([
-    ['a refused server check', { step: 'verify', check: { ok: false, failed: 'status', message: '支付状态未确认' } }, ['支付状态未确认', 3000]],
-    ['a check without text', { step: 'verify', check: { ok: false, failed: 'request', message: '' } }, ['支付完成，但验证失败，请检查订单状态', 3000]],
+    ['a server check refused with its text', { step: 'verify', check: { ok: false, failed: 'status', message: '订单已关闭' } }, ['订单已关闭', 3000]],
+    ['a server check refused without text', { step: 'verify', check: { ok: false, failed: 'reply', message: '' } }, ['后端验证失败', 3000]],
+    ['a payment the server has not confirmed', { step: 'verify', check: { ok: false, failed: 'status', message: '' } }, ['支付状态未确认', 3000]],
+    ['a server check that got no reply', { step: 'verify', check: { ok: false, failed: 'request', message: '' } }, ['支付完成，但验证失败，请检查订单状态', 3000]],
     ['no Apple payment', { step: 'provider' }, ['支付失败: 当前环境不支持苹果应用内支付', undefined]],
   ])('in review mode pays by Apple; %s stays on the picker', async (_case, outcome, toast) => {
     const bought: unknown[] = []

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { fail, scriptReply } from '@mock/index'
+import { fail, ok, scriptReply } from '@mock/index'
 import { freshStores, recordRequests, sentEndingWith, signIn } from '@tests/support'
 import { stageExamUsedTimeKey } from '@/config/storage-keys'
-import { fakeCycleExamEffects } from '@/pages_subpkg_practice/practice-cycle-exam/model/fake-cycle-exam-effects'
+import { fakeExamPaperEffects } from '@/pages_subpkg_practice/practice-exam-kit/model/fake-exam-paper-effects'
 import { StageExamPaper } from './stage-exam-paper'
 import { readStageExamQuery } from './stage-exam-query'
 
@@ -14,7 +14,7 @@ beforeEach(() => {
 })
 
 async function started(taskId = '7102', stored: Record<string, unknown> = {}) {
-  const effects = fakeCycleExamEffects(stored)
+  const effects = fakeExamPaperEffects(stored)
   const paper = new StageExamPaper(taskId, 5400, effects)
   const outcome = await paper.start()
   return { paper, effects, outcome }
@@ -56,16 +56,35 @@ describe('stage exam paper', () => {
     expect(effects.events).toEqual(['clear-report-timer'])
   })
 
-  it('resumes at the first unanswered question with the larger used time, capped at the exam length', async () => {
+  it.each([
+    { kept: undefined, used: 600 },
+    { kept: 300, used: 600 },
+    { kept: 900, used: 900 },
+    { kept: 9000, used: 5400 },
+  ])('resumes at the first unanswered question with the larger of the server\'s and the kept used time ($kept kept: $used), capped at the exam length', async ({ kept, used }) => {
     const first = await started()
     first.paper.selectOption({ index: 0 })
     await first.paper.saveCurrentAnswer()
     await first.paper.reportUsedTime(600)
-    for (const [kept, used] of [[900, 900], [9000, 5400]]) {
-      const again = await started('7102', { [stageExamUsedTimeKey(first.paper.examRecordId)]: kept })
-      again.paper.restoreStoredTime()
-      expect([again.paper.isContinue, again.paper.currentQuestionIndex, again.paper.usedTime]).toEqual([true, 1, used])
+    const again = await started('7102', kept === undefined ? {} : { [stageExamUsedTimeKey(first.paper.examRecordId)]: kept })
+    again.paper.restoreStoredTime()
+    expect([again.paper.isContinue, again.paper.currentQuestionIndex, again.paper.usedTime]).toEqual([true, 1, used])
+  })
+
+  it('resumes an attempt with every question answered on its first question', async () => {
+    const first = await started()
+    for (let i = 0; i < first.paper.questionTotal; i++) {
+      first.paper.changeQuestion(i)
+      for (const index of first.paper.currentQuestion!.rightAnswers) first.paper.selectOption({ index })
+      await first.paper.saveCurrentAnswer()
     }
+    const again = await started()
+    expect([again.paper.isContinue, again.paper.unAnswerCount, again.paper.currentQuestionIndex, again.paper.currentQuestion?.id]).toEqual([
+      true,
+      0,
+      0,
+      again.paper.questions[0].id,
+    ])
   })
 
   it('reports a task done already without reading a paper', async () => {
@@ -75,10 +94,13 @@ describe('stage exam paper', () => {
   })
 
   it.each([
-    ['', '未获取到考试任务'],
-    ['9999', '考试任务不存在'],
-  ])('fails to start task "%s"', async (taskId, message) => {
-    await expect(started(taskId)).rejects.toThrow(message)
+    { taskId: '', message: '未获取到考试任务' },
+    { taskId: '9999', message: '考试任务不存在' },
+    // a success envelope without a paper is a failure, never told as "操作成功"
+    { taskId: '7102', reply: ok(null), message: '考试加载失败' },
+  ])('fails to start task "$taskId" with "$message"', async ({ taskId, reply, message }) => {
+    if (reply) scriptReply(`/competition/app/activities/exam-tasks/start/${taskId}`, { envelope: reply, times: 1 })
+    await expect(started(taskId)).rejects.toThrow(new Error(message))
   })
 })
 

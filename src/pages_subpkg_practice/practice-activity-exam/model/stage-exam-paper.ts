@@ -1,35 +1,33 @@
 import type { HttpResult } from '@/apis/types'
+import { replyMessage } from '@/apis/types'
 import { saveTaskAnswer, sendTaskHeartbeat, startExamTask, submitTask, type TaskPaper } from '@/apis/competition'
 import { stageExamUsedTimeKey } from '@/config/storage-keys'
 import type { ExamAnswerRecord } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-answer-record'
 import type { ExamQuestion, RawExamQuestion } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-question'
 import { buildQuestions, settle } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-paper-parts'
-import { CycleExamPaper } from '@/pages_subpkg_practice/practice-cycle-exam/model/cycle-exam-paper'
-import type { CycleExamEffects } from '@/pages_subpkg_practice/practice-cycle-exam/model/cycle-exam-effects'
-import { defaultCycleExamEffects } from '@/pages_subpkg_practice/practice-cycle-exam/model/cycle-exam-effects'
+import type { ExamPaperEffects } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-paper-effects'
+import { TimedExamPaper, type StartOutcome } from '@/pages_subpkg_practice/practice-exam-kit/model/timed-exam-paper'
 
-// One attempt at a competition stage exam. It keeps answers as the weekly test does: a choice
-// counts as given only once the server has recorded it, so a refused save or a multiple
-// choice never confirmed stays open on the card and in the hand-in's count.
+// One attempt at a competition stage exam for one subject track. A choice counts as given
+// only once the server has recorded it, so a refused save or a multiple choice never
+// confirmed stays open on the card and in the hand-in's count.
 
 export const DEFAULT_STAGE_EXAM_SECONDS = 5400
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
-export class StageExamPaper extends CycleExamPaper {
+export class StageExamPaper extends TimedExamPaper {
+  readonly taskId: string
   userId = ''
   dicAnswerScene = 1
 
-  constructor(taskId: string | undefined, totalTime = DEFAULT_STAGE_EXAM_SECONDS, effects: CycleExamEffects = defaultCycleExamEffects()) {
-    super(taskId, 1, effects)
+  constructor(taskId: string | undefined, totalTime = DEFAULT_STAGE_EXAM_SECONDS, effects?: ExamPaperEffects) {
+    super(effects)
+    this.taskId = text(taskId).trim()
     this.totalTime = totalTime
   }
 
-  get taskId(): string {
-    return this.nodeId
-  }
-
-  override get storageKey(): string {
+  get storageKey(): string {
     return stageExamUsedTimeKey(this.examRecordId)
   }
 
@@ -44,10 +42,10 @@ export class StageExamPaper extends CycleExamPaper {
     return !!record && record.userAnswers.length > 0 && !this.isRecorded(record)
   }
 
-  override async start(): Promise<{ completed: boolean; recordId: string }> {
+  async start(): Promise<StartOutcome> {
     if (!this.taskId) throw new Error('未获取到考试任务')
     const reply = await settle(startExamTask(this.taskId))
-    if (!reply?.success || !reply.result) throw new Error(reply?.message || '考试加载失败')
+    if (!reply?.success || !reply.result) throw new Error(replyMessage(reply, '考试加载失败'))
     const result = reply.result
     const recordId = (text(result.recordId) || text(result.examRecordId)).trim()
     if (!recordId) throw new Error('未获取到答题记录')
@@ -72,8 +70,7 @@ export class StageExamPaper extends CycleExamPaper {
     this.currentQuestionIndex = Math.max(0, open)
   }
 
-
-  protected override sendAnswer(question: ExamQuestion, record: ExamAnswerRecord): Promise<HttpResult<unknown>> {
+  protected sendAnswer(question: ExamQuestion, record: ExamAnswerRecord): Promise<HttpResult<unknown>> {
     return saveTaskAnswer({
       userId: this.userId,
       subSpecialtyId: this.subSpecialtyId,
@@ -89,11 +86,11 @@ export class StageExamPaper extends CycleExamPaper {
     })
   }
 
-  protected override sendHandIn(): Promise<HttpResult<unknown>> {
+  protected sendHandIn(): Promise<HttpResult<unknown>> {
     return submitTask(this.examRecordId, Math.max(0, Math.floor(this.usedTime)))
   }
 
-  protected override sendHeartbeat(seconds: number): Promise<HttpResult<unknown>> {
+  protected sendHeartbeat(seconds: number): Promise<HttpResult<unknown>> {
     return sendTaskHeartbeat(this.examRecordId, seconds)
   }
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { freshStores, recordRequests, sentEndingWith, signIn } from '@tests/support'
-import { fakeCycleExamEffects } from '@/pages_subpkg_practice/practice-cycle-exam/model/fake-cycle-exam-effects'
+import { fakeExamPaperEffects } from '@/pages_subpkg_practice/practice-exam-kit/model/fake-exam-paper-effects'
 import { createAnswerMap, normalizeAnswer, normalizeOptions, StageExamReview } from './stage-exam-review'
 import { StageExamPaper } from './stage-exam-paper'
 import { scoreText, stageResultFigures, stageScore, usedMinutesText } from './stage-result-figures'
@@ -36,7 +36,7 @@ describe('stage exam answers', () => {
 describe('stage exam review', () => {
   /** Hands an attempt in with every answer right but the first. */
   async function handedIn(): Promise<string> {
-    const paper = new StageExamPaper('7102', 5400, fakeCycleExamEffects())
+    const paper = new StageExamPaper('7102', 5400, fakeExamPaperEffects())
     await paper.start()
     for (let i = 0; i < paper.questionTotal; i++) {
       paper.changeQuestion(i)
@@ -50,11 +50,11 @@ describe('stage exam review', () => {
 
   it('reads every question back with its answer, and redoes only the wrong ones', async () => {
     const recordId = await handedIn()
-    const review = new StageExamReview(recordId, 'analysis', fakeCycleExamEffects())
+    const review = new StageExamReview(recordId, 'analysis', fakeExamPaperEffects())
     await review.load()
     expect(review.questionTotal).toBe(8)
     expect(review.answeredRecords.filter((r) => r.isCorrect)).toHaveLength(7)
-    const redo = new StageExamReview(recordId, 'local', fakeCycleExamEffects())
+    const redo = new StageExamReview(recordId, 'local', fakeExamPaperEffects())
     await redo.load()
     expect(redo.questionTotal).toBe(1)
     expect(redo.answeredRecords).toHaveLength(0)
@@ -62,7 +62,7 @@ describe('stage exam review', () => {
 
   it('starts the favourite mark from the server, so a favourite is removed with "取消收藏"', async () => {
     const recordId = await handedIn()
-    const effects = fakeCycleExamEffects()
+    const effects = fakeExamPaperEffects()
     const sent = recordRequests()
     const review = new StageExamReview(recordId, 'analysis', effects)
     await review.load()

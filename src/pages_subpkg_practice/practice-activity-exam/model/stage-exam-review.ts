@@ -1,3 +1,4 @@
+import { replyMessage } from '@/apis/types'
 import { getTaskAnalysis, type TaskAnalysis, type TaskAnswerEntry } from '@/apis/competition'
 import { parseExactJson } from '@/platform/json'
 import type { ExamAnswerRecord } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-answer-record'
@@ -6,7 +7,7 @@ import { ExamPaperBase } from '@/pages_subpkg_practice/practice-exam-kit/model/e
 import { settle } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-paper-parts'
 import { flipExamFavorite } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-review-actions'
 import { indexesToExamAnswer } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-answer-format'
-import { defaultCycleExamEffects, type CycleExamEffects } from '@/pages_subpkg_practice/practice-cycle-exam/model/cycle-exam-effects'
+import { defaultExamPaperEffects, type ExamPaperEffects } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-paper-effects'
 
 // A handed-in stage exam read back ("analysis") or its wrong questions redone on the device
 // ("local"). Answers come as letters, 0-based or 1-based numbers, or an older list text; the
@@ -83,7 +84,7 @@ export class StageExamReview extends ExamPaperBase {
   constructor(
     recordId: string | undefined,
     readonly mode: StageReviewMode,
-    private readonly effects: CycleExamEffects = defaultCycleExamEffects(),
+    private readonly effects: ExamPaperEffects = defaultExamPaperEffects(),
   ) {
     super()
     this.recordId = text(recordId).trim()
@@ -96,7 +97,7 @@ export class StageExamReview extends ExamPaperBase {
   async load(): Promise<void> {
     if (!this.recordId) throw new Error('未获取到答题记录')
     const reply = await settle(getTaskAnalysis(this.recordId))
-    if (!reply?.success || !reply.result) throw new Error(reply?.message || '考试解析加载失败')
+    if (!reply?.success || !reply.result) throw new Error(replyMessage(reply, '考试解析加载失败'))
     this.parseAnalysis(reply.result)
     if (this.mode === 'local') this.removeRightQuestion()
   }

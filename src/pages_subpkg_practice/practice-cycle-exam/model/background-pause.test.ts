@@ -4,9 +4,9 @@ import { ExamClock } from '@/components/exam-bars/exam-clock'
 import { formatHoursMinutesSeconds } from '@/utils/clock-format'
 import { cycleExamUsedTimeKey } from '@/config/storage-keys'
 import { resetForegroundForTests, setForeground } from '@/utils/app-foreground'
-import { pauseInBackground } from './background-pause'
+import { pauseInBackground, timedPaperPause } from '@/pages_subpkg_practice/practice-exam-kit/model/background-pause'
 import { CycleExamPaper } from './cycle-exam-paper'
-import { fakeCycleExamEffects } from './fake-cycle-exam-effects'
+import { fakeExamPaperEffects } from '@/pages_subpkg_practice/practice-exam-kit/model/fake-exam-paper-effects'
 
 beforeEach(() => {
   freshStores()
@@ -92,12 +92,12 @@ describe('exam clock', () => {
 describe('a test in the background', () => {
   it('stores and reports the used time, stands still while away, and resumes from the stored figure', async () => {
     const sent = recordRequests()
-    const effects = fakeCycleExamEffects()
+    const effects = fakeExamPaperEffects()
     const paper = new CycleExamPaper('8211', 9, effects)
     await paper.start()
     vi.useFakeTimers()
     const { clock, bar } = clockOf(paper.totalTime, paper.usedTime)
-    const stop = pauseInBackground(() => ({ paper, bar, redirecting: false }))
+    const stop = pauseInBackground(timedPaperPause(() => ({ paper, bar, redirecting: false })))
     clock.start()
     vi.advanceTimersByTime(12_000)
 
@@ -121,12 +121,12 @@ describe('a test in the background', () => {
   })
 
   it('does nothing once handed in', async () => {
-    const effects = fakeCycleExamEffects()
+    const effects = fakeExamPaperEffects()
     const paper = new CycleExamPaper('8211', 9, effects)
     await paper.start()
     await paper.handIn(5)
     const { bar } = clockOf(1800, 5)
-    const stop = pauseInBackground(() => ({ paper, bar, redirecting: false }))
+    const stop = pauseInBackground(timedPaperPause(() => ({ paper, bar, redirecting: false })))
     setForeground(false)
     expect(effects.stored.size).toBe(0)
     stop()

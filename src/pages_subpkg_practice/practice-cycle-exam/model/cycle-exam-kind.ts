@@ -1,4 +1,4 @@
-import { stringifyQuery, type Query } from '@/platform/router'
+import type { Query } from '@/platform/router'
 import { AnswerScene } from '@/utils/answer-scene'
 
 // Weekly or monthly: "monthly" means monthly, anything else weekly.
@@ -13,7 +13,6 @@ export const CYCLE_EXAM_ROUTES = {
   card: '/pages_subpkg_practice/practice-cycle-exam/cycle-exam-answer-card',
   result: '/pages_subpkg_practice/practice-cycle-exam/cycle-exam-result',
   analysis: '/pages_subpkg_practice/practice-cycle-exam/cycle-exam-analysis',
-  sharedCard: '/pages_subpkg_practice/practice-simulated/subpage/practice-answer-card',
 } as const
 
 export function kindOf(value: unknown): CycleExamKind {
@@ -25,9 +24,4 @@ export const kindTitle = (kind: CycleExamKind) => (kind === 'monthly' ? '月度�
 // The router hands a page its query decoded once; values are used as they come.
 export function examNameOf(query: Query, fallback: string): string {
   return query.examName || fallback
-}
-
-/** The route with these values as its query, each URI-encoded once. */
-export function withQuery(route: string, values: Record<string, string | number>): string {
-  return `${route}?${stringifyQuery(Object.fromEntries(Object.entries(values).map(([k, v]) => [k, String(v)])))}`
 }

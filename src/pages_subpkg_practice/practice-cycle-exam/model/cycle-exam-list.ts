@@ -1,3 +1,4 @@
+import { replyMessage } from '@/apis/types'
 import { getExamDetail, type CycleExamNode } from '../api/cycle-exam-api'
 import { settle } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-paper-parts'
 
@@ -58,6 +59,6 @@ export function accuracyText(accuracy: number | undefined): string {
 export async function loadTests(bankId: string, displayMode: number): Promise<CycleExamItem[]> {
   if (!bankId) throw new Error('未获取到考试题库')
   const reply = await settle(getExamDetail(bankId, displayMode))
-  if (!reply?.success || !Array.isArray(reply.result)) throw new Error(reply?.message || '考试节点加载失败')
+  if (!reply?.success || !Array.isArray(reply.result)) throw new Error(replyMessage(reply, '考试节点加载失败'))
   return flattenTests(reply.result, displayMode)
 }

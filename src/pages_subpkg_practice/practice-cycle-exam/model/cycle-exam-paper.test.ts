@@ -1,10 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
+import { hosts } from '@mock/hosts'
+import { server } from '@mock/node'
 import { scriptReply } from '@mock/script'
-import { freshStores, recordRequests, sentEndingWith, signIn } from '@tests/support'
+import { freshStores, heldReply, letHeldRepliesGo, nextHeldRequest, recordRequests, sentEndingWith, sentTo, signIn } from '@tests/support'
+import { HAND_IN_WAIT_MS } from '@/pages_subpkg_practice/practice-exam-kit/model/hand-in-rule'
 import { cycleExamUsedTimeKey } from '@/config/storage-keys'
 import { subjectiveQuestionTypeIds } from '@/utils/subjective-question-types'
 import { CycleExamPaper } from './cycle-exam-paper'
-import { fakeCycleExamEffects } from './fake-cycle-exam-effects'
+import { fakeExamPaperEffects } from '@/pages_subpkg_practice/practice-exam-kit/model/fake-exam-paper-effects'
 
 // Test 8211 of the demo: 70001 single B, 70002 multiple A C, 9007199254740993 single A,
 // 70005 short answer, 70003 single C, 70011 single D. Record ids pass 2^53.
@@ -21,7 +25,7 @@ afterEach(() => {
 })
 
 async function started(stored: Record<string, unknown> = {}) {
-  const effects = fakeCycleExamEffects(stored)
+  const effects = fakeExamPaperEffects(stored)
   const paper = new CycleExamPaper('8211', WEEKLY, effects)
   const outcome = await paper.start()
   return { paper, effects, outcome }
@@ -123,6 +127,28 @@ describe('weekly test paper', () => {
     expect(paper.submitted).toBe(true)
   })
 
+  it('waits at most a few seconds for an answer that hangs, then sends one submission however often it is asked', async () => {
+    const { paper, effects } = await started()
+    server.use(http.post(`${hosts.app}/api/answer/answerQuestion`, heldReply()))
+    const sent = recordRequests()
+    vi.useFakeTimers({ shouldAdvanceTime: false, toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const saving = answer(paper, 1).catch(() => undefined)
+      await nextHeldRequest()
+      const handIns = [paper.handIn(30), paper.handIn(30)]
+      await vi.advanceTimersByTimeAsync(HAND_IN_WAIT_MS - 100)
+      expect(sentTo(sent, '/api/cycleExam/submit/')).toHaveLength(0)
+      await vi.advanceTimersByTimeAsync(100)
+      await Promise.all(handIns)
+      expect(sentTo(sent, '/api/cycleExam/submit/')).toHaveLength(1)
+      expect([paper.submitted, effects.events]).toEqual([true, ['clear-report-timer']])
+      await letHeldRepliesGo()
+      await saving
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('saves an unconfirmed multiple answer before the hand-in, and stops when it cannot', async () => {
     const { paper, effects } = await started()
     const key = paper.storageKey
@@ -153,14 +179,14 @@ describe('weekly test paper', () => {
     ['no node', '', '未获取到考试节点'],
     ['a locked test', '8212', '本题库仅对特定班型开放'],
   ])('refuses to start %s', async (_what, node, message) => {
-    await expect(new CycleExamPaper(node, WEEKLY, fakeCycleExamEffects()).start()).rejects.toThrow(message)
+    await expect(new CycleExamPaper(node, WEEKLY, fakeExamPaperEffects()).start()).rejects.toThrow(message)
   })
 
   it('stops on answers it cannot read', async () => {
     scriptReply('/api/cycleExam/startExam/8211', {
       envelope: { success: true, code: 200, message: '', result: { examRecordId: 1, questionssList: [{ id: 1 }], resultList: '[{' } },
     })
-    await expect(new CycleExamPaper('8211', WEEKLY, fakeCycleExamEffects()).start()).rejects.toThrow('已答进度解析失败，请重新进入')
+    await expect(new CycleExamPaper('8211', WEEKLY, fakeExamPaperEffects()).start()).rejects.toThrow('已答进度解析失败，请重新进入')
   })
 
   it('reports a handed-in record as completed', async () => {

@@ -3,7 +3,7 @@ import { scriptReply } from '@mock/script'
 import { freshStores, recordRequests, sentEndingWith, signIn } from '@tests/support'
 import { CycleExamPaper } from './cycle-exam-paper'
 import { CycleExamReview } from './cycle-exam-review'
-import { fakeCycleExamEffects } from './fake-cycle-exam-effects'
+import { fakeExamPaperEffects } from '@/pages_subpkg_practice/practice-exam-kit/model/fake-exam-paper-effects'
 
 // Test 8211: 70001 single B, 70002 multiple A C, 9007199254740993 single A, 70005 short
 // answer, 70003 single C, 70011 single D. The first demo user has favourited 70001.
@@ -16,7 +16,7 @@ beforeEach(() => {
 
 /** Hands in 70001 right, 70002 wrong and the big id right; returns the record id. */
 async function handedIn(): Promise<string> {
-  const paper = new CycleExamPaper('8211', 9, fakeCycleExamEffects())
+  const paper = new CycleExamPaper('8211', 9, fakeExamPaperEffects())
   await paper.start()
   for (const [index, options] of [[0, [1]], [1, [0]], [2, [0]]] as const) {
     paper.changeQuestion(index)
@@ -28,7 +28,7 @@ async function handedIn(): Promise<string> {
 }
 
 async function opened(mode: 'analysis' | 'local') {
-  const effects = fakeCycleExamEffects()
+  const effects = fakeExamPaperEffects()
   const review = new CycleExamReview(await handedIn(), mode, effects)
   await review.load()
   return { review, effects }
@@ -98,8 +98,8 @@ describe('test review', () => {
   })
 
   it('shows no wrong questions when every one was right, and fails without a record', async () => {
-    await expect(new CycleExamReview('', 'local', fakeCycleExamEffects()).load()).rejects.toThrow('未获取到答题记录')
-    const review = new CycleExamReview('1', 'local', fakeCycleExamEffects())
+    await expect(new CycleExamReview('', 'local', fakeExamPaperEffects()).load()).rejects.toThrow('未获取到答题记录')
+    const review = new CycleExamReview('1', 'local', fakeExamPaperEffects())
     review.parseAnalysis({ questionssList: [{ id: 1, options: '[{"correctOptions":1}]' }], resultList: '[{"questionId":1,"userAnswer":"A"}]' })
     review.removeRightQuestion()
     expect(review.questionTotal).toBe(0)

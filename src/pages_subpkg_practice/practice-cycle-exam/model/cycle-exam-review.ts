@@ -1,3 +1,4 @@
+import { replyMessage } from '@/apis/types'
 import { fetchQuestionMeta } from '@/pages_subpkg_practice/practice-exam-kit/api/exam-api'
 import type { ExamAnswerRecord } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-answer-record'
 import type { ExamQuestion, ExamQuestionOption } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-question'
@@ -6,7 +7,7 @@ import { buildQuestions, refreshQuestionTypes, settle } from '@/pages_subpkg_pra
 import { flipExamFavorite } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-review-actions'
 import { readResultList, recordsFromEntries } from '@/pages_subpkg_practice/practice-exam-kit/model/result-list'
 import { getExamAnalysis, type CycleExamAnalysis } from '../api/cycle-exam-api'
-import { defaultCycleExamEffects, type CycleExamEffects } from './cycle-exam-effects'
+import { defaultExamPaperEffects, type ExamPaperEffects } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-paper-effects'
 
 // The review of a handed-in test: every question with its answer ("analysis"), or a redo
 // on the device of the questions not answered right ("local"). The favourite toggle acts
@@ -24,7 +25,7 @@ export class CycleExamReview extends ExamPaperBase {
   constructor(
     recordId: string | undefined,
     readonly mode: ReviewMode,
-    private readonly effects: CycleExamEffects = defaultCycleExamEffects(),
+    private readonly effects: ExamPaperEffects = defaultExamPaperEffects(),
   ) {
     super()
     this.recordId = (recordId ?? '').trim()
@@ -42,7 +43,7 @@ export class CycleExamReview extends ExamPaperBase {
     if (!this.recordId) throw new Error('未获取到答题记录')
     await refreshQuestionTypes()
     const reply = await settle(getExamAnalysis(this.recordId))
-    if (!reply?.success || !reply.result) throw new Error(reply?.message || '考试解析加载失败')
+    if (!reply?.success || !reply.result) throw new Error(replyMessage(reply, '考试解析加载失败'))
     this.parseAnalysis(reply.result)
     if (this.mode === 'local') this.removeRightQuestion()
   }

@@ -1,4 +1,5 @@
 import type { HttpResult } from '@/apis/types'
+import { replyMessage } from '@/apis/types'
 import { setSubjectiveQuestionTypes } from '@/utils/subjective-question-types'
 import { loadExamQuestionTypes } from '../api/exam-api'
 import { ExamQuestion, type RawExamQuestion } from './exam-question'
@@ -22,7 +23,7 @@ export async function settle<T>(sent: Promise<HttpResult<T>>): Promise<HttpResul
 /** Refreshes the short-answer type set; true when the server gave a list. */
 export async function refreshQuestionTypes(): Promise<{ ok: boolean; message?: string }> {
   const reply = await settle(loadExamQuestionTypes())
-  if (!reply?.success || !Array.isArray(reply.result)) return { ok: false, message: reply?.message || undefined }
+  if (!reply?.success || !Array.isArray(reply.result)) return { ok: false, message: replyMessage(reply, '') || undefined }
   setSubjectiveQuestionTypes(reply.result)
   return { ok: true }
 }

@@ -1,4 +1,5 @@
 import type { HttpResult } from '@/apis/types'
+import { replyMessage } from '@/apis/types'
 import { requestExamCopy, requestExamStart, type ExamStartResult } from '../api/exam-api'
 
 // A mock or dialogue exam the server will not start leaves its page: one page back, then
@@ -15,7 +16,7 @@ export async function leaveUnlessStarted(
 ): Promise<HttpResult<ExamStartResult>> {
   if (reply?.success === false) {
     await effects.navigateBack().catch(() => undefined)
-    effects.toast(reply.message)
+    effects.toast(replyMessage(reply, '考试加载失败'))
   }
   return reply
 }

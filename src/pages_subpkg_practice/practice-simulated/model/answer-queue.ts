@@ -1,6 +1,7 @@
 import type { HttpResult } from '@/apis/types'
 import type { ExamAnswerBody } from '@/pages_subpkg_practice/practice-exam-kit/api/exam-api'
 import { settle } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-paper-parts'
+import { waitForAnswers } from '@/pages_subpkg_practice/practice-exam-kit/model/hand-in-rule'
 
 // Objective answers of an attempt go out one at a time, in the order given, and each reply is
 // checked. A failed send is tried again a bounded number of times; a newer answer to the same
@@ -9,8 +10,6 @@ import { settle } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-pap
 
 export const ANSWER_ATTEMPTS = 3
 export const ANSWER_RETRY_MS = 1000
-/** A hand-in waits this long at most for the answers still on their way (a send may take a minute). */
-export const HAND_IN_WAIT_MS = 3000
 
 export type AnswerSend = (body: ExamAnswerBody) => Promise<HttpResult<unknown>>
 
@@ -39,12 +38,7 @@ export class AnswerQueue {
    * passed, whichever comes first (0: at once). What is still on its way stays in `pending`.
    */
   async settle(limitMs = Infinity): Promise<void> {
-    if (limitMs <= 0) return
-    if (limitMs === Infinity) return this.drain()
-    let timer: ReturnType<typeof setTimeout> | undefined
-    const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs)))
-    await Promise.race([this.drain(), limit])
-    clearTimeout(timer)
+    return limitMs === Infinity ? this.drain() : waitForAnswers(this.drain(), limitMs)
   }
 
   private async drain(): Promise<void> {

@@ -1,15 +1,9 @@
 import { markRaw } from 'vue'
 import type { ModalOptions } from '@/platform/feedback'
 import { OneShotTimer } from '@/pages_subpkg_practice/practice-core/model/paper-timers'
-import {
-  ALL_ANSWERED,
-  HAND_IN_BUTTONS,
-  handInCounts,
-  handInPrompt,
-  type HandInWording,
-  type RemainingTimeSource,
-} from '@/pages_subpkg_practice/practice-exam-kit/model/hand-in-prompt'
-import { HAND_IN_WAIT_MS } from './answer-queue'
+import { replyMessage } from '@/apis/types'
+import { handInCounts, handInPrompt, MOCK_HAND_IN, type RemainingTimeSource } from '@/pages_subpkg_practice/practice-exam-kit/model/hand-in-prompt'
+import { HAND_IN_WAIT_MS, SingleHandIn } from '@/pages_subpkg_practice/practice-exam-kit/model/hand-in-rule'
 import type { MockExamPaper } from './mock-exam-paper'
 
 // The time-up, hand-in and estimate prompts and what follows a hand-in. Every prompt closes
@@ -32,15 +26,6 @@ export interface ExamSubmitEffects {
   busy(on: boolean): void
   openReport(message: ReportMessage): void
   logError(message: string, error: unknown): void
-}
-
-export const MOCK_EXAM_HAND_IN: HandInWording = {
-  buttons: HAND_IN_BUTTONS,
-  done: { content: ALL_ANSWERED },
-  open: (c, timeLeft) => ({
-    title: '确认交卷',
-    content: `${timeLeft === undefined ? '' : `剩余时间 ${timeLeft}\n`}还有 ${c.unanswered} 题未作答，您可通过答题卡查看未作答题目`,
-  }),
 }
 
 export const TIME_UP_PROMPT: ModalOptions = { content: '本场考试时间已到，请你提交试卷！', showCancel: false, confirmText: '交卷' }
@@ -90,7 +75,7 @@ type Outcome = 'done' | 'failed' | 'declined'
 
 export class ExamSubmission {
   // one hand-in at a time: a second request (time running out meanwhile) waits for its outcome
-  private running: Promise<Outcome> | undefined
+  private readonly single = new SingleHandIn()
   private handedIn = false
   private timeIsUp = false
   private disposed = false
@@ -116,7 +101,7 @@ export class ExamSubmission {
   async onTimeEnd(): Promise<true> {
     this.timeIsUp = true
     this.paper.closeAnswers()
-    if (this.running) await this.running
+    if (this.single.busy) await this.single.settled()
     while (!this.handedIn) {
       await this.effects.ask(this.prompts.timeUp)
       await this.submit()
@@ -125,7 +110,7 @@ export class ExamSubmission {
   }
 
   /** True when handed in; false when the user went back to answering. */
-  async onSubmitExam(prompt: () => ModalOptions = () => handInPrompt(MOCK_EXAM_HAND_IN, handInCounts(this.paper), this.bar?.())): Promise<boolean> {
+  async onSubmitExam(prompt: () => ModalOptions = () => handInPrompt(MOCK_HAND_IN, handInCounts(this.paper), this.bar?.())): Promise<boolean> {
     while (await this.effects.ask(prompt())) {
       const outcome = await this.submit()
       // after time-up only the time-up prompt asks again
@@ -147,8 +132,7 @@ export class ExamSubmission {
 
   private submit(options: SubmitOptions = {}): Promise<Outcome> {
     if (this.handedIn) return Promise.resolve('done')
-    this.running ??= this.run(options).finally(() => (this.running = undefined))
-    return this.running
+    return this.single.run(() => this.run(options))
   }
 
   /** "declined": the user chose to look at the answers not saved first (only while there is time). */
@@ -168,7 +152,7 @@ export class ExamSubmission {
       if (!reply) throw new Error('交卷请求失败')
       this.effects.busy(false)
       if (!reply.success) {
-        this.effects.toast(reply.message)
+        this.effects.toast(replyMessage(reply, '交卷失败，请重试'))
         return 'failed'
       }
       this.handedIn = true

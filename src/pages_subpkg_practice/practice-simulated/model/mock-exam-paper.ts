@@ -1,4 +1,5 @@
 import type { HttpResult } from '@/apis/types'
+import { replyMessage } from '@/apis/types'
 import type { QuestionTypeRecord } from '@/utils/subjective-question-types'
 import { setSubjectiveQuestionTypes } from '@/utils/subjective-question-types'
 import { CLEAR_REPORT_TIMER } from '@/components/exam-bars/exam-clock'
@@ -16,7 +17,8 @@ import { copyExamOrLeave, startExamOrLeave } from '@/pages_subpkg_practice/pract
 import { flipExamFavorite } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-review-actions'
 import { answerFields, readResultList, recordsFromEntries } from '@/pages_subpkg_practice/practice-exam-kit/model/result-list'
 import { commitExamAnswerContent, fetchExamAnalysis, restartExam, submitExam, type MockExamData } from '../api/mock-exam-api'
-import { AnswerQueue, HAND_IN_WAIT_MS } from './answer-queue'
+import { HAND_IN_WAIT_MS } from '@/pages_subpkg_practice/practice-exam-kit/model/hand-in-rule'
+import { AnswerQueue } from './answer-queue'
 import { defaultMockExamEffects, type MockExamEffects } from './mock-exam-effects'
 
 // One attempt at a mock exam (scene 4, also the score estimate; scene 5, the man-machine
@@ -117,7 +119,7 @@ export class MockExamPaper extends ExamPaperBase {
     if (this.allQuestionTypes.length > 0) return
     const reply = await settle(loadExamQuestionTypes())
     if (!reply?.success || !Array.isArray(reply.result)) {
-      const message = reply?.message || '题型加载失败，请重试'
+      const message = replyMessage(reply, '题型加载失败，请重试')
       this.effects.toast(message)
       throw new Error(message)
     }
@@ -164,7 +166,7 @@ export class MockExamPaper extends ExamPaperBase {
 
   /** A reply without a paper rejects: the page stays empty. */
   private fill(reply: HttpResult<MockExamData> | undefined): void {
-    if (!reply?.success || !reply.result) throw new Error(reply?.message || '试卷加载失败')
+    if (!reply?.success || !reply.result) throw new Error(replyMessage(reply, '试卷加载失败'))
     this.lastData = reply.result
     this.parseExamData(reply.result, reply.code)
   }
@@ -254,7 +256,7 @@ export class MockExamPaper extends ExamPaperBase {
       }),
     )
     if (!reply?.success) {
-      this.effects.toast(reply?.message || '答案提交失败')
+      this.effects.toast(replyMessage(reply, '答案提交失败'))
       return false
     }
     this.ensureRecord(q).updateSubjectiveAnswer(content)
@@ -278,7 +280,7 @@ export class MockExamPaper extends ExamPaperBase {
       }),
     )
     if (!reply?.success) {
-      this.effects.toast(reply?.message || '自评提交失败')
+      this.effects.toast(replyMessage(reply, '自评提交失败'))
       return false
     }
     const record = this.ensureRecord(q)
@@ -361,7 +363,7 @@ export class MockExamPaper extends ExamPaperBase {
   async reStartExam(): Promise<HttpResult<MockExamData> | undefined> {
     const reply = await settle(restartExam(this.examRecordId))
     if (reply?.success && reply.result) this.parseExamData(reply.result, reply.code)
-    else this.effects.toast(reply?.message || '重新考试失败')
+    else this.effects.toast(replyMessage(reply, '重新考试失败'))
     return reply
   }
 }

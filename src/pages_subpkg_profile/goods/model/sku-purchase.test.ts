@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, scriptReply } from '@mock/index'
+import { fail, ok, scriptReply } from '@mock/index'
 import { shopState } from '@mock/handlers/shop'
 import { freshStores, recordRequests, sentTo, settleRequests, signIn, type SentRequest } from '@tests/support'
 import { setDeviceProfile } from '@/platform/device'
@@ -84,11 +84,16 @@ describe('the SKU sheet purchase', () => {
     expect(orderRequests()).toBe(0)
   })
 
-  it('keeps an Apple purchase the server refused and pays the order on the next check', async () => {
+  it.each([
+    ['refused without text', fail(500, ''), '后端验证失败'],
+    ['answering an unconfirmed payment', ok({ status: 1 }), '支付状态未确认'],
+  ])('keeps an Apple purchase the server check %s and pays the order on the next check', async (_case, envelope, toast) => {
     setDeviceProfile('iphone')
-    const fx = fakeEffects(true, (orderNo) => scriptReply(`/shopping/apple/verify/${orderNo}`, { envelope: fail(500, ''), times: 1 }))
-    await createSkuPurchase(fx.effects).buy(SKU, GOODS)
-    expect(fx.toasts).toEqual(['支付完成，但验证失败，请检查订单状态'])
+    const fx = fakeEffects(true, (orderNo) => scriptReply(`/shopping/apple/verify/${orderNo}`, { envelope, times: 1 }))
+    const purchase = createSkuPurchase(fx.effects)
+    await purchase.buy(SKU, GOODS)
+    expect(fx.toasts).toEqual([toast])
+    expect(purchase.busy.value).toBe(false)
     expect(await getUnfinishedAppleTransactions()).toHaveLength(1)
     expect(await verifyUnfinishedApplePurchases()).toBe(1)
     expect(await getUnfinishedAppleTransactions()).toEqual([])

@@ -1,25 +1,31 @@
-import { nextTick, onUnmounted, ref, watch, type Ref, type ShallowRef } from 'vue'
+import { computed, reactive, ref, type ShallowRef } from 'vue'
 import type { ExamFunctionBarInstance } from '@/components/exam-bars'
 import type { usePopup } from '@/hooks/use-popup'
+import { failureText } from '@/apis/failure-text'
 import { createLogger } from '@/platform/log'
-import { navigateBack, navigateTo, onBackPress, onUnload, redirectTo } from '@/platform/router'
+import { onUnload, redirectTo } from '@/platform/router'
 import { global } from '@/utils/global'
-import type { ExamQuestionOption } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-question'
-import { handInPrompt, type HandInCounts, type HandInWording } from '@/pages_subpkg_practice/practice-exam-kit/model/hand-in-prompt'
-import { pauseInBackground } from '../model/background-pause'
-import type { CycleExamPaper } from '../model/cycle-exam-paper'
-import { useQuestionPager } from './use-question-pager'
+import type { ExamQuestion, ExamQuestionOption } from '../model/exam-question'
+import { answeringFields } from '../model/exam-question-view'
+import { handInPrompt, type HandInCounts, type HandInWording } from '../model/hand-in-prompt'
+import { timedPaperPause } from '../model/background-pause'
+import type { TimedExamPaper } from '../model/timed-exam-paper'
+import { useAnswerCard } from './use-answer-card'
+import { useBackgroundPause } from './use-background-pause'
+import { useExamLeave } from './use-exam-leave'
+import { usePopupAsk } from './use-popup-ask'
+import { useQuestionPager, type PagerView } from './use-question-pager'
+import { useResumePrompt } from './use-resume-prompt'
 
 // What a timed exam page does around its paper: answers with the move on, the used time on
 // the server and the device, the pause in the background, the hand-in and its prompts, the
 // answer card, leaving, and the result page once. The weekly test and the competition's
 // stage exam differ only in the options.
 
-const logger = createLogger('pages_subpkg_practice/practice-cycle-exam/hooks/use-timed-exam.ts')
+const logger = createLogger('pages_subpkg_practice/practice-exam-kit/hooks/use-timed-exam.ts')
 
-export interface TimedExamOptions<P extends CycleExamPaper> {
+export interface TimedExamOptions<P extends TimedExamPaper> {
   paper: ShallowRef<P | undefined>
-  bar: Ref<ExamFunctionBarInstance | null>
   popup: ReturnType<typeof usePopup>
   /** log tag */
   tag: string
@@ -34,34 +40,27 @@ export interface TimedExamOptions<P extends CycleExamPaper> {
   handInAfterLast?: boolean
 }
 
-export function useTimedExam<P extends CycleExamPaper>(o: TimedExamOptions<P>) {
+type ExamScreenView = PagerView & { readonly bar: ExamFunctionBarInstance | null }
+
+export function useTimedExam<P extends TimedExamPaper>(o: TimedExamOptions<P>) {
   const { openPopup, closePopup } = o.popup
+  const ask = usePopupAsk(o.popup)
   const pageError = ref('')
-  const pager = useQuestionPager(() => o.paper.value, o.nextDelay)
+  /** the exam screen on the page: its pager and its clock bar */
+  const screen = ref<ExamScreenView | null>(null)
+  const pager = useQuestionPager(() => o.paper.value, o.nextDelay, { view: screen })
+  const bar = computed(() => screen.value?.bar ?? null)
   const { goTo, moveNextLater, cancelMove } = pager
   let redirecting = false
   let asking = false
   const warn = (what: string) => (reason: unknown) => logger.warn(o.tag, what, reason)
 
-  watch(o.paper, async (p) => {
-    if (!p || redirecting || !p.questionTotal || !(p.isContinue || p.usedTime > 0)) return
-    await nextTick()
-    o.bar.value?.stopCountdown()
-    await openPopup({
-      name: 'confirm',
-      position: 'center',
-      closeOnClickModal: false,
-      props: {
-        ...o.resumePrompt(p),
-        showCancel: false,
-        confirmText: '继续作答',
-        onConfirm: () => {
-          closePopup()
-          o.bar.value?.startCountdown()
-        },
-      },
-    }).catch(warn('继续作答提示无法显示'))
-  })
+  useResumePrompt(
+    o.paper,
+    (p) => !redirecting && p.questionTotal > 0 && (p.isContinue || p.usedTime > 0),
+    bar,
+    (p) => ask({ ...o.resumePrompt(p), showCancel: false, confirmText: '继续作答' }).then(() => undefined, warn('继续作答提示无法显示')),
+  )
 
   async function save(): Promise<void> {
     const p = o.paper.value
@@ -69,7 +68,7 @@ export function useTimedExam<P extends CycleExamPaper>(o: TimedExamOptions<P>) {
     try {
       if (!(await p.saveCurrentAnswer())) return
     } catch (reason) {
-      global.toast(reason instanceof Error && reason.message ? reason.message : '答案保存失败')
+      global.toast(failureText(reason, '答案保存失败'))
       return
     }
     if (o.handInAfterLast && p.isLastQuestion) void confirmHandIn()
@@ -91,14 +90,14 @@ export function useTimedExam<P extends CycleExamPaper>(o: TimedExamOptions<P>) {
   }
 
   /** Keeps the bar's used seconds (or the reported ones) in the paper and on the device, and sends them. */
-  function storeAndReport(seconds = o.bar.value?.currentUsedTime): void {
+  function storeAndReport(seconds = bar.value?.currentUsedTime): void {
     const p = o.paper.value
     if (!p || p.submitted) return
     p.storeUsedTime(seconds)
     void p.report()
   }
 
-  onUnmounted(pauseInBackground(() => ({ paper: o.paper.value, bar: o.bar.value, redirecting })))
+  useBackgroundPause(timedPaperPause(() => ({ paper: o.paper.value, bar: bar.value, redirecting })))
 
   async function openResult(p: P): Promise<void> {
     if (redirecting) return
@@ -112,13 +111,29 @@ export function useTimedExam<P extends CycleExamPaper>(o: TimedExamOptions<P>) {
     }
   }
 
+  /** the figures the clock starts from; the paper's later updates are not passed back */
+  const clock = reactive({ duration: 7200, used: 0 })
+
+  /** Starts or resumes the attempt; one the server counts as handed in opens its result. */
+  async function open(p: P): Promise<void> {
+    const { completed } = await p.start()
+    if (completed) {
+      p.forgetStoredTime()
+      void openResult(p)
+      return
+    }
+    p.restoreStoredTime()
+    clock.duration = p.totalTime
+    clock.used = p.usedTime
+  }
+
   async function handIn(): Promise<void> {
     const p = o.paper.value
-    if (!p || p.submitting || p.submitted) return
+    if (!p || p.handingIn || p.submitted) return
     try {
-      await p.handIn(o.bar.value?.currentUsedTime)
+      await p.handIn(bar.value?.currentUsedTime)
     } catch (reason) {
-      global.toast(reason instanceof Error && reason.message ? reason.message : '交卷失败，请重试')
+      global.toast(failureText(reason, '交卷失败，请重试'))
       return
     }
     closePopup()
@@ -127,12 +142,12 @@ export function useTimedExam<P extends CycleExamPaper>(o: TimedExamOptions<P>) {
 
   async function confirmHandIn(): Promise<void> {
     const p = o.paper.value
-    if (!p || p.submitting || asking) return
+    if (!p || p.handingIn || asking) return
     asking = true
     try {
       // an answer on its way decides whether its question still counts as open
-      await p.settleSaving()
-      const prompt = handInPrompt(o.handInWording, o.handInCounts(p), o.bar.value ?? undefined)
+      await p.waitForSaving()
+      const prompt = handInPrompt(o.handInWording, o.handInCounts(p), bar.value ?? undefined)
       await openPopup({
         name: 'confirm',
         position: 'center',
@@ -155,50 +170,18 @@ export function useTimedExam<P extends CycleExamPaper>(o: TimedExamOptions<P>) {
     }).catch(warn('交卷提示无法显示'))
   }
 
-  async function openCard(): Promise<void> {
-    const p = o.paper.value
-    if (!p) return
-    try {
-      const { eventChannel } = await navigateTo({
-        url: o.cardRoute,
-        events: { switch: (index: unknown) => goTo(Number(index)), submit: () => void confirmHandIn() },
-      })
-      eventChannel.emit('paper', { paper: p })
-    } catch (reason) {
-      warn('答题卡打开失败')(reason)
-    }
-  }
+  const openCard = useAnswerCard(() => o.paper.value, { route: o.cardRoute, message: 'paper', onSwitch: goTo, onSubmit: () => void confirmHandIn() })
 
-  const leaveNow = () => void navigateBack({ delta: 1 }).catch(() => undefined)
-
-  function askLeave(): boolean {
-    if (!o.paper.value || redirecting) return false
-    storeAndReport()
-    void openPopup({
-      name: 'confirm',
-      position: 'center',
-      closeOnClickModal: false,
-      props: {
-        title: '退出考试',
-        content: o.leaveContent,
-        cancelText: '继续答题',
-        confirmText: '确定退出',
-        onCancel: closePopup,
-        onConfirm: () => {
-          storeAndReport()
-          closePopup()
-          leaveNow()
-        },
-      },
-    }).catch(warn('退出确认无法显示'))
-    return true
-  }
-
-  function back(): void {
-    if (!askLeave()) leaveNow()
-  }
-  // the system back button asks first; the page's own way back has asked already
-  onBackPress(({ from }) => from !== 'navigateBack' && askLeave())
+  const { back } = useExamLeave({
+    asks: () => !!o.paper.value && !redirecting,
+    beforeAsk: () => storeAndReport(),
+    ask: () =>
+      ask({ title: '退出考试', content: o.leaveContent, cancelText: '继续答题', confirmText: '确定退出' }).catch((reason: unknown) => {
+        warn('退出确认无法显示')(reason)
+        return false
+      }),
+    beforeLeave: () => storeAndReport(),
+  })
 
   onUnload(() => {
     cancelMove()
@@ -206,17 +189,21 @@ export function useTimedExam<P extends CycleExamPaper>(o: TimedExamOptions<P>) {
   })
 
   return {
-    pager,
+    screen,
+    popup: o.popup,
+    texts: { loading: '正在加载考试题目', failure: '考试加载失败' },
+    fields: (q: ExamQuestion, i: number) => answeringFields(o.paper.value!, q, i),
     pageError,
-    /** the page's load stopped at a result: nothing more to keep or send */
+    clock,
+    open,
+    /** the page's load stopped at a redirect: nothing more to keep or send */
     markRedirecting: () => void (redirecting = true),
-    openResult,
     tapOption,
     tapAnswer,
     reportUsedTime: (seconds: number) => storeAndReport(seconds),
     confirmHandIn,
     timeUp,
     openCard,
-    back,
+    back: () => void back(),
   }
 }

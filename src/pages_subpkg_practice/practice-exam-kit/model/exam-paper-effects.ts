@@ -3,10 +3,10 @@ import { showToast } from '@/platform/feedback'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { createLogger } from '@/platform/log'
 
-// What the test paper and its review do outside themselves; tests pass a fake.
-const logger = createLogger('pages_subpkg_practice/practice-cycle-exam/model/cycle-exam-effects.ts')
+// What a timed paper and its review do outside themselves; tests pass a fake.
+const logger = createLogger('pages_subpkg_practice/practice-exam-kit/model/exam-paper-effects.ts')
 
-export interface CycleExamEffects {
+export interface ExamPaperEffects {
   toast(message: string): void
   readStored(key: string): unknown
   writeStored(key: string, value: number): void
@@ -14,7 +14,7 @@ export interface CycleExamEffects {
   emit(event: string): void
 }
 
-export function defaultCycleExamEffects(): CycleExamEffects {
+export function defaultExamPaperEffects(): ExamPaperEffects {
   return {
     toast: (title) => showToast({ title, icon: 'none' }),
     readStored: (key) => getStorageSync(key),
@@ -22,7 +22,7 @@ export function defaultCycleExamEffects(): CycleExamEffects {
       try {
         setStorageSync(key, value)
       } catch (error) {
-        logger.warn('[CycleExam]', '考试用时保存失败', error)
+        logger.warn('[ExamPaper]', '考试用时保存失败', error)
       }
     },
     removeStored: (key) => removeStorageSync(key),

@@ -1,13 +1,13 @@
 // Test stand-in: toasts, stored values and bus events kept in plain fields.
-import type { CycleExamEffects } from './cycle-exam-effects'
+import type { ExamPaperEffects } from './exam-paper-effects'
 
-export interface FakeCycleExamEffects extends CycleExamEffects {
+export interface FakeExamPaperEffects extends ExamPaperEffects {
   toasts: string[]
   stored: Map<string, unknown>
   events: string[]
 }
 
-export function fakeCycleExamEffects(stored: Record<string, unknown> = {}): FakeCycleExamEffects {
+export function fakeExamPaperEffects(stored: Record<string, unknown> = {}): FakeExamPaperEffects {
   const toasts: string[] = []
   const events: string[] = []
   const map = new Map<string, unknown>(Object.entries(stored))
