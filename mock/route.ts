@@ -1,5 +1,5 @@
 import { http, HttpResponse, type HttpResponseResolver } from 'msw'
-import { scripted } from './script'
+import { LOST_REPLY, scripted } from './script'
 import type { Envelope } from './envelope'
 
 type Method = 'get' | 'post' | 'put' | 'delete' | 'patch'
@@ -20,7 +20,7 @@ type Resolver = (ctx: Ctx) => Reply | Promise<Reply>
 export function route(method: Method, url: string, resolve: Resolver) {
   const resolver: HttpResponseResolver = async ({ request, params }) => {
     const override = await scripted(request)
-    if (override) return override
+    if (override instanceof Response) return override
     const parsed = new URL(request.url)
     const ctx: Ctx = {
       request,
@@ -34,6 +34,7 @@ export function route(method: Method, url: string, resolve: Resolver) {
       },
     }
     const out = await resolve(ctx)
+    if (override === LOST_REPLY) return HttpResponse.error()
     if (out instanceof Response) return out
     return HttpResponse.json(out as Record<string, unknown>)
   }

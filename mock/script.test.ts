@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fail, hosts, scriptReply } from './index'
+import { accounts, issueToken } from './seed/accounts'
 
 const url = `${hosts.app}/sys/globalConfig/getConfigValue?key=LOGIN_JUMP`
 
@@ -28,6 +29,15 @@ describe('scripted replies', () => {
   it('delivers a network failure as a rejected fetch', async () => {
     scriptReply('/sys/globalConfig/getConfigValue', { networkError: true })
     await expect(fetch(url)).rejects.toThrow()
+  })
+
+  it('loses the reply of a request the handler has carried out', async () => {
+    scriptReply('/api/userTask/userSignIn', { lostReply: true, times: 1 })
+    const token = issueToken(accounts().users[0])
+    const signIn = () => fetch(`${hosts.app}/api/userTask/userSignIn`, { method: 'POST', headers: { 'X-Access-Token': token } })
+    await expect(signIn()).rejects.toThrow()
+    // the first sign-in was credited: the second is refused
+    expect(await (await signIn()).json()).toMatchObject({ success: false, message: '今日已签到' })
   })
 
   it('holds a reply back for the scripted latency, once when times is 1', async () => {

@@ -2,12 +2,15 @@ import { delay, HttpResponse } from 'msw'
 import type { Envelope } from './envelope'
 
 // A scripted reply replaces what the handler would answer for one path, so a test can
-// make a single endpoint slow, fail over HTTP, fail in the envelope or drop the connection.
+// make a single endpoint slow, fail over HTTP, fail in the envelope, drop the connection, or
+// lose the reply of a request the handler has carried out.
 export interface ScriptedReply {
   latency?: number
   httpStatus?: number
   envelope?: Envelope | Record<string, unknown>
   networkError?: boolean
+  /** the handler does the work; its reply never reaches the caller */
+  lostReply?: boolean
   /** how many requests it applies to; default: until cleared */
   times?: number
 }
@@ -36,11 +39,18 @@ function take(method: string, path: string): Entry | undefined {
   return entry
 }
 
-/** Answers from the script for this request, or undefined to let the handler answer. */
-export async function scripted(request: Request): Promise<Response | undefined> {
+/** The script's answer once the handler has done the request's work. */
+export const LOST_REPLY = 'lost-reply'
+
+/**
+ * Answers from the script for this request, or undefined to let the handler answer;
+ * `LOST_REPLY` asks to run the handler and drop its answer.
+ */
+export async function scripted(request: Request): Promise<Response | typeof LOST_REPLY | undefined> {
   const entry = take(request.method, new URL(request.url).pathname)
   if (!entry) return undefined
   if (entry.latency) await delay(entry.latency)
+  if (entry.lostReply) return LOST_REPLY
   if (entry.networkError) return HttpResponse.error() as Response
   if (entry.envelope || entry.httpStatus) {
     return HttpResponse.json(entry.envelope ?? null, { status: entry.httpStatus ?? 200 }) as Response

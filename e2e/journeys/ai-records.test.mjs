@@ -25,6 +25,8 @@ const at = (page, route, test) => page.locator(`${route} [data-test=${test}]`)
 async function openChat(page, device) {
   await page.locator(`${SESSION} [data-test=sign-in]`).click()
   await page.locator(`${SESSION} [data-test=session]`, { hasText: '已登录' }).waitFor()
+  // the sign-in is over once the user's subject is chosen: a page loaded before has none
+  await page.locator(`${SESSION} [data-test=subject]`).filter({ hasText: /\S/ }).waitFor()
   await page.goto(`${process.env.E2E_BASE_URL}/#/pages_e2e/tabs/study`)
   await appInView(page)
   await page.locator(`${STUDY} [data-test=custom-tabbar]`).getByText('AI助教').click()

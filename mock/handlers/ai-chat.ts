@@ -4,7 +4,8 @@ import { hosts } from '../hosts'
 import { fail, ok } from '../envelope'
 import { route } from '../route'
 import { defineState } from '../state'
-import { aiQuotaSeed, aiRecordSeed, answerFor, DEFAULT_AI_QUOTA, type AiRecordSeed } from '../seed/ai-chat'
+import { aiQuotaSeed, aiRecordSeed, answerFor, DEFAULT_AI_QUOTA, type AiRecordSeed, type KnownQuestion } from '../seed/ai-chat'
+import { findPlace } from '../seed/questions'
 import { authedBy } from './authed'
 
 // The AI tutor's main-server paths (quota check with the one-answer signature, rating, the
@@ -12,16 +13,34 @@ import { authedBy } from './authed'
 // quota check handed out and answers with server-sent events in small pieces.
 
 /**
- * Set before a load to change the demo: {"remaining": 0, "role": "member"} for every account,
- * "failStreams": n for n chat replies that fail with HTTP 503, "pieceMs" the pause between pieces.
+ * Set before a load to change the demo: {"remaining": 0, "role": "member"} for every account;
+ * for the next n chat replies "failStreams": n (HTTP 503), "stallStreams": n (the head and one
+ * piece of the answer, then silence), "cutStreams": n (half the answer, then the reply ends
+ * without its end events), "dropStreams": n (half the answer, then the connection drops);
+ * "pieceMs" the pause between pieces.
  */
 export const AI_CHAT_DEMO_KEY = 'demo-backend:ai-chat'
 
-interface DemoSettings {
+const TROUBLES = { failStreams: 'fail', stallStreams: 'stall', cutStreams: 'cut', dropStreams: 'drop' } as const
+type TroubleSetting = keyof typeof TROUBLES
+type Trouble = (typeof TROUBLES)[TroubleSetting]
+
+type DemoSettings = {
   remaining?: number
   role?: 'member' | 'guest'
-  failStreams?: number
   pieceMs?: number
+} & Partial<Record<TroubleSetting, number>>
+
+/** What goes wrong with the next reply, as the settings ask; each asked count goes down by one. */
+function takeTrouble(settings: DemoSettings): Trouble | null {
+  for (const key of Object.keys(TROUBLES) as TroubleSetting[]) {
+    const left = settings[key] ?? 0
+    if (left > 0) {
+      settings[key] = left - 1
+      return TROUBLES[key]
+    }
+  }
+  return null
 }
 
 function readSettings(): DemoSettings {
@@ -116,6 +135,21 @@ function quotaOf(userId: string) {
 
 const encoder = new TextEncoder()
 const event = (name: string, data: unknown) => `event: ${name}\ndata: ${JSON.stringify(data)}\n\n`
+// the service writes its ids as bare numbers, longer than a double holds exactly
+const withId = (name: string, chatId: string, rest: Record<string, unknown> = {}) => event(name, { id: 0, ...rest }).replace('"id":0', `"id":${chatId}`)
+
+/** A bank question as the tutor knows it: its options, its key and its analysis in plain text. */
+function knownQuestion(questionId: string): KnownQuestion | undefined {
+  const q = findPlace(questionId)?.question
+  if (!q) return undefined
+  const plain = (html: string) => html.replace(/<[^>]*>/g, '').trim()
+  return {
+    stem: plain(q.questionStem),
+    options: q.options.map((o) => plain(o.content)),
+    key: q.options.flatMap((o, i) => (o.correctOptions ? [i] : [])),
+    analysis: plain(q.textAnalysis),
+  }
+}
 
 /** The reply's bytes in pieces of a few bytes, cut anywhere (inside a character too). */
 function piecesOf(text: string): Uint8Array[] {
@@ -129,28 +163,36 @@ function piecesOf(text: string): Uint8Array[] {
   return out
 }
 
-function sseReply(chat: DemoChat, pieceMs: number): Response {
+function sseReply(chat: DemoChat, pieceMs: number, trouble: Trouble | null): Response {
   const created = Math.floor(Date.now() / 1000) - 2
-  let body = event('conversation.chat.created', { id: chat.chatId, c_at: created })
-  body += event('conversation.chat.in_progress', { id: chat.chatId })
-  body += event('conversation.message.delta', { type: 'verbose', content_type: 'text', content: '{"msg_type":"knowledge_recall"}', c_at: Date.now() })
+  const head =
+    withId('conversation.chat.created', chat.chatId, { c_at: created }) +
+    withId('conversation.chat.in_progress', chat.chatId) +
+    event('conversation.message.delta', { type: 'verbose', content_type: 'text', content: '{"msg_type":"knowledge_recall"}', c_at: Date.now() })
   const chars = [...chat.answer]
+  const deltas: string[] = []
   for (let i = 0; i < chars.length; i += 6) {
-    body += event('conversation.message.delta', { type: 'answer', content_type: 'text', content: chars.slice(i, i + 6).join(''), c_at: Date.now() })
+    deltas.push(event('conversation.message.delta', { type: 'answer', content_type: 'text', content: chars.slice(i, i + 6).join(''), c_at: Date.now() }))
   }
-  body += event('conversation.message.completed', { type: 'answer', content_type: 'text', content: chat.answer })
-  body += event('conversation.chat.completed', { id: chat.chatId })
-  // the service ends its last event without the closing blank line
-  body += 'event: done\ndata: {}'
+  const end =
+    event('conversation.message.completed', { type: 'answer', content_type: 'text', content: chat.answer }) +
+    withId('conversation.chat.completed', chat.chatId) +
+    // the service ends its last event without the closing blank line
+    'event: done\ndata: {}'
+  const half = deltas.slice(0, Math.ceil(deltas.length / 2)).join('')
+  const body = trouble === 'stall' ? head + (deltas[0] ?? '') : trouble === 'cut' || trouble === 'drop' ? head + half : head + deltas.join('') + end
   const pieces = piecesOf(body)
   let timer: ReturnType<typeof setTimeout> | undefined
   const stream = new ReadableStream<Uint8Array>({
     start(controller) {
       let i = 0
       const next = () => {
-        if (i >= pieces.length) return controller.close()
-        controller.enqueue(pieces[i++])
-        timer = setTimeout(next, pieceMs)
+        if (i < pieces.length) {
+          controller.enqueue(pieces[i++])
+          timer = setTimeout(next, pieceMs)
+        } else if (trouble === 'drop') controller.error(new TypeError('connection reset'))
+        // a stalled reply stays open until the client gives it up
+        else if (trouble !== 'stall') controller.close()
       }
       next()
     },
@@ -293,8 +335,8 @@ export const aiChatHandlers = [
     const grant = state.signatures.get(bearer)
     if (!grant) return new HttpResponse('unauthorized', { status: 401, headers: { 'content-type': 'text/plain' } })
     state.signatures.delete(bearer)
-    if ((state.settings.failStreams ?? 0) > 0) {
-      state.settings.failStreams = (state.settings.failStreams ?? 0) - 1
+    const trouble = takeTrouble(state.settings)
+    if (trouble === 'fail') {
       return new HttpResponse('<html><body>503 Service Temporarily Unavailable</body></html>', { status: 503, headers: { 'content-type': 'text/html' } })
     }
     const body = await ctx.body<ChatBody>()
@@ -302,17 +344,18 @@ export const aiChatHandlers = [
     const pictureUrl = text(body.url)
     const questionId = text(body.question_id)
     const chat: DemoChat = {
-      chatId: `${Date.now()}${String(++state.seq).padStart(4, '0')}`,
+      // 19 digits, as the service's ids are
+      chatId: `${Date.now()}${String(++state.seq % 1e6).padStart(6, '0')}`,
       userId: grant.userId,
       subject: text(body.specialty_id) || grant.subject,
       question: pictureUrl ? `![题目图片](${pictureUrl})\n${query}` : query,
-      answer: answerFor(query, pictureUrl, questionId),
+      answer: answerFor(query, pictureUrl, questionId ? knownQuestion(questionId) : undefined),
       pictureUrl,
       questionId,
       joinTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
     }
     state.chats.push(chat)
     bookOf(chat.userId, chat.subject).history.unshift(recordOf(chat))
-    return sseReply(chat, state.settings.pieceMs ?? 25)
+    return sseReply(chat, state.settings.pieceMs ?? 25, trouble)
   }),
 ]

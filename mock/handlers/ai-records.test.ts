@@ -1,12 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { freshStores, signIn } from '@tests/support'
 import * as ai from '@/pages_subpkg_assistant/api/ai-chat-api'
+import { createLineFeeder, createSseChatEventParser, type SseChatEvent } from '@/pages_subpkg_assistant/assistant-ai/data/sse-chat-events'
+import { hosts } from '../hosts'
+import { aiChatState } from './ai-chat'
 
 // The demo's AI wrong book and history: three pages over a month for the first demo user's
 // first subject, removals and the mastered mark that stick, and a guest's history cut to the
-// newest records.
+// newest records; answers that agree with the questions they answer.
 
-type Page = { records: { chatId: string; isMaster: number; joinTime: string }[]; total: number; current: number; pages: number }
+type Page = { records: { chatId: string; isMaster: number; joinTime: string; question: string; answer: string }[]; total: number; current: number; pages: number }
 type History = { role: string; historyGroup: { records: string[]; pages: number }; historyRecord: Record<string, { chatId: string }[]> }
 
 const notes = async (page: number) => (await ai.getAiNoticePage('101', page))!.result as Page
@@ -48,5 +51,48 @@ describe('demo AI records', () => {
     await ai.removeAiHistory([ids[0]])
     const again = await history(1)
     expect(again.historyGroup.records.flatMap((day) => again.historyRecord[day].map((r) => r.chatId))).not.toContain(ids[0])
+  })
+})
+
+/** The key an answer gives ("A、C"), or null when it names none. */
+const keyOf = (answer: string) => /### 答案\n\*\*([A-Z、]+)\*\*/.exec(answer)?.[1] ?? null
+
+/** The answer the demo chat service streams for a question of the bank. */
+async function solved(questionId: string): Promise<string> {
+  aiChatState().settings.pieceMs = 0
+  const signature = (await ai.checkAiQuota('101'))?.result?.signature ?? ''
+  const reply = await fetch(`${hosts.chat}/api/chatbot/sse`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', Authorization: `Bearer ${signature}` },
+    body: JSON.stringify({ query: '解答本题', url: '', question_id: questionId }),
+  })
+  const events: SseChatEvent[] = []
+  const lines = createLineFeeder(createSseChatEventParser((e) => events.push(e)))
+  lines.feed(await reply.text())
+  lines.end()
+  const deltas = events.filter((e) => e.event === 'conversation.message.delta').map((e) => e.data as { type: string; content: string })
+  return deltas.filter((d) => d.type === 'answer').map((d) => d.content).join('')
+}
+
+describe('demo AI answers', () => {
+  it.each([
+    ['an X-type question', '70002', 'A、C'],
+    ['a single-answer question', '70001', 'B'],
+    ['a question whose id passes 2^53', '9007199254740993', 'A'],
+    ['a short-answer question', '70005', null],
+  ])('give %s its own key', async (_name, questionId, key) => {
+    expect(keyOf(await solved(questionId))).toBe(key)
+  })
+
+  it('name in the wrong book only keys among the options of the question answered', async () => {
+    const records = [...(await notes(1)).records, ...(await notes(2)).records, ...(await notes(3)).records]
+    const keyed = records.filter((r) => keyOf(r.answer))
+    expect(keyed.length).toBeGreaterThan(0)
+    for (const { question, answer } of records) {
+      const letters = new Set([...question.matchAll(/(?:^|\n|>|\u3000)([A-Z])\. /g)].map((m) => m[1]))
+      const key = keyOf(answer)
+      if (!letters.size) expect(key, question).toBeNull()
+      else if (key) for (const letter of key.split('、')) expect(letters, question).toContain(letter)
+    }
   })
 })

@@ -91,7 +91,9 @@ const listText = (record: DemoTaskRecord) =>
 function paperOf(user: DemoUser, registration: DemoRegistration, record: DemoTaskRecord) {
   const sceneId = record.kind === 'daily' ? record.trackId : record.taskId
   const base = {
+    // the server names the record both ways; the check-in answers under `examRecordId`
     recordId: record.recordId,
+    examRecordId: record.recordId,
     completed: record.completed,
     userId: user.id,
     subSpecialtyId: registration.trackId,
@@ -101,8 +103,7 @@ function paperOf(user: DemoUser, registration: DemoRegistration, record: DemoTas
   if (record.completed) return { ...base, dailyTaskStatus: record.kind === 'daily' ? 'COMPLETED' : undefined }
   return {
     ...base,
-    // the check-in reads the record id under `recordId` only, as the server sends it today
-    ...(record.kind === 'exam' ? { examRecordId: record.recordId, usedTime: record.usedTime } : { dailyTaskStatus: 'IN_PROGRESS' }),
+    ...(record.kind === 'exam' ? { usedTime: record.usedTime } : { dailyTaskStatus: 'IN_PROGRESS' }),
     questionStr: record.questionIds.join(','),
     combinedStr: record.questionIds.map((id) => findPlace(id)!.combinedId).join(','),
     questionssList: record.questionIds.map((id) => rawQuestion(user, id, sceneId)),

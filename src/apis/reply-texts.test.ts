@@ -12,6 +12,10 @@ describe('texts of a reply', () => {
     // a success that brought nothing the caller needs is still its failure: never "操作成功"
     ['a success with a null result', envelope(true, '操作成功'), '加载失败', '操作成功'],
     ['a success without a message', envelope(true, ''), '加载失败', '完成'],
+    ['a done code without a success field', { code: 200, message: '操作成功', result: null }, '加载失败', '操作成功'],
+    ['a refusal that says done in its code', { success: false, code: 200, message: '名额已满' }, '名额已满', '完成'],
+    ['a blank reason', envelope(false, '  '), '加载失败', '完成'],
+    ['the client’s error for a refused status', new RequestError(500, '服务繁忙', '500'), '服务繁忙', '完成'],
     ['no envelope', null, '加载失败', '完成'],
     ['an HTML page', '<html>502</html>', '加载失败', '完成'],
     ['a message of another type', { success: false, message: { text: 'x' } }, '加载失败', '完成'],

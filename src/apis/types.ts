@@ -24,16 +24,22 @@ export function isOk<T>(reply: HttpResult<T> | undefined): reply is ApiResponse<
 
 const messageOf = (reply: unknown): string => {
   const message = reply && typeof reply === 'object' ? (reply as { message?: unknown }).message : undefined
-  return typeof message === 'string' ? message : ''
+  return typeof message === 'string' ? message.trim() : ''
 }
 
-const reportsSuccess = (reply: unknown) => !!reply && typeof reply === 'object' && (reply as { success?: unknown }).success === true
+/** `success` true, or `code` 200 (done) without a `success` that says otherwise. */
+const reportsSuccess = (reply: unknown): boolean => {
+  if (!reply || typeof reply !== 'object') return false
+  const { success, code } = reply as { success?: unknown; code?: unknown }
+  return success === true || (success === undefined && Number(code) === 200)
+}
 
 /**
- * What to tell the user about a reply that failed them: its `message`, or the fallback when
- * there is none (a missing envelope included). A reply that reports success brings no reason
- * of its own ("操作成功" with a null result is still a failure to the caller), so it gets the
- * fallback too.
+ * What to tell the user about a reply that failed them, the app's one helper for it: its
+ * `message`, or the page's own text when there is none (a missing envelope, a blank message).
+ * A reply that reports success brings no reason of its own ("操作成功" with a null result is
+ * still a failure to the caller), so it gets the page's text too. Also takes a rejected
+ * request's reason that carries a `message` (the client's `RequestError`, a refused body).
  */
 export function replyMessage(reply: unknown, fallback: string): string {
   return (!reportsSuccess(reply) && messageOf(reply)) || fallback

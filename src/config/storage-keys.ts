@@ -73,11 +73,6 @@ export function learnReportAnswersKey(userId: string, classId: string, start: st
   return `learn_report_answers:v2:${userId}:${classId}:${start}_${end}`
 }
 
-/** The same answers as older versions kept them, by period alone (still read). */
-export function legacyLearnReportAnswersKey(start: string, end: string): string {
-  return `learn_report_answers_${start}_${end}`
-}
-
 /** The day ("YYYY-MM-DD") the class-teacher prompt last opened, per page ("course", "learn") and user. */
 export function classTeacherPromptKey(page: string, userId: string): string {
   return `class-teacher-prompt:${page}:${userId}`

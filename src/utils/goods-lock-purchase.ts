@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { addOrderByResource, getListBySubSpecialtyId, type OrderRecord, type ServerId } from '@/apis/home'
+import { replyMessage } from '@/apis/types'
 import { showToast } from '@/platform/feedback'
 import { createLogger } from '@/platform/log'
 import { navigateTo, switchTab } from '@/platform/router'
@@ -90,7 +91,7 @@ export async function loadSubjectGoods(subjectId: ServerId, bankId: ServerId | n
   pendingGoodsBankId.value = ''
   const reply = await getListBySubSpecialtyId({ id: subjectId, bankId: bank === '' ? undefined : bank })
   if (reply?.code !== 200) {
-    showToast({ title: reply?.message ?? '', icon: 'none' })
+    showToast({ title: replyMessage(reply, '商品加载失败'), icon: 'none' })
     return undefined
   }
   return reply.result as ShowGoods
@@ -116,7 +117,7 @@ export async function resolveBankLock(bankId: ServerId, { jumpOn200 = false } = 
     }
     return 'page'
   }
-  showToast({ title: reply?.message ?? '', icon: 'none' })
+  showToast({ title: replyMessage(reply, '商品加载失败'), icon: 'none' })
   return 'error'
 }
 
@@ -128,7 +129,7 @@ export async function submitOrder(goods: ShowGoods, skuId: ServerId | null = nul
   const id = goods.id ?? goods.resourceSale?.resourceId ?? ''
   const reply = await addOrderByResource({ type, id, ...(skuId !== null && skuId !== '' ? { skuId } : {}) })
   if (reply?.code !== 200) {
-    showToast({ title: reply?.message || '创建订单失败', icon: 'none' })
+    showToast({ title: replyMessage(reply, '创建订单失败'), icon: 'none' })
     return undefined
   }
   return reply.result

@@ -38,8 +38,9 @@ export function getRegistrationOptions(code = DEFAULT_ACTIVITY_CODE, query: { ph
   return request({ url: apiPath`/competition/app/activities/${code}/registration-options`, data: keyword ? { pharmacyKeyword: keyword } : {} })
 }
 
+// a registration without a reply is read back before it is told, so the client does not toast it
 export const createRegistration = (body: RegistrationBody, code = DEFAULT_ACTIVITY_CODE): Reply<CompetitionRegistration> =>
-  request({ url: apiPath`/competition/app/activities/${code}/registration`, method: 'POST', data: { ...body } })
+  request({ url: apiPath`/competition/app/activities/${code}/registration`, method: 'POST', data: { ...body }, throwError: true })
 
 export const getMyRegistration = (code = DEFAULT_ACTIVITY_CODE): Reply<CompetitionRegistration> =>
   request({ url: apiPath`/competition/app/activities/${code}/my-registration` })
@@ -50,8 +51,9 @@ export const getExamTasks = (code = DEFAULT_ACTIVITY_CODE, query: { stageCode: s
 export const getMyTeam = (code = DEFAULT_ACTIVITY_CODE): Reply<CompetitionTeam | null> =>
   request({ url: apiPath`/competition/app/activities/${code}/my-team` })
 
+// a team made or joined without a reply is read back before it is told (no client toast)
 export const postTeam = (body: { teamName: string; teamType: string }, code = DEFAULT_ACTIVITY_CODE): Reply<CompetitionTeam> =>
-  request({ url: apiPath`/competition/app/activities/${code}/teams`, method: 'POST', data: body })
+  request({ url: apiPath`/competition/app/activities/${code}/teams`, method: 'POST', data: body, throwError: true })
 
 export const patchTeamName = (teamId: string, body: { teamName: string }, code = DEFAULT_ACTIVITY_CODE): Reply<CompetitionTeam> =>
   request({ url: apiPath`/competition/app/activities/${code}/teams/${teamId}/name`, method: 'PATCH', data: body })
@@ -60,7 +62,7 @@ export const postTeamExit = (teamId: string, code = DEFAULT_ACTIVITY_CODE): Repl
   request({ url: apiPath`/competition/app/activities/${code}/teams/${teamId}/exit`, method: 'POST' })
 
 export const postTeamJoin = (teamId: string, body: { joinSource: string }, code = DEFAULT_ACTIVITY_CODE): Reply<CompetitionTeam> =>
-  request({ url: apiPath`/competition/app/activities/${code}/teams/${teamId}/join`, method: 'POST', data: body })
+  request({ url: apiPath`/competition/app/activities/${code}/teams/${teamId}/join`, method: 'POST', data: body, throwError: true })
 
 export function getTeamList(
   list: 'pharmacy' | 'public',

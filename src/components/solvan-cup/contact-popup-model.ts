@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { replyMessage } from '@/apis/types'
 import { createGeneration } from '@/utils/generation'
 import { contactExpired, isConsultantAdded, requestConsultantContact, type ConsultantContact } from '@/utils/competition-handoff'
 
@@ -87,7 +88,7 @@ export function createContactPopupModel(props: () => ContactKeyProps, effects: C
         if (!current() || key !== keyOf(props())) return
         if (!reply || reply.success !== true || Number(reply.code) !== 200 || !reply.result) {
           state.status = 'error'
-          state.errorText = reply?.message || '课程顾问活码暂不可用，请稍后重试'
+          state.errorText = replyMessage(reply, '课程顾问活码暂不可用，请稍后重试')
           return
         }
         apply(reply.result, current)

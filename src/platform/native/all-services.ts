@@ -5,6 +5,7 @@ import { alipay, appleFinish, appleIap, appleProducts, paymentProviders, wxpay }
 import { miniProgramLaunch, qqShare, shareServices, wechatShare } from './share'
 import { appUpgrade } from './upgrade'
 import { photoAlbum } from './album'
+import { imageCropPlugin } from './image-crop'
 
 /**
  * The simulated providers, for tests: `simulate.alipay.next('cancel')`,
@@ -28,4 +29,5 @@ export const simulate = {
   documentViewer,
   appUpgrade,
   photoAlbum,
+  imageCropPlugin,
 }

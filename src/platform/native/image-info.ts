@@ -1,10 +1,12 @@
+import { pictureLoadAddress } from './media-library'
+
 // The size of a picture, read by loading it the way the page would show it.
 
 /** How long a picture may take to load before the read gives up. */
 export const IMAGE_INFO_TIMEOUT_MS = 15000
 
 export interface GetImageInfoOptions {
-  /** A web address or a local file path. */
+  /** A web address, a local file path or a media-library address. */
   src: string
   /** Milliseconds; IMAGE_INFO_TIMEOUT_MS when absent. */
   timeout?: number
@@ -27,11 +29,13 @@ export type ImageLoader = (src: string) => { loaded: Promise<{ width: number; he
 /** Loads through an <img> element, as the page would. */
 export const elementImageLoader: ImageLoader = (src) => {
   const img = new Image()
+  const address = pictureLoadAddress(src)
   const loaded = new Promise<{ width: number; height: number }>((resolve, reject) => {
     img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight })
     img.onerror = () => reject(new Error('load error'))
+    if (!address) reject(new Error('no such picture'))
   })
-  img.src = src
+  if (address) img.src = address
   return {
     loaded,
     cancel: () => {

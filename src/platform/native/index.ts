@@ -44,6 +44,9 @@ export { chooseImage, type ChooseImageOptions, type ChooseImageResult, type Chos
 export { getImageInfo, IMAGE_INFO_TIMEOUT_MS, type GetImageInfoOptions, type ImageInfo, type ImageInfoFailure } from './image-info'
 export { checkAppUpgrade, type UpgradeCheckResult } from './upgrade'
 export { saveImageToPhotosAlbum } from './album'
+export { compressImage, type CompressImageOptions } from './compress-image'
+export { cropRotateImageByJs, hasImageCropPlugin, type CropRotateOptions, type CropRotateResult } from './image-crop'
+export { isMediaLibraryAddress, putMediaLibraryPicture } from './media-library'
 export {
   resetSimulatedServices,
   simulatedServices,

@@ -53,8 +53,8 @@ export interface SimulatedService<A, R> {
 export interface ServiceSpec<A, R> {
   id: string
   label: string
-  /** the answer of a successful call */
-  success(args: A, count: number): R
+  /** the answer of a successful call (a stand-in that does real work answers once it is done) */
+  success(args: A, count: number): R | Promise<R>
   cancel?: NativeFailure
   failure?: NativeFailure
   answers?: NamedAnswer<A, R>[]

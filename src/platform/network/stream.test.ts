@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { replyTakenIn } from '@tests/support'
+import { useStreamWire } from '@tests/support/stream-wire'
 import { streamRequest, supportsStreamTransport, type StreamChunk, type StreamHead, type StreamTransport } from './index'
 
 const url = 'https://chat.test/api/chatbot/sse'
@@ -110,13 +111,69 @@ describe.each(transports)('streamRequest over %s', (transport) => {
     expect(chunks.map((c) => c.text)).toEqual(['data: 1\n\n'])
   })
 
-  it('rejects with "timeout" when the reply outlasts the given time-out', async () => {
-    useEventStream(transport, ['data: 1\n\n'], { held: true })
+})
+
+describe.each(transports)('the silence time-out over %s', (transport) => {
+  it('lets a reply run while pieces keep coming, and fails and stops it once nothing came for the time-out', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const wire = useStreamWire(transport)
+    const { task, chunks } = collect(transport, 25)
+    let outcome = 'pending'
+    task.promise.then(
+      () => (outcome = 'resolved'),
+      (failure: { errMsg: string }) => (outcome = failure.errMsg),
+    )
+    const reply = await wire.next()
+    await vi.advanceTimersByTimeAsync(20)
+    reply.respond()
+    // three pieces 20 ms apart: the reply runs 80 ms, more than three time-outs
+    for (const n of [1, 2, 3]) {
+      await vi.advanceTimersByTimeAsync(20)
+      reply.write(`data: ${n}\n\n`)
+    }
+    await vi.advanceTimersByTimeAsync(24)
+    expect(chunks.map((c) => c.text).join('')).toBe('data: 1\n\ndata: 2\n\ndata: 3\n\n')
+    expect([outcome, reply.stopped]).toEqual(['pending', false])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(outcome).toMatch(/^request:fail .*timeout/)
+    expect(reply.stopped).toBe(true)
+  })
+
+  it('fails a request whose reply never begins', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const wire = useStreamWire(transport)
     const { task } = collect(transport, 25)
     const outcome = expect(task.promise).rejects.toMatchObject({ errMsg: expect.stringContaining('timeout') })
+    const reply = await wire.next()
     await vi.advanceTimersByTimeAsync(25)
     await outcome
+    expect(reply.stopped).toBe(true)
+  })
+
+  /** A reply whose first piece the client has read. */
+  async function oneReadPiece() {
+    const wire = useStreamWire(transport)
+    const { task, chunks } = collect(transport)
+    const reply = await wire.next()
+    reply.respond()
+    reply.write('data: 1\n\n')
+    await vi.waitFor(() => expect(chunks).toHaveLength(1))
+    return { task, chunks, reply }
+  }
+
+  it('stops the reply it aborts, also one whose body is already being read', async () => {
+    const { task, chunks, reply } = await oneReadPiece()
+    task.abort()
+    await vi.waitFor(() => expect(reply.stopped).toBe(true))
+    reply.write('data: 2\n\n')
+    await flushPromises()
+    expect(chunks).toHaveLength(1)
+  })
+
+  it.each(['error', 'abort'] as const)('fails a reply whose connection drops half-way (heard as %s)', async (as) => {
+    const { task, reply } = await oneReadPiece()
+    reply.fail(as)
+    await expect(task.promise).rejects.toMatchObject({ errMsg: 'request:fail network error' })
   })
 })
 

@@ -7,14 +7,18 @@ import { openXhr, xhrHead } from './xhr'
 
 // A request whose reply is handed over piece by piece while it is still arriving (the
 // answer stream of the AI tutor). Two transports:
-// - "fetch": fetch with a body reader; each read is one chunk (the app's request time-out applies);
-// - "xhr": XMLHttpRequest progress events; each report's new text is one chunk (no time-out
-//   unless one is given, as the browser applies none).
+// - "fetch": fetch with a body reader; each read is one chunk;
+// - "xhr": XMLHttpRequest progress events; each report's new text is one chunk.
+// Both follow one time-out rule: the request fails once nothing has arrived for the time-out
+// (the app's request time-out unless one is given), however long the whole reply takes. A
+// stalled reply thus always ends, and a long one that keeps coming is never cut.
 
 export type StreamTransport = 'fetch' | 'xhr'
 
-export interface StreamRequestOptions extends Omit<RequestOptions, 'exactIntegers'> {
+export interface StreamRequestOptions extends Omit<RequestOptions, 'exactIntegers' | 'timeout'> {
   transport: StreamTransport
+  /** milliseconds without a byte of the reply (its head included) before the request fails; 0 for none */
+  timeout?: number
 }
 
 export interface StreamHead {
@@ -52,6 +56,8 @@ export function supportsStreamTransport(transport: StreamTransport): boolean {
 
 interface Channel {
   settler: Settler<StreamReply>
+  /** something of the reply arrived (the silence time-out starts again) */
+  heard(): void
   head(head: StreamHead): void
   chunk(text: string): void
   readonly receivedText: string
@@ -61,17 +67,25 @@ type Driver = (prepared: PreparedRequest, channel: Channel, setStop: (stop: () =
 
 const fetchDriver: Driver = (prepared, channel, setStop) => {
   const controller = new AbortController()
-  setStop(() => controller.abort())
+  let reader: ReadableStreamDefaultReader<Uint8Array> | undefined
+  // an abort alone may leave a body that is already there being read on: cancel it too
+  setStop(() => {
+    controller.abort()
+    reader?.cancel().catch(() => {})
+  })
   fetch(prepared.url, { method: prepared.method, headers: prepared.headers, body: prepared.body, signal: controller.signal })
     .then(async (response) => {
       const head = { statusCode: response.status, header: headersRecord(response.headers) }
+      channel.heard()
       channel.head(head)
       const decoder = new TextDecoder()
-      const reader = response.body?.getReader()
-      if (reader) {
+      reader = response.body?.getReader()
+      if (channel.settler.done) reader?.cancel().catch(() => {})
+      else if (reader) {
         for (;;) {
           const { value, done } = await reader.read()
           if (done || channel.settler.done) break
+          channel.heard()
           channel.chunk(decoder.decode(value, { stream: true }))
         }
       }
@@ -98,22 +112,35 @@ const xhrDriver: Driver = (prepared, channel, setStop) => {
   let head: StreamHead | undefined
   const readHead = () => (head ??= xhrHead(xhr))
   xhr.onreadystatechange = () => {
-    if (xhr.readyState >= XMLHttpRequest.HEADERS_RECEIVED) channel.head(readHead())
+    if (xhr.readyState < XMLHttpRequest.HEADERS_RECEIVED) return
+    channel.heard()
+    channel.head(readHead())
   }
-  xhr.onprogress = () => take(false)
+  xhr.onprogress = () => {
+    channel.heard()
+    take(false)
+  }
   xhr.onload = () => {
     channel.head(readHead())
     take(true)
     channel.settler.resolve({ ...readHead(), data: channel.receivedText })
   }
   xhr.onerror = () => channel.settler.fail('network error')
+  // Chromium reports a reply that breaks off half-way (a dropped connection) as an abort;
+  // one the app asked for has settled the task already
+  xhr.onabort = () => channel.settler.fail('network error')
   xhr.send(prepared.body as XMLHttpRequestBodyInit | undefined)
 }
 
 export function streamRequest(options: StreamRequestOptions): StreamTask {
   let stop = () => {}
-  const timeout = options.timeout ?? (options.transport === 'fetch' ? hostConfig().networkTimeout.request : 0)
-  const settler = createSettler<StreamReply>('request', timeout, () => stop())
+  const settler = createSettler<StreamReply>('request', 0, () => stop())
+  const silence = createSilenceWatch(options.timeout ?? hostConfig().networkTimeout.request, () => {
+    if (settler.done) return
+    settler.fail('timeout')
+    stop()
+  })
+  void settler.promise.then(silence.end, silence.end)
   const headListeners: ((head: StreamHead) => void)[] = []
   const chunkListeners: ((chunk: StreamChunk) => void)[] = []
   let head: StreamHead | undefined
@@ -121,6 +148,7 @@ export function streamRequest(options: StreamRequestOptions): StreamTask {
 
   const channel: Channel = {
     settler,
+    heard: () => silence.restart(),
     head(next) {
       if (head || settler.done) return
       head = next
@@ -157,6 +185,7 @@ export function streamRequest(options: StreamRequestOptions): StreamTask {
   }
   const driver = options.transport === 'xhr' ? xhrDriver : fetchDriver
   whenRequestsOpen(settler, () => {
+    silence.restart()
     try {
       driver(prepared, channel, (fn) => (stop = fn))
     } catch (error) {
@@ -164,4 +193,21 @@ export function streamRequest(options: StreamRequestOptions): StreamTask {
     }
   })
   return task
+}
+
+/** A timer that fires once nothing was heard for `ms` since the last `restart`; 0 never fires. */
+function createSilenceWatch(ms: number, fire: () => void) {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let ended = false
+  return {
+    restart() {
+      if (ended || ms <= 0) return
+      if (timer !== undefined) clearTimeout(timer)
+      timer = setTimeout(fire, ms)
+    },
+    end() {
+      ended = true
+      if (timer !== undefined) clearTimeout(timer)
+    },
+  }
 }

@@ -1,5 +1,6 @@
 import { getMyRegistration, getRegistrationOptions, type CompetitionRegistration } from '@/apis/competition'
-import { isDone, messageOf, readCachedRegistration, saveCachedRegistration } from '@/utils/competition'
+import { replyMessage } from '@/apis/types'
+import { isDone, readCachedRegistration, saveCachedRegistration } from '@/utils/competition'
 import { isConsultantAdded, openCompetitionHandoff, prefetchHandoffTicket, requestConsultantContact, type ConsultantContact, type HandoffParams } from './handoff'
 
 // Before a result page opens an analysis, the user must have added the course consultant.
@@ -13,12 +14,12 @@ export async function resolveTrackCode(owner: string, trackName = ''): Promise<s
   let registration: CompetitionRegistration | null = readCachedRegistration(owner)
   if (!registration?.trackId) {
     const reply = await getMyRegistration()
-    if (!isDone(reply)) throw new Error(messageOf(reply) || NO_TRACK)
+    if (!isDone(reply)) throw new Error(replyMessage(reply, NO_TRACK))
     registration = reply.result
     saveCachedRegistration(registration, owner)
   }
   const options = await getRegistrationOptions()
-  if (!isDone(options)) throw new Error(messageOf(options) || NO_TRACK)
+  if (!isDone(options)) throw new Error(replyMessage(options, NO_TRACK))
   const tracks = Array.isArray(options.result.tracks) ? options.result.tracks : []
   const track = tracks.find((t) => String(t.id) === String(registration.trackId)) ?? tracks.find((t) => t.name === trackName)
   const code = track?.code?.trim() ?? ''
@@ -59,7 +60,7 @@ export function createAnalysisGate(effects: AnalysisGateEffects) {
       try {
         const trackCode = await effects.resolveTrackCode()
         const reply = await requestConsultantContact(input.activityCode, { unionId, trackCode })
-        if (!reply || reply.success !== true || Number(reply.code) !== 200 || !reply.result) throw new Error(reply?.message || CHECK_FAILED)
+        if (!reply || reply.success !== true || Number(reply.code) !== 200 || !reply.result) throw new Error(replyMessage(reply, CHECK_FAILED))
         const contact = reply.result
         if (isConsultantAdded(contact)) return effects.openAnalysis()
         const params: HandoffParams = { activityCode: input.activityCode, purpose: 'PERSONAL_CONTACT', trackCode, unionId }
@@ -98,5 +99,5 @@ export function createHandoffWarmUp(resolve: () => Promise<string>) {
 /** A failure as a result page words it. */
 export function gateErrorText(error: unknown, fallback: string): string {
   if (typeof error === 'string') return error
-  return messageOf(error) || fallback
+  return replyMessage(error, fallback)
 }

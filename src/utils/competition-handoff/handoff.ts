@@ -1,3 +1,4 @@
+import { replyMessage } from '@/apis/types'
 import { createLogger } from '@/platform/log'
 import { callCrm, competitionCrmBase, crmActivityPath, crmDone, type CrmEnvelope } from './contact-service'
 
@@ -111,7 +112,7 @@ export function fetchHandoffTicket(params: HandoffParams): Promise<HandoffTicket
       const message = error && typeof error === 'object' && 'statusCode' in error ? (error as { message?: string }).message : ''
       throw new Error(message || TICKET_FAILURE_TEXT, { cause: error })
     }
-    if (!crmDone(reply) || !reply.result.ticket) throw new Error(reply?.message || TICKET_FAILURE_TEXT)
+    if (!crmDone(reply) || !reply.result.ticket) throw new Error(replyMessage(reply, TICKET_FAILURE_TEXT))
     const parsed = Date.parse(reply.result.expiresAt)
     tickets.set(key, { ticket: reply.result, expiresAtMs: Number.isFinite(parsed) ? parsed : now() + TICKET_FALLBACK_MS })
     return reply.result

@@ -135,6 +135,34 @@ describe('registering', () => {
     expect(readCachedRegistration('1001')).toBeNull()
   })
 
+  it.each([
+    ['a reply lost after the server registered the user', { lostReply: true, times: 1 }, 1],
+    ['a refusal of a second registration the server took before', { envelope: { success: false, code: 500, message: '您已报名，请勿重复提交', result: null } }, 2],
+  ])('settles %s by the registration the server has', async (_name, script, posts) => {
+    freshStores()
+    signIn({ user: 0 })
+    if (posts === 2) await submitRegistration(form(), '1001', () => {})
+    localStorage.clear()
+    const sent = recordRequests()
+    scriptReply('/registration', script)
+    const toasts: string[] = []
+    const registration = await submitRegistration(form(), '1001', (t) => toasts.push(t))
+    expect(registration).toMatchObject({ realName: '李同学', participantStatus: 'REGISTERED' })
+    expect(toasts).toEqual([])
+    expect(readCachedRegistration('1001')).toMatchObject({ participantId: registration!.participantId })
+    expect(sent.filter((r) => r.method === 'POST')).toHaveLength(1)
+  })
+
+  it('tells a lost reply as a failure when the server has no registration', async () => {
+    freshStores()
+    signIn({ user: 0 })
+    scriptReply('/registration', { networkError: true })
+    const toasts: string[] = []
+    expect(await submitRegistration(form(), '1001', (t) => toasts.push(t))).toBeNull()
+    expect(toasts).toEqual(['网络连接失败，请检查网络后重试'])
+    expect(readCachedRegistration('1001')).toBeNull()
+  })
+
   it('refuses an invalid form before sending', async () => {
     const sent = recordRequests()
     const toasts: string[] = []

@@ -7,6 +7,7 @@ import {
   type TrackOption,
 } from '@/apis/competition'
 import { isNotSignedIn } from '@/apis/http'
+import { settleLostReply } from '@/utils/one-shot'
 import { saveCachedRegistration } from './registration-cache'
 import { isDone, messageOf, plainToast, resultOrToast, toastRequestError, type Toast } from './reply-checks'
 
@@ -61,7 +62,11 @@ export function validateRegistration(form: RegistrationForm): Validation {
   return { ok: true }
 }
 
-/** The new registration (cached for `owner`), or null after a toast. */
+/**
+ * The new registration (cached for `owner`), or null after a toast. A refusal or a failed
+ * request may hide a registration the server has (the reply was lost, an earlier tap got
+ * through): the server's record is read back first, and one found counts as done.
+ */
 export async function submitRegistration(form: RegistrationForm, owner: string, toast: Toast = plainToast): Promise<CompetitionRegistration | null> {
   const check = validateRegistration(form)
   if (!check.ok) {
@@ -76,11 +81,21 @@ export async function submitRegistration(form: RegistrationForm, owner: string, 
     ...(pharmacyId ? { pharmacyId } : { pharmacyName: form.pharmacy.trim() }),
   }
   try {
-    const registration = resultOrToast(await createRegistration(body), '报名失败', toast)
-    if (registration) saveCachedRegistration(registration, owner)
+    const registration = await settleLostReply(
+      async () => {
+        const reply = await createRegistration(body)
+        if (!isDone(reply)) throw reply
+        return reply.result
+      },
+      async () => {
+        const found = await resolveRegistrationTarget(owner)
+        return found?.target === 'home' ? found.registration : undefined
+      },
+    )
+    saveCachedRegistration(registration, owner)
     return registration
-  } catch (error) {
-    toastRequestError(error, '报名失败', toast)
+  } catch (failure) {
+    toastRequestError(failure, '报名失败', toast)
     return null
   }
 }

@@ -1,5 +1,5 @@
 import { isNotSignedIn } from '@/apis/http'
-import type { HttpResult } from '@/apis/types'
+import { replyMessage, type HttpResult } from '@/apis/types'
 import { showToast } from '@/platform/feedback'
 
 // The two reply checks every competition caller shares. The client's "未登录" has already
@@ -18,15 +18,16 @@ export function isDone<T>(reply: HttpResult<T> | undefined): reply is NonNullabl
   return !!reply && reply.success === true && Number(reply.code) === 200 && reply.result !== null && reply.result !== undefined
 }
 
+// A reply that says done but brought no result has no reason of its own: the fallback is told.
 export function resultOrToast<T>(reply: HttpResult<T> | undefined, fallback: string, toast: Toast = plainToast): NonNullable<T> | null {
   if (isDone(reply)) return reply.result
-  toast(messageOf(reply) || fallback)
+  toast(replyMessage(reply, fallback))
   return null
 }
 
 export function toastRequestError(error: unknown, fallback: string, toast: Toast = plainToast): void {
   if (isNotSignedIn(error)) return
-  toast(messageOf(error) || fallback)
+  toast(replyMessage(error, fallback))
 }
 
 export { messageOf }

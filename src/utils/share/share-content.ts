@@ -4,6 +4,7 @@ import { showToast } from '@/platform/feedback'
 import { createLogger } from '@/platform/log'
 import { share, type MiniProgramCard, type ShareOptions } from '@/platform/native'
 import { getTemplateByCode } from './share-template'
+import { replyMessage } from '@/apis/types'
 
 // The module-wide share content of the home and the materials pages, and its WeChat channels.
 const logger = createLogger('utils/share/share-content.ts')
@@ -53,7 +54,7 @@ export async function getShareContent(templateCode: string, overrides: Overrides
   try {
     const reply = await getTemplateByCode({ templateCode })
     if (!reply?.success) {
-      showToast({ title: reply?.message ?? '', icon: 'none' })
+      showToast({ title: replyMessage(reply, '分享内容加载失败'), icon: 'none' })
       return undefined
     }
     const t = reply.result

@@ -1,5 +1,6 @@
 import { computed } from 'vue'
 import type { BookQrContactWay, BookQrDetail, EntitlementReply, EntitlementResult } from '@/apis/book-qr'
+import { replyMessage } from '@/apis/types'
 import { createLogger } from '@/platform/log'
 import { createGeneration } from '@/utils/generation'
 import { configText, modeOf } from './config-text'
@@ -174,7 +175,7 @@ export function createBookScanModel(fx: BookScanEffects) {
       return
     }
     s.match = null
-    if (kind === 'question' && refusesQuestionBank(reply)) return denyQuestionBank(reply.message || '请先开通题库')
+    if (kind === 'question' && refusesQuestionBank(reply)) return denyQuestionBank(replyMessage(reply, '请先开通题库'))
     if (reply.result === '403') {
       s.state = 'denied'
       clearResults()

@@ -1,6 +1,7 @@
 import { computed, reactive } from 'vue'
 import type { EntitlementResult } from '@/apis/book-qr'
 import { isNotSignedIn } from '@/apis/http'
+import { replyMessage } from '@/apis/types'
 import { createLogger } from '@/platform/log'
 import { pickPlayAddress } from '@/utils/play-address'
 import { buildLessonGroups, buildProgressIndex, isFinished, lastViewedLesson, openingGroup, type BookLesson, type ProgressEntry } from './book-lessons'
@@ -155,7 +156,7 @@ export function createCourseMode(frame: BookScanFrame) {
     if (state === 'purchased') return
     if (state === 'denied') {
       frame.prefetchContactWay()
-      return frame.openTeacherOverlay(f.reply?.message || '请先开通课程')
+      return frame.openTeacherOverlay(replyMessage(f.reply, '请先开通课程'))
     }
     if (state === 'activated' && f.packageId) return permissionAndPlay(lesson)
     fx.toast(UNCLEAR)

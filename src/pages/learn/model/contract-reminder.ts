@@ -1,4 +1,4 @@
-import type { HttpResult } from '@/apis/types'
+import { replyMessage, type HttpResult } from '@/apis/types'
 import type { ContractRecord } from '../api/plan-records'
 import { createGeneration } from '@/utils/generation'
 
@@ -46,7 +46,7 @@ async function checkInto(target: ContractReminder, fx: ContractCheckEffects, cur
     const reply = await fx.fetch(subject)
     if (!current()) return
     if (!reply || reply.code !== 200) {
-      fx.toast(reply?.message || '获取失败')
+      fx.toast(replyMessage(reply, '获取失败'))
       return
     }
     target.info = reply.result ?? {}

@@ -1,11 +1,11 @@
-import { learnReportAnswersKey, legacyLearnReportAnswersKey } from '@/config/storage-keys'
+import { learnReportAnswersKey } from '@/config/storage-keys'
 import { createLogger } from '@/platform/log'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 // The user's answers to a report's variant and extended questions, kept on the device so a
 // report opened again shows them. Kept per user, class and period: the reports (rules) of
-// one class and period share them. Answers kept by period alone, as older versions did, are
-// read when the user has none of their own yet.
+// one class and period share them. Older versions kept them by period alone, whoever signed
+// in; on a shared phone those could be another user's, so they are not read.
 
 const logger = createLogger('pages/learn/model/report-answers.ts')
 
@@ -60,9 +60,7 @@ function parseStored(value: unknown): LocalAnswers | undefined {
 
 /** The kept answers of the scope, or undefined when none are kept or they cannot be read. */
 export function restoreLocalAnswers(scope: AnswerScope): LocalAnswers | undefined {
-  const own = getStorageSync(learnReportAnswersKey(scope.userId, scope.classId, scope.start, scope.end))
-  if (own !== undefined) return parseStored(own)
-  return parseStored(getStorageSync(legacyLearnReportAnswersKey(scope.start, scope.end)))
+  return parseStored(getStorageSync(learnReportAnswersKey(scope.userId, scope.classId, scope.start, scope.end)))
 }
 
 function toStored(answers: LocalAnswers): StoredAnswer[] {

@@ -5,7 +5,7 @@ import { hosts } from '@mock/hosts'
 import { fail, ok } from '@mock/envelope'
 import { scriptReply } from '@mock/script'
 import { freshStores, heldReply, letHeldRepliesGo, nextHeldRequest, recordRequests, signIn } from '@tests/support'
-import { learnReportAnswersKey, legacyLearnReportAnswersKey } from '@/config/storage-keys'
+import { learnReportAnswersKey } from '@/config/storage-keys'
 import { BAD_LINK_TEXT, createReportPage, type ReportUser } from './report-page-model'
 
 const PAGE_PATH = '/api/answer/getUserPlanTaskErrorData/61/9002'
@@ -194,18 +194,23 @@ describe('answers to the brief questions', () => {
     ])
   })
 
-  it('read the answers older versions kept by period alone, and ignore what cannot be read', async () => {
-    const legacy = legacyLearnReportAnswersKey('2026-12-14', '2026-12-27')
-    localStorage.setItem(legacy, '{broken')
+  it('show none kept by period alone, as older versions kept them for whoever was signed in, and ignore what cannot be read', async () => {
+    localStorage.setItem('learn_report_answers_2026-12-14_2026-12-27', JSON.stringify(JSON.stringify([{ cardId: '50001', questionId: '60001', selectedIndex: 1 }])))
+    localStorage.setItem(learnReportAnswersKey('1001', '61', '2026-12-14', '2026-12-27'), '{broken')
     expect((await shown({ classId: '61', ruleId: '9002' })).answers.value).toEqual({})
-    localStorage.setItem(
-      legacy,
-      JSON.stringify(JSON.stringify([{ cardId: '50001', questionId: '60001', selectedIndex: 1 }, { cardId: '', questionId: 'x', selectedIndex: 'bad' }])),
-    )
-    const report = await shown({ classId: '61', ruleId: '9002' })
-    expect(report.answers.value).toEqual({ '50001::60001': 1 })
-    // a change is kept under the user's own key from then on
-    report.setLocalAnswer(50001, 60002, 0)
-    expect(localStorage.getItem(learnReportAnswersKey('1001', '61', '2026-12-14', '2026-12-27'))).toContain('60002')
+    expect((await shown({ classId: '61', ruleId: '9002' }, second)).answers.value).toEqual({})
+  })
+
+  it('on a page shown again for another user, drop the answers of the one before', async () => {
+    let user: ReportUser = first
+    const page = createReportPage({ classId: '61', ruleId: '9002' }, { toast: () => {}, user: () => user })
+    await page.load()
+    page.setLocalAnswer(50001, 60001, 0)
+    user = second
+    await page.load()
+    expect(page.answers.value).toEqual({})
+    user = first
+    await page.load()
+    expect(page.answers.value).toEqual({ '50001::60001': 0 })
   })
 })

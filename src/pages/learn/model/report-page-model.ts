@@ -123,9 +123,13 @@ export function createReportPage(query: Query, effects: ReportEffects) {
 
   function restoreAnswers(): void {
     const user = effects.user()
-    scope = { userId: user.id, classId, start: info.value?.reportPeriodStart ?? '', end: info.value?.reportPeriodEnd ?? '' }
+    const next: AnswerScope = { userId: user.id, classId, start: info.value?.reportPeriodStart ?? '', end: info.value?.reportPeriodEnd ?? '' }
+    // the answers on screen belong to their scope: another user or period starts from none
+    const same = !!scope && Object.entries(next).every(([field, value]) => scope![field as keyof AnswerScope] === value)
+    scope = next
     const restored = restoreLocalAnswers(scope)
     if (restored) answers.value = restored
+    else if (!same) answers.value = {}
   }
 
   /** The next page of wrong questions; pages whose questions are all hidden are passed over. */

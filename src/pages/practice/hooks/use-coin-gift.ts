@@ -1,3 +1,4 @@
+import { replyMessage } from '@/apis/types'
 import { createLogger } from '@/platform/log'
 import { useUserStore } from '@/store/user-store'
 import { global } from '@/utils/global'
@@ -70,7 +71,7 @@ export function createCoinGift(dialogs: CoinGiftDialogs) {
         })
         return
       }
-      global.toast(reply?.message || '领取失败')
+      global.toast(replyMessage(reply, '领取失败'))
       return
     } catch (error) {
       logger.warn('[金币补偿] 领取失败', error)

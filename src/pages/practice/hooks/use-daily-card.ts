@@ -1,5 +1,6 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { fetchDailyPractice, getCycleExamEntry } from '@/apis/home'
+import { replyMessage } from '@/apis/types'
 import { useUserStore } from '@/store/user-store'
 import { CYCLE_ENTRIES, emptyDailyCard, opensDailySummary, showsEstimate, toDailyCard, visibleCycleEntries, type CycleKind } from '../model/daily-card'
 import { platformHomeEffects, type HomeEffects } from '../model/home-effects'
@@ -72,7 +73,7 @@ export function useDailyCard(events: DailyCardEvents, effects: HomeEffects = pla
     effects.loading('加载中')
     try {
       const reply = await getCycleExamEntry(subject, entry.examType)
-      if (!reply?.success || !reply.result) throw new Error(reply?.message || ENTRY_FAILED)
+      if (!reply?.success || !reply.result) throw new Error(replyMessage(reply, ENTRY_FAILED))
       const result = reply.result
       if (result.allowEnter === false) {
         events.accessDenied(typeof result.message === 'string' ? result.message : '')

@@ -30,10 +30,12 @@ export function getUserTaskList() {
   return request<CoinTaskRecord[] | null>({ url: '/api/userTask/list' })
 }
 
+// A sign-in or a claim without a reply is read back before it is told as a failure, so the
+// client does not toast it on its own.
 export function postUserSignIn() {
-  return request<unknown>({ url: '/api/userTask/userSignIn', method: 'POST' })
+  return request<unknown>({ url: '/api/userTask/userSignIn', method: 'POST', throwError: true })
 }
 
 export function getTaskReward(taskLogId: ServerId) {
-  return request<unknown>({ url: apiPath`/api/userTask/receiveReward/${taskLogId}`, data: { id: taskLogId } })
+  return request<unknown>({ url: apiPath`/api/userTask/receiveReward/${taskLogId}`, data: { id: taskLogId }, throwError: true })
 }

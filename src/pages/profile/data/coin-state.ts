@@ -66,24 +66,6 @@ export function createCoinState() {
     coinTasks.value = list.filter((t) => !isSignIn(t))
   }
 
-  async function userSignIn(effects: CoinEffects): Promise<boolean> {
-    const reply = await postUserSignIn()
-    if (reply?.code === 200) return true
-    effects.toast(replyMessage(reply, '用户签到失败'))
-    return false
-  }
-
-  /** Claims a task's reward, then reloads the task list. */
-  async function receiveTaskReward(taskLogId: ServerId, effects: CoinEffects): Promise<boolean> {
-    const reply = await getTaskReward(taskLogId)
-    if (reply?.code !== 200) {
-      effects.toast(replyMessage(reply, '领取失败'))
-      return false
-    }
-    await loadCoinTasks(effects)
-    return true
-  }
-
   const guarded =
     <A extends unknown[], R>(step: (...args: A) => Promise<R>, fallback: R) =>
     async (...args: A): Promise<R> => {
@@ -95,16 +77,38 @@ export function createCoinState() {
         return fallback
       }
     }
+  const loadAccount = guarded(loadCoinAccount, undefined)
+  const loadTasks = guarded(loadCoinTasks, undefined)
+
+  /** True on code 200, false after telling a refusal; rejects when the request failed (no reply, a failed status). */
+  async function userSignIn(effects: CoinEffects): Promise<boolean> {
+    const reply = await postUserSignIn()
+    if (reply?.code === 200) return true
+    effects.toast(replyMessage(reply, '用户签到失败'))
+    return false
+  }
+
+  /** Claims a task's reward, then reloads the task list; rejects as `userSignIn` does. */
+  async function receiveTaskReward(taskLogId: ServerId, effects: CoinEffects): Promise<boolean> {
+    const reply = await getTaskReward(taskLogId)
+    if (reply?.code !== 200) {
+      effects.toast(replyMessage(reply, '领取失败'))
+      return false
+    }
+    await loadTasks(effects)
+    return true
+  }
 
   return {
     coinAccount,
     signInTask,
     coinTasks,
     follow,
-    loadCoinAccount: guarded(loadCoinAccount, undefined),
-    loadCoinTasks: guarded(loadCoinTasks, undefined),
-    userSignIn: guarded(userSignIn, false),
-    receiveTaskReward: guarded(receiveTaskReward, false),
+    loadCoinAccount: loadAccount,
+    loadCoinTasks: loadTasks,
+    // after a failed request the caller reads the tasks back to learn what the server did
+    userSignIn,
+    receiveTaskReward,
   }
 }
 

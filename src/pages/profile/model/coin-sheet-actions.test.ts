@@ -50,13 +50,22 @@ beforeEach(async () => {
   await state.loadCoinAccount(effects())
 })
 
+/** The demo's sign-in task with another streak, as the server would list it after yesterday. */
+function signInListWith(streak: number) {
+  const yesterday = new Date(Date.now() - 86_400_000)
+  const day = `${yesterday.getFullYear()}-${String(yesterday.getMonth() + 1).padStart(2, '0')}-${String(yesterday.getDate()).padStart(2, '0')}`
+  return ok([{ ...state.signInTask.value[0], moreType: undefined, taskProcess: streak, createTime: day }, ...state.coinTasks.value])
+}
+
 describe('coin sheet actions', () => {
-  it('signs in with the coin of the entry the streak has reached, then reloads balance and tasks', async () => {
+  it('signs in, and 500 ms later shows the reward and the balance and list reloaded', async () => {
     const actions = createCoinSheetActions(state, effects())
-    await actions.signIn()
-    expect(later).toHaveLength(1)
-    later[0]()
+    const signing = actions.signIn()
     await settleRequests()
+    expect(later).toHaveLength(1)
+    expect(dialogs).toEqual([])
+    later[0]()
+    await signing
     expect(dialogs).toEqual([{ taskType: '1', coinsNum: '10', taskTitle: '' }])
     expect(state.coinAccount.coin).toBe(30)
     expect(state.signInTask.value[0].taskProcess).toBe(3)
@@ -66,13 +75,74 @@ describe('coin sheet actions', () => {
     expect(sentTo(sent, '/api/userTask/userSignIn')).toHaveLength(1)
   })
 
-  it('claims a ready reward, reloading the list and the balance', async () => {
+  // the demo's ladder: 5, 5, 10, 10, 15, 20, 30
+  it.each([
+    [3, '10'],
+    [4, '15'],
+    [6, '30'],
+    [7, '0'],
+  ])('rewards a sign-in on streak %i with the coin of that entry of the ladder: %s', async (streak, coins) => {
+    scriptReply('/api/userTask/list', { envelope: signInListWith(streak), times: 1 })
+    await state.loadCoinTasks(effects())
     const actions = createCoinSheetActions(state, effects())
-    await actions.tapTask(task('关注官方公众号'))
+    const signing = actions.signIn()
     await settleRequests()
+    later[0]()
+    await signing
+    expect(dialogs.map((d) => d.coinsNum)).toEqual([coins])
+  })
+
+  it('sends one sign-in for taps that come before its outcome is shown, and is busy until then', async () => {
+    const actions = createCoinSheetActions(state, effects())
+    const first = actions.signIn()
+    expect([actions.busy.value, actions.pending.value]).toEqual([true, 'sign-in'])
+    await actions.signIn()
+    await settleRequests()
+    // the reward waits its 500 ms: still busy
+    await actions.signIn()
+    expect(actions.busy.value).toBe(true)
+    later[0]()
+    await first
+    expect([actions.busy.value, actions.pending.value]).toEqual([false, ''])
+    expect(sentTo(sent, '/api/userTask/userSignIn')).toHaveLength(1)
+    expect(dialogs).toHaveLength(1)
+  })
+
+  it.each([
+    ['the server credited it: shown as signed in', true, [{ taskType: '1', coinsNum: '10', taskTitle: '' }], [], 30],
+    ['the server has none of it: told as a failure', false, [], ['toast 网络连接失败，请检查网络后重试'], 20],
+  ])('settles a sign-in whose reply was lost by the task list: %s', async (_name, credited, shownDialogs, toasts, coins) => {
+    scriptReply('/api/userTask/userSignIn', credited ? { lostReply: true, times: 1 } : { networkError: true, times: 1 })
+    const actions = createCoinSheetActions(state, effects())
+    const signing = actions.signIn()
+    await settleRequests()
+    later.forEach((step) => step())
+    await signing
+    expect([dialogs, log, state.coinAccount.coin]).toEqual([shownDialogs, toasts, coins])
+    expect(!!state.signInTask.value[0].createTime && state.signInTask.value[0].taskProcess === 3).toBe(credited)
+    expect(sentTo(sent, '/api/userTask/userSignIn')).toHaveLength(1)
+  })
+
+  it('tells a refused sign-in with the server’s reason and opens no dialog', async () => {
+    scriptReply('/api/userTask/userSignIn', { envelope: fail(500, '签到活动已暂停'), times: 1 })
+    await createCoinSheetActions(state, effects()).signIn()
+    expect([log, dialogs, later]).toEqual([['toast 签到活动已暂停'], [], []])
+  })
+
+  it.each([
+    ['a reply', {}],
+    ['a lost reply the server carried out', { lostReply: true, times: 1 }],
+  ])('claims a ready reward once for a double tap, with %s, reloading the list and the balance', async (_name, script) => {
+    if ('lostReply' in script) scriptReply('/api/userTask/receiveReward/t-follow-1001', script)
+    const actions = createCoinSheetActions(state, effects())
+    const claiming = actions.tapTask(task('关注官方公众号'))
+    expect(actions.pending.value).toBe('t-follow-1001')
+    await actions.tapTask(task('关注官方公众号'))
+    await claiming
     expect(dialogs).toEqual([{ taskType: '2', coinsNum: '20', taskTitle: '关注官方公众号' }])
     expect(task('关注官方公众号').taskStatus).toBe(3)
     expect(state.coinAccount.coin).toBe(40)
+    expect([log, sentTo(sent, '/api/userTask/receiveReward/')]).toEqual([[], [expect.anything()]])
   })
 
   it.each([
@@ -85,8 +155,9 @@ describe('coin sheet actions', () => {
     expect(dialogs).toEqual([])
   })
 
-  it('shares the task link with the record’s id, and reloads the tasks 3 s later', async () => {
-    await createCoinSheetActions(state, effects()).tapTask(task('分享链接给好友'))
+  it('shares the task link with the record’s id once for a double tap, and reloads the tasks 3 s later', async () => {
+    const actions = createCoinSheetActions(state, effects())
+    await Promise.all([actions.tapTask(task('分享链接给好友')), actions.tapTask(task('分享链接给好友'))])
     expect(log).toEqual(['href /pages/practice/practice?shareTaskId=88', 'share'])
     expect(later).toHaveLength(1)
   })
@@ -128,7 +199,16 @@ describe('coin sheet actions', () => {
   })
 })
 
-describe('coin state across accounts', () => {
+describe('coin state', () => {
+  it('keeps the task list of the newest load when an older reply comes back later', async () => {
+    scriptReply('/api/userTask/list', { latency: 30, envelope: ok([]), times: 1 })
+    const older = state.loadCoinTasks(effects())
+    await state.loadCoinTasks(effects())
+    await older
+    expect(state.coinTasks.value.map((t) => t.taskName)).toContain('关注官方公众号')
+    expect(state.signInTask.value).toHaveLength(1)
+  })
+
   it('drops a balance that comes back for the account signed in before', async () => {
     scriptReply('/api/shared/userVirtual', { latency: 30, times: 1 })
     const loading = state.loadCoinAccount(effects())

@@ -1,16 +1,24 @@
+import { readonly, ref } from 'vue'
+import { failureText } from '@/apis/failure-text'
 import type { ServerId } from '@/apis/home'
+import { isNotSignedIn } from '@/apis/http-error'
 import type { HttpResult } from '@/apis/types'
 import { replyMessage } from '@/apis/types'
+import { createOneShot, settleLostReply } from '@/utils/one-shot'
 import { dailyPaperRoute } from '@/pages/practice/model/home-routes'
 import { CoinTaskTarget, type CoinTaskRecord } from '../data/coin-api'
 import type { CoinEffects, CoinState } from '../data/coin-state'
 import { rewardAt, signedToday, streakOf } from './streak-ladder'
 
-// What the coin sheet's sign-in button and task buttons do.
+// What the coin sheet's sign-in button and task buttons do. A sign-in, a claim or a share runs
+// one at a time, busy until its outcome is on screen; a sign-in or claim whose request failed
+// is settled by the task list as the server has it.
 
 export const COIN_DETAIL_PAGE = '/pages_subpkg_profile/coin-detail/coin-detail'
 export const PRACTICE_TAB = '/pages/practice/practice'
 export const SHARE_TEMPLATE = 'Portal'
+/** the pending action of the sign-in button; a task's pending action is its `taskLogId` */
+export const SIGN_IN_ACTION = 'sign-in'
 const SIGN_IN_SETTLE_MS = 500
 const SHARE_RELOAD_MS = 3000
 
@@ -67,55 +75,96 @@ export interface CoinSheetEffects extends CoinEffects {
 }
 
 export function createCoinSheetActions(state: CoinState, effects: CoinSheetEffects) {
-  async function signIn(): Promise<void> {
-    const task = state.signInTask.value[0]
-    if (!task) return
-    if (signedToday(task)) return effects.toast('今日已签到完成，明日再来！')
-    // the reward is the entry this sign-in earns, read before the list reloads
-    const reward = rewardAt(task.moreType, streakOf(task))
-    if (!(await state.userSignIn(effects))) return
-    effects.later(SIGN_IN_SETTLE_MS, () => {
-      void state.loadCoinAccount(effects)
-      void state.loadCoinTasks(effects)
-      effects.openSuccess({ taskType: '1', coinsNum: reward, taskTitle: '' })
+  const tap = createOneShot()
+  const pending = ref('')
+  const wait = (ms: number) => new Promise<void>((resolve) => effects.later(ms, resolve))
+  // "未登录" has sent the user to sign in already
+  const tell = (failure: unknown, fallback: string) => !isNotSignedIn(failure) && effects.toast(failureText(failure, fallback))
+
+  function once(key: string, action: () => Promise<void>): Promise<unknown> {
+    return tap.run(async () => {
+      pending.value = key
+      try {
+        await action()
+      } finally {
+        pending.value = ''
+      }
     })
   }
 
-  async function shareLink(): Promise<void> {
-    const template = await effects.loadShareTemplate(SHARE_TEMPLATE)
-    if (!template) return
-    const reply = await effects.recordShare({
-      id: effects.now(),
-      shareTargetType: '0',
-      shareTargetId: '0',
-      templateId: template.id ?? '',
-      shareContent: '分享领金币',
+  /** After a failed request: true when the reloaded list shows `done`, else nothing. */
+  async function listShows(done: () => boolean): Promise<true | undefined> {
+    await state.loadCoinTasks(effects)
+    return done() || undefined
+  }
+
+  async function signIn(): Promise<void> {
+    await once(SIGN_IN_ACTION, async () => {
+      const task = state.signInTask.value[0]
+      if (!task) return
+      if (signedToday(task)) return effects.toast('今日已签到完成，明日再来！')
+      // the reward is the entry this sign-in earns, read before the list reloads
+      const reward = rewardAt(task.moreType, streakOf(task))
+      const credited = await settleLostReply(
+        () => state.userSignIn(effects),
+        () => listShows(() => !!state.signInTask.value[0] && signedToday(state.signInTask.value[0])),
+      ).catch((failure: unknown) => void tell(failure, '用户签到失败'))
+      if (!credited) return
+      await wait(SIGN_IN_SETTLE_MS)
+      const reloads = Promise.all([state.loadCoinAccount(effects), state.loadCoinTasks(effects)])
+      effects.openSuccess({ taskType: '1', coinsNum: reward, taskTitle: '' })
+      // the button reads "已签到" only once the list is back
+      await reloads
     })
-    if (!reply?.success) return effects.toast(replyMessage(reply, '分享任务生成失败'))
-    const id = reply.result?.id === undefined || reply.result?.id === null ? '' : String(reply.result.id)
-    if (!id) return effects.toast('分享任务生成失败')
-    effects.setShareHref(`/pages/practice/practice?shareTaskId=${encodeURIComponent(id)}`)
-    effects.share()
-    effects.later(SHARE_RELOAD_MS, () => void state.loadCoinTasks(effects))
+  }
+
+  async function claim(task: CoinTaskRecord, taskLogId: ServerId): Promise<void> {
+    await once(String(taskLogId), async () => {
+      const claimed = await settleLostReply(
+        () => state.receiveTaskReward(taskLogId, effects),
+        () => listShows(() => state.coinTasks.value.some((t) => String(t.taskLogId) === String(taskLogId) && Number(t.taskStatus) === 3)),
+      ).catch((failure: unknown) => void tell(failure, '领取失败'))
+      if (!claimed) return
+      const balance = state.loadCoinAccount(effects)
+      effects.openSuccess({ taskType: '2', coinsNum: String(task.rewardValue ?? ''), taskTitle: String(task.taskName ?? '') })
+      await balance
+    })
+  }
+
+  async function shareLink(task: CoinTaskRecord): Promise<void> {
+    await once(String(task.taskLogId ?? 'share'), async () => {
+      const template = await effects.loadShareTemplate(SHARE_TEMPLATE)
+      if (!template) return
+      const reply = await effects.recordShare({
+        id: effects.now(),
+        shareTargetType: '0',
+        shareTargetId: '0',
+        templateId: template.id ?? '',
+        shareContent: '分享领金币',
+      })
+      if (!reply?.success) return effects.toast(replyMessage(reply, '分享任务生成失败'))
+      const id = reply.result?.id === undefined || reply.result?.id === null ? '' : String(reply.result.id)
+      if (!id) return effects.toast('分享任务生成失败')
+      effects.setShareHref(`/pages/practice/practice?shareTaskId=${encodeURIComponent(id)}`)
+      effects.share()
+      effects.later(SHARE_RELOAD_MS, () => void state.loadCoinTasks(effects))
+    })
   }
 
   async function tapTask(task: CoinTaskRecord): Promise<void> {
     const status = Number(task.taskStatus)
     if (status === 2) {
       if (task.taskLogId === undefined || task.taskLogId === null) return effects.toast('领取失败')
-      if (!(await state.receiveTaskReward(task.taskLogId, effects))) return
-      void state.loadCoinAccount(effects)
-      effects.openSuccess({ taskType: '2', coinsNum: String(task.rewardValue ?? ''), taskTitle: String(task.taskName ?? '') })
-      return
+      return claim(task, task.taskLogId)
     }
     if (status !== 0 && status !== 1) return
     const target = Number(task.taskTarget)
-    if (target === CoinTaskTarget.SHARE_LINK) return shareLink()
+    if (target === CoinTaskTarget.SHARE_LINK) return shareLink(task)
     effects.closeSheet()
     const subject = effects.subject()
     if (target === CoinTaskTarget.DAILY_PRACTICE && subject.id) return effects.navigateTo(dailyPaperRoute(subject.id, subject.name))
     effects.switchTab(PRACTICE_TAB)
   }
 
-  return { signIn, tapTask }
+  return { signIn, tapTask, busy: tap.busy, pending: readonly(pending) }
 }

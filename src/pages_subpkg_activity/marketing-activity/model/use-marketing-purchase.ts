@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef, watch, type Ref } from 'vue'
 import { addOrderByResource, getOrderDetail, type OrderAgreementTemplate } from '@/apis/home'
 import { apiPath, request } from '@/apis/http'
+import { replyMessage } from '@/apis/types'
 import { isPaying, payOrder, paymentReturnPath, selectedPayChannel } from '@/components/vd-payment'
 import { createGeneration } from '@/utils/generation'
 import { registerOrderAgreementTemplate } from '@/utils/order-agreement-handoff'
@@ -171,7 +172,7 @@ export function useMarketingPurchase(
         )
         if (reply?.code !== 200) {
           unconfirmed.delete(key)
-          throw new Refusal(reply?.message || '创建订单失败')
+          throw new Refusal(replyMessage(reply, '创建订单失败'))
         }
         const id = reply.result?.id
         if (id === undefined || id === null || id === '') throw new Refusal('订单结果尚未确认，请到我的订单查看')

@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { exactJsonReady } from '@/platform/json'
 import { captureLogs } from '@/platform/log'
 import { createChunkDecoder, createLineFeeder, createSseChatEventParser, type SseChatEvent } from './sse-chat-events'
+
+// the parser reads event data exactly, with the reader the app loads before any page
+beforeAll(() => exactJsonReady())
 
 function parse(pieces: (string | Uint8Array)[]): SseChatEvent[] {
   const events: SseChatEvent[] = []
@@ -57,6 +61,11 @@ describe('the chat service event parser', () => {
     ['does not split at a lone "\\r"', 'data: {"a":\r"b"}\n\n', [{ event: 'message', data: { a: 'b' } }]],
     ['ignores data of white space only', 'data:  \n\n', []],
     ['an event never ended by the reply still counts', 'data: 2', [{ event: 'message', data: 2 }]],
+    [
+      'keeps every digit of ids beyond 2^53',
+      'event: conversation.chat.created\ndata: {"id":7340987654321098765,"conversation_id":-9007199254740993,"c_at":1700000000}\n\n',
+      [{ event: 'conversation.chat.created', data: { id: '7340987654321098765', conversation_id: '-9007199254740993', c_at: 1700000000 } }],
+    ],
   ])('%s', (_name, reply, events) => {
     const logs = captureLogs()
     try {

@@ -1,9 +1,12 @@
+import { parseExactJson } from '@/platform/json'
 import { createLogger } from '@/platform/log'
 
 // The chat service's event lines. Not the general event-stream format where the two
 // differ: lines split only at "\n" (one trailing "\r" dropped), blanks after "event:" are
 // all stripped but only one character after "data:", data of only white space is no event,
-// and the last event of a reply needs no closing blank line (`finalize`).
+// and the last event of a reply needs no closing blank line (`finalize`). Data is read with
+// the exact reader, as the HTTP client reads replies: a chat id beyond 2^53 keeps every digit
+// (as decimal text) on its way to the vote and the wrong book.
 const logger = createLogger('pages_subpkg_assistant/assistant-ai/data/sse-chat-events.ts')
 
 export interface SseChatEvent {
@@ -30,7 +33,7 @@ export function createSseChatEventParser(deliver: (event: SseChatEvent) => void)
     if (!data.trim()) return
     let parsed: unknown
     try {
-      parsed = JSON.parse(data)
+      parsed = parseExactJson(data)
     } catch (error) {
       logger.warn('[sse-chat-events] 事件数据不是 JSON', event, data.slice(0, 200), error)
       return

@@ -91,8 +91,42 @@ describe('the answer reveal', () => {
 
   it('ends an empty reply with the empty-answer text', () => {
     const { reveal, message } = setup()
+    reveal.handleStreamEvent({ event: 'conversation.chat.completed', data: {} })
     reveal.markHttpComplete()
     expect(message()).toMatchObject({ assistantPhase: 'done', contentHtml: '<p><em>暂无回复</em></p>\n' })
+  })
+
+  it('keeps revealing an open reply it has caught up with: the answer stays streaming until the reply ends', () => {
+    const { reveal, message } = setup()
+    reveal.handleStreamEvent({ event: 'conversation.chat.in_progress', data: {} })
+    reveal.handleStreamEvent(delta('abcd'))
+    vi.advanceTimersByTime(32 * 5)
+    expect(message()).toMatchObject({ assistantPhase: 'streaming', contentHtml: renderAnswerMarkdown('abcd') })
+    // a late "in progress" does not bring the thinking note back over the text
+    reveal.handleStreamEvent({ event: 'conversation.chat.in_progress', data: {} })
+    expect(message().assistantPhase).toBe('streaming')
+    reveal.handleStreamEvent(delta('ef'))
+    reveal.handleStreamEvent({ event: 'done', data: {} })
+    vi.advanceTimersByTime(32 * 2)
+    expect(message()).toMatchObject({ assistantPhase: 'done', contentHtml: renderAnswerMarkdown('abcdef') })
+  })
+
+  const ended = (type = 'answer') => ({ event: 'conversation.message.completed', data: { type, content_type: 'text' } })
+  it.each([
+    ['after its end events', [delta('完整回答'), ended(), { event: 'conversation.chat.completed', data: {} }], { assistantPhase: 'done', text: '完整回答' }],
+    ['after the answer\'s message completed only', [delta('完整回答'), ended()], { assistantPhase: 'done', text: '完整回答' }],
+    ['cut before its end events, with part of the answer', [delta('半个'), ended('verbose')], { assistantPhase: 'done', text: '半个', replyCut: true }],
+    ['cut before anything of the answer arrived', [{ event: 'conversation.chat.created', data: { id: 5 } }], { assistantPhase: 'failed' }],
+  ])('ends a reply %s', (_name, events, expected) => {
+    const { reveal, message } = setup()
+    for (const e of events) reveal.handleStreamEvent(e)
+    reveal.markHttpComplete()
+    vi.advanceTimersByTime(32 * 5)
+    const { text, ...fields } = expected as { text?: string; assistantPhase: string; replyCut?: boolean }
+    expect(message()).toMatchObject(fields)
+    expect(message().replyCut).toBe(fields.replyCut)
+    if (text) expect(message().contentHtml).toBe(renderAnswerMarkdown(text))
+    else expect(message().contentHtml).toContain('阿朴思考太久了')
   })
 
   it('finishes at once an ended answer still being revealed', () => {

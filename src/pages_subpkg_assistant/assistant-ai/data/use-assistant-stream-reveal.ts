@@ -9,7 +9,8 @@ import { createSseTrace } from './sse-trace'
 // Turns the chat service's events into one assistant message: its chat id and thinking
 // time, the answer's Markdown from the delta events, shown 2 characters every 32 ms as HTML
 // of the revealed part (in blocks, so a tick renders only the growing end), and its end as
-// done, empty or failed.
+// done, empty or failed. A reply that ends without any of its end events was cut off: what
+// arrived stays, marked as cut (nothing arrived: failed).
 const logger = createLogger('pages_subpkg_assistant/assistant-ai/data/use-assistant-stream-reveal.ts')
 
 export const REVEAL_TICK_MS = 32
@@ -66,6 +67,9 @@ export function useAssistantStreamReveal(inputs: RevealInputs) {
   const streamAccumulatedMd = ref('')
   const revealedLength = ref(0)
   let streamEnded = false
+  // an end event of the reply arrived: a reply that stops without one was cut off
+  let endEventSeen = false
+  let replyCut = false
   let createdAt: number | null = null
   let pendingDuration: number | null = null
   let firstDeltaSeen = false
@@ -96,6 +100,8 @@ export function useAssistantStreamReveal(inputs: RevealInputs) {
 
   function resetStreamState(): void {
     streamEnded = false
+    endEventSeen = false
+    replyCut = false
     streamAccumulatedMd.value = ''
     revealedLength.value = 0
     createdAt = null
@@ -117,7 +123,7 @@ export function useAssistantStreamReveal(inputs: RevealInputs) {
     if (!streamEnded) return
     if (full.trim()) {
       revealedLength.value = full.length
-      patch({ ...shown(full), assistantPhase: 'done' })
+      patch({ ...shown(full), assistantPhase: 'done', ...(replyCut ? { replyCut: true } : {}) })
     } else {
       patch({ assistantPhase: 'done' })
     }
@@ -186,11 +192,15 @@ export function useAssistantStreamReveal(inputs: RevealInputs) {
       }
       case 'conversation.message.completed':
         if (failed()) return
-        if (d.type === 'answer' && d.content_type === 'text') startPrinter()
+        if (d.type === 'answer' && d.content_type === 'text') {
+          endEventSeen = true
+          startPrinter()
+        }
         return
       case 'conversation.chat.completed':
       case 'done':
         if (failed()) return
+        endEventSeen = true
         streamEnded = true
         startPrinter()
         return
@@ -211,6 +221,11 @@ export function useAssistantStreamReveal(inputs: RevealInputs) {
     const message = current()
     if (!message) return
     if (message.assistantPhase === 'failed') return stopPrinter()
+    if (!endEventSeen) {
+      sseTrace.warn('reply ended before its end events')
+      if (!streamAccumulatedMd.value.trim()) return failMessage()
+      replyCut = true
+    }
     if (!streamAccumulatedMd.value.trim()) {
       stopPrinter()
       patch({ assistantPhase: 'done', contentHtml: renderAnswerMarkdown(AI_REPLY_EMPTY_TEXT) })

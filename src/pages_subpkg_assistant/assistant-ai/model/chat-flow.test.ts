@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import type { ApiResponse } from '@/apis/types'
 import type { AiQuota } from '../../api/ai-chat-api'
 import type { StartOptions } from '../data/use-app-post-sse'
+import { renderAnswerMarkdown, whenMarkdownReady } from '../data/render-answer-markdown'
 import type { AiChatRequest } from './chat-message'
 import { BUSY_TEXT, createChatFlow, type ChatFlowEffects } from './chat-flow'
 
@@ -17,6 +18,7 @@ function setup(overrides: Partial<ChatFlowEffects> = {}) {
   let cleared = 0
   let clock = 1000
   const isStreaming = ref(false)
+  let stops = 0
   const fx: ChatFlowEffects = {
     toast: (t) => toasts.push(t),
     subjectId: () => '101',
@@ -35,13 +37,27 @@ function setup(overrides: Partial<ChatFlowEffects> = {}) {
       starts.push({ body, options })
       isStreaming.value = true
     },
+    stop: () => {
+      stops++
+      isStreaming.value = false
+    },
   })
   const finish = () => {
     starts.at(-1)?.options.onComplete?.({ rawText: '' })
     isStreaming.value = false
   }
-  return { flow, toasts, usedUp, starts, quotaPaths, cleared: () => cleared, isStreaming, finish }
+  /** the service's events into the answer of the last started stream */
+  const events = (...list: [string, Record<string, unknown>][]) => {
+    for (const [event, data] of list) starts.at(-1)?.options.onStreamEvent?.({ event, data })
+  }
+  return { flow, toasts, usedUp, starts, quotaPaths, cleared: () => cleared, stops: () => stops, isStreaming, finish, events }
 }
+
+const created = (id: unknown, c_at = 1700000000) => ['conversation.chat.created', { id, c_at }] as [string, Record<string, unknown>]
+const delta = (content: string, c_at = 1700000003) => ['conversation.message.delta', { type: 'answer', content_type: 'text', content, c_at }] as [string, Record<string, unknown>]
+const completed = ['conversation.chat.completed', {}] as [string, Record<string, unknown>]
+
+afterEach(() => vi.useRealTimers())
 
 describe('the chat conversation', () => {
   it('asks with the signature, the selected subject in the quota path and the chosen one in the body; only the first question opens a conversation', async () => {
@@ -101,17 +117,60 @@ describe('the chat conversation', () => {
     expect(t.toasts).toEqual([BUSY_TEXT])
   })
 
-  it('retries a failed answer in place with what was sent first', async () => {
+  it('retries a failed answer in place with what was sent first, as a new chat without the id or the time of the failed one', async () => {
     const t = setup()
     await t.flow.send({ text: 'one', images: [] })
+    t.events(created(77), delta('部分'))
+    expect(t.flow.messages.value[1]).toMatchObject({ chatId: '77', thinkingDurationSec: 3 })
     t.flow.failStreaming()
     t.isStreaming.value = false
     const answer = t.flow.messages.value[1]
     expect(answer.assistantPhase).toBe('failed')
+    expect(answer.thinkingDurationSec).toBeUndefined()
     await t.flow.retry(answer.id)
     expect(t.flow.messages.value).toHaveLength(2)
     expect(t.flow.messages.value[1]).toMatchObject({ assistantPhase: 'thinking', contentHtml: '' })
+    expect(t.flow.messages.value[1].chatId).toBeUndefined()
     expect(t.starts[1].body).toMatchObject({ query: 'one', new_conversation: true })
+    // votes and the wrong book go to the chat that answered the retry
+    t.events(created(88))
+    expect(t.flow.messages.value[1].chatId).toBe('88')
+  })
+
+  it('starts each answer from an empty reply: the second shows only its own text', async () => {
+    await whenMarkdownReady()
+    vi.useFakeTimers()
+    const t = setup()
+    await t.flow.send({ text: 'one', images: [] })
+    t.events(created(1), delta('第一个回答'), completed)
+    t.finish()
+    vi.advanceTimersByTime(32 * 10)
+    await t.flow.send({ text: 'two', images: [] })
+    t.events(created(2), delta('第二'))
+    vi.advanceTimersByTime(32 * 2)
+    const [first, second] = t.flow.messages.value.filter((m) => m.role === 'assistant')
+    expect(first).toMatchObject({ assistantPhase: 'done', contentHtml: renderAnswerMarkdown('第一个回答') })
+    expect(second).toMatchObject({ assistantPhase: 'streaming', chatId: '2', contentHtml: renderAnswerMarkdown('第二') })
+  })
+
+  it('stops the answer when the page is left: its request ends, late events and a late quota reply change nothing', async () => {
+    let release = () => {}
+    const t = setup()
+    await t.flow.send({ text: 'one', images: [] })
+    t.events(delta('部分'))
+    const before = t.flow.messages.value
+    t.flow.dispose()
+    expect(t.stops()).toBe(1)
+    t.events(delta('更多'), completed)
+    t.starts.at(-1)?.options.onComplete?.({ rawText: '' })
+    expect(t.flow.messages.value).toBe(before)
+
+    const late = setup({ checkQuota: () => new Promise((resolve) => (release = () => resolve(QUOTA_OK))) })
+    const asked = late.flow.send({ text: 'one', images: [] })
+    late.flow.dispose()
+    release()
+    await asked
+    expect(late.starts).toEqual([])
   })
 
   it('solves the entry question with its stem and lettered options', async () => {

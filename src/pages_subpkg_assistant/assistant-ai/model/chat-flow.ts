@@ -39,6 +39,7 @@ export interface ChatFlowEffects {
 export interface StreamPort {
   readonly isStreaming: { readonly value: boolean }
   start(body: AiChatRequest, options: StartOptions): void
+  stop(): void
 }
 
 export function createChatFlow(fx: ChatFlowEffects, stream: StreamPort) {
@@ -47,6 +48,8 @@ export function createChatFlow(fx: ChatFlowEffects, stream: StreamPort) {
   // set from a question's quota check until its stream starts, so a second tap starts no second stream
   const asking = ref(false)
   let feedbackFor: string | null = null
+  // the page is gone: nothing starts any more
+  let disposed = false
 
   const find = (id: string) => messages.value.find((m) => m.id === id)
   function patch(id: string, p: MessagePatch): void {
@@ -94,7 +97,8 @@ export function createChatFlow(fx: ChatFlowEffects, stream: StreamPort) {
     }
     asking.value = true
     try {
-      return await checkQuota()
+      const signature = await checkQuota()
+      return disposed ? null : signature
     } finally {
       asking.value = false
     }
@@ -181,6 +185,7 @@ export function createChatFlow(fx: ChatFlowEffects, stream: StreamPort) {
       content: '',
       contentHtml: '',
       thinkingDurationSec: undefined,
+      replyCut: undefined,
       chatId: undefined,
       wrongBookAdded: undefined,
       evaluateUseful: undefined,
@@ -199,6 +204,14 @@ export function createChatFlow(fx: ChatFlowEffects, stream: StreamPort) {
     const id = streamingId.value
     if (id) patch(id, { assistantPhase: 'failed', contentHtml: renderAnswerMarkdown(AI_REPLY_FAILED_TEXT), thinkingDurationSec: undefined })
     reveal.stopPrinter()
+  }
+
+  /** The page is left: the answer's request stops and nothing of it reaches the list any more. */
+  function dispose(): void {
+    disposed = true
+    stream.stop()
+    reveal.stopPrinter()
+    streamingId.value = null
   }
 
   function rememberFeedbackTarget(messageId: string): void {
@@ -221,7 +234,7 @@ export function createChatFlow(fx: ChatFlowEffects, stream: StreamPort) {
     else fx.toast(replyMessage(reply, '提交失败'))
   }
 
-  return { messages, streamingId, asking, reveal, patch, send, solve, retry, failStreaming, rememberFeedbackTarget, submitUselessFeedback }
+  return { messages, streamingId, asking, reveal, patch, send, solve, retry, failStreaming, dispose, rememberFeedbackTarget, submitUselessFeedback }
 }
 
 export type ChatFlow = ReturnType<typeof createChatFlow>

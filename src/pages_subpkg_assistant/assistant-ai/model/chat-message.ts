@@ -21,6 +21,8 @@ export interface AiChatMessage {
   contentBlocks?: readonly string[]
   assistantPhase?: AssistantPhase
   thinkingDurationSec?: number
+  /** the reply ended before its end events: the text shown is only what arrived */
+  replyCut?: boolean
   chatId?: string
   wrongBookAdded?: boolean
   /** 0 none, 1 useful, 2 useless */

@@ -1,6 +1,6 @@
 import { computed, shallowRef, type Ref } from 'vue'
 import type { OrderRecord, ServerId, SkuOrderArgs } from '@/apis/home'
-import type { HttpResult } from '@/apis/types'
+import { replyMessage, type HttpResult } from '@/apis/types'
 import type { ExperienceOrder } from '../api/exp-order-api'
 import { CONFIRM_OPEN_FAILED_TEXT } from '../../course-purchase-product/model/product-purchase'
 import type { CourseProduct, ProductSku } from '../../course-purchase-product/model/product-record'
@@ -99,7 +99,7 @@ export function createExpDetail(query: { id?: string; panelType?: string; salerI
       if (!sku?.id) return effects.toast('商品信息异常')
       const reply = await effects.createExperienceOrder(sku.id, salerId)
       if (unloaded) return
-      if (reply?.success !== true || !reply.result) return effects.toast(reply?.message || EXP_ORDER_FAILED_TEXT)
+      if (reply?.success !== true || !reply.result) return effects.toast(replyMessage(reply, EXP_ORDER_FAILED_TEXT))
       const title = reply.result.orderItemList?.[0]?.spuName || '体验课'
       redirecting.value = true
       await effects.redirect(courseUrl(reply.result.orderItemId, title)).catch((error: unknown) => {
@@ -114,7 +114,7 @@ export function createExpDetail(query: { id?: string; panelType?: string; salerI
       const sku = firstSku()
       if (!sku?.id) return effects.toast('商品信息异常')
       const reply = await effects.addOrder({ id: sku.id })
-      if (reply?.code !== 200 || !reply.result) return effects.toast(reply?.message || '创建订单失败')
+      if (reply?.code !== 200 || !reply.result) return effects.toast(replyMessage(reply, '创建订单失败'))
       effects.setReturnPath(COURSE_TAB)
       // the order exists now: a confirmation that does not open must not look like a dead button
       await effects.openConfirmation({ selectPeriod: sku, showGoods: loader.productData.value, orderNo: reply.result.id, toPath: COURSE_TAB }).catch((error: unknown) => {

@@ -21,6 +21,7 @@ describe('the product loader', () => {
 
   it.each([
     ['a record without id', { envelope: { success: true, code: 200, message: '', result: { name: 'x' } } }, ''],
+    ['a success without a record', { envelope: { success: true, code: 200, message: '操作成功', result: null } }, ''],
     ['a refusal', { envelope: { success: false, code: 500, message: '商品已下架', result: null } }, '商品已下架'],
     ['a network failure', { networkError: true }, PRODUCT_FAILED_TEXT],
   ])('fails on %s', async (_case, reply, text) => {

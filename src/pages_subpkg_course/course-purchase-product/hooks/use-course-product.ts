@@ -1,4 +1,5 @@
 import { ref, shallowRef } from 'vue'
+import { replyMessage } from '@/apis/types'
 import { createLogger } from '@/platform/log'
 import { takeProductRequest } from '@/pages/course/data/product-prefetch'
 import { createGeneration } from '@/utils/generation'
@@ -40,7 +41,7 @@ export function useCourseProduct() {
       const result = response?.result as CourseProduct | null | undefined
       const ok = response?.success === true || Number(response?.code) === 200
       if (!ok || !result || result.id === undefined || result.id === null || result.id === '') {
-        productError.value = response?.message || PRODUCT_FAILED_TEXT
+        productError.value = replyMessage(response, PRODUCT_FAILED_TEXT)
         return false
       }
       productTiming.value = { prefetched, startedAt: request.startedAt, receivedAt, requestMs }

@@ -15,7 +15,7 @@ describe('the course menu', () => {
 
   it.each([
     ['a refusal', async () => ({ success: false, code: 500, message: '目录不存在', result: null }), '目录不存在'],
-    ['a reply without series', async () => ({ success: true, code: 200, message: '', result: { packageId: '1' } }), MENU_FAILED_TEXT],
+    ['a reply without series', async () => ({ success: true, code: 200, message: '操作成功', result: { packageId: '1' } }), MENU_FAILED_TEXT],
     ['a failed request', () => Promise.reject(new Error('offline')), MENU_FAILED_TEXT],
   ])('keeps the error of %s and may be asked again', async (_case, fetch, text) => {
     const m = createCourseMenu(fetch as never, () => true)

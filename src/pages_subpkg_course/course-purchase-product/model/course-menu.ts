@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue'
 import type { ServerId } from '@/apis/home'
-import type { HttpResult } from '@/apis/types'
+import { replyMessage, type HttpResult } from '@/apis/types'
 import type { PackageSeriesRecord } from '../../common/api/course-play-api'
 import type { ProductMenu } from '../api/product-api'
 
@@ -24,7 +24,7 @@ export function createCourseMenu(fetch: (productId: string) => Promise<HttpResul
       if (!alive()) return
       const ok = (reply?.success === true || Number(reply?.code) === 200) && Array.isArray(reply?.result?.seriesList)
       if (!ok) {
-        error.value = reply?.message || MENU_FAILED_TEXT
+        error.value = replyMessage(reply, MENU_FAILED_TEXT)
         return
       }
       packageId.value = reply!.result!.packageId

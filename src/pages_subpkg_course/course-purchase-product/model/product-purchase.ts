@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import type { OrderAgreementTemplate, OrderRecord, ServerId, SkuOrderArgs } from '@/apis/home'
-import type { HttpResult } from '@/apis/types'
+import { replyMessage, type HttpResult } from '@/apis/types'
 import { appleFailureText, type AppleBuyOutcome } from '@/components/vd-payment/service/apple-purchase'
 import type { ProductSku } from './product-record'
 
@@ -36,7 +36,7 @@ export function createProductPurchase(effects: ProductPurchaseEffects) {
   async function createOrder(args: SkuOrderArgs): Promise<ServerId | null> {
     const reply = await effects.addOrder(args)
     if (reply?.code !== 200 || !reply.result) {
-      effects.toast(reply?.message ?? '')
+      effects.toast(replyMessage(reply, '创建订单失败'))
       return null
     }
     return reply.result.id

@@ -38,13 +38,17 @@ describe('the reviews tab', () => {
     expect(list.records.value).toHaveLength(10)
   })
 
-  it('keeps the loaded reviews when a page is refused', async () => {
+  it.each([
+    ['with its message', { success: false, code: 500, message: '服务繁忙', result: null }, '服务繁忙'],
+    ['without a message', { success: false, code: 500, message: '', result: null }, '评价加载失败'],
+    ['that is lost', null, '评价加载失败'],
+  ])('keeps the loaded reviews when a page is refused %s, and says so', async (_, reply, told) => {
     const { effects, toasts } = server(23)
     const list = createReviewList('P1', effects)
     await list.loadPage(1)
-    effects.fetch = async () => ({ success: false, code: 500, message: '评价加载失败', result: null }) as never
+    effects.fetch = async () => reply as never
     await list.loadPage(2)
-    expect(toasts).toEqual(['评价加载失败'])
+    expect(toasts).toEqual([told])
     expect(list.records.value).toHaveLength(10)
     expect(list.finished.value).toBe(false)
   })

@@ -1,5 +1,6 @@
 import { shallowRef } from 'vue'
 import type { HttpResult } from '@/apis/types'
+import { replyMessage } from '@/apis/types'
 
 // The reviews tab: pages of 10 in order. A page asked for while it is on its way is not asked
 // again, and a page that arrives twice (a repeated request) is appended once.
@@ -32,7 +33,7 @@ export function createReviewList(productId: string, effects: ReviewListEffects) 
       const reply = await effects.fetch({ spuId: productId, pageNo, pageSize: REVIEW_PAGE_SIZE })
       if (disposed || loadedPages.has(pageNo)) return
       if (reply?.code !== 200) {
-        effects.toast(reply?.message ?? '')
+        effects.toast(replyMessage(reply, '评价加载失败'))
         return
       }
       loadedPages.add(pageNo)

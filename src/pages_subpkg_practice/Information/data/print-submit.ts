@@ -1,5 +1,6 @@
 import { postUserPrint } from '../api/material-api'
 import { realPrintEffects, type PrintEffects } from './print-effects'
+import { replyMessage } from '@/apis/types'
 
 /** The chat apps a print file can be handed to. */
 export const printTargets = [
@@ -21,7 +22,7 @@ export async function submitPrint(
 ): Promise<boolean> {
   const reply = await postUserPrint({ printScene: '3', printTargetId: printId, printContent: content })
   if (!reply?.success) {
-    effects.toast(reply?.message ?? '')
+    effects.toast(replyMessage(reply, '打印提交失败，请重试'))
     return false
   }
   await callback(reply.result)

@@ -27,7 +27,7 @@ export async function getMaterialCommon(id: string | number, effects: Pick<Mater
   try {
     const reply = await fetchMaterialCommon(id)
     if (reply?.code !== 200) {
-      effects.toast(reply?.message || '获取资料失败')
+      effects.toast(replyMessage(reply, '获取资料失败'))
       return null
     }
     const r = reply.result

@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { replyMessage } from '@/apis/types'
 import { createLogger } from '@/platform/log'
 import { createGeneration } from '@/utils/generation'
 import { postUserPrintDeduct } from '../api/material-api'
@@ -48,7 +49,7 @@ export function usePrintCost(effects: PrintEffects = realPrintEffects, deduct = 
         effects.toast(COST_FAILED)
         return false
       }
-      effects.toast(reply?.message || COST_FAILED)
+      effects.toast(replyMessage(reply, COST_FAILED))
       return false
     } catch (error) {
       logger.warn('[PrintCost] 获取打印状态失败', error)

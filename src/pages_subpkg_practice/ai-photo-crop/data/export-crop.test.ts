@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { CanvasPicture, PixelCanvas } from '@/platform/canvas'
 import { captureLogs } from '@/platform/log'
+import { cropRotateImageByJs, simulate } from '@/platform/native'
 import { baseCrop, displayCrop, displayedSize, layout } from '../model/crop-geometry'
-import { exportCrop, EXPORT_FAILED, type ExportDeps } from './export-crop'
+import { exportCrop, exportCropByPlugin, EXPORT_FAILED, type ExportDeps } from './export-crop'
 
 // A 40 × 30 picture, grey with a red 4 × 4 top-left corner.
 const W = 40
@@ -72,6 +73,30 @@ describe('the crop export', () => {
     const logs = captureLogs()
     try {
       await expect(exportCrop(whole(1), memoryCanvases(true).deps)).rejects.toThrow(EXPORT_FAILED)
+    } finally {
+      logs.restore()
+    }
+  })
+})
+
+describe('the crop export by the iOS crop plug-in', () => {
+  it('asks for the frame in source pixels, turned clockwise, at most 2000 px as a JPEG of quality 92, and gives its file', async () => {
+    simulate.imageCropPlugin.next('success', { tempFilePath: 'local://cropped.jpg' })
+    expect(await exportCropByPlugin(whole(3), cropRotateImageByJs)).toBe('local://cropped.jpg')
+    expect(simulate.imageCropPlugin.calls).toEqual([
+      { src: 'pic', crop: { x: 0, y: 0, width: 40, height: 30 }, rotation: 270, maxSide: 2000, quality: 92, format: 'image/jpeg' },
+    ])
+  })
+
+  it.each([
+    ['fails', () => simulate.imageCropPlugin.next('failure')],
+    ['answers no file', () => simulate.imageCropPlugin.next('success', { tempFilePath: '' })],
+  ])('fails the export when the plug-in %s, with no canvas to fall back on', async (_name, script) => {
+    script()
+    const logs = captureLogs()
+    try {
+      await expect(exportCropByPlugin(whole(1), cropRotateImageByJs)).rejects.toThrow(EXPORT_FAILED)
+      expect(simulate.imageCropPlugin.calls).toHaveLength(1)
     } finally {
       logs.restore()
     }

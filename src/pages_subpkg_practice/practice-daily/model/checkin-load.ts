@@ -1,4 +1,5 @@
 import { getTaskResult } from '@/apis/competition'
+import { replyMessage } from '@/apis/types'
 import type { DailyCheckinPaper } from './daily-checkin-paper'
 
 // Whether a loaded check-in is done already, and under which record. A check-in whose answers
@@ -17,7 +18,7 @@ export async function completedRecordOf(paper: DailyCheckinPaper): Promise<strin
   if (!id) throw new Error('未获取到已完成的答题记录')
   const reply = await getTaskResult(id)
   if (reply?.success && reply.result) return id
-  const message = reply?.message ?? ''
+  const message = replyMessage(reply, '')
   if (message.includes('未完成')) {
     await paper.submitCheckin(id)
     return id

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import type { TaskPaper } from '@/apis/competition'
 import { fail, ok, scriptReply } from '@mock/index'
 import { freshStores, recordRequests, sentEndingWith, signIn, type SentRequest } from '@tests/support'
 import { fakePaperEffects, type FakePaperEffects } from '../../practice-core/model/fake-paper-effects'
@@ -34,10 +35,64 @@ describe('daily check-in paper', () => {
     const paper = await open()
     expect(paper.questionCount).toBe(5)
     await paper.answerQuestion(right(paper))
-    expect(answers()[0]).toMatchObject({ taskId: paper.activityRecordId, subSpecialtyId: TRACK, isCorrect: 1, answerDuration: 0 })
-    expect(paper.activityRecordId).not.toBe('')
+    expect(answers()[0]).toMatchObject({ taskId: paper.answerRecordId, subSpecialtyId: TRACK, isCorrect: 1, answerDuration: 0 })
+    expect(paper.answerRecordId).not.toBe('')
     expect(paper.currentQuestionIndex).toBe(2)
     expect(effects.toasts).toEqual([])
+  })
+
+  it('sends the answers and the hand-in under the reply’s examRecordId when its recordId differs', async () => {
+    const paper = await open()
+    const record = paper.answerRecordId
+    ;(paper.paperData!.result as TaskPaper).recordId = '1'
+    for (let i = 0; i < 5; i++) await paper.answerQuestion('0')
+    expect(answers().map((a) => a.taskId)).toEqual(Array(5).fill(record))
+    expect(sentEndingWith(sent, `/competition/question/submit/${record}`)).toHaveLength(1)
+    expect(effects.navigations).toEqual([RESULT + record])
+  })
+
+  it('drops a choice made while an answer is being sent, clearing its selection', async () => {
+    const paper = await open()
+    const first = paper.currentQuestion!
+    const sending = paper.answerQuestion('0')
+    expect(paper.submitting).toBe(true)
+    first.selectedIndex = 1
+    await paper.answerQuestion('1')
+    expect(first.selectedIndex).toBe(-1)
+    await sending
+    expect(answers().map((a) => a.userAnswer)).toEqual(['0'])
+    expect([paper.submitting, paper.currentQuestionIndex, first.userAnswer]).toEqual([false, 2, '0'])
+  })
+
+  it.each([
+    ['an answer the server kept', 'answer', 1],
+    ['the hand-in the server took', 'submit/', 5],
+  ])('goes on after a lost reply to %s, as the record shows it', async (_what, path, answered) => {
+    const paper = await open()
+    for (let i = 1; i < answered; i++) await paper.answerQuestion('0')
+    scriptReply(`/competition/question/${path}${path === 'answer' ? '' : paper.answerRecordId}`, { lostReply: true, times: 1 })
+    await paper.answerQuestion('0')
+    expect(effects.toasts).toEqual([])
+    if (answered === 5) expect(effects.navigations).toEqual([RESULT + paper.answerRecordId])
+    else expect([paper.currentQuestionIndex, paper.questions[0].userAnswer]).toEqual([2, '0'])
+  })
+
+  it('keeps the question open after a lost reply to an answer the server has none of', async () => {
+    const paper = await open()
+    scriptReply('/competition/question/answer', { networkError: true, times: 1 })
+    await paper.answerQuestion('0')
+    expect([paper.currentQuestionIndex, paper.questions[0].isAnswered, paper.questions[0].selectedIndex]).toEqual([1, false, -1])
+    expect(effects.toasts).toEqual(['提交失败，请稍后重试'])
+  })
+
+  it.each([
+    ['completed', { completed: true }],
+    ['its status', { completed: false, dailyTaskStatus: 'COMPLETED' }],
+  ])('opens a day the start reply marks done by %s on its result', async (_name, done) => {
+    scriptReply(`/competition/app/activities/dailyTask/start/${TRACK}`, { envelope: ok({ recordId: '930777', ...done }), times: 1 })
+    const paper = await open()
+    expect(paper.completedResultRecordId).toBe('930777')
+    expect(await completedRecordOf(paper)).toBe('930777')
   })
 
   it('wraps round past the end to the first open question and submits with the answer that leaves none open', async () => {

@@ -1,5 +1,8 @@
+import { markRaw } from 'vue'
 import type { HttpResult } from '@/apis/http'
-import { saveTaskAnswer, startDailyTask, submitTask, type TaskPaper } from '@/apis/competition'
+import { getTaskResult, saveTaskAnswer, startDailyTask, submitTask, type TaskPaper } from '@/apis/competition'
+import { replyMessage } from '@/apis/types'
+import { createOneShot, settleLostReply } from '@/utils/one-shot'
 import { getQuestionTypeName } from '@/pages_subpkg_practice/practice-exam-kit/model/question-types'
 import type { PaperRecord } from '../../practice-core/api/answer-types'
 import { defaultPaperEffects } from '../../practice-core/model/paper-effects'
@@ -8,7 +11,8 @@ import { DailyPracticePaper } from './daily-practice-paper'
 
 // The day's competition check-in: the daily paper's cards, answered in any order (an answered
 // question may be answered again), each answer sent to the competition, and the answer that
-// leaves nothing open hands the check-in in and opens its result.
+// leaves nothing open hands the check-in in and opens its result. One answer is sent at a time;
+// an answer or hand-in whose request failed is settled by what the server has of the record.
 
 export const CHECKIN_RESULT_ROUTE = '/pages_subpkg_practice/practice-daily/activity-daily-result'
 
@@ -40,7 +44,8 @@ const done = (reply: HttpResult<unknown> | undefined) => !!reply && reply.succes
 
 export class DailyCheckinPaper extends DailyPracticePaper {
   readonly trackId: string
-  submitting = false
+  // kept raw: the page's reactive paper would unwrap its busy flag
+  private readonly answering = markRaw(createOneShot())
   resultRedirecting = false
   completedRecordId = ''
   startedAt = Date.now()
@@ -54,6 +59,11 @@ export class DailyCheckinPaper extends DailyPracticePaper {
     return true
   }
 
+  /** an answer (and the hand-in it may bring) is on its way */
+  get submitting(): boolean {
+    return this.answering.busy.value
+  }
+
   private get task(): TaskPaper | undefined {
     return this.paperData?.result as TaskPaper | undefined
   }
@@ -62,16 +72,21 @@ export class DailyCheckinPaper extends DailyPracticePaper {
     return this.completedRecordId
   }
 
-  /** The check-in's record: `recordId`, else `examRecordId`. */
+  /** The check-in's record as the completion check reads it: `recordId`, else `examRecordId`. */
   get activityRecordId(): string {
     const task = this.task
     return text(task?.recordId) || text(task?.examRecordId)
   }
 
+  /** The record the answers and the hand-in go under: the reply's `examRecordId`. */
+  get answerRecordId(): string {
+    return text(this.task?.examRecordId)
+  }
+
   override async requestPaperData(): Promise<HttpResult<PaperRecord>> {
     if (!this.trackId) throw new Error('未获取到报考专业')
     const reply = await startDailyTask(this.trackId)
-    if (!reply?.success || !reply.result) throw new Error(reply?.message || '每日打卡加载失败')
+    if (!reply?.success || !reply.result) throw new Error(replyMessage(reply, '每日打卡加载失败'))
     const task = reply.result
     if (task.completed === true || task.dailyTaskStatus === 'COMPLETED') {
       this.completedRecordId = text(task.recordId) || text(task.examRecordId)
@@ -120,55 +135,69 @@ export class DailyCheckinPaper extends DailyPracticePaper {
     return Math.max(1, Math.floor((Date.now() - this.startedAt) / 1000))
   }
 
-  /** Hands the check-in in; rejects with the reason. */
+  /** Hands the check-in in; rejects with the reason. A hand-in whose request failed counts when the record has a result. */
   async submitCheckin(recordId = this.activityRecordId): Promise<void> {
-    const reply = await submitTask(recordId, this.getUsedTimes())
-    if (!done(reply)) throw new Error(reply?.message || '打卡提交失败')
+    const handedIn = await settleLostReply<HttpResult<null> | true>(
+      () => submitTask(recordId, this.getUsedTimes()),
+      async () => {
+        const result = await getTaskResult(recordId)
+        return (result?.success === true && !!result.result) || undefined
+      },
+    )
+    if (handedIn !== true && !done(handedIn)) throw new Error(replyMessage(handedIn, '打卡提交失败'))
+  }
+
+  /** After a failed answer request: true when the record holds this answer to the question. */
+  private async answerKept(questionId: string, answer: string): Promise<true | undefined> {
+    const reply = await startDailyTask(this.trackId)
+    const kept = reply?.success ? this.parseResultList(reply.result?.resultList) : []
+    return kept.some((r) => text(r.questionId) === questionId && normalizeAnswerList(r.userAnswer) === answer) || undefined
   }
 
   override async answerQuestion(choice: string): Promise<void> {
     const q = this.currentQuestion
     const task = this.task
     if (!q || !task) return
-    if (this.submitting) {
-      q.selectedIndex = -1
-      return
-    }
-    const answer = normalizeAnswerList(choice)
-    const correct = normalizeAnswerList(q.correctAnswer)
-    const recordId = this.activityRecordId
-    if (!recordId) {
-      this.effects.toast('未获取到答题记录')
-      q.selectedIndex = -1
-      return
-    }
-    this.submitting = true
-    try {
-      const reply = await saveTaskAnswer({
-        userId: text(task.userId),
-        subSpecialtyId: text(task.subSpecialtyId) || this.trackId,
-        questionId: q.id,
-        userAnswer: answer,
-        correctAnswer: correct,
-        isCorrect: answer === correct ? 1 : 0,
-        dicAnswerScene: Number(task.dicAnswerScene),
-        sceneId: text(task.sceneId),
-        answerDuration: 0,
-        combinedId: q.combinedId ?? '',
-        taskId: recordId,
-      })
-      if (!done(reply)) throw new Error(reply?.message || '答案提交失败')
-      const next = this.getNextUnansweredQuestionIndex()
-      if (next === 0) await this.submitCheckin(recordId)
-      q.updateUserAnswer(answer)
-      if (next === 0) await this.redirectToResult(recordId)
-      else await this.switchToQuestion(next)
-    } catch (error) {
-      q.selectedIndex = -1
-      this.effects.toast(failureWords(error, '提交失败，请稍后重试'))
-    } finally {
-      this.submitting = false
-    }
+    const sent = await this.answering.run(async () => {
+      const answer = normalizeAnswerList(choice)
+      const correct = normalizeAnswerList(q.correctAnswer)
+      const recordId = this.answerRecordId
+      if (!recordId) {
+        this.effects.toast('未获取到答题记录')
+        q.selectedIndex = -1
+        return
+      }
+      try {
+        const saved = await settleLostReply<HttpResult<null> | true>(
+          () =>
+            saveTaskAnswer({
+              userId: text(task.userId),
+              subSpecialtyId: text(task.subSpecialtyId) || this.trackId,
+              questionId: q.id,
+              userAnswer: answer,
+              correctAnswer: correct,
+              isCorrect: answer === correct ? 1 : 0,
+              dicAnswerScene: Number(task.dicAnswerScene),
+              sceneId: text(task.sceneId),
+              answerDuration: 0,
+              combinedId: q.combinedId ?? '',
+              taskId: recordId,
+            }),
+          () => this.answerKept(q.id, answer),
+        )
+        if (saved !== true && !done(saved)) throw new Error(replyMessage(saved, '答案提交失败'))
+        const next = this.getNextUnansweredQuestionIndex()
+        if (next === 0) await this.submitCheckin(recordId)
+        q.updateUserAnswer(answer)
+        if (next === 0) await this.redirectToResult(recordId)
+        else await this.switchToQuestion(next)
+      } catch (error) {
+        q.selectedIndex = -1
+        this.effects.toast(failureWords(error, '提交失败，请稍后重试'))
+      }
+    })
+    // a choice made while an answer is on its way is not taken
+    if (!sent) q.selectedIndex = -1
   }
 
   async redirectToResult(recordId: string): Promise<boolean> {

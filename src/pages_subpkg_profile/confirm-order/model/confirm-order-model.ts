@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { getOrderAgreementTemplateByOrderId, getOrderDetail, ResourceType, type OrderAgreementTemplate, type ServerId } from '@/apis/home'
+import { replyMessage } from '@/apis/types'
 import { createLogger } from '@/platform/log'
 import { DEFAULT_RETURN_PATH, SHARE_ENTRY } from '@/components/vd-payment/service/pay-settings'
 import type { Query } from '@/platform/router'
@@ -63,7 +64,7 @@ export function createConfirmOrderModel(returnPath: { value: string }) {
     try {
       const reply = await getOrderDetail(mine)
       if (stale()) return
-      if (reply?.code !== 200 || !reply.result) throw new Error(reply?.message || '订单加载失败')
+      if (reply?.code !== 200 || !reply.result) throw new Error(replyMessage(reply, '订单加载失败'))
       const order = reply.result
       const line = (order.orderItemList as Record<string, unknown>[] | undefined)?.[0]
       if (!line) throw new Error('订单商品不存在')
@@ -77,7 +78,7 @@ export function createConfirmOrderModel(returnPath: { value: string }) {
       if (template.value === PENDING) {
         const t = await getOrderAgreementTemplateByOrderId(mine)
         if (stale()) return
-        if (t?.code !== 200) throw new Error(t?.message || '协议信息加载失败')
+        if (t?.code !== 200) throw new Error(replyMessage(t, '协议信息加载失败'))
         template.value = asTemplate(t.result)
       }
       const seller = (present(order.salerId) && order.salerId !== '') || salerId.value !== ''

@@ -1,4 +1,5 @@
 import { shallowRef } from 'vue'
+import { replyMessage } from '@/apis/types'
 import { createGeneration } from '@/utils/generation'
 import { userContractList, type ContractRecord } from '../api/contract-api'
 
@@ -16,7 +17,7 @@ export function createContractList(toast: (text: string) => void) {
     const reply = await userContractList()
     if (!current()) return
     if (reply?.code !== 200) {
-      const message = reply?.message || FAILED
+      const message = replyMessage(reply, FAILED)
       toast(message)
       throw new Error(message)
     }

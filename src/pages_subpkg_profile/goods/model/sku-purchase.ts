@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { addOrderBySku, type ServerId } from '@/apis/home'
+import { replyMessage } from '@/apis/types'
 import { appleFailureText, type AppleBuyOutcome } from '@/components/vd-payment/service/apple-purchase'
 
 export { appleFailureText }
@@ -38,7 +39,7 @@ export function createSkuPurchase(effects: SkuPurchaseEffects) {
     try {
       const reply = await addOrderBySku({ id: sku.id ?? '' })
       if (reply?.code !== 200 || !reply.result) {
-        effects.toast(reply?.message ?? '')
+        effects.toast(replyMessage(reply, '创建订单失败'))
         return
       }
       const orderNo = reply.result.id

@@ -11,6 +11,7 @@ import {
   useOrderAgreement,
   usePaymentScope,
 } from '@/components/vd-payment'
+import { replyMessage } from '@/apis/types'
 import { SHARE_ENTRY, SHARE_PAY_SUCCESS } from '@/components/vd-payment/service/pay-settings'
 import { envConfig } from '@/config/env-config'
 import { brandTheme, tenantConfig } from '@/config/tenant-config'
@@ -186,7 +187,7 @@ export function useLinkSharePay(codeOverlay: () => CodeOverlay | null) {
           ...(shippingFee > 0 ? { shippingFee } : {}),
           ...(Number(record.payPrice) === 0 ? { orderBizType: 1 } : {}),
         })
-        if (reply?.code !== 200 || !reply.result) return toast(reply?.message || '生成订单失败')
+        if (reply?.code !== 200 || !reply.result) return toast(replyMessage(reply, '生成订单失败'))
         const orderId = String(reply.result.id)
         offer.orderId.value = orderId
         // a free order comes back paid

@@ -1,4 +1,5 @@
 import { ref, shallowRef, type Ref } from 'vue'
+import { replyMessage } from '@/apis/types'
 import { createLogger } from '@/platform/log'
 import { secondsUntil } from '@/utils/date-text'
 import { userGetCoupon } from '../../couponMent/api/coupon-api'
@@ -45,7 +46,7 @@ export function createOfferLoader(link: LinkQuery, deps: OfferDeps) {
 
   async function priced(coupon: string, fallback: string): Promise<PayLinkProduct> {
     const reply = await getInfoForPayLink(link.skuId, coupon || '0', link.templateId, link.activityId)
-    if (Number(reply?.code) !== 200) throw new LoadFailure(reply?.message || fallback)
+    if (Number(reply?.code) !== 200) throw new LoadFailure(replyMessage(reply, fallback))
     return reply?.result ?? {}
   }
 
@@ -59,7 +60,7 @@ export function createOfferLoader(link: LinkQuery, deps: OfferDeps) {
         activityId: link.activityId || undefined,
       })
       const code = Number(claim?.code)
-      if (code !== 200 && code !== 400 && code !== 403) throw new LoadFailure(claim?.message || '获取优惠信息失败')
+      if (code !== 200 && code !== 400 && code !== 403) throw new LoadFailure(replyMessage(claim, '获取优惠信息失败'))
       const claimed = code === 200 ? (claim?.result ?? {}) : {}
       let coupon = text(claimed.id)
       let order = text(claimed.orderId)
@@ -67,7 +68,7 @@ export function createOfferLoader(link: LinkQuery, deps: OfferDeps) {
       let next = claimState(code, withActivity())
       if (code === 200 && !coupon) throw new LoadFailure('优惠券信息不完整，请重试')
       let record = await priced(coupon, '获取商品信息失败')
-      if (!withActivity() && code === 403) throw new LoadFailure(claim?.message || '获取优惠信息失败')
+      if (!withActivity() && code === 403) throw new LoadFailure(replyMessage(claim, '获取优惠信息失败'))
       if (withActivity() && code === 200 && !record.activityInfo) throw new LoadFailure('活动信息获取失败，请重试')
       const end = withActivity() ? text(record.activityInfo?.endTime) : String(record.validType) === '2' ? validEnd : ''
       if (withActivity() && code === 200) next = Number(record.activityInfo?.totalCount) > 0 ? 'limited' : 'unlimited'

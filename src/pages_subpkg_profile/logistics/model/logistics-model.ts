@@ -3,6 +3,7 @@ import type { ServerId } from '@/apis/home'
 import { createLogger } from '@/platform/log'
 import { getShippingInfo, getWaybillRoute } from '../api/logistics-api'
 import { readRoute, type RouteEntry, type ShipmentPackage, type ShipmentRecord } from './shipment'
+import { replyMessage } from '@/apis/types'
 
 // "物流信息": the shipment of one order and the route of the chosen package; a reply for a
 // package that is no longer chosen is dropped.
@@ -20,7 +21,7 @@ export function createLogisticsModel(orderId: ServerId, toast: (text: string) =>
     try {
       const reply = await getWaybillRoute(pkg.trackingNo, pkg.shippingCompany)
       if (!alive || chosen.value !== pkg) return
-      if (!reply?.success) return void toast(reply?.message ?? '')
+      if (!reply?.success) return void toast(replyMessage(reply, '物流信息加载失败'))
       const route = readRoute(pkg.shippingCompany, reply.result)
       entries.value = route.entries
       state.value = route.state
@@ -33,7 +34,7 @@ export function createLogisticsModel(orderId: ServerId, toast: (text: string) =>
     try {
       const reply = await getShippingInfo(orderId)
       if (!alive) return
-      if (!reply?.success) return void toast(reply?.message ?? '')
+      if (!reply?.success) return void toast(replyMessage(reply, '物流信息加载失败'))
       shipment.value = reply.result ?? null
       const first = shipment.value?.shippingPackageList?.[0]
       if (first) await loadRoute(first)

@@ -51,6 +51,8 @@ describe('the feedback form', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(t.sent).toEqual([])
     expect(t.feedback.saving.value).toBe(true)
+    // a second tap while it waits sends nothing of its own
+    await t.feedback.save()
     uploaded(['a.png', 'b.png', 'c.png'])
     await saving
     expect(t.sent).toEqual([{ content: '页面卡顿', feedbackType: 'QUESTION', screenshotUrls: 'a.png,b.png,c.png', phone: '13800000001' }])

@@ -1,5 +1,6 @@
-import { reactive, ref } from 'vue'
+import { reactive } from 'vue'
 import { replyMessage, type HttpResult } from '@/apis/types'
+import { createOneShot } from '@/utils/one-shot'
 import type { FeedbackBody } from '../api/feedback-api'
 import type { FeedbackType } from './feedback-types'
 
@@ -20,16 +21,18 @@ export const LEAVE_AFTER_MS = 1000
 
 export function createFeedbackForm(effects: FeedbackEffects) {
   const form = reactive({ type: '' as FeedbackType | '', content: '', screenshots: [] as string[], phone: '' })
-  const saving = ref(false)
+  const submit = createOneShot()
   let leaveTimer: ReturnType<typeof setTimeout> | undefined
   let disposed = false
   let sent = false
 
-  async function save(): Promise<void> {
+  // one save at a time, busy until its outcome is told
+  const save = () => submit.run(saveOnce)
+
+  async function saveOnce(): Promise<void> {
     // after a save the page is on its way out: a second tap sends nothing
-    if (saving.value || sent) return
+    if (sent) return
     if (!form.content.trim()) return effects.toast('请填写意见描述')
-    saving.value = true
     try {
       const screenshots = await effects.settledScreenshots()
       if (disposed) return
@@ -43,8 +46,6 @@ export function createFeedbackForm(effects: FeedbackEffects) {
     } catch (error) {
       // the client has already told the user about a network or server failure
       effects.logFailure(error)
-    } finally {
-      saving.value = false
     }
   }
 
@@ -53,5 +54,5 @@ export function createFeedbackForm(effects: FeedbackEffects) {
     clearTimeout(leaveTimer)
   }
 
-  return { form, saving, save, dispose }
+  return { form, saving: submit.busy, save, dispose }
 }

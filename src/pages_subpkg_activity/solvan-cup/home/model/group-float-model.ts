@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { replyMessage } from '@/apis/types'
 import type { CrmEnvelope } from '@/utils/competition-handoff'
 import { cancelCompetitionHandoff, hasValidHandoffTicket, openCompetitionHandoff, prefetchHandoffTicket } from '@/utils/competition-handoff'
 import { createGeneration } from '@/utils/generation'
@@ -66,7 +67,7 @@ export function createGroupFloatModel(inputs: () => GroupFloatInputs, effects: G
       const reply = await effects.fetchCode(activityCode, code)
       if (!fresh()) return
       const address = reply?.success === true && Number(reply.code) === 200 ? (reply.result?.qrCodeUrl ?? '').trim() : ''
-      if (!address) return effects.toast(reply?.message || GROUP_QR_FAILED)
+      if (!address) return effects.toast(replyMessage(reply, GROUP_QR_FAILED))
       const path = await effects.imagePath(address)
       if (!fresh()) return
       if (!path) return effects.toast(GROUP_QR_FAILED)

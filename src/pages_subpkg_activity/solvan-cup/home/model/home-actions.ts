@@ -1,5 +1,5 @@
 import { DAILY_CHECKIN_ROUTE, getMyRegistration, type CompetitionRegistration } from '@/apis/competition'
-import { isNotSignedIn } from '@/apis/http'
+import { isNotSignedIn, replyMessage } from '@/apis/http'
 import { isDone, messageOf, NOT_REGISTERED_TEXT, saveCachedRegistration, toastRequestError } from '@/utils/competition'
 import type { HandoffParams } from '@/utils/competition-handoff'
 
@@ -29,7 +29,7 @@ export function createHomeActions(effects: HomeEffects) {
         saveCachedRegistration(reply.result, effects.userId())
         return String(reply.result.trackId ?? '')
       }
-      effects.toast(messageOf(reply) === NOT_REGISTERED_TEXT ? '请先完成活动报名' : messageOf(reply) || '查询报名状态失败')
+      effects.toast(messageOf(reply) === NOT_REGISTERED_TEXT ? '请先完成活动报名' : replyMessage(reply, '查询报名状态失败'))
     } catch (error) {
       if (isNotSignedIn(error)) return null
       if (messageOf(error) === NOT_REGISTERED_TEXT) effects.toast('请先完成活动报名')

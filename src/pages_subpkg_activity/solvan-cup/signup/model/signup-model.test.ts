@@ -8,14 +8,18 @@ const pharmacy = (name: string) => ({ id: name, name }) as PharmacyOption
 const filled: RegistrationForm = { name: '李同学', phone: '13800000001', pharmacyId: '', pharmacy: '手写药房', trackId: '11', specialty: '执业药师（中药）' }
 
 /** A signup over recorded effects; the pharmacy searches wait until the test answers them. */
-function signup({ pending = null as ShareIntent | null, submitted = { trackId: '11' } as CompetitionRegistration | null } = {}) {
+function signup({
+  pending = null as ShareIntent | null,
+  submitted = { trackId: '11' } as CompetitionRegistration | null,
+  redirected = Promise.resolve(),
+} = {}) {
   const calls: string[] = []
   const searches: { keyword: string; answer(c: RegistrationChoices): void }[] = []
   const model = createSignupModel({
     userId: () => '1001',
     userPhone: () => '13800000001',
     toast: (text) => calls.push(`toast ${text}`),
-    redirectTo: (url) => calls.push(`redirect ${url}`),
+    redirectTo: (url) => (calls.push(`redirect ${url}`), redirected),
     options: (query = {}) =>
       query.pharmacyKeyword === undefined
         ? Promise.resolve({ pharmacies: [pharmacy('全部')], tracks })
@@ -91,6 +95,21 @@ describe('competition signup', () => {
     await model.confirm()
     expect(calls).toEqual(['submit 手写药房 for 1001', `redirect ${target}`])
     expect(s).toMatchObject({ confirmOpen: false, submitting: false })
+  })
+
+  it('is busy from the confirm until the next page is open: taps meanwhile send nothing', async () => {
+    let opened!: () => void
+    const { model, s, calls } = signup({ redirected: new Promise<void>((resolve) => (opened = resolve)) })
+    s.form = { ...filled }
+    s.confirmOpen = true
+    const confirming = model.confirm()
+    await vi.waitFor(() => expect(calls).toEqual(['submit 手写药房 for 1001', 'redirect /pages_subpkg_activity/solvan-cup/home/home']))
+    await model.confirm()
+    model.askConfirm()
+    expect([s.submitting, s.confirmOpen, calls.length]).toEqual([true, false, 2])
+    opened()
+    await confirming
+    expect(s.submitting).toBe(false)
   })
 
   it('stays on the confirmation when the submit fails, and sends one request per tap', async () => {

@@ -11,15 +11,18 @@ import {
   type RegistrationForm,
 } from '@/utils/competition'
 import { createGeneration } from '@/utils/generation'
+import { createOneShot } from '@/utils/one-shot'
 
 // The signup page: the options to pick from, the debounced pharmacy search, and the submit
-// that replaces the page by the link's target or the competition home.
+// that replaces the page by the link's target or the competition home, busy from the tap
+// until the next page is open.
 
 export interface SignupEffects {
   userId(): string
   userPhone(): string
   toast(text: string): void
-  redirectTo(url: string): void
+  /** settles once the page is replaced (or could not be) */
+  redirectTo(url: string): Promise<void> | void
   options: typeof loadRegistrationOptions
   overview: typeof loadRegistrationOverview
   submit(form: RegistrationForm, owner: string): Promise<CompetitionRegistration | null>
@@ -37,6 +40,7 @@ export const signupEffects = (base: Pick<SignupEffects, 'userId' | 'userPhone' |
 export const SEARCH_DEBOUNCE_MS = 300
 
 export function createSignupModel(effects: SignupEffects) {
+  const submit = createOneShot()
   const state = reactive({
     form: emptyRegistrationForm(),
     pharmacies: [] as PharmacyOption[],
@@ -47,7 +51,7 @@ export function createSignupModel(effects: SignupEffects) {
     pharmacySheetOpen: false,
     trackSheetOpen: false,
     confirmOpen: false,
-    submitting: false,
+    submitting: submit.busy,
   })
   const search = createGeneration()
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -92,25 +96,21 @@ export function createSignupModel(effects: SignupEffects) {
       state.form = { ...state.form, trackId: option.id, specialty: option.name }
     },
     askConfirm(): void {
-      if (state.submitting) return
+      if (submit.busy.value) return
       const check = validateRegistration(state.form)
       if (!check.ok) return effects.toast(check.message)
       state.confirmOpen = true
     },
     async confirm(): Promise<void> {
-      if (state.submitting) return
-      const check = validateRegistration(state.form)
-      if (!check.ok) return effects.toast(check.message)
-      state.submitting = true
-      try {
+      await submit.run(async () => {
+        const check = validateRegistration(state.form)
+        if (!check.ok) return effects.toast(check.message)
         const registration = await effects.submit(state.form, effects.userId())
         if (!registration) return
         state.confirmOpen = false
         const intent = effects.takePending()
-        effects.redirectTo(intent ? resolveIntentTarget(intent, registration) : COMPETITION_HOME_ROUTE)
-      } finally {
-        state.submitting = false
-      }
+        await effects.redirectTo(intent ? resolveIntentTarget(intent, registration) : COMPETITION_HOME_ROUTE)
+      })
     },
     dispose(): void {
       clearTimeout(timer)

@@ -105,7 +105,7 @@ async function goLinkSharePay(effects: CouponEffects, orderId = ''): Promise<voi
   if (orderId) return void (await openPage(effects, linkSharePayUrl(orderId)))
   const url = linkSharePayUrl('')
   const reply = await userGetCoupon({ id: couponTemplateId.value, salerId: couponSalerId.value })
-  if (reply?.code !== 200) return effects.toast(reply?.message || '领取失败')
+  if (reply?.code !== 200) return effects.toast(replyMessage(reply, '领取失败'))
   takeClaim(reply.result)
   await openPage(effects, url)
 }
@@ -166,7 +166,7 @@ export async function claimTap(effects: CouponEffects): Promise<void> {
   const record = coupinDetail.value
   if (!record) return
   const reply = await userGetCoupon({ id: record.id, salerId: text(record.salerId) })
-  if (reply?.code !== 200) return effects.toast(reply?.message ?? '')
+  if (reply?.code !== 200) return effects.toast(replyMessage(reply, '领取失败，请重试'))
   takeClaim(reply.result)
   effects.toast('领取成功！')
 }
@@ -175,7 +175,7 @@ export async function useClaimedCoupon(goods: CouponGoods | undefined, effects: 
   if (!goods) return
   if (couponButtonText.value === CLAIM) {
     const reply = await userGetCoupon({ id: couponTemplateId.value, salerId: couponSalerId.value })
-    if (reply?.code !== 200) return effects.toast(reply?.message || '领取失败')
+    if (reply?.code !== 200) return effects.toast(replyMessage(reply, '领取失败'))
     takeClaim(reply.result)
     effects.toast('已为您自动领取优惠券')
     await effects.wait(1000)
@@ -216,7 +216,7 @@ export async function continueOccupiedOrder(effects: CouponEffects): Promise<voi
 export async function cancelOccupiedOrder(effects: CouponEffects): Promise<void> {
   try {
     const reply = await userCancelOrder(occupyingOrderId.value as ServerId)
-    if (reply?.code !== 200) return effects.toast(reply?.message || '取消失败')
+    if (reply?.code !== 200) return effects.toast(replyMessage(reply, '取消失败'))
     effects.toast('取消成功')
   } catch (error) {
     logger.warn('[Coupon] 释放优惠券失败:', error)
