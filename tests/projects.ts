@@ -7,8 +7,9 @@ import { STATE_WAIT_MS } from './state-wait'
 // app's host settings) and which are pure. A file gets it when it uses the demo back end:
 // it imports one of its modules (@mock/…) or a shared helper that does (the helpers' index,
 // requests, held replies, app pages…), or it is one of the demo back end's own tests. A file
-// that needs only the app's environment says so with `import '@tests/setup'`. Every other
-// file loads only itself.
+// that needs only the app's environment (its host settings and JSON reader, or the reset of
+// scripted native outcomes and device profiles after each test) says so with
+// `import '@tests/setup'`. Every other file loads only itself.
 
 const TEST_GLOBS = ['src/**/*.test.ts', 'mock/**/*.test.ts', 'tests/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.mjs', 'art/**/*.test.ts']
 
