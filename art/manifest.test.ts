@@ -9,7 +9,10 @@ import { pictureSvg, renderPicture } from './render.ts'
 import { expandPattern, staticPicturePaths } from './static-paths.ts'
 import { readGif, readJpeg, type Decoded } from './testing/read-back.ts'
 
-const SRC = join(dirname(fileURLToPath(import.meta.url)), '..', 'src')
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
+const SRC = join(ROOT, 'src')
+// the demo back end names the artwork of content the server sends (the competition's pictures)
+const DEMO_SEED = join(ROOT, 'mock', 'seed')
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -20,10 +23,16 @@ function sourceFiles(dir: string): string[] {
 }
 
 /** path after "/static/" → the source files naming it */
-const named = new Map<string, string[]>()
-for (const file of sourceFiles(SRC)) {
-  for (const path of staticPicturePaths(readFileSync(file, 'utf8'))) named.set(path, [...(named.get(path) ?? []), relative(SRC, file)])
+function namedIn(dir: string): Map<string, string[]> {
+  const named = new Map<string, string[]>()
+  for (const file of sourceFiles(dir)) {
+    for (const path of staticPicturePaths(readFileSync(file, 'utf8'))) named.set(path, [...(named.get(path) ?? []), relative(dir, file)])
+  }
+  return named
 }
+const named = namedIn(SRC)
+/** the demo's own pictures of other folders come from its static handler, not from here */
+const namedByDemo = [...namedIn(DEMO_SEED).keys()].filter((path) => manifest[path])
 
 /** The width and height a PNG or SVG file declares in its header. */
 function declaredSize(bytes: Uint8Array, type: string): { width: number; height: number } | null {
@@ -71,7 +80,7 @@ describe('the app’s pictures', () => {
   })
 
   it('every artwork is a picture the app names', () => {
-    const used = new Set([...named.keys()].flatMap((path) => (path.includes('*') ? expandPattern(path, templateParts[path] ?? []) : [path])))
+    const used = new Set([...named.keys(), ...namedByDemo].flatMap((path) => (path.includes('*') ? expandPattern(path, templateParts[path] ?? []) : [path])))
     expect(Object.keys(manifest).filter((path) => !used.has(path))).toEqual([])
   })
 

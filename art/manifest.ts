@@ -24,6 +24,7 @@ export interface ArtEntry {
 const icon = (name: string, colour: string, rest: Omit<Extract<ArtSource, { icon: string }>, 'icon' | 'colour'> = {}): ArtSource => ({ icon: name, colour, ...rest })
 const tile = (name: string, colour: string, shape: 'square' | 'circle' = 'square'): ArtSource => ({ icon: name, colour: c.white, tile: colour, shape })
 const square = (side: number) => ({ width: side, height: side })
+const medal = { width: 60, height: 72 }
 
 const TAB_ICONS = { practice: 'books', course: 'device-tv', learn: 'school', profile: 'user' } as const
 const tabBar = Object.entries(TAB_ICONS).flatMap(([tab, name]): [string, ArtEntry][] => [
@@ -84,6 +85,10 @@ export const manifest: Record<string, ArtEntry> = {
   'activity/banner_new_bg.png': { shows: 'the competition banner behind its title: a deep purple band', width: 750, height: 394, source: { drawing: 'banner', colour: '#5a1f8c' } },
   'activity/banner_text.png': { shows: 'the competition title art over its banner', width: 560, height: 140, source: { drawing: 'wordmark', colour: c.white, caption: 'Verdaxa' } },
   'activity/logo_brand.png': { shows: "the maker's logo at the top of the competition banner", width: 232, height: 52, source: { drawing: 'wordmark', colour: c.white, caption: 'Verdaxa' } },
+  // the introduction pictures the competition's server names (the demo's own: mock/seed/competition.ts)
+  'activity/intro-exams.png': { shows: 'the stage exams: an answer sheet with ticked rows and a pencil', width: 600, height: 200, source: { drawing: 'introExams' } },
+  'activity/intro-lives.png': { shows: 'the live analyses after the mocks: a screen with a teacher\'s board, on air', width: 600, height: 200, source: { drawing: 'introLives' } },
+  'activity/intro-teams.png': { shows: 'teams checking in every day: people before a ticked calendar', width: 600, height: 200, source: { drawing: 'introTeams' } },
   'activity/logo_activity.png': { shows: "the event's logo beside the maker's: a trophy", ...square(52), source: icon('trophy', c.white, { stroke: 2.2 }) },
   'activity/prize0.png': { shows: 'the participant benefits: a gift box', width: 360, height: 280, source: tile('gift', c.flame) },
   'activity/prize1.png': { shows: 'the prize of ranks 1 to 3: a trophy', width: 300, height: 240, source: tile('trophy', c.gold) },
@@ -91,9 +96,10 @@ export const manifest: Record<string, ArtEntry> = {
   'activity/prize3.png': { shows: 'the prize of ranks 11 to 30: a certificate', width: 300, height: 240, source: tile('certificate', c.primary) },
   'activity/prize80.png': { shows: 'the team prize: a medal', width: 300, height: 240, source: tile('medal', c.teal) },
   'activity/prize91.png': { shows: 'the pharmacy awards: an award ribbon', width: 360, height: 300, source: tile('award', c.green) },
-  'activity/rank1.png': { shows: 'the gold medal of rank 1', ...square(96), source: icon('award', c.gold, { style: 'filled' }) },
-  'activity/rank2.png': { shows: 'the silver medal of rank 2', ...square(96), source: icon('award', c.grey, { style: 'filled' }) },
-  'activity/rank3.png': { shows: 'the bronze medal of rank 3', ...square(96), source: icon('award', '#c27a3a', { style: 'filled' }) },
+  // medals stand 40 by 48 units on the boards, so the art has that shape and fills it
+  'activity/rank1.png': { shows: 'the gold medal of rank 1', ...medal, source: icon('award', c.gold, { style: 'filled', scale: 1.2 }) },
+  'activity/rank2.png': { shows: 'the silver medal of rank 2', ...medal, source: icon('award', c.grey, { style: 'filled', scale: 1.2 }) },
+  'activity/rank3.png': { shows: 'the bronze medal of rank 3', ...medal, source: icon('award', '#c27a3a', { style: 'filled', scale: 1.2 }) },
   'activity/star1.png': { shows: 'the mark of the best organisation award: a gold star', ...square(88), source: icon('star', c.gold, { style: 'filled' }) },
   'activity/star2.png': { shows: 'the mark of the model preparation award: an orange star', ...square(88), source: icon('star', c.orange, { style: 'filled' }) },
   'activity/star3.png': { shows: 'the mark of the study star award: a red star', ...square(88), source: icon('star', c.red, { style: 'filled' }) },

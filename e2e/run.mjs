@@ -1,5 +1,6 @@
 // Builds the e2e variant of the demo app, serves it on a free loopback port and runs the
-// journeys in Debian's Chromium. Without a browser: fail under CI, skip elsewhere.
+// journeys in Debian's Chromium, and those of e2e/journeys-webkit in WebKitGTK on an X display
+// of their own. Without a browser: fail under CI, skip elsewhere.
 // `--faults` runs the journeys of e2e/journeys-faults (or the files named) with the demo back
 // end's fault mode on: E2E_FAULTS, else a 10 % failure rate and 1–3 s per main-server call.
 import { spawnSync, spawn } from 'node:child_process'
@@ -7,6 +8,7 @@ import { existsSync, readdirSync } from 'node:fs'
 import { availableParallelism } from 'node:os'
 import { findChromium } from './lib/chromium.mjs'
 import { serveStatic } from './lib/serve.mjs'
+import { findWebKit, startDisplay } from './lib/webkit.mjs'
 
 const chromium = findChromium()
 if (!chromium) {
@@ -37,21 +39,46 @@ const only = args.filter((a) => a !== '--faults')
 const folder = faults ? 'e2e/journeys-faults' : 'e2e/journeys'
 if (faults) process.env.E2E_FAULTS ||= 'seed=33,rate=0.1,delay=1000-3000'
 
-const server = await serveStatic('dist-e2e')
-const files = only.length ? only : readdirSync(folder).filter((f) => f.endsWith('.test.mjs')).map((f) => `${folder}/${f}`)
+const listed = (dir) => readdirSync(dir).filter((f) => f.endsWith('.test.mjs')).map((f) => `${dir}/${f}`)
+const WEBKIT_FOLDER = 'e2e/journeys-webkit'
+const inWebKit = (file) => /(^|\/)journeys-webkit\//.test(file)
+let files = only.length ? only : [...listed(folder), ...(faults ? [] : listed(WEBKIT_FOLDER))]
 if (!files.every((f) => existsSync(f))) {
   console.error('e2e: journey file not found')
   process.exit(1)
 }
 
-// Each journey file drives its own Chromium: half the cores, between 2 and 6 at once, unless
-// E2E_CONCURRENCY names another number.
+// The WebKit journeys share one X display, started on the first free number.
+let display = null
+if (files.some(inWebKit)) {
+  const webkit = findWebKit()
+  if (webkit) {
+    display = await startDisplay(webkit.xvfb)
+    for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => (display.stop(), process.exit(1)))
+  } else {
+    const msg = "e2e: no WebKitGTK WebDriver found (install Debian's webkit2gtk-driver and xvfb)"
+    if (process.env.CI === 'true') {
+      console.error(`${msg}; failing because CI=true`)
+      process.exit(1)
+    }
+    console.warn(`${msg}; WebKit journeys skipped`)
+    files = files.filter((f) => !inWebKit(f))
+    // (node --test with no files would look for tests all over the tree)
+    if (!files.length) process.exit(0)
+  }
+}
+
+const server = await serveStatic('dist-e2e')
+
+// Each journey file drives its own Chromium (or WebKit browsers): half the cores, between 2
+// and 6 at once, unless E2E_CONCURRENCY names another number.
 const concurrency = Number(process.env.E2E_CONCURRENCY) || Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2)))
 const child = spawn(process.execPath, ['--test', `--test-concurrency=${concurrency}`, ...files], {
   stdio: 'inherit',
-  env: { ...process.env, E2E_BASE_URL: server.url, CHROMIUM_PATH: chromium },
+  env: { ...process.env, E2E_BASE_URL: server.url, CHROMIUM_PATH: chromium, ...(display ? { E2E_WEBKIT_DISPLAY: display.display } : {}) },
 })
 child.on('exit', (code) => {
   server.close()
+  display?.stop()
   process.exit(code ?? 1)
 })

@@ -31,8 +31,9 @@ const ROUTE_BUDGETS_KB = {
   // the competition's check-in, its result, rules and analysis joined the daily practice's folder
   'pages_subpkg_practice-practice-daily': 12.5,
   'pages_subpkg_practice-practice-activity-exam': 8,
-  // every competition page of the package (signup, home, teams, boards, rankings, lottery) is one folder
-  'pages_subpkg_activity-solvan-cup': 23,
+  // every competition page of the package (signup, home, teams, boards, rankings, lottery) is one folder;
+  // since 23.5 the signup and the team panels read a lost reply back and the pharmacy sheet follows the keyboard
+  'pages_subpkg_activity-solvan-cup': 23.5,
   'pages_subpkg_profile-linkSharePay': 7.5,
   'pages_subpkg_profile-order-list': 6.5,
   // the settings page with its feedback (the upload widget), about-us and cancellation pages

@@ -1,3 +1,4 @@
+import { introExams, introLives, introTeams } from './event.ts'
 import { avatar, coin, cornerMark, logo, panda, pandaNodding, playingBars, portraitLogo, stamp, titleDots, wordmark } from './marks.ts'
 import { banner, browserGuide, coinGoods, cutCards, emptyTray, giftBanner, noticeBell, parcel, pausedClock, popupCard, scoreCard, shareCard, sky, terminalScreen, videoPoster } from './scenes.ts'
 import type { Drawing } from './types.ts'
@@ -15,6 +16,9 @@ export const drawings = {
   cutCards,
   emptyTray,
   giftBanner,
+  introExams,
+  introLives,
+  introTeams,
   logo,
   noticeBell,
   panda,

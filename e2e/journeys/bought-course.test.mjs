@@ -1,6 +1,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { journey, launch } from '../lib/browser.mjs'
+import { pageDay } from '../lib/demo-dates.mjs'
 
 // A bought course from the course tab's "我的课程": "主管药师全程班" is sold as two packages
 // merged into one card and one detail page. Its lessons open the play page and come back
@@ -51,11 +52,11 @@ for (const { device, profile, targets } of cases) {
         await page.locator(DETAIL).waitFor()
         const brief = page.locator(`${DETAIL} [data-test=course-brief]`)
         await brief.waitFor()
-        assert.match(await brief.textContent(), /主管药师全程班.*到期时间：2027年12月31日/)
+        assert.match(await brief.textContent(), new RegExp(`主管药师全程班.*到期时间：${(await pageDay(page)).year + 1}年12月31日`))
         assert.deepEqual(await page.locator(`${DETAIL} [data-test=course-brief-teacher]`).allTextContents(), ['周老师', '林老师', '何老师'])
         const series = page.locator(`${DETAIL} [data-test^=course-series-]`)
         await series.nth(2).waitFor()
-        assert.match(await series.nth(0).textContent(), /基础精讲.*4课时.*已学/)
+        assert.match(await series.nth(0).textContent(), /基础精讲.*2课时.*已学/)
         assert.match(await series.nth(1).textContent(), /冲刺串讲/)
         assert.match(await series.nth(2).textContent(), /考前押题.*待更新/)
         await shot('1-detail')

@@ -1,11 +1,12 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { journey, launch, toastShown } from '../lib/browser.mjs'
+import { swipe } from '../lib/touch.mjs'
 
 // The course products of subject 101 for the first demo user: from the course tab's package
 // card to its product page (the tab's request taken over), the free preview in the overlay
 // player with its preview reports, the contents with trial badges, a part-free lesson played to
-// its end and "立即购买" from the player, the SKU picker, the order confirmation with the
+// its end (finished in the contents at once) and "立即购买" from the player, the SKU picker, the order confirmation with the
 // course agreement, simulated WeChat Pay and back on the course tab; then an experience course
 // taken with "立即学习", and a topic ordered with "立即支付" and handed over with its goods.
 
@@ -37,6 +38,17 @@ async function until(check, ms = 20000) {
   }
 }
 
+/** Drags a bar from a fifth of its width past its right end: a finger on phones and tablets, the mouse on a desktop. */
+async function dragToEnd(page, device, selector) {
+  const box = await page.locator(selector).boundingBox()
+  if (device !== 'desktop') return swipe(page, selector, box.width)
+  const y = box.y + box.height / 2
+  await page.mouse.move(box.x + box.width * 0.2, y)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width * 1.1, y, { steps: 8 })
+  await page.mouse.up()
+}
+
 async function toCourseCentre(page) {
   await page.locator('[data-test=open-orders]').waitFor()
   await page.evaluate(() => (location.hash = '#/pages/course/course'))
@@ -65,7 +77,7 @@ for (const device of ['phone', 'tablet', 'desktop']) {
         await inProduct(page, 'free-trial').click()
         await page.locator(`${PLAYER} video`).waitFor({ state: 'attached' })
         await until(() => sent.includes('POST /course/process/videoOrLive/7601-7611-7621-7631-9631-1/0?preview=1'))
-        await until(() => sent.includes('POST /course/process/videoOrLive/7601-7611-7621-7631-9631-1/2?preview=1'))
+        await until(() => sent.includes('POST /course/process/videoOrLive/7601-7611-7621-7631-9631-1/5?preview=1'))
         await shot('preview-playing')
 
         // the contents: the trial unit opens first, marked with the lesson just started
@@ -76,15 +88,20 @@ for (const device of ['phone', 'tablet', 'desktop']) {
         assert.match(await trialRow.textContent(), /上次播放.*试听.*1\.1 药物剂型概述/)
         await inProduct(page, 'toc-package-row').first().click()
         const partFree = inProduct(page, 'toc-package').first().locator('[data-test=product-lesson]').nth(1)
-        assert.match(await partFree.textContent(), /试听2分钟.*1\.2 片剂与胶囊剂/)
+        // numbered from 1: the second lesson of its series
+        assert.match(await partFree.textContent(), /试听2分钟\s*2\s*1\.2 片剂与胶囊剂/)
         await shot('contents')
         // a paid lesson is locked
         await inProduct(page, 'toc-package').first().locator('[data-test=product-lesson]').nth(2).locator('[data-test=course-card-play]').click()
         await toastShown(page, '请购买课程解锁权限哦~')
 
-        // the part-free lesson plays to the end of its free part, then offers the purchase
+        // the part-free lesson plays to the end of its free part (its bar dragged to the end), then
+        // offers the purchase; its row says finished at once
         await partFree.locator('[data-test=course-card-play]').click()
+        await page.locator(`${PLAYER} [data-ready=true]`).waitFor()
+        await dragToEnd(page, device, `${PLAYER} [data-test=player-progress]`)
         await page.locator(`${PLAYER} [data-test=trial-end]`).waitFor({ timeout: 20000 })
+        await partFree.locator('[data-test=course-card-progress]', { hasText: '已完成' }).waitFor()
         await shot('trial-end')
         await page.locator(`${PLAYER} [data-test=trial-buy]`).click()
 

@@ -1,6 +1,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { journey, launch } from '../lib/browser.mjs'
+import { pageDay } from '../lib/demo-dates.mjs'
 
 // The course tab for the first demo user, signed in on the orders journey page and launched
 // again on the tab: subject 101 has a paid course with a class teacher not added yet, so the
@@ -16,6 +17,20 @@ const TAB = '[data-route="pages/course/course"]'
 const $ = (page, name) => page.locator(`${TAB} [data-test=${name}]`)
 const dialog = (page, text) => page.locator('.global-confirm-popup:visible', { hasText: text })
 const PRODUCT = 'pages_subpkg_course/course-purchase-product/course-purchase-product'
+
+/** The bought cards' buttons in the window that a tap at their centre would not reach. */
+function coveredButtons(page) {
+  return page.locator(`${TAB} [data-test=purchased-study]`).evaluateAll((buttons) =>
+    buttons.flatMap((b) => {
+      const r = b.getBoundingClientRect()
+      const list = b.closest('.scroll-container__view').getBoundingClientRect()
+      const y = r.top + r.height / 2
+      if (y < list.top || y > list.bottom) return []
+      const hit = document.elementFromPoint(r.left + r.width / 2, y)
+      return hit && b.contains(hit) ? [] : [`${b.textContent} under ${hit?.outerHTML.slice(0, 80)}`]
+    }),
+  )
+}
 
 for (const device of ['phone', 'tablet', 'desktop']) {
   test(`${device}: bought courses with the teacher prompt, the course centre, a package, a live reservation, the lists`, () =>
@@ -40,9 +55,20 @@ for (const device of ['phone', 'tablet', 'desktop']) {
         const cards = $(page, 'purchased-card')
         await cards.first().waitFor()
         assert.equal(await cards.count(), 2, 'two packages of one title make one card')
-        assert.match(await cards.nth(0).textContent(), /直播中.*主管药师全程班.*到期时间：2027年12月31日.*课程：18.*题库：3.*继续学习/)
+        // the later expiry of the two, the end of next year; the lessons and banks its detail lists
+        const nextYear = (await pageDay(page)).year + 1
+        assert.match(await cards.nth(0).textContent(), new RegExp(`直播中.*主管药师全程班.*到期时间：${nextYear}年12月31日.*课程：3.*题库：3.*继续学习`))
         assert.doesNotMatch(await cards.nth(1).textContent(), /到期时间/, 'an order of that channel shows no expiry')
         await $(page, 'teacher-prompt-footer').waitFor()
+        // the footer and the live window keep their own band: no card's button lies under them,
+        // as the list rests and once it is scrolled to its end
+        const view = page.locator(`${TAB} .scroll-container__view`)
+        // (a landscape window has no live window)
+        if (device !== 'desktop') await page.locator(`${TAB} [data-test=open-live-float]`).waitFor()
+        for (const at of ['rest', 'end']) {
+          if (at === 'end') await view.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+          assert.deepEqual(await coveredButtons(page), [], `buttons covered at the list's ${at}`)
+        }
         await shot('purchased')
 
         await $(page, 'view-expired').click()
@@ -54,9 +80,10 @@ for (const device of ['phone', 'tablet', 'desktop']) {
         await sheet.locator('[data-test=expired-close]').click()
         await sheet.waitFor({ state: 'hidden' })
 
-        // the course centre of the subject, its sections in order
+        // the course centre of the subject, its sections in order, from its own top
         await $(page, 'course-tab-all').click()
         await $(page, 'current-stream').waitFor()
+        await page.waitForFunction((sel) => document.querySelector(sel)?.scrollTop === 0, `${TAB} .scroll-container__view`)
         await $(page, 'package-card').first().waitFor()
         const headings = await page.locator(`${TAB} [data-test=centre-view] h3`).allTextContents()
         assert.deepEqual(headings, ['直播·公开课', '免费体验课', '精品课程', '专题课', '更多课程'])
@@ -120,7 +147,7 @@ for (const device of ['phone', 'tablet', 'desktop']) {
         const brief = page.locator('[data-route="pages_subpkg_course/course-live-brief/course-live-brief"]')
         await brief.locator('[data-test=live-card]').nth(2).waitFor()
         assert.equal(await brief.locator('.own-nav-bar__title').textContent(), '直播·公开课')
-        assert.match(await brief.locator('[data-test=live-card]').nth(2).textContent(), /药事管理.*未开播/)
+        assert.match(await brief.locator('[data-test=live-card]').nth(2).textContent(), /药事管理.*立即预约/)
         await shot('live-list')
         await brief.locator('[data-test=live-card]').filter({ hasText: '药剂学' }).locator('[data-test=live-action]', { hasText: '已预约' }).click()
         await dialog(page, '确定要取消预约吗？').locator('[data-test=confirm]').click()

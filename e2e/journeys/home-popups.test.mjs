@@ -1,6 +1,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { journey, launch, toastShown } from '../lib/browser.mjs'
+import { pageDay } from '../lib/demo-dates.mjs'
 
 // All nine home popups are due for the first demo user in subject 101. They come one at a
 // time in priority order through the home's popup entry; the forms submit, the ad leads to
@@ -114,7 +115,8 @@ for (const device of ['phone', 'tablet']) {
 
         // 9: the bank update notice
         await visible(page, 'tips1-modal')
-        assert.match(await $(page, 'tips1-modal').textContent(), /题库更新通知.*新增 300 道真题解析.*2026年12月/)
+        const { year, month } = await pageDay(page)
+        assert.match(await $(page, 'tips1-modal').textContent(), new RegExp(`题库更新通知.*新增 300 道真题解析.*${year}年${month}月`))
         await shot('10-tips1')
         await $(page, 'tips1-go').click()
 

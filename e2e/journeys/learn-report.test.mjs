@@ -1,6 +1,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { journey, launch } from '../lib/browser.mjs'
+import { isoDay, pageDay } from '../lib/demo-dates.mjs'
 
 // The learning report of the first demo user's class 61, opened from a link: its figures,
 // its wrong questions page by page, a brief question answered and found again after the app
@@ -52,7 +53,9 @@ test('phone: figures, wrong questions page by page, a kept answer, the clip, a k
       await openByLink(page)
       assert.equal((await $(page, 'student-name').textContent()).trim(), '李同学')
       assert.equal((await $(page, 'student-class').textContent()).trim(), '主管药师1班')
-      assert.equal((await $(page, 'report-period').textContent()).trim(), '2026-12-14 — 2026-12-27')
+      // the class's last two weeks, which ended last Sunday
+      const day = async (n) => isoDay(await pageDay(page, n, { fromMonday: true }))
+      assert.equal((await $(page, 'report-period').textContent()).trim(), `${await day(-14)} — ${await day(-1)}`)
       assert.match(await $(page, 'figure-plan').textContent(), /86%/)
       assert.match(await $(page, 'figure-wrong').textContent(), /67/)
       await $(page, 'wrong-card').nth(2).waitFor()
@@ -127,7 +130,7 @@ test('phone: figures, wrong questions page by page, a kept answer, the clip, a k
       // the history, and an older report in its place
       await $(page, 'open-history').click()
       await page.locator(`${HISTORY} [data-test=history-row]`).nth(2).waitFor()
-      assert.deepEqual(await page.locator(`${HISTORY} [data-test=history-title]`).allTextContents(), ['2026-12-27 学习报告', '2026-12-13 学习报告', '2026-11-29 学习报告'])
+      assert.deepEqual(await page.locator(`${HISTORY} [data-test=history-title]`).allTextContents(), [`${await day(-1)} 学习报告`, `${await day(-15)} 学习报告`, `${await day(-29)} 学习报告`])
       await shot('history')
       await page.locator(`${HISTORY} [data-test=history-row]`).nth(1).click()
       await page.locator(HISTORY).waitFor({ state: 'detached' })

@@ -28,9 +28,9 @@ async function openProfile(page) {
   await inProfile(page, 'coin-balance').filter({ hasText: '20' }).waitFor()
 }
 
+/** The claimed task's dialog has no button: its close mark closes it. */
 async function closeDialog(page) {
-  // the claimed task's dialog has no button: a tap beside it closes it
-  await page.mouse.click(8, 8)
+  await page.locator('.van-popup:has([data-test=task-success]) .van-popup__close-icon').click()
   await page.locator('[data-test=task-success]').waitFor({ state: 'hidden' })
 }
 
@@ -81,10 +81,13 @@ test('phone: exam date, coins, ledger, messages and sign-out from the profile ta
       // a ready reward, then the share task
       await task(page, '关注官方公众号').locator('[data-test=coin-task-button]').filter({ hasText: '领取' }).click()
       await $(page, 'task-success').filter({ hasText: '恭喜获得 20 金币' }).waitFor()
+      await page.locator('.van-popup:has([data-test=task-success])').evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))))
+      await shot('task-claimed')
       await closeDialog(page)
       await task(page, '关注官方公众号').locator('[data-test=coin-task-button]').filter({ hasText: '已领取' }).waitFor()
       await $(page, 'coin-total').filter({ hasText: '50' }).waitFor()
       await task(page, '分享链接给好友').locator('[data-test=coin-task-button]').click()
+      await toastShown(page, '分享成功')
       // the friend's open makes its reward ready; the list reloads 3 s after the share
       await task(page, '分享链接给好友').locator('[data-test=coin-task-button]').filter({ hasText: '领取' }).waitFor({ timeout: 10000 })
       await shot('tasks')

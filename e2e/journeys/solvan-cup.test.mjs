@@ -2,6 +2,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { journey, launch, toastShown } from '../lib/browser.mjs'
 import { keepsToColumn } from '../lib/column.mjs'
+import { monthDay, pageDay } from '../lib/demo-dates.mjs'
 
 // The challenge competition, opened only from links: a visitor signs in, comes back through
 // the link, signs up and reaches the competition home; then stage links, teams, the board
@@ -83,7 +84,7 @@ test('phone: a home link, sign-in, the link again, signup by search then by hand
 
     await at(page, SIGNUP, 'pick-track').click()
     await settled(page, '[data-test=option-sheet] .option-sheet__close')
-    await page.locator('[data-test=option-row]', { hasText: '执业药师（中药）' }).click()
+    await page.locator('[data-test=option-row]', { hasText: '执业药师（西药）' }).click()
     await at(page, SIGNUP, 'signup-submit').click()
     const confirm = page.locator('[data-test=signup-confirm]')
     await confirm.waitFor()
@@ -96,18 +97,22 @@ test('phone: a home link, sign-in, the link again, signup by search then by hand
     await at(page, HOME, 'home-who').filter({ hasText: '李同学 | 13****0001' }).waitFor()
     await at(page, HOME, 'baseline-subject').first().waitFor()
     assert.equal(await route(page, SIGNUP).count(), 0)
+    // the papers of the track signed up for, in the baseline exam under way since ten days ago
+    assert.deepEqual(await at(page, HOME, 'baseline-subject').locator('.baseline-panel__name').allTextContents(), ['药学一', '药学二', '药学综', '法规'])
+    const window = `${monthDay(await pageDay(page, -10))}-${monthDay(await pageDay(page, 20))}`
+    assert.equal(await at(page, HOME, 'baseline-panel').locator('.baseline-panel__time').textContent(), window)
     await shot('home')
     await at(page, HOME, 'claim-pack').click()
     await toastShown(page, '请先完成至少一场摸底考试')
     // the check-in, the stage exam and the rankings open with what the home knows
     await at(page, HOME, 'nav-checkin').click()
-    await shownWith(page, 'pages_subpkg_practice/practice-daily/activity-daily', 'trackId=11')
+    await shownWith(page, 'pages_subpkg_practice/practice-daily/activity-daily', 'trackId=12')
     await at(page, 'pages_subpkg_practice/practice-daily/activity-daily', 'card').first().waitFor()
     await page.goBack()
     await route(page, HOME).waitFor()
     await at(page, HOME, 'baseline-subject').first().locator('button').click()
     const EXAM = 'pages_subpkg_practice/practice-activity-exam/activity-exam'
-    await shownWith(page, EXAM, 'taskId=7101&examName=%E4%B8%AD%E8%8D%AF%E4%B8%80&stageCode=BASELINE_EXAM&stageName=%E6%91%B8%E5%BA%95%E8%80%83%E8%AF%95&durationMinutes=150')
+    await shownWith(page, EXAM, `taskId=7111&examName=${encodeURIComponent('药学一')}&stageCode=BASELINE_EXAM&stageName=%E6%91%B8%E5%BA%95%E8%80%83%E8%AF%95&durationMinutes=150`)
     await at(page, EXAM, 'progress-count').waitFor()
     await shot('stage-exam')
     await at(page, EXAM, 'back').first().click()
@@ -138,6 +143,13 @@ for (const device of ['phone', 'tablet', 'desktop']) {
       browser,
       'solvan-cup-team',
       async (page, { shot }) => {
+        // signed out, the link shows the event: its pictures keep to the reading column
+        await page.goto(link('ACTIVITY_HOME'))
+        await at(page, LANDING, 'intro-picture').nth(2).waitFor()
+        await keepsToColumn(page, at(page, LANDING, 'activity-intro'), 'the introduction')
+        await shot('landing')
+        await at(page, LANDING, 'join').click()
+        await route(page, 'pages/login/login').waitFor()
         await signIn(page, '13700000003', 'demo9012')
         await page.waitForFunction(() => !location.hash.includes('pages/login/login'))
         await page.goto(link('ACTIVITY_HOME'))

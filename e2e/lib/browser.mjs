@@ -13,7 +13,7 @@ export const DEVICES = {
 
 const ARTIFACTS = 'e2e/artifacts'
 // the journey build's launch-cover setting (src/config/storage-keys.ts)
-const LAUNCH_COVER_MS_KEY = 'e2e:launch-cover-ms'
+export const LAUNCH_COVER_MS_KEY = 'e2e:launch-cover-ms'
 // the demo back end's fault mode (mock/faults.ts), on for every journey when E2E_FAULTS names it
 const FAULTS_KEY = 'demo:faults'
 // With faults on, the app logs the requests the fault mode failed, in the platform's words or
@@ -128,7 +128,7 @@ export async function appInView(page) {
 
 // A toast is up for 2 s; a busy machine can look only after it has gone. So each document notes
 // the text of every toast it shows, and journeys wait for the note instead of the toast.
-function noteToasts() {
+export function noteToasts() {
   const shown = []
   const showing = new WeakMap()
   Object.defineProperty(window, '__e2eToasts', { value: { shown, taken: 0 } })

@@ -11,6 +11,52 @@ export function collectLog(page) {
   return log
 }
 
+// For a browser whose driver hears no console (WebKit's WebDriver): `logRecorder()` is a script
+// to run in the page before its own, noting the same lines as `collectLog` in the tab's session
+// storage, so they outlive a reload; `recordedLog(page)` reads them back.
+const RECORD_KEY = 'e2e-log:'
+const RECORD_MAX = 5000
+
+export const logRecorder = () => `(${recordLog})(${JSON.stringify(RECORD_KEY)}, ${RECORD_MAX});`
+export const recordedLog = (page) => page.evaluate(readLog, RECORD_KEY)
+
+function recordLog(key, max) {
+  const text = (value) => {
+    if (typeof value === 'string') return value
+    if (value instanceof Error) return `${value.name}: ${value.message}`
+    try {
+      return JSON.stringify(value) ?? String(value)
+    } catch {
+      return String(value)
+    }
+  }
+  const push = (line) => {
+    try {
+      const n = Number(sessionStorage.getItem(`${key}n`) ?? 0)
+      if (n >= max) return
+      sessionStorage.setItem(`${key}${n}`, line)
+      sessionStorage.setItem(`${key}n`, String(n + 1))
+    } catch {
+      // a full storage keeps the lines it has
+    }
+  }
+  const uncaught = (error) => (error instanceof Error ? `${error.name}: ${error.message}\n${error.stack ?? ''}` : text(error))
+  for (const [method, type] of [['log', 'log'], ['info', 'info'], ['debug', 'debug'], ['warn', 'warning'], ['error', 'error']]) {
+    const original = console[method]
+    console[method] = function (...args) {
+      push(`[${type}] ${args.map(text).join(' ')}`)
+      return original.apply(this, args)
+    }
+  }
+  addEventListener('error', (event) => push(`[pageerror] ${event.error === undefined || event.error === null ? event.message : uncaught(event.error)}`))
+  addEventListener('unhandledrejection', (event) => push(`[pageerror] ${uncaught(event.reason)}`))
+}
+
+function readLog(key) {
+  const n = Number(sessionStorage.getItem(`${key}n`) ?? 0)
+  return Array.from({ length: n }, (_, i) => sessionStorage.getItem(`${key}${i}`) ?? '')
+}
+
 /**
  * Error lines of the log that no pattern of `expected` matches. A journey that means to
  * cause an error names its message, so any other error still fails it.
@@ -33,7 +79,7 @@ export async function pageFaults(page, log, { expectedErrors = [] } = {}) {
   let inPage
   for (;;) {
     const left = deadline - Date.now()
-    if (left > 0) await page.waitForFunction(faultsInPage, { settled: true }, { timeout: left, polling: 50 }).catch(() => {})
+    if (left > 0) await page.waitForFunction(picturesSettled, undefined, { timeout: left, polling: 50 }).catch(() => {})
     inPage = await page.evaluate(faultsInPage)
     // a picture that came into view after the wait (a page sliding in) gets the same time
     if (Date.now() >= deadline || !inPage.some((fault) => fault.startsWith('picture still loading'))) break
@@ -49,17 +95,34 @@ export async function guard(page, log, label, options) {
 
 // The functions below run in the page, so each holds all it needs.
 
-/** With `settled`, only whether no picture in view is still loading; else the faults. */
-function faultsInPage({ settled = false } = {}) {
+/** Whether no picture in view is still loading. */
+function picturesSettled() {
+  const inView = (el) => {
+    const r = el.getBoundingClientRect()
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth && getComputedStyle(el).visibility !== 'hidden'
+  }
+  const loading = [...document.images].some((img) => inView(img) && img.getAttribute('src') && !img.complete)
+  return !loading && ![...document.querySelectorAll('.van-image__loading')].some(inView)
+}
+
+/** The faults on the page now. */
+async function faultsInPage() {
   const faults = []
   const inView = (el) => {
     const r = el.getBoundingClientRect()
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth && getComputedStyle(el).visibility !== 'hidden'
   }
   const describe = (el) => el.outerHTML.replace(/\s+/g, ' ').slice(0, 120)
-  if (settled) {
-    const loading = [...document.images].some((img) => inView(img) && img.getAttribute('src') && !img.complete)
-    return !loading && ![...document.querySelectorAll('.van-image__loading')].some(inView)
+  // WebKit gives an SVG picture in the page the natural width it is drawn at; the same picture
+  // loaded apart from the page still tells its own
+  const naturalWidth = async (img, src) => {
+    if (!/^data:image\/svg|\.svg([?#]|$)/i.test(src)) return img.naturalWidth
+    const apart = new Image()
+    await new Promise((done) => {
+      apart.onload = apart.onerror = done
+      apart.src = src
+    })
+    return apart.naturalWidth || img.naturalWidth
   }
 
   for (const img of document.images) {
@@ -70,8 +133,9 @@ function faultsInPage({ settled = false } = {}) {
     else {
       // far below both what it is and what the window could give it: a thumbnail by mistake
       const width = img.getBoundingClientRect().width
-      if (width < img.naturalWidth / 4 && width < innerWidth / 4 && width < 48) {
-        faults.push(`picture shrunk to ${Math.round(width)}px (it is ${img.naturalWidth}px, the window ${innerWidth}px): ${src}`)
+      const natural = width < innerWidth / 4 && width < 48 ? await naturalWidth(img, src) : 0
+      if (width < natural / 4) {
+        faults.push(`picture shrunk to ${Math.round(width)}px (it is ${natural}px, the window ${innerWidth}px): ${src}`)
       }
     }
   }

@@ -1,5 +1,5 @@
 import { createServer } from 'node:http'
-import { createReadStream, statSync } from 'node:fs'
+import { createReadStream, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 
 const TYPES = {
@@ -12,9 +12,16 @@ const TYPES = {
   '.woff2': 'font/woff2',
 }
 
-/** Serves a built folder on 127.0.0.1 at a free port. */
-export function serveStatic(dir) {
+const BLANK = '<!doctype html><html><head><meta name="viewport" content="width=device-width"></head><body style="margin:0"></body></html>'
+
+/**
+ * Serves a built folder on 127.0.0.1 at a free port. With `headScript`, every HTML page gets it
+ * as its first script (for a browser whose driver cannot add one before the page's own), and
+ * `/__journey/blank` is an empty page of the same origin that has it too.
+ */
+export function serveStatic(dir, { headScript = '' } = {}) {
   const root = resolve(dir)
+  const withScript = (html) => html.replace(/<head>/i, (head) => `${head}<script>${headScript}</script>`)
   const server = createServer((req, res) => {
     let path
     try {
@@ -22,6 +29,10 @@ export function serveStatic(dir) {
     } catch {
       // a broken escape must not take the server (and the whole run) down
       res.writeHead(400).end()
+      return
+    }
+    if (headScript && path === '/__journey/blank') {
+      res.writeHead(200, { 'content-type': TYPES['.html'], 'cache-control': 'no-store' }).end(withScript(BLANK))
       return
     }
     let file = normalize(join(root, path))
@@ -37,8 +48,10 @@ export function serveStatic(dir) {
       res.writeHead(404).end('not found')
       return
     }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' })
-    createReadStream(file).pipe(res)
+    const type = TYPES[extname(file)] ?? 'application/octet-stream'
+    res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' })
+    if (headScript && extname(file) === '.html') res.end(withScript(readFileSync(file, 'utf8')))
+    else createReadStream(file).pipe(res)
   })
   return new Promise((ok) => {
     server.listen(0, '127.0.0.1', () => {

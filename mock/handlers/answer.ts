@@ -9,6 +9,7 @@ import { authedBy } from './authed'
 import { drawDaily, growDaily, withAnalysisFields } from './daily-draw'
 import { examAnswerScenes, examContentScenes } from './exam-scenes'
 import { payUnlockVideoFor } from './media'
+import { countQuizAnswer } from './course-play'
 import { allPlaces, banks, findChapter, findPlace, questionTypes, seedNotes, type SeedQuestion } from '../seed/questions'
 import { applyRemoveRule, ownSeedNotes } from '../seed/collections'
 
@@ -376,6 +377,8 @@ interface AnswerBody {
   questionId?: string
   dicAnswerScene?: number | string
   sceneId?: string
+  /** the after-class quiz of a lesson the paper was opened for */
+  homeWorkCombineId?: string
 }
 
 /** The process and question an answer-side request names, or the envelope that refuses it. */
@@ -406,6 +409,7 @@ function recordAnswer(user: DemoUser, body: AnswerBody): Envelope {
     tally.total += 1
     tally.right += isCorrect
   }
+  if (body.homeWorkCombineId) countQuizAnswer(user.id, String(body.homeWorkCombineId), q.id)
   return ok({ isCorrect, cutState: marks.cuts[q.id] ? 1 : 0, favoriteState: marks.favorites[q.id] ? 1 : 0 })
 }
 

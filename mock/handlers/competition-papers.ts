@@ -1,7 +1,7 @@
 import { stringify } from 'lossless-json'
 import { fail, ok } from '../envelope'
 import type { DemoUser } from '../seed/accounts'
-import { competition, tracks, type DemoRegistration } from '../seed/competition'
+import { baselineWindow, competition, tracks, type DemoRegistration } from '../seed/competition'
 import { CHECKIN_SIZE, competitionTasks, EARLIER_DAYS, EXAM_SIZE, type DemoTaskRecord, type TaskKind } from '../seed/competition-tasks'
 import { allPlaces, findPlace, type SeedQuestion } from '../seed/questions'
 import { exact, marksOf, num } from './answer'
@@ -129,7 +129,7 @@ function completedExamRecord(user: DemoUser, taskId: string): DemoTaskRecord {
   })
   record.completed = true
   record.usedTime = 1260
-  record.finishTime = '2026-06-03 20:41:16'
+  record.finishTime = baselineWindow.seededFinish
   return record
 }
 

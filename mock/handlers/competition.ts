@@ -7,16 +7,20 @@ import {
   ACTIVITY_CODE,
   ACTIVITY_ID,
   baselineTasks,
+  baselineTasksByTrack,
+  baselineWindow,
   boardRows,
   competition,
   introImages,
-  mockTasks,
+  mockTasksByTrack,
   pharmacies,
   recentNames,
   saveCompetition,
   stages,
   tracks,
+  type DemoMockTask,
   type DemoRegistration,
+  type DemoStageTask,
   type DemoTeam,
 } from '../seed/competition'
 import { saveCompetitionTasks } from '../seed/competition-tasks'
@@ -83,20 +87,20 @@ function teamRecord(team: DemoTeam, user: DemoUser, registration: DemoRegistrati
   }
 }
 
-function baselineTask(task: (typeof baselineTasks)[number], userId: string) {
+function baselineTask(task: DemoStageTask, userId: string) {
   const done = (competition().completed[userId] ?? []).includes(task.id)
   return {
     ...task,
     action: done ? 'COMPLETED' : 'START',
     actionText: done ? '查看成绩' : '开始答题',
     canEnter: true,
-    effectiveStartTime: '2026-06-01 00:00',
-    effectiveEndTime: '2026-06-30 23:59',
+    effectiveStartTime: baselineWindow.start,
+    effectiveEndTime: baselineWindow.end,
     liveStream: null,
   }
 }
 
-function mockTask(task: (typeof mockTasks)[number]) {
+function mockTask(task: DemoMockTask) {
   const { live, ...rest } = task
   return { ...rest, action: 'NOT_OPEN', actionText: '', canEnter: false, liveStream: { ...live, streamStatus: 'NOT_STARTED' } }
 }
@@ -157,12 +161,13 @@ export const competitionHandlers = [
 
   route('get', `${base}/my-registration`, registered((_user, registration) => ok(registration))),
 
-  route('get', `${base}/exam-tasks`, registered((user, _registration, { query }) => {
+  // the papers of the track the user signed up for
+  route('get', `${base}/exam-tasks`, registered((user, registration, { query }) => {
     const code = query.get('stageCode') ?? ''
     const stage = stages.find((s) => s.stageCode === code)
     if (!stage) return fail(500, '考试阶段不存在')
-    if (code === 'BASELINE_EXAM') return ok({ stageName: stage.stageName, tasks: baselineTasks.map((t) => baselineTask(t, user.id)) })
-    if (code === 'FIRST_MOCK') return ok({ stageName: stage.stageName, tasks: mockTasks.map(mockTask) })
+    if (code === 'BASELINE_EXAM') return ok({ stageName: stage.stageName, tasks: (baselineTasksByTrack[registration.trackId] ?? []).map((t) => baselineTask(t, user.id)) })
+    if (code === 'FIRST_MOCK') return ok({ stageName: stage.stageName, tasks: (mockTasksByTrack[registration.trackId] ?? []).map(mockTask) })
     return ok({ stageName: stage.stageName, tasks: [] })
   })),
 
@@ -267,7 +272,7 @@ function competitionPaperHandlers() {
   return [
     route('get', `${hosts.app}/competition/app/activities/dailyTask/start/:trackId`, task((user, registration, ctx) => papers.startCheckin(user, registration, ctx.params.trackId))),
     route('get', `${hosts.app}/competition/app/activities/exam-tasks/start/:taskId`, task((user, registration, ctx) =>
-      papers.startExam(user, registration, ctx.params.taskId, baselineTasks.some((t) => t.id === ctx.params.taskId)),
+      papers.startExam(user, registration, ctx.params.taskId, (baselineTasksByTrack[registration.trackId] ?? []).some((t) => t.id === ctx.params.taskId)),
     )),
     route('post', `${question}/answer`, task(async (user, _registration, ctx) => papers.saveAnswer(user, await ctx.body()))),
     route('post', `${question}/submit/:recordId`, task((user, _registration, ctx) => papers.submitRecord(user, ctx.params.recordId, Number(ctx.query.get('usedTimes'))))),

@@ -12,7 +12,8 @@ const COURSE = 4
 
 export function courseOrder(user: DemoUser, found: { productId: string; product: DemoCourseProduct; sku: DemoCourseSku }, query: URLSearchParams): Envelope {
   const { productId, product, sku } = found
-  const name = courseCenter().packages.find((p) => p.packageId === productId)?.packageName ?? '课程'
+  const pkg = courseCenter().packages.find((p) => p.packageId === productId)
+  const name = pkg?.packageName ?? '课程'
   if (query.get('orderBizType') === '2') {
     if (product.kind !== 2 || sku.price !== 0) return fail(500, '该商品不支持免费领取')
     const key = `${user.id}:${productId}`
@@ -26,7 +27,8 @@ export function courseOrder(user: DemoUser, found: { productId: string; product:
     spuName: name,
     skuName: sku.name,
     skuAttributes: sku.attributes,
-    skuImage: '',
+    // the course's own cover, as the order confirmation and the order list show it
+    skuImage: pkg?.images.split(',')[0] ?? '',
     resourceList: lines.map((l) => ({ ...l, resourceName: name, subSpecialtyId: subject })),
   }
   return createOrder(user, lines, sku.price, query.toString(), { item, agreementId: COURSE_AGREEMENT_ID })

@@ -20,19 +20,21 @@ import { bookLessonAddresses, recordBookProgress } from './book-qr'
 
 // The course play page's server side: a chapter's content and replays, the package's table of
 // contents with progress, play addresses (403 for a lesson the user may not watch), progress
-// reports and lecture-note reads. Progress is kept per user and section.
+// reports and lecture-note reads. Progress is kept per user and section; a lesson's quiz count
+// is the questions the user answered in its after-class quiz.
 
 interface Progress {
   seconds: number
   status: 1 | 2
   at: string
-  doneCount: number
 }
 
 const play = defineState('course-play', () => ({
   /** user id -> section id -> progress */
   progress: new Map<string, Map<string, Progress>>(),
   notesRead: new Map<string, Set<string>>(),
+  /** user id -> quiz section id -> the questions answered in that quiz */
+  quizAnswers: new Map<string, Map<string, Set<string>>>(),
   /** every report as received, for tests and journeys */
   reports: [] as { userId: string; kind: 'videoOrLive' | 'replay'; key: string; seconds: number }[],
 }))
@@ -47,19 +49,39 @@ const keyOf = (chapterId: string, s: PlaySection) =>
     : [COURSE_PACKAGE_ID, COURSE_SERIES_ID, COURSE_ID, chapterId, s.id, s.type].join('-')
 
 function progressOf(userId: string, s: PlaySection): Progress | undefined {
-  const kept = play().progress.get(userId)?.get(s.id)
-  if (kept) return kept
-  return s.progress ? { seconds: s.progress.seconds, status: s.progress.status, at: s.progress.at, doneCount: s.progress.doneCount ?? 0 } : undefined
+  return play().progress.get(userId)?.get(s.id) ?? s.progress
+}
+
+/** Answers the user gave in the quiz of a video section's lesson. */
+function quizDone(userId: string, chapterId: string, video: PlaySection): number {
+  const quiz = Object.values(chapters)
+    .find((c) => c.id === chapterId)
+    ?.sections.find((s) => s.type === 5 && s.relationId === video.relationId)
+  return quiz ? (play().quizAnswers.get(userId)?.get(quiz.id)?.size ?? 0) : 0
+}
+
+/**
+ * Counts an answer given in a lesson's quiz. The answering page names the quiz's key (package,
+ * series, course, chapter, section, "5"); every package that carries the lesson shares its quiz.
+ */
+export function countQuizAnswer(userId: string, quizKey: string, questionId: string): void {
+  const parts = quizKey.split('-')
+  if (parts.length !== 6 || parts[5] !== '5') return
+  const byUser = play().quizAnswers.get(userId) ?? new Map<string, Set<string>>()
+  play().quizAnswers.set(userId, byUser)
+  const answered = byUser.get(parts[4]) ?? new Set<string>()
+  byUser.set(parts[4], answered.add(questionId))
 }
 
 function sectionRecord(userId: string, chapterId: string, s: PlaySection) {
   const p = s.type === 1 ? progressOf(userId, s) : undefined
+  const done = s.type === 1 ? quizDone(userId, chapterId, s) : 0
   const { progress: _seeded, ...fields } = s
   return {
     ...fields,
     comboKey: keyOf(chapterId, s),
     chapterId,
-    lessonProgress: p ? { status: p.status, progressSeconds: p.seconds, lastViewedAt: p.at, doneCount: p.doneCount } : null,
+    lessonProgress: p || done ? { status: p?.status ?? 1, progressSeconds: p?.seconds ?? 0, lastViewedAt: p?.at ?? null, doneCount: done } : null,
   }
 }
 
@@ -75,7 +97,7 @@ function record(userId: string, sectionId: string, seconds: number): void {
   play().progress.set(userId, byUser)
   const before = seeded ? progressOf(userId, seeded) : byUser.get(sectionId)
   const finished = before?.status === 2 || seconds >= (found.durationSeconds ?? Infinity)
-  byUser.set(sectionId, { seconds, status: finished ? 2 : 1, at: now(), doneCount: before?.doneCount ?? 0 })
+  byUser.set(sectionId, { seconds, status: finished ? 2 : 1, at: now() })
 }
 
 function replayRecords(userId: string) {
@@ -105,7 +127,7 @@ function playSeriesList(userId: string) {
     {
       id: COURSE_SERIES_ID,
       title: '基础精讲',
-      lessonCount: videos.length + 1,
+      lessonCount: 2, // the two chapters below: a chapter is one lesson of the list
       learnProgress: Math.round((100 * finished) / videos.length),
       sorts: 1,
       coursesList: [

@@ -15,7 +15,7 @@ const shown = (flag: string | null | undefined) => (flag ?? '').trim()[0] !== '0
 
 export const learnReportHandlers = [
   route('get', `${app}/course/learn/getUserLearnInfo/:classId`, authed((user, { params }) => {
-    const info = learnInfos[user.id]?.[params.classId]
+    const info = learnInfos()[user.id]?.[params.classId]
     return info ? ok(info) : fail(500, '未找到该班级的学习信息')
   })),
 
@@ -23,7 +23,7 @@ export const learnReportHandlers = [
     const pageNo = Number(query.get('pageNo'))
     const pageSize = Number(query.get('pageSize'))
     if (!Number.isInteger(pageNo) || pageNo < 1 || !Number.isInteger(pageSize) || pageSize < 1) return fail(500, '分页参数错误')
-    const report = learnReports[user.id]?.[params.classId]?.find((r) => String(r.ruleId) === params.ruleId)
+    const report = learnReports()[user.id]?.[params.classId]?.find((r) => String(r.ruleId) === params.ruleId)
     const questions = report?.questions ?? []
     const page = questions.slice((pageNo - 1) * pageSize, pageNo * pageSize)
     return ok({
@@ -35,7 +35,7 @@ export const learnReportHandlers = [
 
   route('get', `${app}/api/answer/getUserHistoryErrorDataList/:classId`, authed((user, { params }) =>
     ok(
-      (learnReports[user.id]?.[params.classId] ?? []).map((r) => ({
+      (learnReports()[user.id]?.[params.classId] ?? []).map((r) => ({
         id: r.id,
         classId: Number(params.classId),
         ruleId: r.ruleId ?? null,

@@ -1,5 +1,5 @@
 import { bookVideoAddresses } from '../seed/book-qr'
-import { http, HttpResponse } from 'msw'
+import { bypass, http, HttpResponse } from 'msw'
 import { hosts } from '../hosts'
 import { fail, ok, signInLost } from '../envelope'
 import { route } from '../route'
@@ -8,6 +8,7 @@ import { lives } from '../seed/lives'
 import { allPlaces, type QuestionPlace } from '../seed/questions'
 import { owns } from './shop'
 import { mediaFixtures } from '../seed/media-fixtures'
+import { lessonStream, streamSeconds } from '../seed/lesson-media'
 
 // Play addresses of videos (live previews and video analyses) and the analysis video files
 // themselves. A chapter's video answers with several renditions (the app picks one); a
@@ -16,26 +17,35 @@ import { mediaFixtures } from '../seed/media-fixtures'
 export const MEDIA_BASE = `${hosts.static}/demo-media`
 const HLS = `${MEDIA_BASE}/hls/playlist.m3u8`
 
-// A lesson-length stream: the fixture's two 1 s segments over and over (60 s), long enough
-// for a player to be tapped, swiped and dragged while it plays.
-export const LESSON_HLS = `${MEDIA_BASE}/hls/lesson.m3u8`
-const LESSON_REPEATS = 30
-const lessonPlaylist = [
-  '#EXTM3U',
-  '#EXT-X-VERSION:3',
-  '#EXT-X-TARGETDURATION:1',
-  '#EXT-X-MEDIA-SEQUENCE:0',
-  '#EXT-X-PLAYLIST-TYPE:VOD',
-  ...Array.from({ length: LESSON_REPEATS }, (_, i) => [...(i ? ['#EXT-X-DISCONTINUITY'] : []), '#EXTINF:1.000000,', 'seg0.ts', '#EXTINF:1.000000,', 'seg1.ts']).flat(),
-  '#EXT-X-ENDLIST',
-  '',
-].join('\n')
+// A lesson of a minute, long enough for a player to be tapped, swiped and dragged while it plays.
+export const LESSON_HLS = lessonStream(60)
+
+/** A lesson rendition of `seconds`: the fixture's two 1 s segments over and over. */
+function lessonPlaylist(seconds: number): string {
+  const segments = Array.from({ length: seconds }, (_, i) => [
+    // each repeat starts its timestamps again
+    ...(i > 0 && i % 2 === 0 ? ['#EXT-X-DISCONTINUITY'] : []),
+    '#EXTINF:1.000000,',
+    `seg${i % 2}.ts`,
+  ])
+  return ['#EXTM3U', '#EXT-X-VERSION:3', '#EXT-X-TARGETDURATION:1', '#EXT-X-MEDIA-SEQUENCE:0', '#EXT-X-PLAYLIST-TYPE:VOD', ...segments.flat(), '#EXT-X-ENDLIST', ''].join('\n')
+}
+
+// The minute-long MP4 is a file of the demo build itself (mock/public/demo-media), read once.
+let lessonMp4: Promise<Uint8Array> | undefined
+function lessonMp4Bytes(): Promise<Uint8Array> {
+  lessonMp4 ??= fetch(bypass(new URL(`${import.meta.env.BASE_URL}demo-media/lesson.mp4`, globalThis.location?.href).href))
+    .then((file) => (file.ok ? file.arrayBuffer() : Promise.reject(new Error(`lesson.mp4: ${file.status}`))))
+    .then((buffer) => new Uint8Array(buffer))
+  lessonMp4.catch(() => (lessonMp4 = undefined))
+  return lessonMp4
+}
 
 const bytesCache = new Map<string, Uint8Array>()
 
-/** Every MP4 rendition ("analysis-sd.mp4", "lesson-hd.mp4" …) is the one small fixture, every HLS one ("hls/lesson-sd.m3u8") the one stream. */
+/** Every analysis MP4 rendition ("analysis-sd.mp4" …) is the one small fixture, every other marked HLS one ("hls/analysis-sd.m3u8") the one stream. */
 const fixtureName = (name: string) => {
-  if (/^(analysis|lesson)(-[a-z]+)?\.mp4$/.test(name)) return 'analysis.mp4'
+  if (/^analysis(-[a-z]+)?\.mp4$/.test(name)) return 'analysis.mp4'
   return /^hls\/[a-z]+-[a-z]{2}\.m3u8$/.test(name) ? 'hls/playlist.m3u8' : name
 }
 
@@ -128,10 +138,12 @@ export const mediaHandlers = [
     return ok(analysis ? addressesFor(params.videoId) : [])
   }),
 
-  route('get', LESSON_HLS, () => new HttpResponse(lessonPlaylist, { headers: { 'content-type': 'application/vnd.apple.mpegurl', 'cache-control': 'no-store' } })),
-
-  route('get', `${MEDIA_BASE}/*`, ({ url, request }) => {
-    const name = fixtureName(decodeURIComponent(url.pathname.slice(new URL(MEDIA_BASE).pathname.length + 1)))
+  route('get', `${MEDIA_BASE}/*`, async ({ url, request }) => {
+    const path = decodeURIComponent(url.pathname.slice(new URL(MEDIA_BASE).pathname.length + 1))
+    const seconds = streamSeconds(path)
+    if (seconds !== undefined) return new HttpResponse(lessonPlaylist(seconds), { headers: { 'content-type': 'application/vnd.apple.mpegurl', 'cache-control': 'no-store' } })
+    if (path === 'lesson.mp4') return mediaReply(await lessonMp4Bytes(), 'video/mp4', request.headers.get('range'))
+    const name = fixtureName(path)
     const bytes = bytesOf(name)
     if (!bytes) return new HttpResponse(null, { status: 404 })
     return mediaReply(bytes, mediaFixtures[name].type, request.headers.get('range'))

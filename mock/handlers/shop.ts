@@ -5,7 +5,7 @@ import { userByToken, type DemoUser } from '../seed/accounts'
 import { couponDiscount } from './coupons'
 import { resourceOrder } from './print'
 import { createOrder, markPaid, owns, resourceItem, shopState, type DemoAddress, type DemoOrder } from './shop-orders'
-import { agreements, analysisSales, lockedBanks, reviewNames, subjectGoods, type SeedAnalysisSale, type SeedLockedBank } from '../seed/shop'
+import { agreements, analysisSales, lockedBanks, reviews, subjectGoods, type SeedAnalysisSale, type SeedLockedBank } from '../seed/shop'
 import { bankDirectory } from '../seed/home'
 import { courseSkuById } from '../seed/course-product'
 import { courseOrder } from './course-orders'
@@ -191,15 +191,11 @@ export const shopHandlers = [
   })),
 
   route('get', `${shop}/orderReviews/getReviewsList`, authed((_user, { query }) => {
-    const total = query.get('spuId') ? 23 : 0
+    const shown = query.get('spuId') ? reviews : []
     const size = Number(query.get('pageSize')) || 10
     const from = (Math.max(1, Number(query.get('pageNo')) || 1) - 1) * size
-    const records = Array.from({ length: Math.max(0, Math.min(size, total - from)) }, (_, i) => ({
-      avatar: '',
-      nickname: reviewNames[(from + i) % reviewNames.length],
-      content: `第${from + i + 1}条评价：题目质量高，解析清楚。`,
-    }))
-    return ok({ records, total })
+    const records = shown.slice(from, from + size).map((r) => ({ avatar: '', ...r }))
+    return ok({ records, total: shown.length })
   })),
 
   route('get', `${shop}/orderPay/queryUserOrderAddress`, authed((user) => {

@@ -1,10 +1,11 @@
 import { hosts } from '../hosts'
+import { LESSON_MP4_SECONDS, lessonMp4, lessonStream } from './lesson-media'
 
 // Printed-book codes: a pharmacy textbook whose chapters carry codes for video lessons and
 // for the answers of their exercises. Course codes lead to package 7601 (series 7501, course
 // 7701); the class-student code points at the bought course 8101 of the course centre seed
 // (its lesson 7301 is the link's resource).
-// Videos are the demo's 2 s fixtures.
+// Each video is as long as its lesson says (mock/seed/lesson-media.ts).
 
 export const BOOK_PACKAGE_ID = '7601'
 export const BOOK_SERIES_ID = '7501'
@@ -23,18 +24,18 @@ export interface BookLessonSeed {
 }
 
 export const bookLessons: BookLessonSeed[] = [
-  { chapterId: '7801', courseChapterId: '7811', sectionId: '9501', title: '1.1 药物制剂的基本概念', duration: 2, progress: { seconds: 2, status: 2, at: '2026-12-28 19:00:00' } },
-  { chapterId: '7801', courseChapterId: '7812', sectionId: '9502', title: '1.2 药典与药品标准', duration: 2, progress: { seconds: 1, status: 1, at: '2026-12-30 21:10:00' } },
-  { chapterId: '7802', courseChapterId: '7821', sectionId: '9511', title: '2.1 片剂的制备', duration: 2 },
-  { chapterId: '7802', courseChapterId: '7822', sectionId: '9512', title: '2.2 胶囊剂与丸剂', duration: 2 },
+  { chapterId: '7801', courseChapterId: '7811', sectionId: '9501', title: '1.1 药物制剂的基本概念', duration: 600, progress: { seconds: 600, status: 2, at: '2026-12-28 19:00:00' } },
+  { chapterId: '7801', courseChapterId: '7812', sectionId: '9502', title: '1.2 药典与药品标准', duration: LESSON_MP4_SECONDS, progress: { seconds: 25, status: 1, at: '2026-12-30 21:10:00' } },
+  { chapterId: '7802', courseChapterId: '7821', sectionId: '9511', title: '2.1 片剂的制备', duration: 480 },
+  { chapterId: '7802', courseChapterId: '7822', sectionId: '9512', title: '2.2 胶囊剂与丸剂', duration: 540 },
 ]
 
-/** Play addresses by book section: the marked HLS rendition and an MP4. */
+/** Play addresses by book section: marked HLS renditions, or the MP4. */
 export const bookPlayAddresses: Record<string, string[]> = {
-  '9501': [`${media}/lesson-hd.mp4?book=9501`, `${media}/hls/lesson-sd.m3u8`],
-  '9502': [`${media}/lesson.mp4?book=9502`],
-  '9511': [`${media}/lesson-sd.mp4?book=9511`],
-  '9512': [`${media}/lesson.mp4?book=9512`],
+  '9501': [lessonStream(600, 'hd'), lessonStream(600, 'sd')],
+  '9502': [lessonMp4('book-9502')],
+  '9511': [lessonStream(480)],
+  '9512': [lessonStream(540)],
 }
 
 /** Video analyses the main server plays by id. */

@@ -1,6 +1,7 @@
 import type { CompetitionRegistration } from '../../src/apis/competition/types'
 import { hosts } from '../hosts'
 import { defineState } from '../state'
+import { dateTimeText } from './demo-dates'
 
 // The challenge competition of the demo: one activity with its stages, two tracks, a pharmacy
 // directory, teams, the baseline subjects and their boards. User 1003 is registered and has
@@ -27,27 +28,62 @@ export const pharmacies = [
   { id: '508', code: 'YF0508', name: '安心医药' },
 ]
 
+// The baseline exam runs now; the mocks and the official exam follow in the weeks ahead.
+const BASELINE = { from: -10, to: 20 }
+const FIRST_MOCK_DAY = 25
+const stageDay = (days: number, time: string) => dateTimeText(days, time).slice(0, 16)
+
 export const stages = [
-  { id: '1', stageCode: 'BASELINE_EXAM', stageName: '摸底考试', stageDescription: '摸底考试不计入正式排名，帮助了解自身水平', startTime: '2026-06-01 00:00:00', endTime: '2026-06-30 23:59:59', runtimeStatus: 'RUNNING' },
-  { id: '2', stageCode: 'FIRST_MOCK', stageName: '第一次模考', stageDescription: '第一次模考：按正式考试时长作答，考后名师直播解析', startTime: '2026-07-01 00:00:00', endTime: '2026-07-15 23:59:59', runtimeStatus: 'NOT_STARTED' },
-  { id: '3', stageCode: 'SECOND_MOCK', stageName: '第二次模考', stageDescription: '', startTime: '2026-08-01 00:00:00', endTime: '2026-08-13 23:59:59', runtimeStatus: 'NOT_STARTED' },
-  { id: '4', stageCode: 'THIRD_MOCK', stageName: '第三次模考', stageDescription: '', startTime: '2026-09-01 00:00:00', endTime: '2026-09-15 23:59:59', runtimeStatus: 'NOT_STARTED' },
-  { id: '5', stageCode: 'OFFICIAL_EXAM', stageName: '官方考试', stageDescription: '', startTime: '2026-10-18 00:00:00', endTime: '2026-10-19 23:59:59', runtimeStatus: 'NOT_STARTED' },
+  { id: '1', stageCode: 'BASELINE_EXAM', stageName: '摸底考试', stageDescription: '摸底考试不计入正式排名，帮助了解自身水平', startTime: dateTimeText(BASELINE.from), endTime: dateTimeText(BASELINE.to, '23:59:59'), runtimeStatus: 'RUNNING' },
+  { id: '2', stageCode: 'FIRST_MOCK', stageName: '第一次模考', stageDescription: '第一次模考：按正式考试时长作答，考后名师直播解析', startTime: dateTimeText(21), endTime: dateTimeText(35, '23:59:59'), runtimeStatus: 'NOT_STARTED' },
+  { id: '3', stageCode: 'SECOND_MOCK', stageName: '第二次模考', stageDescription: '', startTime: dateTimeText(41), endTime: dateTimeText(53, '23:59:59'), runtimeStatus: 'NOT_STARTED' },
+  { id: '4', stageCode: 'THIRD_MOCK', stageName: '第三次模考', stageDescription: '', startTime: dateTimeText(61), endTime: dateTimeText(75, '23:59:59'), runtimeStatus: 'NOT_STARTED' },
+  { id: '5', stageCode: 'OFFICIAL_EXAM', stageName: '官方考试', stageDescription: '', startTime: dateTimeText(90), endTime: dateTimeText(91, '23:59:59'), runtimeStatus: 'NOT_STARTED' },
 ]
 
-export const baselineTasks = [
-  { id: '7101', taskName: '中药一', durationMinutes: 150, questionCount: 120 },
-  { id: '7102', taskName: '中药二', durationMinutes: 150, questionCount: 120 },
-  { id: '7103', taskName: '中药综', durationMinutes: 150, questionCount: 120 },
-  { id: '7104', taskName: '法规', durationMinutes: 150, questionCount: 120 },
-]
+/** The baseline exam's window, as its tasks carry it, and when user 1003 handed in its first paper. */
+export const baselineWindow = { start: stageDay(BASELINE.from, '00:00'), end: stageDay(BASELINE.to, '23:59'), seededFinish: dateTimeText(BASELINE.from + 2, '20:41:16') }
 
-export const mockTasks = [
-  { id: '7201', taskName: '中药一', durationMinutes: 150, questionCount: 120, effectiveStartTime: '2026-07-05 09:00', effectiveEndTime: '2026-07-05 11:30', live: { streamName: '中药一考后直播解析', liveTime: '2026-07-05 19:30', teacherName: '陈老师', teacherHeadImg: `${hosts.static}/static/avatar/teacher-chen.png` } },
-  { id: '7202', taskName: '中药二', durationMinutes: 150, questionCount: 120, effectiveStartTime: '2026-07-05 14:00', effectiveEndTime: '2026-07-05 16:30', live: { streamName: '中药二考后直播解析', liveTime: '2026-07-05 20:30', teacherName: '', teacherHeadImg: '' } },
-]
+export interface DemoStageTask {
+  id: string
+  taskName: string
+  durationMinutes: number
+  questionCount: number
+}
 
-export const introImages = [1, 2, 3, 4].map((n) => `${hosts.static}/static/activity-intro/intro-${n}.png`)
+export interface DemoMockTask extends DemoStageTask {
+  effectiveStartTime: string
+  effectiveEndTime: string
+  live: { streamName: string; liveTime: string; teacherName: string; teacherHeadImg: string }
+}
+
+const subject = (id: string, taskName: string): DemoStageTask => ({ id, taskName, durationMinutes: 150, questionCount: 120 })
+
+/** Each track sits its own subjects: the baseline papers by track id. */
+export const baselineTasksByTrack: Record<string, DemoStageTask[]> = {
+  '11': [subject('7101', '中药一'), subject('7102', '中药二'), subject('7103', '中药综'), subject('7104', '法规')],
+  '12': [subject('7111', '药学一'), subject('7112', '药学二'), subject('7113', '药学综'), subject('7114', '法规')],
+}
+
+const mockTask = (id: string, taskName: string, hours: [string, string, string], teacherName = '', teacherHeadImg = ''): DemoMockTask => ({
+  ...subject(id, taskName),
+  effectiveStartTime: stageDay(FIRST_MOCK_DAY, hours[0]),
+  effectiveEndTime: stageDay(FIRST_MOCK_DAY, hours[1]),
+  live: { streamName: `${taskName}考后直播解析`, liveTime: stageDay(FIRST_MOCK_DAY, hours[2]), teacherName, teacherHeadImg },
+})
+const teacherChen = `${hosts.static}/static/avatar/teacher-chen.png`
+
+/** The first mock's papers by track id. */
+export const mockTasksByTrack: Record<string, DemoMockTask[]> = {
+  '11': [mockTask('7201', '中药一', ['09:00', '11:30', '19:30'], '陈老师', teacherChen), mockTask('7202', '中药二', ['14:00', '16:30', '20:30'])],
+  '12': [mockTask('7211', '药学一', ['09:00', '11:30', '19:30'], '陈老师', teacherChen), mockTask('7212', '药学二', ['14:00', '16:30', '20:30'])],
+}
+
+/** Every baseline paper of every track. */
+export const baselineTasks = Object.values(baselineTasksByTrack).flat()
+
+// the event's own artwork (art/manifest.ts), on the static host
+export const introImages = [`${hosts.static}/static/activity/intro-exams.png`, `${hosts.static}/static/activity/intro-lives.png`, `${hosts.static}/static/activity/intro-teams.png`]
 
 export type DemoRegistration = CompetitionRegistration
 
@@ -104,7 +140,7 @@ function seed(): CompetitionState {
         pharmacyName: '仁和堂药店',
         pharmacySource: 'DIRECTORY',
         pharmacyMatchStatus: 'MATCHED',
-        submittedAt: '2026-06-02 10:12:00',
+        submittedAt: dateTimeText(BASELINE.from + 1, '10:12:00'),
       },
     },
     teams: [

@@ -1,6 +1,7 @@
 import { hosts } from '../hosts'
 import { coverPicture, teacherPicture, type DemoOwnedPackage } from './course-center'
-import { COURSE_PACKAGE_ID } from './course-play'
+import { COURSE_PACKAGE_ID, recordSections } from './course-play'
+import { dateTimeText, monthDayText } from './demo-dates'
 
 // What the bought packages of the course tab hold, by package: the table of contents (the
 // play page's series, or series of their own), question banks with their top nodes (the
@@ -39,42 +40,44 @@ export interface PackageListingSeed {
   paper: { id: string; title: string; fileUrl: string }[]
 }
 
-/** "M月D日 19:00" some days ahead, as live chapters carry their start. */
-function startText(daysAhead: number): string {
-  const d = new Date(Date.now() + daysAhead * 86_400_000)
-  return `${d.getMonth() + 1}月${d.getDate()}日 19:00`
+/** A live chapter some days ahead, as a series' course holds it. */
+function liveChapter(id: string, title: string, sectionId: string, daysAhead: number, teacher: string) {
+  const start = monthDayText(daysAhead, '19:00')
+  return {
+    id,
+    title,
+    type: 4,
+    liveStatus: 0,
+    duration: start,
+    include: 0,
+    sectionList: [{ id: sectionId, type: 4, relationId: `${Number(sectionId) - 1}`, content: start, liveStatus: 0, resourceId: `live-${Number(sectionId) - 1}`, canPreview: 2, previewDuration: 0, teacher: { name: teacher } }],
+  }
 }
 
-const sprintSeries = () => ({
-  id: '7501',
-  title: '冲刺串讲',
-  lessonCount: 1,
+const liveCourse = (id: string, title: string, chapters: ReturnType<typeof liveChapter>[]) => ({ id, title, showStatus: 1, chaptersList: chapters })
+const liveSeries = (id: string, title: string, sorts: number, courses: ReturnType<typeof liveCourse>[]) => ({
+  id,
+  title,
+  lessonCount: courses.reduce((n, c) => n + c.chaptersList.length, 0),
   learnProgress: 0,
-  sorts: 2,
-  coursesList: [
-    {
-      id: '7511',
-      title: '药理学冲刺',
-      showStatus: 1,
-      chaptersList: [
-        {
-          id: '7521',
-          title: '药理学考前冲刺直播',
-          type: 4,
-          liveStatus: 0,
-          duration: startText(3),
-          include: 0,
-          sectionList: [{ id: '9501', type: 4, relationId: '9500', content: startText(3), liveStatus: 0, resourceId: 'live-9500', canPreview: 2, previewDuration: 0, teacher: { name: '林老师' } }],
-        },
-      ],
-    },
-    { id: '7512', title: '药物化学冲刺', showStatus: 1, chaptersList: [] },
-  ],
+  sorts,
+  coursesList: courses,
 })
+
+const sprintSeries = () => liveSeries('7501', '冲刺串讲', 2, [liveCourse('7511', '药理学冲刺', [liveChapter('7521', '药理学考前冲刺直播', '9501', 3, '林老师')]), liveCourse('7512', '药物化学冲刺', [])])
 
 // The experience course is cut from the play page's series: two of its recorded lessons,
 // one chapter each, so they play under the same series and sections.
-const expVideo = (id: string, title: string) => ({ id, type: 1, relationId: id, title, canPreview: 2, previewDuration: 0, teacher: { name: '林老师' }, durationSeconds: 2 })
+const expVideo = (id: string, title: string) => ({
+  id,
+  type: 1,
+  relationId: id,
+  title,
+  canPreview: 2,
+  previewDuration: 0,
+  teacher: { name: '林老师' },
+  durationSeconds: recordSections.find((s) => s.id === id)?.durationSeconds,
+})
 const experienceSeries = () => ({
   id: '7101',
   title: '体验课精选',
@@ -151,10 +154,21 @@ export const packageListings: Record<string, PackageListingSeed> = {
     paper: [notesBook, { id: '8902', title: '冲刺密卷（纸质版）', fileUrl: coverPicture('orange') }],
   },
   '8103': {
-    series: [],
-    banks: [],
+    series: [
+      liveSeries('7503', '密训直播', 1, [
+        liveCourse('7513', '冲刺密训', [liveChapter('7531', '密训一 高频考点', '9541', 5, '何老师'), liveChapter('7532', '密训二 押题串讲', '9543', 7, '何老师')]),
+      ]),
+    ],
+    banks: [{ id: '5401', bankName: '密训押题', questionCount: 6, doneCount: 0, sort: 1, nodes: [node('6003', '综合练习', 6, 0, 1)] }],
     handout: {},
     document: [{ id: '8803', title: '密训班学习手册', fileUrl: `${docs}/handout-2.pdf` }],
+    paper: [],
+  },
+  '8201': {
+    series: [liveSeries('7504', '全程直播', 1, [liveCourse('7514', '药学综合知识与技能', [liveChapter('7541', '第一讲 药学服务与咨询', '9551', 2, '何老师'), liveChapter('7542', '第二讲 用药安全', '9553', 9, '何老师')])])],
+    banks: [],
+    handout: {},
+    document: [],
     paper: [],
   },
   '8301': { series: [experienceSeries()], banks: [], handout: {}, document: [], paper: [] },
@@ -186,6 +200,6 @@ export const playPackage: DemoOwnedPackage = {
   ...experienceCourse(COURSE_PACKAGE_ID, '药剂学基础精讲'),
   courseType: 2,
   labels: ['精品课'],
-  validitityDate: '2027-06-30 23:59:59',
+  validitityDate: dateTimeText(180, '23:59:59'),
   orderChannel: 'APP',
 }

@@ -1,5 +1,6 @@
 import { hosts } from '../hosts'
 import { defineState } from '../state'
+import { dateTimeText, yearFromNow } from './demo-dates'
 
 // The course centre by subject: the index's live lessons and packages, what each demo user
 // bought or let expire, their trials, pay records and reservations.
@@ -66,18 +67,14 @@ const T = {
   he: { name: '何老师', avatarUrl: teacherPicture('he') },
 }
 
-/** A date-time text of today, as the server writes them. */
-function today(hhmm: string, dayOffset = 0): string {
-  const d = new Date(Date.now() + dayOffset * 86_400_000)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${hhmm}:00`
-}
+/** A date-time text of today (or some days off), as the server writes them. */
+const today = (hhmm: string, dayOffset = 0) => dateTimeText(dayOffset, hhmm)
 
 const pkg = (packageId: string, packageName: string, price: string, rest: Partial<DemoPackage> = {}): DemoPackage => ({
   packageId,
   packageName,
   subTitle: '名师精讲 · 考点串讲 · 真题演练',
-  labels: ['2026新版'],
+  labels: [`${yearFromNow(0)}新版`],
   images: coverPicture('blue'),
   salesVolume: 1280,
   price,
@@ -91,11 +88,11 @@ const owned = (packageId: string, packageName: string, rest: Partial<DemoOwnedPa
   packageName,
   courseType: 2,
   labels: ['精品课'],
-  validitityDate: '2027-06-30 23:59:59',
+  validitityDate: dateTimeText(180, '23:59:59'),
   orderChannel: 'APP',
   packageTeachers: [T.zhou],
-  courseCount: 12,
-  questionBankCount: 2,
+  courseCount: 0,
+  questionBankCount: 0,
   learnStatus: 0,
   liveStatus: 0,
   ...rest,
@@ -107,11 +104,11 @@ export const courseCenter = defineState('course-center', () => ({
     { id: 5101, title: '主管药师 药理学冲刺直播', startTime: today('19:30'), endTime: today('21:00'), courseTeachers: T.zhou, onlineCount: 1286, reservedCount: 3400, status: 1 },
     { id: 5102, title: '药物化学 高频考点精讲', startTime: today('19:00', 1), endTime: today('21:00', 1), courseTeachers: T.lin, onlineCount: 0, reservedCount: 860, status: 0 },
     { id: 5103, title: '药剂学 制剂工艺串讲', startTime: today('20:00', 2), endTime: today('22:00', 2), courseTeachers: T.he, onlineCount: 0, reservedCount: 512, status: 0 },
-    { id: 5104, title: '药事管理 法规速记', startTime: today('19:00', -3), endTime: today('20:30', -3), courseTeachers: T.lin, onlineCount: 0, reservedCount: 920, status: 2 },
+    { id: 5104, title: '药事管理 法规速记', startTime: today('19:00', 4), endTime: today('20:30', 4), courseTeachers: T.lin, onlineCount: 0, reservedCount: 920, status: 0 },
     { id: 5201, title: '执业药师 药学综合知识串讲', startTime: today('19:00', 1), endTime: today('20:30', 1), courseTeachers: T.he, onlineCount: 0, reservedCount: 300, status: 0 },
   ] as DemoLiveLesson[],
   packages: [
-    pkg('P101-1', '主管药师全程班', '1980-3980', { labels: ['2026新版', '直播+录播'] }),
+    pkg('P101-1', '主管药师全程班', '1980-3980', { labels: [`${yearFromNow(0)}新版`, '直播+录播'] }),
     pkg('P101-2', '主管药师冲刺密训班', '699', { images: coverPicture('orange'), packageTeachers: [T.he], courseType: 2 }),
     pkg('P101-3', '药理学公开课', '0', { labels: [], courseType: 3 }),
     pkg('E101-1', '主管药师 7 天体验课', '0', { images: coverPicture('green'), salesVolume: 5230, courseType: 3 }),
@@ -136,19 +133,23 @@ export const courseCenter = defineState('course-center', () => ({
       { type: 3, name: '精品课程', showNum: 0, items: ['P102-1'] },
     ],
   } as Record<string, DemoIndexSection[]>,
-  /** bought packages by user and subject; package ids are numbers as texts, since lesson keys join them with "-" */
+  /**
+   * bought packages by user and subject; package ids are numbers as texts, since lesson keys join them with "-".
+   * The counts are those of each package's contents (seed/course-bought.ts): a card adds up its
+   * packages, so 8102 counts only the bank that 8101 does not hold too.
+   */
   purchased: {
     '1001:101': [
-      owned('8101', '主管药师全程班', { learnStatus: 1, liveStatus: 1, labels: ['直播', '2026新版'], packageTeachers: [T.zhou, T.lin] }),
-      owned('8102', '主管药师全程班', { courseCount: 6, questionBankCount: 1, validitityDate: '2027-12-31 23:59:59', packageTeachers: [T.lin, T.he] }),
-      owned('8103', '主管药师冲刺密训班', { orderChannel: 'VRDX', courseCount: 8, questionBankCount: 1 }),
+      owned('8101', '主管药师全程班', { learnStatus: 1, liveStatus: 1, labels: ['直播', `${yearFromNow(0)}新版`], packageTeachers: [T.zhou, T.lin], courseCount: 2, questionBankCount: 2 }),
+      owned('8102', '主管药师全程班', { courseCount: 1, questionBankCount: 1, validitityDate: `${yearFromNow(1)}-12-31 23:59:59`, packageTeachers: [T.lin, T.he] }),
+      owned('8103', '主管药师冲刺密训班', { orderChannel: 'VRDX', packageTeachers: [T.he], courseCount: 2, questionBankCount: 1 }),
     ],
-    '1001:102': [owned('8201', '执业药师（西药）全程班', { validitityDate: '2027-10-15 23:59:59' })],
+    '1001:102': [owned('8201', '执业药师（西药）全程班', { validitityDate: dateTimeText(287, '23:59:59'), packageTeachers: [T.he], courseCount: 2 })],
   } as Record<string, DemoOwnedPackage[]>,
   expired: {
     '1001:101': [
-      owned('8191', '主管药师基础班（2025）', { validitityDate: '2025-12-31 23:59:59' }),
-      owned('8192', '主管药师基础班（2025）', { validitityDate: '2025-10-31 23:59:59', courseCount: 4 }),
+      owned('8191', `主管药师基础班（${yearFromNow(-1)}）`, { validitityDate: dateTimeText(-1, '23:59:59'), courseCount: 12, questionBankCount: 2 }),
+      owned('8192', `主管药师基础班（${yearFromNow(-1)}）`, { validitityDate: dateTimeText(-62, '23:59:59'), courseCount: 4, questionBankCount: 2 }),
     ],
   } as Record<string, DemoOwnedPackage[]>,
   /** product id → the purchased course of a trial, by user */

@@ -1,11 +1,13 @@
 import { hosts } from '../hosts'
+import { yearFromNow } from './demo-dates'
+import { LESSON_MP4_SECONDS, lessonMp4, lessonStream } from './lesson-media'
 
 // The shop's side of the course packages: each product's SKUs, detail and free preview, and the
 // table of contents the product page shows before purchase (package 7601: free, part-free and
 // paid lessons, a series with two courses and an empty one; package 7602: no free lesson).
-// Preview videos are the demo's 2 s fixtures.
+// A free lesson's preview is the whole lesson, a part-free one's its free part
+// (mock/seed/lesson-media.ts).
 
-const media = `${hosts.static}/demo-media`
 const docs = `${hosts.static}/demo/docs`
 
 export const COURSE_AGREEMENT_ID = '902'
@@ -53,13 +55,13 @@ export interface DemoCourseProduct {
   previewSectionId?: string
 }
 
-const video = (id: string, title: string, canPreview: 0 | 1 | 2, previewDuration = 0): DemoMenuSection => ({
+const video = (id: string, title: string, durationSeconds: number, canPreview: 0 | 1 | 2, previewDuration = 0): DemoMenuSection => ({
   id,
   type: 1,
   title,
   canPreview,
   previewDuration,
-  durationSeconds: 2,
+  durationSeconds,
 })
 const note = (id: string, n: number, canPreview: 0 | 2): DemoMenuSection => ({ id, type: 3, content: `${docs}/handout-${n}.pdf`, resourceId: `42${id}`, canPreview, previewDuration: 0 })
 const quiz = (id: string, canPreview: 0 | 2): DemoMenuSection => ({ id, type: 5, content: '6', resourceId: '6001', canPreview, previewDuration: 0 })
@@ -74,9 +76,9 @@ export const productMenus: Record<string, DemoMenuSeries[]> = {
           id: '7621',
           title: '药剂学',
           chapters: [
-            { id: '7631', title: '1.1 药物剂型概述', include: 1100, sections: [video('9631', '1.1 药物剂型概述', 0), note('9632', 1, 0), quiz('9633', 2)] },
-            { id: '7632', title: '1.2 片剂与胶囊剂', include: 1000, sections: [video('9641', '1.2 片剂与胶囊剂', 1, 120), note('9642', 2, 2)] },
-            { id: '7633', title: '1.3 注射剂', include: 0, sections: [video('9651', '1.3 注射剂', 2)] },
+            { id: '7631', title: '1.1 药物剂型概述', include: 1100, sections: [video('9631', '1.1 药物剂型概述', 480, 0), note('9632', 1, 0), quiz('9633', 2)] },
+            { id: '7632', title: '1.2 片剂与胶囊剂', include: 1000, sections: [video('9641', '1.2 片剂与胶囊剂', 900, 1, 120), note('9642', 2, 2)] },
+            { id: '7633', title: '1.3 注射剂', include: 0, sections: [video('9651', '1.3 注射剂', 600, 2)] },
           ],
         },
       ],
@@ -85,8 +87,8 @@ export const productMenus: Record<string, DemoMenuSeries[]> = {
       id: '7612',
       title: '强化提升',
       courses: [
-        { id: '7622', title: '药理学', chapters: [{ id: '7634', title: '2.1 药效学', include: 0, sections: [video('9661', '2.1 药效学', 0)] }] },
-        { id: '7623', title: '药物化学', chapters: [{ id: '7635', title: '3.1 构效关系', include: 0, sections: [video('9671', '3.1 构效关系', 2)] }] },
+        { id: '7622', title: '药理学', chapters: [{ id: '7634', title: '2.1 药效学', include: 0, sections: [video('9661', '2.1 药效学', 360, 0)] }] },
+        { id: '7623', title: '药物化学', chapters: [{ id: '7635', title: '3.1 构效关系', include: 0, sections: [video('9671', '3.1 构效关系', 540, 2)] }] },
       ],
     },
     { id: '7613', title: '考前冲刺', courses: [] },
@@ -100,8 +102,8 @@ export const productMenus: Record<string, DemoMenuSeries[]> = {
           id: '7624',
           title: '冲刺密训',
           chapters: [
-            { id: '7636', title: '密训一 高频考点', include: 0, sections: [video('9681', '密训一 高频考点', 1, 60)] },
-            { id: '7637', title: '密训二 押题串讲', include: 0, sections: [video('9691', '密训二 押题串讲', 2)] },
+            { id: '7636', title: '密训一 高频考点', include: 0, sections: [video('9681', '密训一 高频考点', 1500, 1, LESSON_MP4_SECONDS)] },
+            { id: '7637', title: '密训二 押题串讲', include: 0, sections: [video('9691', '密训二 押题串讲', 1800, 2)] },
           ],
         },
       ],
@@ -111,10 +113,10 @@ export const productMenus: Record<string, DemoMenuSeries[]> = {
 
 /** What the shop serves of a free or part-free preview section; a paid one is refused. */
 export const previewAddresses: Record<string, string[]> = {
-  '9631': [`${media}/lesson.mp4?v=trial-1`],
-  '9641': [`${media}/lesson.mp4?v=trial-2`],
-  '9661': [`${media}/lesson.mp4?v=trial-3`],
-  '9681': [`${media}/lesson.mp4?v=trial-4`],
+  '9631': [lessonStream(480)],
+  '9641': [lessonStream(120)],
+  '9661': [lessonStream(360)],
+  '9681': [lessonMp4('trial-4')],
 }
 
 const sku = (id: string, name: string, attributes: string, price: number, originalPrice: number, appleProductId?: string): DemoCourseSku => ({
@@ -134,9 +136,9 @@ export const courseProducts: Record<string, DemoCourseProduct> = {
     kind: 1,
     previewSectionId: '9631',
     skus: [
-      sku('CS10111', '全程班', '有效期至2026年12月31日', 1980, 2980, 'demo.course.10111'),
+      sku('CS10111', '全程班', `有效期至${yearFromNow(1)}年12月31日`, 1980, 2980, 'demo.course.10111'),
       sku('CS10112', '直播尊享班', '', 3980, 4980),
-      sku('CS10113', '全程班', '有效期至2027年12月31日', 2580, 3580, 'demo.course.10113'),
+      sku('CS10113', '全程班', `有效期至${yearFromNow(2)}年12月31日`, 2580, 3580, 'demo.course.10113'),
     ],
   },
   'P101-2': { menuId: '7602', categoryId: '1', kind: 1, previewSectionId: '9681', skus: [sku('CS10121', '密训班', '', 699, 999, 'demo.course.10121')] },

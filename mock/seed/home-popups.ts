@@ -1,3 +1,4 @@
+import dayjs from 'dayjs'
 import { hosts } from '../hosts'
 
 // What the home offers in subject 101, spread over the demo accounts so that no first
@@ -68,14 +69,15 @@ export const tips1Value = JSON.stringify({
   subSpecialtyIds: `${POPUP_SUBJECT}, 999`,
   title: '题库更新通知',
   content: '主管药师题库已按最新考纲更新，新增 300 道真题解析。',
-  dayText: '2026年12月',
+  // the update came out this month
+  dayText: dayjs().format('YYYY年M月'),
 })
 
 export function todayTasks(day: string) {
   return [
     { id: 't1', studyTime: `${day} 09:00:00`, taskStatus: 0, contentName: '药理学第一章练习', importance: 1, taskType: 5, contentId: '6001', relationId: '', relationInfo: { content: '6' } },
     { id: 't2', studyTime: `${day} 09:00:00`, taskStatus: 2, contentName: '药剂学录播', importance: 2, taskType: 3, contentId: '9001', relationInfo: { teacherName: '王老师', content: '1800' } },
-    { id: 't3', studyTime: `${day} 19:00:00`, taskStatus: 0, contentName: '晚间直播答疑', importance: 3, taskType: 1, contentId: '9002', relationId: '9100', relationInfo: { teacherName: '张老师', content: '12.31 19:00-20:00', liveStatus: 2 } },
+    { id: 't3', studyTime: `${day} 19:00:00`, taskStatus: 0, contentName: '晚间直播答疑', importance: 3, taskType: 1, contentId: '9002', relationId: '9100', relationInfo: { teacherName: '张老师', content: `${dayjs(day).format('M.D')} 19:00-20:00`, liveStatus: 2 } },
   ]
 }
 

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import { hosts } from '../hosts'
+import { mondayOf } from './demo-dates'
 import { classList } from './home-popups'
 
 // The class study plans and the live calendar of subject 101. The third demo account (1003)
@@ -29,8 +30,7 @@ export interface DemoTask {
   relationInfo: { teacherName?: string; content: string; liveStatus?: number }
 }
 
-/** Monday of the week that holds the day. */
-export const mondayOf = (day: dayjs.Dayjs) => day.subtract((day.day() + 6) % 7, 'day').startOf('day')
+export { mondayOf }
 
 /** The tasks of one day of the plan; today gets one of every kind the journeys open. */
 export function tasksOfDay(date: string, isToday: boolean): DemoTask[] {
@@ -111,7 +111,8 @@ export function livesAround(now = dayjs()): DemoLive[] {
     return { ...rest, day: day.format('YYYY-MM-DD'), showTime: `${day.month() + 1}.${day.date()} ${hours}`, teacherName: name, teacherAvatar: teacher(pic) }
   }
   return [
-    live(now, '00:00-23:59', { id: '9100', sectionId: '9101', comboKey: '7001_7101_9101', title: '主管药师 药理学冲刺直播', status: 1 }),
+    // the live on air today, at the hours the course centre gives it (seed/course-center.ts)
+    live(now, '19:30-21:00', { id: '9100', sectionId: '9101', comboKey: '7001_7101_9101', title: '主管药师 药理学冲刺直播', status: 1 }),
     live(now.subtract(1, 'day'), '19:00-20:30', { id: '9120', sectionId: '9121', comboKey: '7001_7101_9121', title: '药事管理 法规速记', status: 2 }, '林老师', 'lin'),
     live(now.add(2, 'day'), '19:00-21:00', { id: '9130', sectionId: '9131', comboKey: '7001_7101_9131', title: '药物化学 高频考点精讲', status: 0 }, '林老师', 'lin'),
     live(now.subtract(1, 'month').date(15), '19:00-21:00', { id: '9110', sectionId: '', comboKey: '7001_7101_9102', title: '直播回放：制剂重点串讲', status: 4 }),

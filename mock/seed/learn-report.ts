@@ -1,4 +1,5 @@
 import { hosts } from '../hosts'
+import { fromThisMonday as day } from './demo-dates'
 
 // Learning reports of the demo classes: each class's figures for its current study period
 // and the wrong questions of each report (rule), with the analyses that say what the report
@@ -270,29 +271,37 @@ const older: SeedWrongQuestion[] = [
   },
 ]
 
-/** Learning information by user and class: the class's current period. */
-export const learnInfos: Record<string, Record<string, SeedLearnInfo>> = {
-  '1001': {
-    '61': { className: '主管药师1班', startDate: '2026-12-14', studyEndDate: '2026-12-27', planCompleteRate: 86, answerCount: 240, correctRate: 72, errorCount: 67 },
-    '62': { className: '主管药师冲刺2班', startDate: '2026-12-21', studyEndDate: '2027-01-03', planCompleteRate: 40, answerCount: 35, correctRate: 80, errorCount: 7 },
-  },
-  '1002': {
-    '61': { className: '主管药师1班', startDate: '2026-12-14', studyEndDate: '2026-12-27', planCompleteRate: 52, answerCount: 96, correctRate: 65, errorCount: 34 },
-  },
+/**
+ * Learning information by user and class: the class's current period, counted from this week's
+ * Monday (class 61's two weeks ended last Sunday, class 62's end this Sunday).
+ */
+export function learnInfos(): Record<string, Record<string, SeedLearnInfo>> {
+  return {
+    '1001': {
+      '61': { className: '主管药师1班', startDate: day(-14), studyEndDate: day(-1), planCompleteRate: 86, answerCount: 240, correctRate: 72, errorCount: 67 },
+      '62': { className: '主管药师冲刺2班', startDate: day(-7), studyEndDate: day(6), planCompleteRate: 40, answerCount: 35, correctRate: 80, errorCount: 7 },
+    },
+    '1002': {
+      '61': { className: '主管药师1班', startDate: day(-14), studyEndDate: day(-1), planCompleteRate: 52, answerCount: 96, correctRate: 65, errorCount: 34 },
+    },
+  }
 }
 
-/** Reports by user and class, newest first as the server lists them. */
-export const learnReports: Record<string, Record<string, SeedReport[]>> = {
-  '1001': {
-    '61': [
-      { id: 7002, ruleId: 9002, endDate: '2026-12-27', createTime: '2026-12-28 08:00:00', questions: [q1, q2, q3, hidden, q5, q6, q7, q8] },
-      { id: 7001, ruleId: 9001, endDate: '2026-12-13', createTime: '2026-12-14 08:00:00', questions: older },
-      // a record the server wrote without its rule: it lists but cannot be opened
-      { id: 7000, endDate: '2026-11-29', createTime: '2026-11-30 08:00:00', questions: [] },
-    ],
-    '62': [{ id: 7101, ruleId: 9101, endDate: '2027-01-03', createTime: '2026-12-30 20:00:00', questions: [q7] }],
-  },
-  '1002': {
-    '61': [{ id: 7202, ruleId: 9002, endDate: '2026-12-27', createTime: '2026-12-28 08:00:00', questions: [q1, q8] }],
-  },
+/** Reports by user and class, newest first as the server lists them; each is written the morning after its period. */
+export function learnReports(): Record<string, Record<string, SeedReport[]>> {
+  return {
+    '1001': {
+      '61': [
+        { id: 7002, ruleId: 9002, endDate: day(-1), createTime: `${day(0)} 08:00:00`, questions: [q1, q2, q3, hidden, q5, q6, q7, q8] },
+        { id: 7001, ruleId: 9001, endDate: day(-15), createTime: `${day(-14)} 08:00:00`, questions: older },
+        // a record the server wrote without its rule: it lists but cannot be opened
+        { id: 7000, endDate: day(-29), createTime: `${day(-28)} 08:00:00`, questions: [] },
+      ],
+      // the period under way has an early report of its first days
+      '62': [{ id: 7101, ruleId: 9101, endDate: day(6), createTime: `${day(-1)} 20:00:00`, questions: [q7] }],
+    },
+    '1002': {
+      '61': [{ id: 7202, ruleId: 9002, endDate: day(-1), createTime: `${day(0)} 08:00:00`, questions: [q1, q8] }],
+    },
+  }
 }

@@ -1,4 +1,5 @@
 import { hosts } from '../hosts'
+import { dateTimeText } from './demo-dates'
 
 // The first demo user's order history: a shipped book with two packages, a course of the
 // other subject, a material bought with coins and a refunded order; plus two unpaid orders
@@ -6,13 +7,19 @@ import { hosts } from '../hosts'
 
 const img = (name: string) => `${hosts.static}/static/order/${name}.png`
 
+// orders placed weeks ago, each valid for a year (the material for a month); the book left
+// on the evening it was ordered
+const BOOK_DAY = -60
+const at = (days: number, time: string) => dateTimeText(days, time)
+const dateOf = (days: number) => at(days, '00:00').slice(0, 10)
+
 export const DEMO_ORDER_USER = '1001'
 
 export const historyOrders = [
   {
     id: '860001',
     orderStatus: 2,
-    createTime: '2026-11-02 09:12:00',
+    createTime: at(BOOK_DAY, '09:12:00'),
     orderType: 1,
     paymentMethod: 1,
     orderChannel: 'VRDX',
@@ -28,9 +35,9 @@ export const historyOrders = [
         skuAttributes: '年卡',
         skuImage: img('vip'),
         totalPrice: 99,
-        validityDate: '2027-11-02 09:12:00',
+        validityDate: at(BOOK_DAY + 365, '09:12:00'),
         resourceList: [
-          { resourceType: 1, resourceName: '主管药师题库', validityDate: '2027-11-02', subSpecialtyId: 101 },
+          { resourceType: 1, resourceName: '主管药师题库', validityDate: dateOf(BOOK_DAY + 365), subSpecialtyId: 101 },
           { resourceType: 11, resourceName: '主管药师考点精编（纸质书）', subSpecialtyId: 101 },
         ],
       },
@@ -39,7 +46,7 @@ export const historyOrders = [
   {
     id: '860002',
     orderStatus: 3,
-    createTime: '2026-10-15 20:30:00',
+    createTime: at(-78, '20:30:00'),
     orderType: 2,
     paymentMethod: 2,
     orderChannel: 'APP',
@@ -55,15 +62,15 @@ export const historyOrders = [
         skuAttributes: '全程班',
         skuImage: img('course'),
         totalPrice: 1980,
-        validityDate: '2027-10-15 20:30:00',
-        resourceList: [{ resourceType: 4, resourceName: '执业药师（西药）全程班', validityDate: '2027-10-15', subSpecialtyId: 102 }],
+        validityDate: at(-78 + 365, '20:30:00'),
+        resourceList: [{ resourceType: 4, resourceName: '执业药师（西药）全程班', validityDate: dateOf(-78 + 365), subSpecialtyId: 102 }],
       },
     ],
   },
   {
     id: '860003',
     orderStatus: 3,
-    createTime: '2026-09-01 08:00:00',
+    createTime: at(-122, '08:00:00'),
     orderType: 2,
     paymentMethod: 3,
     orderChannel: 'APP',
@@ -72,13 +79,13 @@ export const historyOrders = [
     redirectType: 35,
     subSpecialtyId: 101,
     orderItemList: [
-      { spuName: '主管药师高频考点', skuName: '', skuAttributes: '', skuImage: '', totalPrice: 30, validityDate: '2026-10-01 08:00:00', resourceList: [] },
+      { spuName: '主管药师高频考点', skuName: '', skuAttributes: '', skuImage: '', totalPrice: 30, validityDate: at(-122 + 30, '08:00:00'), resourceList: [] },
     ],
   },
   {
     id: '860004',
     orderStatus: 7,
-    createTime: '2026-08-20 10:00:00',
+    createTime: at(-134, '10:00:00'),
     orderType: 1,
     paymentMethod: 1,
     orderChannel: 'VRDX',
@@ -118,18 +125,18 @@ export const waybills: Record<string, Record<string, unknown>> = {
   YD4300012345: {
     deliverystatus: '3',
     list: [
-      { time: '2026-11-04 15:20:00', acceptAddress: '石家庄长安区', status: '已签收，签收人：本人' },
-      { time: '2026-11-04 08:10:00', acceptAddress: '石家庄长安区', status: '派送中，快递员 王师傅' },
-      { time: '2026-11-03 21:00:00', acceptAddress: '石家庄转运中心', status: '运输中' },
-      { time: '2026-11-02 18:30:00', acceptAddress: '北京顺义', status: '已揽件' },
+      { time: at(BOOK_DAY + 2, '15:20:00'), acceptAddress: '石家庄长安区', status: '已签收，签收人：本人' },
+      { time: at(BOOK_DAY + 2, '08:10:00'), acceptAddress: '石家庄长安区', status: '派送中，快递员 王师傅' },
+      { time: at(BOOK_DAY + 1, '21:00:00'), acceptAddress: '石家庄转运中心', status: '运输中' },
+      { time: at(BOOK_DAY, '18:30:00'), acceptAddress: '北京顺义', status: '已揽件' },
     ],
   },
   SF1400067890: {
     trackingInfo: {
       msgData: {
         routeResps: [
-          { routes: [{ acceptTime: '2026-11-03 12:00:00', acceptAddress: '石家庄', remark: '快件到达石家庄集散中心' }] },
-          { routes: [{ acceptTime: '2026-11-02 19:00:00', acceptAddress: '北京', remark: '顺丰速运已收取快件' }] },
+          { routes: [{ acceptTime: at(BOOK_DAY + 1, '12:00:00'), acceptAddress: '石家庄', remark: '快件到达石家庄集散中心' }] },
+          { routes: [{ acceptTime: at(BOOK_DAY, '19:00:00'), acceptAddress: '北京', remark: '顺丰速运已收取快件' }] },
         ],
       },
     },

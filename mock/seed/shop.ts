@@ -83,7 +83,32 @@ export function subjectGoods(subSpecialtyId: string) {
   }
 }
 
-export const reviewNames = ['小林', '备考的猫', '阿杰', '药学人', '每天十题']
+/** Buyers' reviews of a course, newest first (every product of the demo shows these). */
+export const reviews: { nickname: string; content: string }[] = [
+  { nickname: '小林', content: '老师讲得很细，药理学那几章终于串起来了，配套讲义也很好用。' },
+  { nickname: '备考的猫', content: '每节课后的测验正好检验当天学的内容，错题还能回看解析。' },
+  { nickname: '阿杰', content: '直播答疑很及时，晚上下班后听回放也不耽误。' },
+  { nickname: '药学人', content: '考点梳理得很清楚，比自己看书效率高多了。' },
+  { nickname: '每天十题', content: '坚持跟了一个月，模考分数从58提到了71。' },
+  { nickname: '青蒿素', content: '讲义可以直接打印，通勤路上背考点很方便。' },
+  { nickname: '药房小王', content: '在药店上班时间不固定，录播随时能看，这点很实用。' },
+  { nickname: 'Yuki', content: '法规部分讲得有条理，以前总记混的条款现在分清了。' },
+  { nickname: '二战上岸中', content: '第二年考，这次换了这套课，感觉重点抓得更准。' },
+  { nickname: '阿莫西林', content: '题目解析写得详细，不光告诉答案还讲为什么错。' },
+  { nickname: '小周同学', content: '班主任会提醒学习进度，拖延症有救了。' },
+  { nickname: '半夏', content: '中药鉴别那部分配图清晰，记忆起来轻松不少。' },
+  { nickname: '夜班护士', content: '倍速播放加上进度记忆，碎片时间也能学一点。' },
+  { nickname: '考证路上', content: '整体不错，希望冲刺阶段能多一些押题直播。' },
+  { nickname: '白芍', content: '化学结构那块还是有点难，不过老师的口诀挺好记。' },
+  { nickname: '大刘', content: '价格合适，内容比我之前买的资料系统。' },
+  { nickname: '药学小白', content: '零基础也能跟上，从最基本的概念讲起。' },
+  { nickname: '陈皮', content: '课后练习量足够，做完心里有底。' },
+  { nickname: 'Momo', content: '客服回复很快，换手机登录后进度也都在。' },
+  { nickname: '甘草', content: '老师语速适中，重点会反复强调。' },
+  { nickname: '连翘', content: '真题讲解环节很有帮助，知道了出题思路。' },
+  { nickname: '执业药师冲', content: '课程更新及时，新版考纲的变化都讲到了。' },
+  { nickname: '金银花', content: '推荐给同事了，我们药店好几个人一起在学。' },
+]
 
 export interface SeedAnalysisSale {
   sceneId: string

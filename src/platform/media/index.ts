@@ -8,6 +8,9 @@ export { isDocumentHidden, onDocumentVisibilityChange, onElementsRemoved, findEl
 export { onFullscreenExit } from './fullscreen-watch'
 export { attachVideoSource, engineFor, type HlsEngine, type VideoSourceFailure, type VideoSourceHandle } from './video-source'
 export { default as SystemVideo } from './system-video.vue'
+// the players' shared parts: the glyphs and the seek bar of the native view and the player window
+export { default as PlayerGlyph } from './controls/player-glyph.vue'
+export { default as SeekBar } from './controls/seek-bar.vue'
 export type { SystemVideoEvent, SystemVideoHandle } from './system-video-types'
 export {
   createAnalysisVideoRenderer,

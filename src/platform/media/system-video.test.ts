@@ -7,6 +7,8 @@ import type { SystemVideoHandle } from './system-video-types'
 // The standard video view: its events as { type, detail }, its start position, and its
 // fullscreen, which keeps the overlay in the slot.
 
+vi.mock('hls.js', () => import('@tests/support/fake-hls'))
+
 beforeEach(() => {
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
 })
@@ -15,8 +17,8 @@ afterEach(() => {
   delete (HTMLElement.prototype as { requestFullscreen?: unknown }).requestFullscreen
 })
 
-function setup(initialTime = 0) {
-  const wrapper = mount(SystemVideo, { props: { src: 'https://media.test/a.mp4', initialTime }, slots: { default: '<p class="overlay">controls</p>' } })
+function setup(initialTime = 0, src = 'https://media.test/a.mp4') {
+  const wrapper = mount(SystemVideo, { props: { src, initialTime }, slots: { default: '<p class="overlay">controls</p>' } })
   const video = wrapper.find('video').element
   Object.defineProperty(video, 'duration', { configurable: true, value: 120 })
   const view = wrapper.vm as unknown as SystemVideoHandle
@@ -33,6 +35,18 @@ describe('system video view', () => {
     expect(video.currentTime).toBe(30)
     expect(events()).toEqual([['timeupdate', { currentTime: 30, duration: 120 }]])
     wrapper.unmount()
+  })
+
+  it('takes the start position of an HLS stream through hls.js only once its first picture is in', async () => {
+    vi.stubGlobal('MediaSource', { isTypeSupported: () => true })
+    const { video, wrapper } = setup(30, 'https://media.test/a.m3u8')
+    await vi.waitFor(() => expect(video.dataset.engine).toBe('hls.js'))
+    await wrapper.find('video').trigger('loadedmetadata')
+    expect(video.currentTime).toBe(0)
+    await wrapper.find('video').trigger('loadeddata')
+    expect(video.currentTime).toBe(30)
+    wrapper.unmount()
+    vi.unstubAllGlobals()
   })
 
   it('reports an element error with its code', async () => {

@@ -16,11 +16,25 @@ export interface VideoSourceFailure {
 export interface VideoSourceHandle {
   /** Settles once the element can be asked to play this source. */
   readonly ready: Promise<void>
+  /**
+   * The element event from which a start second may be set: a stream fed through hls.js takes
+   * one only once its first picture is in (WebKit's media source on GStreamer fails the stream
+   * when asked to begin past its first segment before any of it is in), any other once its
+   * length is known.
+   */
+  readonly seekFrom: SeekFrom
   /** Detaches the source; a handle that is gone reports nothing more. */
   destroy(): void
 }
 
 export type HlsEngine = 'element' | 'hls.js' | 'native-hls'
+
+export type SeekFrom = 'loadedmetadata' | 'loadeddata'
+
+/** Whether `element` has reached `seekFrom` (its ready state for that event). */
+export function canSeek(element: HTMLMediaElement, seekFrom: SeekFrom): boolean {
+  return element.readyState >= (seekFrom === 'loadeddata' ? 2 /* HAVE_CURRENT_DATA */ : 1 /* HAVE_METADATA */)
+}
 
 /**
  * Which engine plays `src`. hls.js wherever Media Source plays H.264 (it is steadier than the
@@ -42,11 +56,11 @@ export function attachVideoSource(
   element.dataset.engine = engine ?? 'none'
   if (engine === 'element' || engine === 'native-hls') {
     element.src = src
-    return { ready: Promise.resolve(), destroy: () => clearElement(element) }
+    return { ready: Promise.resolve(), seekFrom: 'loadedmetadata', destroy: () => clearElement(element) }
   }
   if (!engine) {
     onFailure({ code: 4, message: 'HLS is not supported here' })
-    return { ready: Promise.reject(new Error('HLS is not supported here')), destroy: () => undefined }
+    return { ready: Promise.reject(new Error('HLS is not supported here')), seekFrom: 'loadedmetadata', destroy: () => undefined }
   }
   return attachWithHlsJs(element, src, onFailure)
 }
@@ -78,6 +92,7 @@ function attachWithHlsJs(element: HTMLVideoElement, src: string, onFailure: (fai
   })
   return {
     ready,
+    seekFrom: 'loadeddata',
     destroy() {
       gone = true
       destroyHls?.()

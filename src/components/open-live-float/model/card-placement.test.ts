@@ -30,6 +30,14 @@ describe('card placement', () => {
     expect(placeCard({ ...phone, draggedTop: 300, avoid }).cardTop).toBe(top)
   })
 
+  it.each([
+    ['rests at the bottom limit', null, null, 504],
+    ['rests above a footer in its way', { top: 560, height: 60, visible: true }, null, 560 - 8 - 79],
+    ['goes where it was dragged', null, 300, 300],
+  ])('low resting: %s', (_label, avoid, draggedTop, top) => {
+    expect(placeCard({ ...phone, restAtBottom: true, avoid, draggedTop }).cardTop).toBe(top)
+  })
+
   it('never goes above the top limit to avoid an entry', () => {
     expect(placeCard({ ...phone, draggedTop: 70, avoid: { top: 60, height: 500, visible: true } }).cardTop).toBe(70)
   })

@@ -4,6 +4,8 @@ export interface FloatAvoid {
   top: number
   height: number
   visible: boolean
+  /** the card is where it rests, not where the user dragged it */
+  resting?: boolean
 }
 
 export interface PlacementInput {
@@ -14,6 +16,8 @@ export interface PlacementInput {
   /** the top the user dragged the card to, when they did */
   draggedTop?: number | null
   avoid?: FloatAvoid | null
+  /** rest as low as the limits allow (a page that keeps that band free) rather than at the default height */
+  restAtBottom?: boolean
 }
 
 export interface CardPlacement {
@@ -42,7 +46,8 @@ export function placeCard(input: PlacementInput): CardPlacement {
   const topLimit = Math.round((input.statusBarHeight ?? 0) + 100 * u)
   const bottomLimit = Math.max(topLimit, Math.round(H - (input.bottomInset ?? 0) - 168 * u) - cardHeight)
   const dragged = input.draggedTop
-  const wanted = dragged !== undefined && dragged !== null && Number.isFinite(dragged) ? dragged : H * (1 - 472 / 1624) - cardHeight
+  const rest = input.restAtBottom ? bottomLimit : H * (1 - 472 / 1624) - cardHeight
+  const wanted = dragged !== undefined && dragged !== null && Number.isFinite(dragged) ? dragged : rest
   let top = clamp(wanted, topLimit, bottomLimit)
   const avoid = input.avoid
   if (avoid?.visible && top < avoid.top + avoid.height + gap && top + cardHeight + gap > avoid.top) {

@@ -201,8 +201,14 @@ describe('playback rate', () => {
     expect(localStorage.getItem('video-playback-rate')).toBe('0.8')
   })
 
-  it('a rate chosen without a view is neither applied nor stored', () => {
-    const { commands, player } = run([['drop view'], ['request', 'request-playback-rate', 1.5]])
+  // a stopped player (rate 0) or a backwards one is no rate a user can choose
+  it.each<[string, Step[]]>([
+    ['without a view', [['drop view'], ['request', 'request-playback-rate', 1.5]]],
+    ['of 0', [['request', 'request-playback-rate', 0]]],
+    ['below 0', [['request', 'request-playback-rate', -1]]],
+    ['that is no number', [['request', 'request-playback-rate', Number.NaN]]],
+  ])('a rate chosen %s is neither applied nor stored', (_name, steps) => {
+    const { commands, player } = run(steps)
     expect(commands).toEqual([])
     expect(player.snapshot.playbackRate).toBe(1)
     expect(localStorage.getItem('video-playback-rate')).toBeNull()

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ok } from '@mock/envelope'
 import { scriptReply } from '@mock/script'
 import { freshStores, recordRequests, signIn } from '@tests/support'
@@ -11,10 +11,14 @@ function open(query: Record<string, string>) {
   return { list, done }
 }
 
+// the demo counts its report periods from the week they are read in: here a Friday, 1 January 2027
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(2027, 0, 1, 10, 0))
   freshStores()
   signIn()
 })
+afterEach(() => vi.useRealTimers())
 
 describe('the report history of a class', () => {
   it('lists the reports in the server order and opens one in place of the list, or says why it cannot', async () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, type HttpResponseResolver } from 'msw'
 import { server } from '@mock/node'
 import { hosts } from '@mock/hosts'
@@ -25,10 +25,14 @@ function pagesOf(replies: Record<string, unknown>): HttpResponseResolver {
   return ({ request }) => Response.json(ok(replies[new URL(request.url).searchParams.get('pageNo') ?? ''] ?? { questionsAnswerRecord: [], questionCount: 9 }))
 }
 
+// the demo counts its report periods from the week they are read in: here a Friday, 1 January 2027
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(2027, 0, 1, 10, 0))
   freshStores()
   signIn()
 })
+afterEach(() => vi.useRealTimers())
 
 describe('the wrong questions of a report', () => {
   it('asks pages of three as the list reaches its end, until every shown question is there', async () => {

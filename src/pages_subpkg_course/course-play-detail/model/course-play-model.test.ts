@@ -3,10 +3,13 @@ import { scriptReply } from '@mock/index'
 import { accounts } from '@mock/seed/accounts'
 import { REFUSED_TEXT } from '@mock/seed/course-play'
 import { freshStores, recordRequests, settleRequests, signIn } from '@tests/support'
-import { fetchCourseProgressAPI } from '../../common/api/course-play-api'
+import { envConfig } from '@/config/env-config'
+import { useUserStore } from '@/store/user-store'
+import { fetchCourseProgressAPI, reportCourseProgress } from '../../common/api/course-play-api'
 import { toCoursePackages } from '../../common/model/course-package'
 import { createCoursePlayModel, REFUSAL_TITLE, type CoursePlayModel } from './course-play-model'
 import type { CoursePlayEffects, PlayHost } from './play-effects'
+import { createProgressOutbox } from './progress-outbox'
 
 const KEY = {
   first: '7001-7101-7201-7301-9001-1',
@@ -26,6 +29,7 @@ function fakeEffects(host: PlayHost = 'other') {
       calls.notices.push(`${title}: ${text}`)
       return new Promise<void>((resolve) => (calls.closeNotice = resolve))
     },
+    progress: createProgressOutbox((key, seconds) => reportCourseProgress(key, seconds, 0)),
   }
   return { effects, calls }
 }
@@ -68,8 +72,8 @@ describe('entries', () => {
     await settle()
     expect(model.courses.value.map((c) => c.comboKey.course)).toEqual([KEY.first, KEY.second, KEY.refused])
     expect(model.pageTitle.value).toBe('药剂学录播')
-    expect(model.view.value).toMatchObject({ initialTime: 1, title: '1.1 药物剂型概述', identity: KEY.first })
-    expect(model.view.value.src).toMatch(/hls\/lesson-sd\.m3u8$/)
+    expect(model.view.value).toMatchObject({ initialTime: 96, title: '1.1 药物剂型概述', identity: KEY.first })
+    expect(model.view.value.src).toMatch(/hls\/lesson-300s-sd\.m3u8$/)
     expect(model.acceptedVideoUrl.value).toBe(model.view.value.src)
     expect(model.lessonLine.value).toBe('01 1.1 药物剂型概述')
     // the query entries leave the last-played mark to a tap
@@ -185,10 +189,12 @@ describe('switching lessons', () => {
 })
 
 describe('progress reports', () => {
+  /** The first lesson playing from its start. */
   async function accepted() {
     const opened = open(RECORD_QUERY)
     await opened.model.onShow()
     await settle()
+    opened.model.selected.value!.initialTime = 0
     return { ...opened, sent: recordRequests() }
   }
 
@@ -211,7 +217,7 @@ describe('progress reports', () => {
     tick(model, 1, src)
     model.handlePause({ src, detail: { currentTime: 1.5, src } })
     await settleRequests()
-    expect(reports(sent)).toEqual([35, 37, 10, 2].map((s) => `videoOrLive/${KEY.first}/${s}`))
+    expect(reports(sent)).toEqual([35, 37, 10, 300].map((s) => `videoOrLive/${KEY.first}/${s}`))
     expect([model.selected.value?.playPercent, model.selected.value?.initialTime]).toEqual([100, 0])
   })
 
@@ -255,5 +261,153 @@ describe('progress reports', () => {
     model.handlePause({ detail: { currentTime: 6 } })
     await settleRequests()
     expect(reports(sent)).toEqual([`videoOrLive/${KEY.first}/3`])
+  })
+})
+
+describe('what the rows show of progress', () => {
+  async function playingFromStart() {
+    const opened = open(RECORD_QUERY)
+    await opened.model.onShow()
+    await settle()
+    opened.model.selected.value!.initialTime = 0
+    return opened.model
+  }
+  const row = (model: CoursePlayModel) => model.courses.value[0].courseLearnProcess.text
+
+  it('shows a watched second or the end only once the server has taken it, and sends a kept one again on show', async () => {
+    const model = await playingFromStart()
+    expect(row(model)).toBe('已学32%')
+    scriptReply(`/course/process/videoOrLive/${KEY.first}/150`, { httpStatus: 500 })
+    scriptReply(`/course/process/videoOrLive/${KEY.first}/300`, { networkError: true, times: 1 })
+    tick(model, 150.4)
+    model.handleEnded({ src: model.acceptedVideoUrl.value })
+    await settleRequests()
+    // neither the second nor the end reached the server: the row keeps what it had
+    expect([row(model), model.courses.value[0].playStatus]).toEqual(['已学32%', 1])
+
+    const sent = recordRequests()
+    await model.onShow()
+    await settleRequests()
+    expect(reports(sent)).toContain(`videoOrLive/${KEY.first}/300`)
+    expect([row(model), model.courses.value[0].playStatus]).toEqual(['已完成', 2])
+  })
+
+  it('sends a report the server did not take with the next one, even of another lesson', async () => {
+    const model = await playingFromStart()
+    scriptReply(`/course/process/videoOrLive/${KEY.first}/35`, { networkError: true, times: 1 })
+    tick(model, 35)
+    await settleRequests()
+    const sent = recordRequests()
+    await model.handlePlayCourse(model.courses.value[1])
+    await settle()
+    tick(model, 5)
+    await settleRequests()
+    expect(reports(sent)).toEqual([`videoOrLive/${KEY.first}/35`, `videoOrLive/${KEY.second}/5`])
+    expect(model.courses.value[0].playSeconds).toBe(35)
+  })
+})
+
+describe('a lesson whose media fails or never comes', () => {
+  type Step = string | number
+  async function started(steps: Step[]) {
+    const { model } = open(RECORD_QUERY)
+    await model.onShow()
+    await settle()
+    const src = model.acceptedVideoUrl.value
+    for (const step of steps) {
+      if (typeof step === 'number') await vi.advanceTimersByTimeAsync(step)
+      else if (step === 'tick') tick(model, 97)
+      else if (step === 'pause') model.handlePause({ src, detail: { currentTime: 97, src } })
+      else if (step === 'error of another source') model.handleMediaEvent({ type: 'error', src: 'https://elsewhere.test/a.mp4' })
+      else model.handleMediaEvent({ type: step, src, detail: { src } })
+    }
+    return model
+  }
+
+  it.each<[string, boolean, Step[]]>([
+    ['its address fails to play', true, ['error']],
+    ['another source fails', false, ['error of another source']],
+    ['nothing has come 14 s after the address', false, [14_000]],
+    ['nothing comes for 15 s after the address', true, [15_000]],
+    ['data comes in time', false, ['canplay', 30_000]],
+    ['it plays, then waits 15 s for data', true, ['tick', 'waiting', 15_000]],
+    ['it waits, and data comes again', false, ['tick', 'waiting', 10_000, 'canplay', 10_000]],
+    ['the user pauses while it waits', false, ['tick', 'waiting', 'pause', 30_000]],
+  ])('%s: failed %s', async (_case, failed, steps) => {
+    const model = await started(steps)
+    expect(model.mediaFailed.value).toBe(failed)
+  })
+
+  it('fails when the address cannot be had, and a retry asks for it again and plays from the second reached', async () => {
+    scriptReply('/course/package/playVideo/1/9001', { networkError: true, times: 1 })
+    const { model } = open(RECORD_QUERY)
+    await model.onShow()
+    await settle()
+    expect([model.mediaFailed.value, model.acceptedVideoUrl.value]).toEqual([true, ''])
+    await model.retryPlayback()
+    await settle()
+    expect(model.mediaFailed.value).toBe(false)
+    expect(model.acceptedVideoUrl.value).toMatch(/lesson-300s-sd\.m3u8$/)
+
+    tick(model, 120.5)
+    model.handleMediaEvent({ type: 'error', src: model.acceptedVideoUrl.value })
+    expect(model.mediaFailed.value).toBe(true)
+    await model.retryPlayback()
+    await settle()
+    expect([model.mediaFailed.value, model.view.value.initialTime]).toEqual([false, 120])
+  })
+
+  it('says nothing of a lesson without a video nor of one the user may not watch', async () => {
+    const { model, calls } = open(RECORD_QUERY)
+    await model.onShow()
+    await settle()
+    scriptReply('/course/package/playVideo/1/9011', { envelope: { success: true, code: 200, message: '', result: [] }, times: 1 })
+    await model.handlePlayCourse(model.courses.value[1])
+    await settle()
+    await model.handlePlayCourse(model.courses.value[2])
+    await settle()
+    expect(calls.notices).toHaveLength(1)
+    expect(model.mediaFailed.value).toBe(false)
+  })
+})
+
+describe('quiz counts on returning to the page', () => {
+  /** The answering page's requests, as the signed-in user. */
+  const post = async (path: string, body: Record<string, unknown>) => {
+    const headers = { 'X-Access-Token': useUserStore().token ?? '', 'content-type': 'application/json' }
+    return (await fetch(`${envConfig.appBaseUrl}${path}`, { method: 'POST', headers, body: JSON.stringify(body) })).json()
+  }
+  const startQuiz = async () => {
+    const paper = await post('/api/answer/startAnswer', { dicAnswerScene: 1, sceneId: '6001', subSpecialtyId: '101', preview: 0 })
+    return (paper.result.questionssList as { id: unknown }[]).map((q) => String(q.id))
+  }
+  const answerQuiz = (questionId: string) =>
+    post('/api/answer/answerQuestion', { dicAnswerScene: 1, sceneId: '6001', questionId, userAnswer: '0', homeWorkCombineId: '7001-7101-7201-7301-9003-5' })
+
+  it.each([
+    ['a recorded lesson by query', () => open(RECORD_QUERY).model],
+    ['a chapter from the course centre', () => open({}).model],
+  ])('show the answers given meanwhile on %s, and nothing else of the lessons changes', async (_case, opened) => {
+    const model = opened()
+    if (model.entryMode === 'normal') {
+      const toc = await fetchCourseProgressAPI('7001')
+      const [pkg] = toCoursePackages(toc?.result?.seriesList, '7001')
+      await model.onCoursePlayMessage({ courseId: '7301', productId: '7001', coursePkg: pkg, course: pkg.courses[0] })
+    }
+    await model.onShow()
+    await settle()
+    const lesson = model.courses.value[0]
+    expect(lesson.classQuizzData.done).toBe(0)
+
+    // the quiz answered on the answering page, and the server told of a later second meanwhile
+    model.onHide()
+    const [first, second] = await startQuiz()
+    await answerQuiz(first)
+    await answerQuiz(second)
+    await reportCourseProgress(KEY.first, 200, 0)
+    await model.onShow()
+    await settle()
+    expect(model.courses.value[0]).toBe(lesson)
+    expect([lesson.classQuizzData.done, lesson.playSeconds]).toEqual([2, 96])
   })
 })

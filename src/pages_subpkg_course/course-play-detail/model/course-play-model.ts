@@ -1,25 +1,30 @@
 import { computed, effectScope, ref, shallowRef, watch } from 'vue'
 import type { ApiResponse } from '@/apis/http'
+import { isOk } from '@/apis/types'
 import { createLogger } from '@/platform/log'
 import { createGeneration } from '@/utils/generation'
 import { twoDigits } from '@/utils/clock-format'
 import type { CourseDetail } from '../../common/model/course-detail'
 import type { CoursePackage } from '../../common/model/course-package'
-import { fetchCourseProgressAPI, fetchReplayListInfo, reportCourseProgress } from '../../common/api/course-play-api'
+import { fetchCourseProgressAPI, fetchReplayListInfo } from '../../common/api/course-play-api'
 import { loadRecordContent, loadReplayContent, type LessonGroups } from './chapter-loaders'
 import { buildLessonsFromGroups, findLessonBySectionId, groupSections, parseComboKey, pickStartLesson } from './lesson-groups'
 import type { CoursePlayEffects } from './play-effects'
+import { createPlaybackWatch } from './playback-watch'
 import { createPlayerDiagnostics, type PlayerDiagnostics } from './player-diagnostics'
+import type { DeliveredReport } from './progress-outbox'
 import type { SectionRecord } from '../../common/model/course-records'
 
 // The course play page: its entries (message, recorded lesson, replay), the lesson list, the
-// switch between lessons with its generation and acceptance rules, and the progress reports
-// made from the video view's events.
+// switch between lessons with its generation and acceptance rules, the progress reports made
+// from the video view's events, and a lesson whose media fails or never comes, with its retry.
+// A lesson row shows the progress the server has taken; the second being watched is the page's.
 
 const logger = createLogger('pages_subpkg_course/course-play-detail/model/course-play-model.ts')
 
 export const REFUSAL_TITLE = '温馨提示'
 export const REFUSAL_FALLBACK = '暂无听课权限'
+export const MEDIA_FAILED_TEXT = '视频加载失败'
 const ACCEPT_DEBOUNCE_MS = 150
 const COVER_MS = { ios: 1200, android: 1500 } as const
 const REPORT_EVERY = 5
@@ -45,6 +50,7 @@ export interface CoursePlayMessage {
 
 /** A view event: the position and source at the top level and/or inside `detail`. */
 export interface PlayerEvent {
+  type?: string
   currentTime?: unknown
   duration?: unknown
   src?: unknown
@@ -81,7 +87,13 @@ export function createCoursePlayModel(rawQuery: Record<string, string | undefine
   const pageTitle = ref('')
   // an entry has finished loading its lessons, so an empty list means there are none
   const listSettled = ref(false)
+  /** the selected lesson's media failed or never came: the page offers a retry */
+  const mediaFailed = ref(false)
   let lastReportedSecond: number | null = null
+  // the second watched of each lesson, while its row shows what the server has taken
+  const watchedSeconds = new Map<string, number>()
+  const takenSeq = new Map<string, number>()
+  const playback = createPlaybackWatch(() => failMedia('stalled'))
   let acceptTimer: ReturnType<typeof setTimeout> | undefined
   let coverTimer: ReturnType<typeof setTimeout> | undefined
   let noticeOpen = false
@@ -91,6 +103,7 @@ export function createCoursePlayModel(rawQuery: Record<string, string | undefine
   const loads = createGeneration()
 
   const byKey = (key: string) => (key ? courses.value.find((c) => c.comboKey.course === key) : undefined)
+  const watched = (lesson: CourseDetail) => watchedSeconds.get(lesson.comboKey.course) ?? lesson.playSeconds
   const selected = computed(() => byKey(playingCourseComboKey.value))
   const displayed = computed(() => byKey(displayedCourseComboKey.value))
   const shown = computed(() => (native ? (displayed.value ?? selected.value) : selected.value))
@@ -162,6 +175,9 @@ export function createCoursePlayModel(rawQuery: Record<string, string | undefine
     diagnostics.reset()
     acceptedVideoUrl.value = url
     reportsSuspended.value = false
+    mediaFailed.value = false
+    playback.stop()
+    playback.expect()
     finishSwitchOverlay()
     diagnostics.event('info', 'video-url-accepted', { env: diagnostics.env() }, true)
     void diagnostics.eventWithNetwork('video-url-accepted-network', { env: diagnostics.env() })
@@ -189,8 +205,39 @@ export function createCoursePlayModel(rawQuery: Record<string, string | undefine
     const key = lesson.comboKey.course
     const current = isCurrent ?? (() => !gone && playingCourseComboKey.value === key)
     const reply = await lesson.play()
-    if (Number(reply?.code) === 403 && current()) void showRefusal(reply)
+    const refused = Number(reply?.code) === 403
+    if (refused && current()) void showRefusal(reply)
+    // an address that could not be had (not a refusal, nor a lesson without video) can be tried again
+    else if (!refused && !isOk(reply) && current()) failMedia('play-url')
     return reply
+  }
+
+  // --- media that fails or never comes ---------------------------------------------------
+
+  function failMedia(reason: string): void {
+    if (gone || mediaFailed.value) return
+    playback.stop()
+    mediaFailed.value = true
+    logger.warn('[课程播放] 视频加载失败', reason, playingCourseComboKey.value)
+  }
+
+  /** The other events of the view: errors, waiting for data and data coming, of the accepted source. */
+  function handleMediaEvent(e: PlayerEvent): void {
+    const src = sourceOf(e)
+    if (!acceptedVideoUrl.value || (src && src !== acceptedVideoUrl.value)) return
+    if (e.type === 'error') failMedia('error')
+    else if (e.type === 'waiting' || e.type === 'stalled') playback.expect()
+    else if (e.type === 'loadedmetadata' || e.type === 'canplay') playback.came()
+  }
+
+  /** "重试": the address again (it may have expired), from the second the lesson had reached. */
+  async function retryPlayback(): Promise<void> {
+    const lesson = selected.value
+    if (!lesson) return
+    mediaFailed.value = false
+    lesson.initialTime = watched(lesson)
+    lesson.videoUrl = ''
+    await handlePlayCourse(lesson)
   }
 
   async function showRefusal(reply: ApiResponse<unknown> | undefined): Promise<void> {
@@ -211,6 +258,8 @@ export function createCoursePlayModel(rawQuery: Record<string, string | undefine
     reportsSuspended.value = true
     isSwitchingCourse.value = true
     acceptedVideoUrl.value = ''
+    mediaFailed.value = false
+    playback.stop()
     diagnostics.reset()
     lastReportedSecond = null
     cancelAccept()
@@ -222,7 +271,7 @@ export function createCoursePlayModel(rawQuery: Record<string, string | undefine
     if (!lesson || !key) return
     const current = selected.value
     if (current && current.comboKey.course === key && current.videoUrl) return
-    if (current && current.playSeconds > 0) reportPlayProgress(current.playSeconds, true)
+    if (current && watched(current) > 0) reportPlayProgress(watched(current), true)
     const generation = startSwitchState()
     if (native) effects.emit('pause-video-before-switch')
     playingCourseComboKey.value = key
@@ -334,6 +383,7 @@ export function createCoursePlayModel(rawQuery: Record<string, string | undefine
   }
 
   async function onShow(): Promise<void> {
+    void effects.progress.flush()
     diagnostics.event('info', 'page-show', { env: diagnostics.env() })
     void diagnostics.eventWithNetwork('page-show-network', { env: diagnostics.env() })
     const first = !shownOnce
@@ -352,9 +402,10 @@ export function createCoursePlayModel(rawQuery: Record<string, string | undefine
 
   function onHide(): void {
     const lesson = selected.value
-    if (lesson && lesson.playSeconds > 0) reportPlayProgress(lesson.playSeconds, true)
-    diagnostics.event('info', 'page-hide', { currentTime: lesson?.playSeconds ?? 0, summary: diagnostics.summary() })
-    void diagnostics.eventWithNetwork('page-hide-network', { currentTime: lesson?.playSeconds ?? 0, summary: diagnostics.summary() })
+    const second = lesson ? watched(lesson) : 0
+    if (lesson && second > 0) reportPlayProgress(second, true)
+    diagnostics.event('info', 'page-hide', { currentTime: second, summary: diagnostics.summary() })
+    void diagnostics.eventWithNetwork('page-hide-network', { currentTime: second, summary: diagnostics.summary() })
     diagnostics.reset()
     if (native) effects.emit('hide-video-player')
   }
@@ -366,18 +417,31 @@ export function createCoursePlayModel(rawQuery: Record<string, string | undefine
     const lesson = selected.value
     if (!lesson || !lesson.videoUrl || lesson.videoUrl !== acceptedVideoUrl.value) return
     const second = Math.floor(position)
-    lesson.playSeconds = second
+    watchedSeconds.set(lesson.comboKey.course, second)
     if (!effects.hasToken()) return
     if (!forced && (second === lastReportedSecond || second % REPORT_EVERY !== 0)) return
     lastReportedSecond = second
-    reportCourseProgress(lesson.comboKey.course, second, 0).catch(() => undefined)
+    void effects.progress.send({ key: lesson.comboKey.course, seconds: second, end: false })
   }
+
+  /** A report the server took shows in its lesson's row, unless a newer one of it showed already. */
+  function showTaken(report: DeliveredReport): void {
+    const lesson = byKey(report.key)
+    if (!lesson || report.seq <= (takenSeq.get(report.key) ?? 0)) return
+    takenSeq.set(report.key, report.seq)
+    if (report.end) {
+      lesson.playStatus = 2
+      lesson.playSeconds = lesson.duration || report.seconds
+    } else lesson.playSeconds = report.seconds
+  }
+  const stopHearingReports = effects.progress.onDelivered(showTaken)
 
   function handleTimeUpdate(e: PlayerEvent): void {
     if (!isNumber(e.duration)) return
     const position = isNumber(e.currentTime) ? e.currentTime : isNumber(e.detail?.currentTime) ? e.detail.currentTime : 0
     const src = sourceOf(e)
     if (src && src !== acceptedVideoUrl.value) return
+    if (acceptedVideoUrl.value) playback.came()
     if (position < 1 && (selected.value?.initialTime ?? 0) > RESUME_GUARD_SECONDS) return
     diagnostics.timeupdate(position, { duration: e.duration, playbackRate: (e as { playbackRate?: unknown }).playbackRate })
     if (native && isSwitchingCourse.value && displayedCourseComboKey.value === playingCourseComboKey.value && displayed.value?.videoUrl === acceptedVideoUrl.value) endSwitch()
@@ -388,7 +452,9 @@ export function createCoursePlayModel(rawQuery: Record<string, string | undefine
 
   function handlePause(e: PlayerEvent): void {
     const raw = e.detail?.currentTime ?? e.currentTime
-    const position = isNumber(raw) && raw > 0 ? raw : (selected.value?.playSeconds ?? 0)
+    const lesson = selected.value
+    const position = isNumber(raw) && raw > 0 ? raw : lesson ? watched(lesson) : 0
+    if (ofAccepted(e)) playback.stop()
     if (ofAccepted(e)) {
       diagnostics.see(position)
       diagnostics.event('info', 'pause', { currentTime: position, eventSrc: sourceOf(e) })
@@ -411,14 +477,15 @@ export function createCoursePlayModel(rawQuery: Record<string, string | undefine
   function handleEnded(e: PlayerEvent): void {
     const lesson = selected.value
     if (!acceptedVideoUrl.value || !lesson || lesson.videoUrl !== acceptedVideoUrl.value) return
+    playback.stop()
     if (lesson.duration) {
+      // the next time it starts from the beginning; the row says finished once the server has it
       lesson.initialTime = 0
-      lesson.playStatus = 2
-      lesson.playSeconds = lesson.duration
-      reportCourseProgress(lesson.comboKey.course, lesson.duration, 0).catch(() => undefined)
+      watchedSeconds.set(lesson.comboKey.course, 0)
+      void effects.progress.send({ key: lesson.comboKey.course, seconds: lesson.duration, end: true })
     }
-    diagnostics.see(lesson.playSeconds)
-    diagnostics.event('info', 'ended', { currentTime: lesson.playSeconds, duration: lesson.duration, eventSrc: sourceOf(e), summary: diagnostics.summary() })
+    diagnostics.see(lesson.duration || watched(lesson))
+    diagnostics.event('info', 'ended', { currentTime: lesson.duration || watched(lesson), duration: lesson.duration, eventSrc: sourceOf(e), summary: diagnostics.summary() })
     diagnostics.reset()
     acceptedVideoUrl.value = ''
     lastReportedSecond = null
@@ -432,6 +499,8 @@ export function createCoursePlayModel(rawQuery: Record<string, string | undefine
 
   function dispose(): void {
     gone = true
+    stopHearingReports()
+    playback.stop()
     diagnostics.dispose()
     cancelAccept()
     endSwitch()
@@ -461,6 +530,7 @@ export function createCoursePlayModel(rawQuery: Record<string, string | undefine
     isSwitchingCourse,
     pageTitle,
     listSettled,
+    mediaFailed,
     selected,
     view,
     lessonLine,
@@ -475,6 +545,8 @@ export function createCoursePlayModel(rawQuery: Record<string, string | undefine
     handlePause,
     handleSeeked,
     handleEnded,
+    handleMediaEvent,
+    retryPlayback,
     onShow,
     onHide,
     mounted,

@@ -4,6 +4,8 @@ import { showModal } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { lastLessonKey } from '@/config/storage-keys'
 import { useUserStore } from '@/store/user-store'
+import { reportCourseProgress } from '../../common/api/course-play-api'
+import { createProgressOutbox, type ProgressOutbox } from './progress-outbox'
 
 // What the play page's model needs of the app; tests pass a fake.
 
@@ -18,7 +20,12 @@ export interface CoursePlayEffects {
   emit(name: string): void
   /** the one refusal dialog; resolves when it closes */
   notice(title: string, text: string): Promise<void>
+  /** where progress reports go, kept until the server has them */
+  progress: ProgressOutbox
 }
+
+// one for the app's session: a report kept when a play page closed goes with the next page's
+const progressOutbox = createProgressOutbox((key, seconds) => reportCourseProgress(key, seconds, 0))
 
 export const platformPlayEffects: CoursePlayEffects = {
   host() {
@@ -31,4 +38,5 @@ export const platformPlayEffects: CoursePlayEffects = {
   notice: async (title, text) => {
     await showModal({ title, content: text, showCancel: false })
   },
+  progress: progressOutbox,
 }

@@ -17,7 +17,7 @@ describe('the contents before purchase', () => {
     expect(toc.rebuild(menuRecords('1001', '7602') as never, '7602')).toBe('7614')
   })
 
-  it('marks the lesson started in the trial player, keeps it on the device, and follows its progress', () => {
+  it('marks the lesson started in the trial player, keeps it on the device, and follows its progress to its end', () => {
     const kept = storage()
     const toc = createProductToc(kept)
     toc.rebuild(menuRecords('1001', '7601') as never, '7601')
@@ -33,6 +33,12 @@ describe('the contents before purchase', () => {
     expect(kept.kept.value).toBe('7601-7611-7621-7631-9631-1')
     toc.updateProgress({ courseId: '7631', playingSecond: 9 })
     expect(row.playSeconds).toBe(9)
+    expect(row.courseLearnProcess.text).toBe('已学2%')
+    // played to its end: finished at once, and the next tap starts it from the beginning
+    toc.finishPlaying({ courseId: '7632' })
+    expect(row.playStatus).toBe(1)
+    toc.finishPlaying({ courseId: '7631' })
+    expect([row.courseLearnProcess.text, row.initialTime, row.playSeconds]).toEqual(['已完成', 0, 480])
     toc.stopPlay()
     expect([toc.playing.value, toc.playingId.value, toc.lastTrialKey.value]).toEqual([null, '', '7601-7611-7621-7631-9631-1'])
   })

@@ -1,4 +1,4 @@
-import { shallowRef } from 'vue'
+import { reactive, shallowRef } from 'vue'
 import type { ServerId } from '@/apis/home'
 import type { PackageSeriesRecord } from '../../common/api/course-play-api'
 import { TrialRule, type CourseDetail } from '../../common/model/course-detail'
@@ -48,7 +48,8 @@ export function createProductToc(storage: TocStorage) {
 
   /** Rebuilds from the menu; answers the package to open (the trial unit first). */
   function rebuild(series: PackageSeriesRecord[], packageId: ServerId): ServerId | null {
-    packages.value = toCoursePackages(series, packageId)
+    // rows follow what the trial player writes into their lessons (progress, the end)
+    packages.value = reactive(toCoursePackages(series, packageId)) as CoursePackage[]
     if (playing.value) setPlayingCourse(playing.value)
     if (trialLessons(packages.value).length) return TRIAL_UNIT
     return packages.value[0]?.id ?? null
@@ -63,7 +64,16 @@ export function createProductToc(storage: TocStorage) {
     if (playing.value && playing.value.id === courseId) playing.value.playSeconds = playingSecond
   }
 
+  /** The trial player played the lesson to its end: its row says finished now, as the server will. */
+  function finishPlaying({ courseId }: { courseId: string }): void {
+    const lesson = playing.value
+    if (!lesson || lesson.id !== courseId) return
+    lesson.playStatus = 2
+    lesson.initialTime = 0
+    if (lesson.duration) lesson.playSeconds = lesson.duration
+  }
+
   const refreshLastKey = () => (lastTrialKey.value = storage.read())
 
-  return { packages, playing, playingId, lastTrialKey, rebuild, setPlayingCourse, stopPlay, updateProgress, refreshLastKey }
+  return { packages, playing, playingId, lastTrialKey, rebuild, setPlayingCourse, stopPlay, updateProgress, finishPlaying, refreshLastKey }
 }

@@ -22,6 +22,7 @@ function setUp() {
     trialClick: (l) => void events.push(`trial ${l.videoUrl}`),
     backToSwiper: () => void events.push('back'),
     progress: (p) => void events.push(`progress ${p.playingSecond}`),
+    ended: (p) => void events.push(`ended ${p.courseId}`),
     videoError: () => void events.push('video-error'),
     hidePlayer: () => void events.push('hide'),
     report: (key, s) => void reports.push([key, s]),
@@ -48,6 +49,7 @@ describe('the free trial player', () => {
     expect(events.filter((e) => e.startsWith('progress'))).toEqual(['progress 1', 'progress 4', 'progress 5', 'progress 6', 'progress 10'])
     player.onEnded()
     expect(reports.at(-1)).toEqual(['7601-7611-7621-7631-9631-1', 30])
+    expect(events.at(-1)).toBe('ended 7631')
     expect(player.isPartFree()).toBe(true)
   })
 

@@ -13,6 +13,8 @@ export interface TrialPlayerEffects {
   trialClick(lesson: CourseDetail): void
   backToSwiper(): void
   progress(p: { courseId: string; playingSecond: number }): void
+  /** the lesson played to its end, so the contents can show it finished */
+  ended(p: { courseId: string }): void
   videoError(detail: unknown): void
   /** the pause and hide commands to the sub-window player, in that order */
   hidePlayer(): void
@@ -102,6 +104,7 @@ export function createTrialPlayer(courseId: () => string, effects: TrialPlayerEf
     lesson.initialTime = 0
     lesson.playStatus = 2
     effects.report(lesson.comboKey.course, lesson.duration)
+    effects.ended({ courseId: lesson.id })
   }
 
   function onError(detail: unknown): void {

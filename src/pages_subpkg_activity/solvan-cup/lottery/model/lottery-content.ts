@@ -19,8 +19,8 @@ export const LOTTERY_TIMELINE: { id: number; title: string; date: string; status
 export const LOTTERY_TOPIC = '#Verdaxa医药护士上岸指南#Solvan杯执业药师...'
 
 export const LOTTERY_FEED = [
-  { id: 1, name: '王**', mobile: '138****2671', avatarText: '王', content: '第一次模考拿到了86分，每天坚持打卡，离上岸又近了一步！', link: 'https://v.douyin.com/demo-post-8f2k', timeText: '2小时前 投稿了抖音视频', platform: '抖音' },
-  { id: 2, name: '李**', mobile: '159****0348', avatarText: '李', content: '跟着考后直播把错题又过了一遍，中药二终于不再是短板。', link: 'https://v.douyin.com/demo-post-3q7m', timeText: '5小时前 投稿了抖音视频', platform: '抖音' },
+  { id: 1, name: '王**', mobile: '138****2671', avatarText: '王', content: '第一次模考拿到了86分，每天坚持打卡，离上岸又近了一步！', link: 'https://v.douyin.com/iRkP8fQ2/', timeText: '2小时前 投稿了抖音视频', platform: '抖音' },
+  { id: 2, name: '李**', mobile: '159****0348', avatarText: '李', content: '跟着考后直播把错题又过了一遍，中药二终于不再是短板。', link: 'https://v.douyin.com/iY3mWq7L/', timeText: '5小时前 投稿了抖音视频', platform: '抖音' },
 ]
 
 export const LOTTERY_WINNERS = '张** 137****5520 获得二等奖'
