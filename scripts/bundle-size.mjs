@@ -32,8 +32,9 @@ const ROUTE_BUDGETS_KB = {
   'pages_subpkg_practice-practice-daily': 12.5,
   'pages_subpkg_practice-practice-activity-exam': 8,
   // every competition page of the package (signup, home, teams, boards, rankings, lottery) is one folder;
-  // since 23.5 the signup and the team panels read a lost reply back and the pharmacy sheet follows the keyboard
-  'pages_subpkg_activity-solvan-cup': 23.5,
+  // since 23.5 the signup and the team panels read a lost reply back and the pharmacy sheet follows the keyboard;
+  // since 24 its boards, stage sessions and team lists say a failed load with a retry
+  'pages_subpkg_activity-solvan-cup': 24,
   'pages_subpkg_profile-linkSharePay': 7.5,
   'pages_subpkg_profile-order-list': 6.5,
   // the settings page with its feedback (the upload widget), about-us and cancellation pages

@@ -1,5 +1,6 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
+import { randomBytes } from 'node:crypto'
 import { deflateSync } from 'node:zlib'
 import { journey, launch, toastShown } from '../lib/browser.mjs'
 
@@ -26,8 +27,8 @@ const SPECIALITY = route('modifySpeciality/modifySpeciality')
 const INFO = route('info-detail/info-detail')
 const $ = (page, name) => page.locator(`[data-test=${name}]:visible`)
 
-/** A square PNG of one colour, as a phone screenshot stands in. */
-function png(side, [r, g, b]) {
+/** A PNG of `width` × `height` whose rows of RGB bytes `row(y)` gives. */
+function encodePng(width, height, row) {
   const crcTable = Array.from({ length: 256 }, (_, n) => {
     let c = n
     for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
@@ -47,14 +48,22 @@ function png(side, [r, g, b]) {
     return out
   }
   const header = Buffer.alloc(13)
-  header.writeUInt32BE(side, 0)
-  header.writeUInt32BE(side, 4)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
   header[8] = 8
   header[9] = 2
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(side * 3).map((_, i) => [r, g, b][i % 3])])
-  const pixels = deflateSync(Buffer.concat(Array.from({ length: side }, () => row)))
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: height }, (_, y) => Buffer.concat([Buffer.from([0]), row(y)]))))
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))])
 }
+
+/** A square PNG of one colour, as a phone screenshot stands in. */
+function png(side, [r, g, b]) {
+  const row = Buffer.alloc(side * 3).map((_, i) => [r, g, b][i % 3])
+  return encodePng(side, side, () => row)
+}
+
+/** A photo-sized PNG of noise, which no compression makes small: several megabytes. */
+const noisyPng = (width, height) => encodePng(width, height, () => randomBytes(width * 3))
 
 function feedbackSent(page) {
   const sent = []
@@ -209,6 +218,51 @@ test('phone: settings, feedback, about us and cancellation; the account pages by
       await toastShown(page, '资料已更新')
       await $(page, 'profile-sheet').waitFor({ state: 'hidden' })
       assert.equal(await page.locator(`${INFO} [data-test=info-nickname] input`).inputValue(), '李明明')
+    },
+    { hash: ENTRY },
+  ))
+
+test('phone: feedback screenshots are checked before they go: a large one made smaller, a file that is no picture and one past the limit told', () =>
+  journey(
+    browser,
+    'feedback-uploads',
+    async (page, { shot }) => {
+      await openSettings(page)
+      await settingRow(page, 1).click()
+      await page.locator(FEEDBACK).waitFor()
+      const tiles = page.locator(`${FEEDBACK} .van-uploader__preview`)
+      const choose = async (...files) => {
+        const chooser = page.waitForEvent('filechooser')
+        await page.locator(`${FEEDBACK} [data-test=upload-button]`).click()
+        await (await chooser).setFiles(files)
+      }
+      const picture = (n) => ({ name: `shot-${n}.png`, mimeType: 'image/png', buffer: png(120, [40 * n, 132, 250]) })
+
+      // a photo of more than 5MB goes as a smaller copy
+      const photo = noisyPng(2400, 1000)
+      assert.ok(photo.length > 5 * 1024 * 1024)
+      const upload = page.waitForRequest((r) => r.url().endsWith('/sys/common/upload'))
+      await choose({ name: 'photo.png', mimeType: 'image/png', buffer: photo })
+      await tiles.nth(0).waitFor()
+      await page.waitForFunction((sel) => !document.querySelector(`${sel} .van-uploader__mask`), FEEDBACK)
+      // the file service stored a JPEG copy, not the PNG chosen
+      const stored = await (await (await upload).response()).json()
+      assert.match(stored.message, /compressed-\d+\.jpg$/)
+
+      // a text file named as a picture is told and left out
+      await choose({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('这不是图片') }, picture(1))
+      await toastShown(page, '仅支持上传 JPG、PNG 等格式的图片')
+      await tiles.nth(1).waitFor()
+      assert.equal(await tiles.count(), 2)
+      await shot('not-a-picture')
+
+      // more than the five the form takes: the limit is told
+      await choose(picture(2), picture(3), picture(4), picture(5))
+      await toastShown(page, '最多上传5张图片')
+      await tiles.nth(4).waitFor()
+      assert.equal(await tiles.count(), 5)
+      await page.waitForFunction((sel) => !document.querySelector(`${sel} .van-uploader__mask`), FEEDBACK)
+      await shot('five-screenshots')
     },
     { hash: ENTRY },
   ))

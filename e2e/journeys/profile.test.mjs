@@ -1,6 +1,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { journey, launch, toastShown } from '../lib/browser.mjs'
+import { rewriteReplies } from '../lib/replies.mjs'
 
 // The profile tab of the first demo user, reached from the app's tab bar on the journey page
 // that signs the user in: the exam date set in its sheet gives the countdown; the coin card's
@@ -166,6 +167,66 @@ test('phone: another page sends the user to the coin sheet', () =>
       await page.locator(PROFILE).waitFor()
       await $(page, 'coin-sheet').waitFor()
       await shot('coin-sheet')
+    },
+    { hash: ENTRY },
+  ))
+
+test('phone: a balance that did not come says so with 重试, never as 0 coins; a slow one says it is loading', () =>
+  journey(
+    browser,
+    'profile-coins-failed',
+    async (page, { shot }) => {
+      await page.locator('[data-test=signed-in]').waitFor()
+      // the balance's reply is lost on the way
+      await rewriteReplies(page, [{ path: '/api/shared/userVirtual', lose: true }])
+      await page.locator('[data-test=custom-tabbar]:visible [data-tab=profile]').click()
+      await page.locator(PROFILE).waitFor()
+      await inProfile(page, 'coin-load-error').waitFor()
+      assert.equal(await inProfile(page, 'coin-balance').count(), 0)
+      assert.doesNotMatch(await inProfile(page, 'coin-card').textContent(), /\d/)
+      await shot('coins-failed')
+
+      // the retry's reply is slow
+      await rewriteReplies(page, [{ path: '/api/shared/userVirtual', delayMs: 1500 }])
+      await inProfile(page, 'coin-retry').click()
+      await inProfile(page, 'coin-loading').waitFor()
+      await shot('coins-loading')
+      await inProfile(page, 'coin-balance').filter({ hasText: '20' }).waitFor()
+      assert.equal(await inProfile(page, 'coin-retry').count(), 0)
+      await shot('coins-back')
+    },
+    // the client logs the lost reply
+    { hash: ENTRY, expectedErrors: [/\/api\/shared\/userVirtual \{errMsg: request:fail Failed to fetch\}$/] },
+  ))
+
+test('phone: a slow message centre shows it is loading; left before its list came, it marks nothing read', () =>
+  journey(
+    browser,
+    'messages-slow',
+    async (page, { shot }) => {
+      await openProfile(page)
+      const badge = page.locator(`${PROFILE} [data-row="10"] [data-test=unread-badge]`)
+      assert.equal(await badge.textContent(), '3')
+      const reads = []
+      page.on('request', (r) => r.url().includes('/sys/announcement/updateReadFlag') && reads.push(r.url()))
+      // the list is slow (long enough for a busy machine's screenshot): the user backs out before it comes
+      await rewriteReplies(page, [{ path: '/sys/announcement/getPageListForUser', delayMs: 8000 }])
+      const late = page.waitForResponse((r) => r.url().includes('/sys/announcement/getPageListForUser'))
+      await page.locator(`${PROFILE} [data-row="10"]`).click()
+      await page.locator(`${MESSAGES} [data-test=message-loading]`).waitFor()
+      await shot('messages-loading')
+      await page.locator(`${MESSAGES} [data-test=navbar-back]`).click()
+      await page.locator(PROFILE).waitFor()
+      // it comes after the user has gone: nothing is marked read
+      await late
+      assert.equal(await badge.textContent(), '3')
+      // shown now, it is read
+      await page.locator(`${PROFILE} [data-row="10"]`).click()
+      await page.locator(`${MESSAGES} [data-test=message-card]`).nth(9).waitFor()
+      await page.locator(`${MESSAGES} [data-test=navbar-back]`).click()
+      await page.locator(PROFILE).waitFor()
+      await badge.waitFor({ state: 'detached' })
+      assert.equal(reads.length, 1)
     },
     { hash: ENTRY },
   ))

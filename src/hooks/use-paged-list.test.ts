@@ -5,7 +5,7 @@ import { fail, ok } from '@mock/index'
 import { captureLogs } from '@/platform/log'
 import { navigateBack, navigateTo, type Query } from '@/platform/router'
 import { standardRoutes, startApp, stopApp } from '@tests/support/router'
-import { usePagedList, type PageReply, type PageRequest, type UsePagedListReturn } from './use-paged-list'
+import { usePagedList, type PageReply, type PageRequest, type UsePagedListOptions, type UsePagedListReturn } from './use-paged-list'
 
 /** Page requests the test answers by hand, in any order. */
 interface Asked extends PageRequest {
@@ -31,10 +31,12 @@ function fetchPage(request: PageRequest, query: Query): Promise<PageReply<number
 const run = (first: number, count: number) => Array.from({ length: count }, (_, i) => first + i)
 
 const resetKey = ref(0)
+/** what a test adds to the list's options */
+let extra: Partial<UsePagedListOptions> = {}
 let list: UsePagedListReturn<number>
 const listPage = defineComponent({
   setup() {
-    list = usePagedList(fetchPage, { pageSize: 3, resetOn: resetKey })
+    list = usePagedList(fetchPage, { pageSize: 3, resetOn: resetKey, ...extra })
     return () => h('div', { style: 'height: 2000px' }, list.items.value.join(','))
   },
 })
@@ -74,6 +76,7 @@ afterEach(() => {
   stopApp()
   logs?.restore()
   asked = []
+  extra = {}
 })
 
 describe('paged list', () => {
@@ -107,13 +110,18 @@ describe('paged list', () => {
     expect(asked).toHaveLength(replies.length)
   })
 
-  // a page the server says nothing of is empty; one of another shape failed, it is not "nothing here"
+  // a page the server says nothing of is empty, unless the list is strict; one of another
+  // shape failed, it is not "nothing here"
   it.each([
-    ['a null result', ok(null), { empty: true, error: undefined }],
-    ['records that are null', ok({ records: null, total: 0 }), { empty: true, error: undefined }],
-    ['a text for a result', ok('garbage'), { empty: false, error: '加载失败' }],
-    ['records that are no list', ok({ records: '1,2,3', total: 3 }), { empty: false, error: '加载失败' }],
-  ])('reads %s', async (_name, reply, seen) => {
+    ['a null result', ok(null), false, { empty: true, error: undefined }],
+    ['records that are null', ok({ records: null, total: 0 }), false, { empty: true, error: undefined }],
+    ['a text for a result', ok('garbage'), false, { empty: false, error: '加载失败' }],
+    ['records that are no list', ok({ records: '1,2,3', total: 3 }), false, { empty: false, error: '加载失败' }],
+    ['a null result on a strict list', ok(null), true, { empty: false, error: '加载失败' }],
+    ['records that are null on a strict list', ok({ records: null, total: 0 }), true, { empty: false, error: '加载失败' }],
+    ['no records on a strict list', ok({ records: [], total: 0 }), true, { empty: true, error: undefined }],
+  ])('reads %s', async (_name, reply, strict, seen) => {
+    extra = { strict }
     await open()
     await asked[0].answer(reply)
     expect({ empty: list.empty.value, error: list.error.value?.message }).toEqual(seen)
@@ -303,5 +311,18 @@ describe('paged list state', () => {
     void list.refresh()
     await navigateBack()
     expect(seen()).toEqual(at('done', { finished: true }))
+  })
+
+  it('drops a page on its way when cancelled, keeping the items, and loads again when asked', async () => {
+    await open()
+    await asked[0].answer(ok({ records: run(1, 3), total: 9 }))
+    void list.loadMore()
+    list.cancel()
+    expect(seen()).toEqual(at('idle'))
+    await asked[1].answer(ok({ records: run(4, 3), total: 9 }))
+    expect(list.items.value).toEqual(run(1, 3))
+    void list.loadMore()
+    await last().answer(ok({ records: run(4, 3), total: 9 }))
+    expect([list.items.value, asked.map((a) => a.pageNo)]).toEqual([run(1, 6), [1, 2, 2]])
   })
 })

@@ -33,6 +33,12 @@ export interface UsePagedListOptions {
   failText?: string
   /** A change refreshes the list, dropping replies from before (e.g. token and selected subject). */
   resetOn?: WatchSource
+  /**
+   * A page must come as a list or a page record: a `result` of null (or a record without its
+   * list) is then a failure, not an empty page. Off by default, for servers that answer an
+   * empty list with null.
+   */
+  strict?: boolean
 }
 
 /**
@@ -76,17 +82,19 @@ export interface UsePagedListReturn<T> {
   loadMore: () => Promise<void>
   /** Loads the page that failed again. */
   retry: () => Promise<void>
+  /** Drops the page on its way (its reply changes nothing); the items stay where they stood. */
+  cancel: () => void
 }
 
 const restOf = (state: PagedListState): PagedListRest => ('rest' in state ? state.rest : state.status)
 
 /** The page's items; undefined for a reply of another shape, which is a failure, not an empty page. */
-function itemsOf<T>(result: PageRecords<T> | T[] | null | undefined): T[] | undefined {
-  if (result === null || result === undefined) return []
+function itemsOf<T>(result: PageRecords<T> | T[] | null | undefined, strict: boolean): T[] | undefined {
+  if (result === null || result === undefined) return strict ? undefined : []
   if (Array.isArray(result)) return result
   if (typeof result !== 'object') return undefined
   const items = result.records ?? result.list ?? result.rows
-  if (items === null || items === undefined) return []
+  if (items === null || items === undefined) return strict ? undefined : []
   return Array.isArray(items) ? items : undefined
 }
 
@@ -106,7 +114,7 @@ export function usePagedList<T>(
   fetchPage: (request: PageRequest, query: Query) => Promise<PageReply<T>>,
   options: UsePagedListOptions,
 ): UsePagedListReturn<T> {
-  const { pageSize, immediate = true, failText = '加载失败' } = options
+  const { pageSize, immediate = true, failText = '加载失败', strict = false } = options
   const items = ref<T[]>([]) as Ref<T[]>
   const total = ref<number>()
   const pageNo = ref(0)
@@ -131,7 +139,7 @@ export function usePagedList<T>(
       const reply = await fetchPage({ pageNo: page, pageSize }, query)
       if (!current()) return
       if (!isOk(reply)) throw new Error(replyMessage(reply, failText))
-      const records = itemsOf(reply.result)
+      const records = itemsOf(reply.result, strict)
       if (!records) throw new Error(failText)
       items.value = first ? records : [...items.value, ...records]
       total.value = totalOf(reply.result)
@@ -163,10 +171,22 @@ export function usePagedList<T>(
     return gone || failed.status !== 'error' ? Promise.resolve() : load(failed.page)
   }
 
-  function leave(): void {
-    gone = true
+  function drop(): void {
     generation.bump()
     if (state.value.status === 'loading') state.value = { status: state.value.rest }
+  }
+
+  function cancel(): void {
+    drop()
+    if (pulling) {
+      pulling = false
+      stopPullDownRefresh()
+    }
+  }
+
+  function leave(): void {
+    gone = true
+    drop()
   }
 
   onLoad((q) => {
@@ -195,5 +215,6 @@ export function usePagedList<T>(
     refresh,
     loadMore,
     retry,
+    cancel,
   }
 }

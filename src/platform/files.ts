@@ -44,6 +44,20 @@ export function readLocalFile(path: string): File | undefined {
   return files.get(path)?.file
 }
 
+/**
+ * The size of the file at a local path and its first `count` bytes, which tell what kind of
+ * file it is whatever its name says; undefined when there is no such file or it cannot be read.
+ */
+export async function readFileHead(path: string, count = 16): Promise<{ size: number; head: Uint8Array } | undefined> {
+  const file = readLocalFile(path)
+  if (!file) return undefined
+  try {
+    return { size: file.size, head: new Uint8Array(await file.slice(0, count).arrayBuffer()) }
+  } catch {
+    return undefined
+  }
+}
+
 /** Forgets the file and frees its memory; the path stops working. */
 export function revokeLocalFile(path: string): void {
   const entry = files.get(path)

@@ -6,6 +6,14 @@ import { hosts } from '@mock/hosts'
 import { server } from '@mock/node'
 import { heldReply } from '@tests/support'
 import { openAppPage, settlePage, signedInPageTests } from '@tests/support/app-page'
+import Course from '@/pages/course/course.vue'
+import Learn from '@/pages/learn/learn.vue'
+import Profile from '@/pages/profile/profile.vue'
+import AiHistory from '@/pages_subpkg_assistant/ai-history/ai-history.vue'
+import AiWrongBook from '@/pages_subpkg_assistant/ai-wrong-book/ai-wrong-book.vue'
+import CoinDetail from '@/pages_subpkg_profile/coin-detail/coin-detail.vue'
+import { forgetLedger } from '@/pages_subpkg_profile/coin-detail/data/ledger-cache'
+import MessageList from '@/pages_subpkg_profile/message-list/message-list.vue'
 import ContractList from '@/pages_subpkg_profile/contract-list/contract-list.vue'
 import GetCoupon from '@/pages_subpkg_profile/couponMent/getCoupon/index.vue'
 import OrderList from '@/pages_subpkg_profile/order-list/order-list.vue'
@@ -17,6 +25,7 @@ import PracticeDaily from '@/pages_subpkg_practice/practice-daily/practice-daily
 import PracticeError from '@/pages_subpkg_practice/practice-error/practice-error.vue'
 import PracticeNote from '@/pages_subpkg_practice/practice-note/practice-note.vue'
 import PracticeSimulated from '@/pages_subpkg_practice/practice-simulated/practice-simulated.vue'
+import { useUserStore } from '@/store/user-store'
 import { homeMaterialsState } from '@/utils/home-materials-state'
 
 // Every page that loads its content, against every way its request can go wrong: each ends
@@ -40,6 +49,10 @@ interface LoaderPage {
   empty: string
   /** the failure with its retry */
   error?: string
+  /** the retry's label, where the page's own words are not "重试" */
+  retryText?: string
+  /** the selected subject, where the demo's data for 101 does not fit */
+  subject?: string
   /** a successful reply with nothing in it */
   nothing: unknown
 }
@@ -131,6 +144,96 @@ const pages: Record<string, LoaderPage> = {
     error: '[data-test=load-failed]',
     nothing: { questionssList: [] },
   },
+  'AI history': {
+    route: 'pages_subpkg_assistant/ai-history/ai-history',
+    component: AiHistory,
+    path: '/api/aiChat/history/101',
+    content: '[data-test=history-card]',
+    empty: '[data-test=record-empty]',
+    nothing: { historyGroup: { records: [], total: 0 }, historyRecord: {} },
+  },
+  'AI wrong book': {
+    route: 'pages_subpkg_assistant/ai-wrong-book/ai-wrong-book',
+    component: AiWrongBook,
+    path: '/api/aiChat/aiNoticePage/101',
+    content: '[data-test=wrong-book-card]',
+    empty: '[data-test=record-empty]',
+    nothing: { records: [], total: 0 },
+  },
+  'profile coins': {
+    route: 'pages/profile/profile',
+    component: Profile,
+    path: '/api/shared/userVirtual',
+    content: '[data-test=coin-balance]',
+    // the demo user's 20 coins
+    contentText: '20',
+    // a balance is never "nothing"
+    empty: '[data-test=coin-card] strong:not([data-test])',
+    error: '[data-test=coin-load-error]',
+    nothing: {},
+  },
+  'course centre': {
+    route: 'pages/course/course',
+    component: Course,
+    // a subject without a running live, whose card would show above any centre
+    subject: '102',
+    path: '/course/index/getIndexContent/102',
+    content: '[data-test=common-panel], [data-test=live-card]',
+    empty: '[data-test=course-empty]',
+    error: '[data-test=index-error]',
+    retryText: '重新加载',
+    nothing: [],
+  },
+  'bought courses': {
+    route: 'pages/course/course',
+    component: Course,
+    // a subject without expired packages, which would show beside the bought ones
+    subject: '102',
+    path: '/course/package/userPurchased/102',
+    content: '[data-test=purchased-card]',
+    empty: '[data-test=purchased-empty]',
+    error: '[data-test=purchased-error-line], [data-test=purchased-retry]',
+    retryText: '重新加载',
+    nothing: { packageList: [] },
+  },
+  'coin ledger': {
+    route: 'pages_subpkg_profile/coin-detail/coin-detail',
+    component: CoinDetail,
+    path: '/api/shared/userCoinLogs/1',
+    content: '[data-test=coin-log]',
+    empty: '[data-test=coin-logs-empty]',
+    error: '[data-test=coin-logs-retry]',
+    nothing: { records: [], total: 0 },
+  },
+  messages: {
+    route: 'pages_subpkg_profile/message-list/message-list',
+    component: MessageList,
+    path: '/sys/announcement/getPageListForUser',
+    content: '[data-test=message-card]',
+    empty: '[data-test=message-empty]',
+    error: '[data-test=message-reload]',
+    retryText: '重新加载',
+    nothing: { records: [], total: 0 },
+  },
+  'learn plan': {
+    route: 'pages/learn/learn',
+    component: Learn,
+    path: '/course/learn/classAndPlanInfo/101',
+    // the demo user is in no class of this subject: that is the plan's answer, not nothing
+    content: '[data-test=plan-user], [data-test=plan-no-class]',
+    empty: '[data-test=plan-empty]',
+    error: '[data-test=plan-error]',
+    nothing: {},
+  },
+  'lives of the day': {
+    route: 'pages/learn/learn',
+    component: Learn,
+    path: '/course/learn/getUserLiveInfoForDay/101/:day',
+    content: '[data-test=live-card]',
+    empty: '[data-test=live-day-empty]',
+    error: '[data-test=live-day-error]',
+    nothing: [],
+  },
 }
 
 // what a page shows for each reply; the rest of the replies end in a failure
@@ -145,6 +248,16 @@ const outcomes: Record<string, Partial<Record<Reply, Outcome>>> = {
   'daily practice': { empty: 'empty', 'wrong types': 'content' },
   'mock-exam subjects': { null: 'empty', empty: 'empty', 'wrong types': 'content' },
   paper: { empty: 'empty', 'wrong types': 'content' },
+  'AI history': { empty: 'empty', 'wrong types': 'content' },
+  'AI wrong book': { empty: 'empty', 'wrong types': 'content' },
+  'profile coins': { 'wrong types': 'content' },
+  'course centre': { empty: 'empty', 'wrong types': 'content' },
+  'bought courses': { empty: 'empty', 'wrong types': 'content' },
+  'coin ledger': { empty: 'empty', 'wrong types': 'content' },
+  // a total that is no number cannot say where the list ends
+  messages: { empty: 'empty' },
+  'learn plan': { empty: 'content', 'wrong types': 'content' },
+  'lives of the day': { empty: 'empty', 'wrong types': 'content' },
 }
 
 const REPLIES: Reply[] = ['null', 'html 500', 'network failure', 'time-out', 'garbage', 'empty', 'wrong types']
@@ -190,6 +303,7 @@ function shown(selector: string): boolean {
 }
 
 beforeEach(() => {
+  forgetLedger()
   resetCollectionState()
   resetMaterialsState()
   Object.assign(homeMaterialsState, { categories: [], materials: [], total: 0, lastPage: 0, activeCategoryId: '' })
@@ -201,6 +315,7 @@ describe('a page whose load goes wrong', () => {
     const p = pages[name]
     answerWith(p, reply)
     if (reply === 'time-out') vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    if (p.subject) useUserStore().setuserSelActiveQId(p.subject)
     await openAppPage(p.route, p.component, { query: p.query ?? '' })
     if (reply === 'time-out') {
       // the client gives up after 60 s: the page must not wait for ever with it
@@ -214,7 +329,7 @@ describe('a page whose load goes wrong', () => {
       content: shown(p.content),
       empty: shown(p.empty),
       error: errorShown,
-      retry: errorShown && text.includes('重试'),
+      retry: errorShown && text.includes(p.retryText ?? '重试'),
       spinner: shown('.van-loading, [data-test=loading]'),
     }).toEqual({ content: outcome === 'content', empty: outcome === 'empty', error: outcome === 'error', retry: outcome === 'error', spinner: false })
     for (const lie of ['操作成功', '[object Object]', 'NaN']) expect(text).not.toContain(lie)

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { settleRequests } from '@tests/support'
+import { decodedPicture, pngPath } from '@tests/support/pictures'
 import { scriptReply } from '@mock/index'
 import { accounts, issueToken } from '@mock/seed/accounts'
 import { showToast } from '@/platform/feedback'
-import { registerLocalFile } from '@/platform/files'
 import { chooseImage } from '@/platform/native'
 import { useUserStore } from '@/store/user-store'
 import type { ErrorReportForm } from '@/utils/report-question-error'
@@ -18,6 +18,7 @@ vi.mock('@/platform/feedback', async (original) => ({
 vi.mock('@/platform/native', async (original) => ({
   ...(await original<typeof import('@/platform/native')>()),
   chooseImage: vi.fn(),
+  getImageInfo: vi.fn(decodedPicture),
 }))
 
 beforeEach(() => {
@@ -38,7 +39,7 @@ const submit = (wrapper: ReturnType<typeof mount>) => wrapper.find('[data-test="
 async function addPictures(wrapper: ReturnType<typeof mount>, n: number) {
   const before = wrapper.findAll('.van-uploader__preview').length
   for (let i = 0; i < n; i++) {
-    const path = registerLocalFile(new Blob([`shot-${i}`], { type: 'image/png' }), `shot${i}.png`)
+    const path = pngPath(`shot${i}.png`)
     vi.mocked(chooseImage).mockResolvedValueOnce({ tempFilePaths: [path], tempFiles: [] })
     await wrapper.find('.van-uploader__input-wrapper').trigger('click')
     await vi.waitFor(() => {

@@ -1,4 +1,5 @@
-import type { Ref } from 'vue'
+import { computed, type ComputedRef, type Ref } from 'vue'
+import { loadStateKind, type LoadStateKind } from '@/components/load-state'
 import { usePageModel } from '@/hooks/use-page-model'
 import { showToast } from '@/platform/feedback'
 import { navigateTo, onBackPress, onReachBottom, onShow } from '@/platform/router'
@@ -9,7 +10,8 @@ import { goBackOrHome } from './go-back'
 
 // The pages of the tutor's records (the wrong book, the history): the same effects for their
 // models, loading at once, taking back the detail page's changes on show, paging at the bottom,
-// and back (system or bar) leaving the edit mode first.
+// and back (system or bar) leaving the edit mode first. The first page's load is the page's:
+// while it runs, or after it failed, the list shows that (with "重试") instead of "暂无数据".
 
 export interface RecordPageEffects {
   subjectId(): string
@@ -19,13 +21,24 @@ export interface RecordPageEffects {
 }
 
 export interface RecordListModel {
-  open(): unknown
+  /** the first page; rejects when it fails */
+  open(): Promise<void>
   takeOver(): void
   loadMore(): unknown
   selection: { editMode: Ref<boolean>; leave(): void }
 }
 
-export function useRecordListPage<M extends RecordListModel>(create: (fx: RecordPageEffects) => M): { model: M; back: () => void } {
+export interface RecordListPage<M> {
+  model: M
+  back: () => void
+  /** what stands where the list would be; 'none' once it has records */
+  state: ComputedRef<LoadStateKind>
+  /** why the first page failed */
+  error: Ref<Error | undefined>
+  retry: () => Promise<void>
+}
+
+export function useRecordListPage<M extends RecordListModel>(create: (fx: RecordPageEffects) => M, hasRecords: (model: M) => boolean): RecordListPage<M> {
   const user = useUserStore()
   const model = create({
     subjectId: () => recordSubjectId(user),
@@ -34,7 +47,7 @@ export function useRecordListPage<M extends RecordListModel>(create: (fx: Record
     session: useAiRecordDetailSession(),
   })
   const { selection } = model
-  usePageModel(() => model, { show: 'at-once', load: (m) => m.open() })
+  const page = usePageModel(() => model, { show: 'at-once', load: (m) => m.open() })
   onShow(model.takeOver)
   onReachBottom(model.loadMore)
   onBackPress(() => (selection.editMode.value ? (selection.leave(), true) : false))
@@ -43,5 +56,5 @@ export function useRecordListPage<M extends RecordListModel>(create: (fx: Record
     if (selection.editMode.value) selection.leave()
     else void goBackOrHome()
   }
-  return { model, back }
+  return { model, back, state: computed(() => loadStateKind(page.status.value, hasRecords(model))), error: page.error, retry: page.retry }
 }

@@ -54,6 +54,9 @@ export function toAiWrongBookItem(record: unknown): AiWrongBookItem | undefined 
   return item
 }
 
+/** Whether the reply holds a list of records (an empty one included). */
+export const isAiWrongBookReply = (reply: unknown): boolean => pageEntriesOf(pageBodyOf(reply)) !== undefined
+
 export function parseAiWrongBookPage(reply: unknown, pageSize: number): AiWrongBookPage {
   const body = pageBodyOf(reply)
   const records = (pageEntriesOf(body) ?? []).map(toAiWrongBookItem).filter((item): item is AiWrongBookItem => !!item)

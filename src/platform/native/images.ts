@@ -1,12 +1,14 @@
 import { registerLocalFile } from '../files'
 
 // Choosing pictures from the album or the camera with the browser's own file picker (the
-// viewer for previews is `./image-preview`).
+// viewer for previews is `./image-preview`). The browser's picker cannot hold the user to
+// pictures or to a number of them: every file chosen is handed over, and the caller checks
+// what it got.
 
 export type ImageSource = 'album' | 'camera'
 
 export interface ChooseImageOptions {
-  /** at most this many pictures (9 by default) */
+  /** asked for at most this many pictures (9 by default); more may come back */
   count?: number
   sourceType?: ImageSource[]
   /** "original" or "compressed"; the browser hands over the file as chosen either way */
@@ -53,7 +55,7 @@ export function chooseImage({ count = 9, sourceType = ['album', 'camera'] }: Cho
     abandon = () => finish(() => reject(CANCEL))
 
     input.addEventListener('change', () => {
-      const files = [...(input.files ?? [])].filter((f) => !f.type || f.type.startsWith('image/')).slice(0, Math.max(1, count))
+      const files = [...(input.files ?? [])]
       if (!files.length) return finish(() => reject(CANCEL))
       const tempFiles = files.map((f) => ({ path: registerLocalFile(f, f.name), size: f.size, name: f.name, type: f.type }))
       finish(() => resolve({ tempFilePaths: tempFiles.map((f) => f.path), tempFiles }))

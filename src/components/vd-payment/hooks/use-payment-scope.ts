@@ -11,7 +11,7 @@ import type { PayGoods, PaymentScope, PaymentService, PayOptions } from '../serv
  * pays no other order for the same purchase meanwhile.
  */
 export function usePaymentScope(service: PaymentService = paymentService) {
-  const scope: PaymentScope = { orderIds: new Set(), disposed: false }
+  const scope: PaymentScope = { orderIds: new Set(), disposed: false, paidOrderIds: new Set() }
   const dispose = () => {
     if (scope.disposed) return
     service.disposeScope(scope)

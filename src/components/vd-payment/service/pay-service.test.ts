@@ -5,7 +5,7 @@ import { freshStores, recordRequests, sentTo, settleRequests, signIn, type SentR
 import { addOrderByResources, PayChannel } from '@/apis/home'
 import { setDeviceProfile } from '@/platform/device'
 import { getUnfinishedAppleTransactions, simulate } from '@/platform/native'
-import { CONFIRMING_TEXT, createPaymentService, type PaymentService } from './pay-service'
+import { ALREADY_PAID_TEXT, CONFIRMING_TEXT, createPaymentService, type PaymentService } from './pay-service'
 import { fakePayEffects } from './pay-effects'
 import { verifyUnfinishedApplePurchases } from './apple-resume'
 import { PAYMENT_WINDOW_MS, POLL_INTERVAL_MS } from './pay-settings'
@@ -180,6 +180,25 @@ describe('an order being confirmed', () => {
     await vi.advanceTimersByTimeAsync(200)
     expect(fx.navigations).toHaveLength(1)
     expect(service.state.confirmations.value).toEqual([])
+  })
+
+  it('a tap after the paid poll, before the page moves on, pays nothing again and is no failure', async () => {
+    sent = recordRequests()
+    const orderId = await newOrder()
+    scriptStatuses(orderId, [1])
+    const onSuccess = vi.fn()
+    const scope = { orderIds: new Set<string>(), disposed: false, paidOrderIds: new Set<string>() }
+    await service.payOrder(orderId, null, { onSuccess, scope })
+    await settleRequests()
+    expect([fx.toasts, service.state.confirmations.value]).toEqual([['支付成功'], []])
+    // the success callback is still 200 ms away
+    const onFailure = vi.fn()
+    await service.payOrder(orderId, null, { onFailure, scope })
+    await settleRequests()
+    expect(sentTo(sent, `/shopping/aliPay/appPay/${orderId}`)).toHaveLength(1)
+    expect([fx.toasts.at(-1), onFailure.mock.calls.length]).toEqual([ALREADY_PAID_TEXT, 0])
+    await vi.advanceTimersByTimeAsync(200)
+    expect(onSuccess).toHaveBeenCalledOnce()
   })
 
   it('is confirming from the hand-off to the payment app until the app says it was not paid', async () => {

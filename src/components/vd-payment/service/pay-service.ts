@@ -41,7 +41,8 @@ import {
 // of the purchase. While an order is polled a payment of another order may start, so everything
 // that follows a payment (its poll, its success callback, its return path) is kept per order id.
 // An order handed to the payment app is "confirming" until its status is known: it is not paid
-// again meanwhile, and a failed or unanswered status query keeps it so (the poll goes on).
+// again meanwhile, and a failed or unanswered status query keeps it so (the poll goes on). An
+// order its page knows to be paid is not paid again, also in the moment before the page moves on.
 const logger = createLogger('components/vd-payment/service/pay-service.ts')
 
 export interface PayGoods {
@@ -53,6 +54,8 @@ export interface PayGoods {
 export interface PaymentScope {
   readonly orderIds: Set<string>
   disposed: boolean
+  /** its orders the server has said are paid: the page pays none of them again */
+  readonly paidOrderIds?: Set<string>
 }
 
 export interface PayOptions {
@@ -89,6 +92,8 @@ interface OrderPayment {
   poll?: Poll
   /** what follows the payment ran: a second confirmation (poll and result page) changes nothing */
   finished?: boolean
+  /** the page that paid it last */
+  scope?: PaymentScope
 }
 
 export type AppleCheck = { ok: true; message: string } | { ok: false; failed: 'request' | 'reply' | 'status'; message: string }
@@ -106,6 +111,7 @@ export interface PaymentState {
 }
 
 export const CONFIRMING_TEXT = '订单支付确认中，请稍后'
+export const ALREADY_PAID_TEXT = '订单已支付，请勿重复支付'
 
 export function createPaymentService(effects: PayEffects = realPayEffects) {
   const state: PaymentState = {
@@ -174,6 +180,11 @@ export function createPaymentService(effects: PayEffects = realPayEffects) {
       onFailure?.()
       return
     }
+    // its success is on its way: nothing failed, so the page is not told of a failure
+    if (orderId !== '' && orderId !== null && orderId !== undefined && scope?.paidOrderIds?.has(key(orderId))) {
+      effects.toast(ALREADY_PAID_TEXT)
+      return
+    }
     state.isPaying.value = true
     state.isPaid.value = false
     state.currentOrderId.value = orderId
@@ -190,6 +201,7 @@ export function createPaymentService(effects: PayEffects = realPayEffects) {
     rec.returnPath = state.paymentReturnPath.value
     rec.onSuccess = onSuccess
     rec.finished = false
+    rec.scope = scope
     scope?.orderIds.add(k)
     const channel = state.selectedPayChannel.value
     try {
@@ -355,6 +367,7 @@ export function createPaymentService(effects: PayEffects = realPayEffects) {
       setConfirming(rec.orderId, false)
       nextQuery(rec, poll)
     } else if (status === PaymentStatus.PAID) {
+      rec.scope?.paidOrderIds?.add(k)
       endPoll(rec, poll)
       effects.toast('支付成功')
       release(k)
@@ -473,6 +486,7 @@ export function createPaymentService(effects: PayEffects = realPayEffects) {
       release(k)
       return false
     }
+    orders.get(k)?.scope?.paidOrderIds?.add(k)
     effects.toast('支付成功')
     finishPayment(orderNo)
     return true

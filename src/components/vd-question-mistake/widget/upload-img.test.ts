@@ -5,22 +5,27 @@ import { fail, scriptReply } from '@mock/index'
 import { hosts } from '@mock/hosts'
 import { server } from '@mock/node'
 import { heldReply, letHeldRepliesGo, nextHeldRequest, signIn } from '@tests/support'
+import { decodedPicture, pngPath } from '@tests/support/pictures'
 import { showToast } from '@/platform/feedback'
 import { registerLocalFile } from '@/platform/files'
-import { chooseImage } from '@/platform/native'
+import { chooseImage, compressImage, getImageInfo } from '@/platform/native'
 import { useUserStore } from '@/store/user-store'
+import { PICTURE_LIMIT_BYTES, PICTURE_TEXTS, pictureCountText } from '@/utils/picture-check'
+import type { SettledUploads } from './upload-reply'
 import UploadImg from './upload-img.vue'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/native', async (original) => ({
   ...(await original<typeof import('@/platform/native')>()),
   chooseImage: vi.fn(),
+  getImageInfo: vi.fn(decodedPicture),
+  compressImage: vi.fn(),
 }))
 
 const choose = vi.mocked(chooseImage)
 
 function pictures(n: number): string[] {
-  return Array.from({ length: n }, (_, i) => registerLocalFile(new Blob([`png-${i}`], { type: 'image/png' }), `p${i}.png`))
+  return Array.from({ length: n }, (_, i) => pngPath(`p${i}.png`))
 }
 
 function answer(paths: string[], before?: () => void) {
@@ -131,13 +136,68 @@ describe('upload-img', () => {
     answer(pictures(2))
     await tapUpload(wrapper)
 
-    let addresses: string[] | undefined
-    void (wrapper.vm as unknown as { settled(): Promise<string[]> }).settled().then((a) => (addresses = a))
+    let settled: SettledUploads | undefined
+    void (wrapper.vm as unknown as { settled(): Promise<SettledUploads> }).settled().then((a) => (settled = a))
     await vi.waitFor(() => expect(wrapper.emitted('success')).toHaveLength(2))
-    expect(addresses).toBeUndefined()
+    expect(settled).toBeUndefined()
     await letHeldRepliesGo()
-    await vi.waitFor(() => expect(addresses).toHaveLength(2))
-    expect(addresses).toEqual(lastSuccess(wrapper))
+    await vi.waitFor(() => expect(settled?.addresses).toHaveLength(2))
+    // the refused one is counted, so a form does not go without it unseen
+    expect(settled).toEqual({ addresses: lastSuccess(wrapper), failed: 1 })
+  })
+
+  describe('a chosen file is checked before it is sent', () => {
+    const uploads = () => sentTokens.length
+    const said = () => vi.mocked(showToast).mock.calls.map(([o]) => (o as { title: string }).title)
+
+    it.each([
+      ['a text file named .png', () => registerLocalFile(new Blob(['not a picture']), 'note.png'), PICTURE_TEXTS.notPicture],
+      ['an empty file', () => registerLocalFile(new Blob([]), 'empty.png'), PICTURE_TEXTS.empty],
+      ['a picture that does not decode', () => (vi.mocked(getImageInfo).mockRejectedValueOnce({ errMsg: 'getImageInfo:fail' }), pngPath('broken.png')), PICTURE_TEXTS.broken],
+    ])('%s is told and not sent', async (_name, file, text) => {
+      const wrapper = mount(UploadImg, { props: { limit: 5, multiple: true } })
+      answer([file(), ...pictures(1)])
+      await tapUpload(wrapper)
+      await vi.waitFor(() => expect(lastSuccess(wrapper)).toHaveLength(1))
+      expect([uploads(), said()]).toEqual([1, [text]])
+      expect(wrapper.findAll('.van-uploader__preview')).toHaveLength(1)
+    })
+
+    it('a picture over the limit is sent as its smaller copy; one that stays over is refused, saying the limit', async () => {
+      const wrapper = mount(UploadImg, { props: { limit: 5, multiple: true } })
+      const smaller = pngPath('smaller.png')
+      vi.mocked(compressImage).mockResolvedValueOnce({ tempFilePath: smaller })
+      vi.mocked(compressImage).mockResolvedValueOnce({ tempFilePath: pngPath('still.png', PICTURE_LIMIT_BYTES + 1) })
+      answer([pngPath('big.png', PICTURE_LIMIT_BYTES + 1), pngPath('huge.png', PICTURE_LIMIT_BYTES * 3)])
+      await tapUpload(wrapper)
+      await vi.waitFor(() => expect(lastSuccess(wrapper)).toHaveLength(1))
+      expect(lastSuccess(wrapper)[0]).toMatch(/smaller\.png$/)
+      expect(said()).toEqual([PICTURE_TEXTS.tooLarge])
+      expect(PICTURE_TEXTS.tooLarge).toContain('5MB')
+    })
+
+    it('says the limit when more are chosen than it has room for', async () => {
+      const wrapper = mount(UploadImg, { props: { limit: 5, multiple: true } })
+      answer(pictures(6))
+      await tapUpload(wrapper)
+      await vi.waitFor(() => expect(lastSuccess(wrapper)).toHaveLength(5))
+      expect([wrapper.emitted('exceed')?.[0]?.[0], said()]).toEqual([[expect.stringMatching(/p5\.png$/)], [pictureCountText(5)]])
+    })
+
+    it('a save waits for the files still being checked', async () => {
+      let decoded!: () => void
+      vi.mocked(getImageInfo).mockImplementationOnce(({ src }) => new Promise((resolve) => (decoded = () => resolve({ width: 1, height: 1, path: src }))))
+      const wrapper = mount(UploadImg, { props: { limit: 5 } })
+      answer(pictures(1))
+      await tapUpload(wrapper)
+      let settled: SettledUploads | undefined
+      void (wrapper.vm as unknown as { settled(): Promise<SettledUploads> }).settled().then((a) => (settled = a))
+      await flushPromises()
+      expect(settled).toBeUndefined()
+      decoded()
+      await vi.waitFor(() => expect(settled).toEqual({ addresses: lastSuccess(wrapper), failed: 0 }))
+      expect(settled?.addresses).toHaveLength(1)
+    })
   })
 
   it('stops its uploads when it goes away, without telling anyone', async () => {

@@ -5,6 +5,12 @@ export interface UploadReply {
   message: string
 }
 
+/** What a form that saves sends: the stored addresses, and how many pictures did not get stored. */
+export interface SettledUploads {
+  addresses: string[]
+  failed: number
+}
+
 /** The reply of one upload, or undefined when it is not the service's JSON record. */
 export function readUploadReply(text: unknown): UploadReply | undefined {
   if (typeof text !== 'string' || text === '') return undefined

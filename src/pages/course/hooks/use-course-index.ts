@@ -68,7 +68,9 @@ export function useCourseIndex(deps: Partial<CourseIndexDeps> & Pick<CourseIndex
       const reply = await fetch(subject)
       if (!current()) return
       if (!isOk(reply)) throw new RefusedIndex(replyMessage(reply, INDEX_LOAD_FAILED))
-      const built = buildSections(Array.isArray(reply.result) ? reply.result : [], liveEffects)
+      // a result that is no list of sections is a broken reply, not a subject without courses
+      if (!Array.isArray(reply.result)) throw new Error('课程首页数据格式错误')
+      const built = buildSections(reply.result, liveEffects)
       if (!current()) return
       sections.value = built
       loaded.value = true

@@ -8,6 +8,7 @@ import { getUserExpiredCourse, getUserPurchased } from '../api/course-api'
 import {
   expiredPackageList,
   mergePurchasedCourses,
+  purchasedPackageList,
   toPurchasedCourseItem,
   type OwnedPackageRecord,
   type PurchasedCourseItem,
@@ -47,8 +48,9 @@ export function usePurchasedCourses(requests: PurchasedRequests = platformReques
   async function loadPurchased(subject: string, current: () => boolean): Promise<boolean> {
     try {
       const reply = await requests.purchased(subject)
-      if (!current() || !isOk(reply)) return false
-      const cards = await mapAll(reply.result?.packageList ?? [], false)
+      const records = isOk(reply) ? purchasedPackageList(reply.result) : undefined
+      if (!current() || !records) return false
+      const cards = await mapAll(records, false)
       if (!current()) return false
       courses.value = mergePurchasedCourses(cards)
       return true

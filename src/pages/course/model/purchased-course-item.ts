@@ -106,6 +106,15 @@ export function mergePurchasedCourses(cards: PurchasedCourseItem[]): PurchasedCo
 }
 
 /** The expired reply: a bare list, or an object holding it; anything else is no list. */
+/**
+ * The bought packages of a reply's `result` ({packageList}); undefined for a result of another
+ * shape (a null one included), which is a failed load rather than "nothing bought".
+ */
+export function purchasedPackageList(result: unknown): OwnedPackageRecord[] | undefined {
+  const list = result && typeof result === 'object' ? (result as { packageList?: unknown }).packageList : undefined
+  return Array.isArray(list) ? (list as OwnedPackageRecord[]) : undefined
+}
+
 export function expiredPackageList(result: unknown): OwnedPackageRecord[] {
   if (Array.isArray(result)) return result as OwnedPackageRecord[]
   const list = result && typeof result === 'object' ? (result as { packageList?: unknown }).packageList : undefined

@@ -1,5 +1,5 @@
 import { computed } from 'vue'
-import { isOk } from '@/apis/types'
+import { isOk, replyMessage } from '@/apis/types'
 import { createLogger } from '@/platform/log'
 import { useUserStore } from '@/store/user-store'
 import { fetchDayLiveListAPI, getDayGroupLiveStatusAPI } from '../api/learn-api'
@@ -8,6 +8,9 @@ import { useMonthCalendar } from './use-month-calendar'
 
 // The live calendar of the selected subject: a month's live days and the chosen day's lives.
 const logger = createLogger('pages/learn/hooks/use-live-calendar.ts')
+
+const MONTH_FAILED = '直播日历加载失败'
+const DAY_FAILED = '直播安排加载失败'
 
 export function useLiveCalendar() {
   const user = useUserStore()
@@ -19,7 +22,8 @@ export function useLiveCalendar() {
         return null
       }
       const reply = await getDayGroupLiveStatusAPI(subject(), yearMonth)
-      return isOk(reply) && Array.isArray(reply.result) ? reply.result : null
+      if (!isOk(reply) || !Array.isArray(reply.result)) throw new Error(replyMessage(reply, MONTH_FAILED))
+      return reply.result
     },
     async day(date) {
       if (!subject()) {
@@ -27,8 +31,9 @@ export function useLiveCalendar() {
         return null
       }
       const reply = await fetchDayLiveListAPI(subject(), date)
+      if (!isOk(reply) || !Array.isArray(reply.result)) throw new Error(replyMessage(reply, DAY_FAILED))
       const now = new Date()
-      return isOk(reply) && Array.isArray(reply.result) ? reply.result.map((e) => toLiveItem(e, now)) : []
+      return reply.result.map((e) => toLiveItem(e, now))
     },
     warn: (...parts) => logger.warn('[直播日历] 加载失败', ...parts),
   })

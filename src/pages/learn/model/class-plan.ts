@@ -1,5 +1,5 @@
 import { computed, shallowReactive } from 'vue'
-import type { ApiResponse } from '@/apis/types'
+import { replyMessage, type ApiResponse } from '@/apis/types'
 import type { ClassAndPlanInfo, ClassEntry } from '../api/plan-records'
 import type { TaskEffects } from './task-effects'
 import { toWeeklyPlans, type WeeklyPlan } from './weekly-plan'
@@ -49,7 +49,7 @@ export function createClassPlan(source: ClassPlanSource) {
       if (mine !== counter) return
       const result = reply?.success ? reply.result : undefined
       if (!reply || !result) {
-        state.planError = text(reply?.message) || PLAN_LOAD_FAILED
+        state.planError = replyMessage(reply, PLAN_LOAD_FAILED)
         return
       }
       if (!text(result.classId)) {

@@ -69,7 +69,12 @@ describe('a month calendar', () => {
     const failing = calendar.selectDate('2026-01-18')
     days[2].answer(new Error('offline'))
     await failing
-    expect([calendar.state.list, warned.length]).toEqual([[], 1])
+    expect([calendar.state.list, calendar.state.listFailed, warned.length]).toEqual([[], true, 1])
+    // the retry asks for the selected day again, and its list replaces the failure
+    const again = calendar.retryDay()
+    days[3].answer(['18'])
+    await again
+    expect([days[3].date, calendar.state.list, calendar.state.listFailed]).toEqual(['2026-01-18', ['18'], false])
   })
 
   it('keeps the shown cells when the month fails', async () => {
@@ -80,6 +85,22 @@ describe('a month calendar', () => {
     const failing = calendar.fetchMonth()
     months[1].answer(new Error('500'))
     await failing
-    expect(calendar.state.plan.calendarDays).toHaveLength(1)
+    expect([calendar.state.plan.calendarDays.length, calendar.state.monthFailed]).toEqual([1, true])
+    const again = calendar.retryMonth()
+    expect(calendar.state.monthFailed).toBe(false)
+    months[2].answer([cell('2026-01-01'), cell('2026-01-02')])
+    await again
+    expect([months[2].ym, calendar.state.plan.calendarDays.length, calendar.state.monthFailed]).toEqual(['2026-01', 2, false])
+  })
+
+  it('does not count a month or day it did not ask for as failed', async () => {
+    const { calendar, months, days } = held()
+    const init = calendar.init()
+    months[0].answer(null)
+    await Promise.resolve()
+    await Promise.resolve()
+    days[0].answer(null as unknown as string[])
+    await init
+    expect([calendar.state.monthFailed, calendar.state.listFailed]).toEqual([false, false])
   })
 })

@@ -77,6 +77,20 @@ describe('the activity purchase', () => {
     expect(fx.toasts).toEqual([])
   })
 
+  it('shows the order being confirmed while its status cannot be read, and pays it no second time', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { purchase } = setUp()
+    await purchase.open(await bankProduct())
+    purchase.changePayment(1)
+    scriptReply('/shopping/orderPay/checkOrderStatus/880001', { networkError: true })
+    await purchase.submit()
+    await settleRequests()
+    expect(purchase.confirmation.value).toEqual({ orderId: '880001', stalled: true })
+    await purchase.submit()
+    await settleRequests()
+    expect([sentTo(sent, ORDER_PATH).length, sentTo(sent, '/shopping/aliPay/appPay/').length]).toEqual([1, 1])
+  })
+
   it.each<[string, () => void, (fx: ReturnType<typeof fakeEffects>) => void, string[]]>([
     ['an activity that ended', () => scriptReply(`/shopping/ad/getMarketingActivity/${ACTIVITY}/${SUBJECT}`, { envelope: ok({ ...marketingActivity, status: 0 }), times: 1 }), () => {}, ['活动暂不可用']],
     ['a bank no longer for sale', () => scriptReply(`/shopping/product/getListBySubSpecialtyId/${SUBJECT}/1`, { envelope: fail(500, ''), times: 2 }), () => {}, ['当前商品暂不可购买']],

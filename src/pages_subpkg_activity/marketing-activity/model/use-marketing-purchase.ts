@@ -2,7 +2,7 @@ import { computed, ref, shallowRef, watch, type Ref } from 'vue'
 import { addOrderByResource, getOrderDetail, type OrderAgreementTemplate } from '@/apis/home'
 import { apiPath, request } from '@/apis/http'
 import { replyMessage } from '@/apis/types'
-import { isPaying, payOrder, paymentReturnPath, selectedPayChannel } from '@/components/vd-payment'
+import { isPaying, paymentReturnPath, selectedPayChannel, usePaymentScope } from '@/components/vd-payment'
 import { createGeneration } from '@/utils/generation'
 import { registerOrderAgreementTemplate } from '@/utils/order-agreement-handoff'
 import {
@@ -67,6 +67,8 @@ export function useMarketingPurchase(
   let owner: object | undefined
   const orders = new Map<string, string>()
   const unconfirmed = new Set<string>()
+  // its orders' polls end with the page, and one being confirmed shows in the panel
+  const payments = usePaymentScope()
 
   const busy = computed(() => loading.value || isPaying.value)
   const busyProductKey = computed(() => (busy.value ? busyKey.value : ''))
@@ -203,7 +205,7 @@ export function useMarketingPurchase(
       selectedPayChannel.value = pay as 1 | 2 | 3
       const user = effects.userId()
       const paidId = orderId
-      await payOrder(
+      await payments.payOrder(
         paidId,
         { ...again.sale, price: amountText, totalAmount: amountText },
         {
@@ -254,5 +256,7 @@ export function useMarketingPurchase(
     },
     changePayment: (value: number) => (channel.value = value),
     submit,
+    confirmation: payments.confirmation,
+    requery: payments.requery,
   }
 }

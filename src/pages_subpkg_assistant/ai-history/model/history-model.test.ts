@@ -44,8 +44,23 @@ describe('chat history', () => {
     await model.open()
     const refused = setup({ 1: async () => envelope(null, false, '') })
     refused.model.role.value = 'guest'
-    await refused.model.open()
-    expect([model.isGuest.value, refused.model.isGuest.value, refused.model.sections.value, refused.toasts, toasts]).toEqual([true, false, [], ['加载失败'], []])
+    await expect(refused.model.open()).rejects.toThrow('加载失败')
+    expect([model.isGuest.value, refused.model.isGuest.value, refused.model.sections.value, refused.toasts, toasts]).toEqual([true, false, [], [], []])
+  })
+
+  it.each([
+    ['no result', null],
+    ['a result of no known form', { role: 'member' }],
+  ])('a first page with %s is a failure, not an empty history', async (_, result) => {
+    const { model } = setup({ 1: async () => envelope(result) })
+    await expect(model.open()).rejects.toThrow('记录数据异常，请重试')
+    expect(model.sections.value).toEqual([])
+  })
+
+  it('a history without days is empty', async () => {
+    const { model } = setup({ 1: async () => envelope({ role: 'member', historyGroup: { records: [], total: 0 }, historyRecord: {} }) })
+    await model.open()
+    expect([model.sections.value, model.pager.hasMore.value]).toEqual([[], false])
   })
 
   it('removes a record deleted in the detail page, and its day with it', async () => {

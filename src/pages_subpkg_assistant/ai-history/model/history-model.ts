@@ -4,7 +4,7 @@ import type { AiRecordDetailSession } from '../../data/ai-record-detail-session'
 import type { AiHistoryItem } from '../../model/ai-record-item'
 import { createRecordPager, RECORD_PAGE_SIZE } from '../../model/record-pager'
 import { createRecordSelection, DELETED_LOCALLY_TEXT, DELETED_TEXT, MISSING_IDS_TEXT, sendRemoval } from '../../model/record-selection'
-import { mergeHistorySections, parseAiHistoryPage, removeFromSections, type AiHistorySection } from './history-reply'
+import { isAiHistoryReply, mergeHistorySections, parseAiHistoryPage, removeFromSections, type AiHistorySection } from './history-reply'
 
 // The chat history: day sections, newest first, grown page by page; selection and deletion;
 // the hand-off to the detail page and the removal of a record deleted there. A guest is told
@@ -31,7 +31,7 @@ export function createHistoryModel(fx: HistoryEffects) {
   const allItems = computed(() => sections.value.flatMap((s) => s.items))
 
   const pager = createRecordPager(
-    { subjectId: fx.subjectId, fetch: fx.loadPage, parse: (reply) => parseAiHistoryPage(reply, RECORD_PAGE_SIZE, fx.now?.()), toast: fx.toast },
+    { subjectId: fx.subjectId, fetch: fx.loadPage, parse: (reply) => (isAiHistoryReply(reply) ? parseAiHistoryPage(reply, RECORD_PAGE_SIZE, fx.now?.()) : undefined), toast: fx.toast },
     {
       first(page) {
         sections.value = page.sections

@@ -144,9 +144,23 @@ const itemsOf = (list: unknown, ...readers: ((r: unknown) => AiHistoryItem | und
 
 const countOf = (sections: AiHistorySection[]) => sections.reduce((n, s) => n + s.items.length, 0)
 
+type HistoryForm = 'grouped' | 'days' | 'flat'
+
+const dayKeysOf = (body: Record<string, unknown>) => Object.keys(body).filter((k) => EIGHT_DIGITS.test(k) && Array.isArray(body[k]))
+
+function historyFormOf(body: unknown): HistoryForm | undefined {
+  if (isObject(body) && isObject(body.historyGroup) && isObject(body.historyRecord)) return 'grouped'
+  if (isObject(body) && dayKeysOf(body).length) return 'days'
+  return pageEntriesOf(body) ? 'flat' : undefined
+}
+
+/** Whether the reply holds a page in one of the forms the history knows (an empty one included). */
+export const isAiHistoryReply = (reply: unknown): boolean => historyFormOf(pageBodyOf(reply)) !== undefined
+
 export function parseAiHistoryPage(reply: unknown, pageSize: number, now = new Date()): AiHistoryPage {
   const body = pageBodyOf(reply)
-  if (isObject(body) && isObject(body.historyGroup) && isObject(body.historyRecord)) {
+  const form = historyFormOf(body)
+  if (form === 'grouped' && isObject(body) && isObject(body.historyGroup) && isObject(body.historyRecord)) {
     const group = body.historyGroup
     const byDay = body.historyRecord
     const keys = (Array.isArray(group.records) ? group.records : [])
@@ -161,15 +175,12 @@ export function parseAiHistoryPage(reply: unknown, pageSize: number, now = new D
     if (role) page.role = role
     return page
   }
-  if (isObject(body)) {
-    const days = Object.keys(body).filter((k) => EIGHT_DIGITS.test(k) && Array.isArray(body[k]))
-    if (days.length) {
-      const sections = days
-        .sort((a, b) => Number(b) - Number(a))
-        .map((dayKey) => ({ dayKey, title: formatHistoryDayTitle(dayKey, now), items: itemsOf(body[dayKey], toAiHistoryItem, toAiHistoryMessageItem) }))
-      const ownTotal = isObject(reply) ? reply.total : undefined
-      return { sections, hasMore: hasMorePages(pagingOf(body, reply, ownTotal), countOf(sections), pageSize) }
-    }
+  if (form === 'days' && isObject(body)) {
+    const sections = dayKeysOf(body)
+      .sort((a, b) => Number(b) - Number(a))
+      .map((dayKey) => ({ dayKey, title: formatHistoryDayTitle(dayKey, now), items: itemsOf(body[dayKey], toAiHistoryItem, toAiHistoryMessageItem) }))
+    const ownTotal = isObject(reply) ? reply.total : undefined
+    return { sections, hasMore: hasMorePages(pagingOf(body, reply, ownTotal), countOf(sections), pageSize) }
   }
   const items = appendNewById([], (pageEntriesOf(body) ?? []).map(toAiHistoryListItem))
   const sections = items.length ? [{ dayKey: FLAT_DAY_KEY, title: '历史记录', items }] : []

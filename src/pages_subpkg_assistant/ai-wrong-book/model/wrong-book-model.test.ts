@@ -45,12 +45,46 @@ describe('loading', () => {
     ['refused', async () => envelope(null, false, '专业不存在'), '专业不存在'],
     ['refused without a message', async () => envelope(null, false), '加载失败'],
     ['rejected', () => Promise.reject(new Error('offline')), '加载失败'],
-  ])('a %s first page empties the list and says so', async (_, reply, text) => {
+    ['answered with no result', async () => envelope(null), '记录数据异常，请重试'],
+    ['answered with no list', async () => envelope({ total: 3 }), '记录数据异常，请重试'],
+  ])('a %s first page empties the list and fails the load with why', async (_, reply, text) => {
     const { model, toasts } = setup({ 1: reply })
     model.items.value = [{ id: 'x', chatId: 'x', mastered: false, createdAt: '', stem: '', options: [], answerMarkdown: '' }]
     model.remoteTotal.value = 3
+    await expect(model.open()).rejects.toThrow(text)
+    // the page shows the failure with its retry: no toast on top of it
+    expect([ids(model), model.remoteTotal.value, toasts, model.pager.loadingFirst.value]).toEqual([[], undefined, [], false])
+  })
+
+  it('an empty list is a list, not a failure', async () => {
+    const { model } = setup({ 1: async () => envelope({ records: [], total: 0 }) })
     await model.open()
-    expect([ids(model), model.remoteTotal.value, toasts, model.pager.loadingFirst.value]).toEqual([[], undefined, [text], false])
+    expect([ids(model), model.pager.hasMore.value]).toEqual([[], false])
+  })
+
+  it('a second opening while the first page loads joins it', async () => {
+    let release!: (r: HttpResult<unknown>) => void
+    const { model, asked } = setup({ 1: () => new Promise((r) => (release = r)) })
+    const first = model.open()
+    const second = model.open()
+    release(envelope(null, false, '专业不存在'))
+    await expect(first).rejects.toThrow('专业不存在')
+    await expect(second).rejects.toThrow('专业不存在')
+    expect(asked).toEqual([1])
+  })
+
+  it('a further page that fails keeps the list, says so and is asked for again', async () => {
+    let fails = true
+    const { model, asked, toasts } = setup({
+      1: async () => page(1, 20, { total: 22, current: 1, pages: 2 }),
+      2: async () => (fails ? Promise.reject(new Error('offline')) : page(21, 22, { total: 22, current: 2, pages: 2 })),
+    })
+    await model.open()
+    await model.pager.loadMore()
+    expect([ids(model).length, model.pager.moreFailed.value, model.pager.hasMore.value, toasts]).toEqual([20, true, true, ['加载失败']])
+    fails = false
+    await model.pager.loadMore()
+    expect([ids(model).length, model.pager.moreFailed.value, asked]).toEqual([22, false, [1, 2, 2]])
   })
 
   it('without a subject asks nothing and ends the list', async () => {

@@ -4,7 +4,7 @@ import type { AiRecordDetailSession } from '../../data/ai-record-detail-session'
 import { appendNewById, type AiWrongBookItem } from '../../model/ai-record-item'
 import { createRecordPager, RECORD_PAGE_SIZE } from '../../model/record-pager'
 import { createRecordSelection, DELETED_LOCALLY_TEXT, DELETED_TEXT, MISSING_IDS_TEXT, sendRemoval } from '../../model/record-selection'
-import { parseAiWrongBookPage } from '../../model/wrong-book-reply'
+import { isAiWrongBookReply, parseAiWrongBookPage } from '../../model/wrong-book-reply'
 
 // The AI wrong book: its pages in the server's order, selection and deletion, the hand-off to
 // the detail page and taking back what the detail page changed. Repeated ids in a reply are
@@ -37,7 +37,7 @@ export function createWrongBookModel(fx: WrongBookEffects) {
   let seenVersion = fx.session.wrongBookSyncVersion
 
   const pager = createRecordPager(
-    { subjectId: fx.subjectId, fetch: fx.loadPage, parse: (reply) => parseAiWrongBookPage(reply, RECORD_PAGE_SIZE), toast: fx.toast },
+    { subjectId: fx.subjectId, fetch: fx.loadPage, parse: (reply) => (isAiWrongBookReply(reply) ? parseAiWrongBookPage(reply, RECORD_PAGE_SIZE) : undefined), toast: fx.toast },
     {
       first(page) {
         items.value = appendNewById([], page.records)

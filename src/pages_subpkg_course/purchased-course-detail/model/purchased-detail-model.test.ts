@@ -202,6 +202,21 @@ describe('banks and materials', () => {
     expect(model.electronicItems.value).toHaveLength(2)
   })
 
+  it('a material tab that no package answers fails until its retry brings it, keeping a list it had', async () => {
+    const requests = fakeRequests({ A: { 4: { seriesList: [] } }, B: { 4: { seriesList: [] } } })
+    const model = open(requests, { id: 'A' }, handed)
+    model.selectTab(1)
+    expect(model.listingStatus.value[1]).toBe('loading')
+    await flushPromises()
+    expect([model.listingStatus.value[1], model.banks.value]).toEqual(['error', []])
+    vi.mocked(requests.listing).mockResolvedValueOnce(ok([bank('b1', 5, 2, 1, [])]) as never)
+    await model.loadTab()
+    expect([model.listingStatus.value[1], model.banks.value.map((b) => b.id)]).toEqual(['ready', ['b1']])
+    vi.mocked(requests.listing).mockRejectedValueOnce(new Error('offline'))
+    await model.loadTab()
+    expect([model.listingStatus.value[1], model.banks.value.map((b) => b.id)]).toEqual(['error', ['b1']])
+  })
+
   it('a show reloads the current tab', async () => {
     const requests = fakeRequests({ A: { 4: { seriesList: [] }, 11: [] } })
     const model = open(requests, { id: 'A' })

@@ -14,12 +14,17 @@ import type { DetailRequests, ListingKind } from './detail-requests'
 // The bought course page: one course that may stand for several packages of one title, its
 // brief, lesson tree, banks and materials merged over all of them. The course never changes
 // after the first record applied, so the page's unload is the only guard late replies need.
+// A tab whose listing fails says so until one comes (a panel left empty would read "nothing").
 
 const logger = createLogger('pages_subpkg_course/purchased-course-detail/model/purchased-detail-model.ts')
 
 export const TAB_LABELS = ['课程', '题库', '电子资料', '纸质资料']
 export const BRIEF_FAILED = '课程信息加载失败，请重试'
 export const TOC_FAILED = '课程目录加载失败，请重试'
+
+/** Where the listing of a material tab stands: asked, in, or failed; undefined before it was asked. */
+export type ListingStatus = 'loading' | 'ready' | 'error'
+type MaterialTab = 1 | 2 | 3
 
 export interface DetailQuery {
   id?: unknown
@@ -42,6 +47,7 @@ export function createPurchasedDetailModel(requests: DetailRequests, takeHandoff
   const banks = shallowRef<BankProgressItem[]>([])
   const electronicItems = shallowRef<ElectronicItem[]>([])
   const paperItems = shallowRef<PaperMaterialItem[]>([])
+  const listingStatus = ref<Record<MaterialTab, ListingStatus | undefined>>({ 1: undefined, 2: undefined, 3: undefined })
   let resourceId = ''
   let deepLinkApplied = false
   let unloaded = false
@@ -127,16 +133,25 @@ export function createPurchasedDetailModel(requests: DetailRequests, takeHandoff
     selectTab(0)
   }
 
-  /** Every listing of one kind at once; the replies that report success, in package order. */
-  async function listings<T>(kind: ListingKind): Promise<T[] | undefined> {
+  /**
+   * Every listing of one kind at once: the results of the replies that report success, in
+   * package order, while `tab` says how it stands. None when no reply succeeded or a request
+   * failed (the tab keeps what it had), or the page has gone.
+   */
+  async function listings<T>(tab: MaterialTab, kind: ListingKind): Promise<T[] | undefined> {
+    listingStatus.value = { ...listingStatus.value, [tab]: 'loading' }
+    let results: T[] | undefined
     try {
       const replies = await Promise.all(packageIds.value.map((id) => requests.listing<T>(id, kind)))
-      return unloaded ? undefined : replies.filter(isOk).map((r) => r.result)
+      const done = replies.filter(isOk)
+      if (done.length) results = done.map((r) => r.result)
     } catch (error) {
-      // the client has shown its toast; the tab keeps what it had
+      // the client has shown its toast
       logger.warn('[PurchasedCourse] 资料加载失败', kind, error)
-      return undefined
     }
+    if (unloaded) return undefined
+    listingStatus.value = { ...listingStatus.value, [tab]: results ? 'ready' : 'error' }
+    return results
   }
 
   async function loadTab(): Promise<void> {
@@ -144,13 +159,13 @@ export function createPurchasedDetailModel(requests: DetailRequests, takeHandoff
     const tab = currentTab.value
     if (tab === 0) return loadCourseToc()
     if (tab === 1) {
-      const lists = await listings<BankRecord[]>(1)
+      const lists = await listings<BankRecord[]>(1, 1)
       if (lists) banks.value = mergeBanks(lists.map((l) => (Array.isArray(l) ? l : [])))
     } else if (tab === 2) {
-      const replies = await listings<ElectronicReply>(7)
+      const replies = await listings<ElectronicReply>(2, 7)
       if (replies) electronicItems.value = mergeElectronic(replies.map((r) => r ?? {}))
     } else if (tab === 3) {
-      const lists = await listings<PaperRecord[]>(11)
+      const lists = await listings<PaperRecord[]>(3, 11)
       if (lists) paperItems.value = mergePaper(lists.map((l) => (Array.isArray(l) ? l : [])))
     }
   }
@@ -184,6 +199,7 @@ export function createPurchasedDetailModel(requests: DetailRequests, takeHandoff
     banks,
     electronicItems,
     paperItems,
+    listingStatus,
     enter,
     applyCourseEntry,
     loadPackageBrief,

@@ -1,6 +1,6 @@
 import { isOk, replyMessage } from '@/apis/types'
 import { getUserPurchased } from '@/pages/course/api/course-api'
-import { toPurchasedCourseItem, type PurchasedCourseItem } from '@/pages/course/model/purchased-course-item'
+import { purchasedPackageList, toPurchasedCourseItem, type PurchasedCourseItem } from '@/pages/course/model/purchased-course-item'
 
 // The bought packages of the course subject, one card each, in the server's order. The
 // course subject is seldom set, so the selected subject stands in for it.
@@ -21,6 +21,7 @@ export async function loadPurchasedList(source: PurchasedListSource): Promise<Pu
   const subject = listSubject(source.subjects())
   if (!subject) return []
   const reply = await source.fetch(subject)
-  if (!isOk(reply)) throw new Error(replyMessage(reply, PURCHASED_LIST_FAILED))
-  return Promise.all((reply.result?.packageList ?? []).map((r) => toPurchasedCourseItem(r, source.formLabel, false)))
+  const records = isOk(reply) ? purchasedPackageList(reply.result) : undefined
+  if (!records) throw new Error(replyMessage(reply, PURCHASED_LIST_FAILED))
+  return Promise.all(records.map((r) => toPurchasedCourseItem(r, source.formLabel, false)))
 }

@@ -1,5 +1,5 @@
 import type { Ref } from 'vue'
-import { isOk } from '@/apis/types'
+import { isOk, replyMessage } from '@/apis/types'
 import { createLogger } from '@/platform/log'
 import { getDayGroupTasksStatusAPI, getUserTaskInfoForDayAPI } from '@/pages/learn/api/learn-api'
 import { toDailyTask, type DailyTask } from '@/pages/learn/model/daily-task'
@@ -15,12 +15,14 @@ export function useMonthlyCalendar(classId: Ref<string>) {
     async month(yearMonth) {
       if (!classId.value) return null
       const reply = await getDayGroupTasksStatusAPI(classId.value, yearMonth)
-      return isOk(reply) && Array.isArray(reply.result) ? reply.result : null
+      if (!isOk(reply) || !Array.isArray(reply.result)) throw new Error(replyMessage(reply, '学习日历加载失败'))
+      return reply.result
     },
     async day(date) {
       if (!classId.value) return []
       const reply = await getUserTaskInfoForDayAPI(classId.value, date)
-      return isOk(reply) && Array.isArray(reply.result) ? reply.result.map((r) => toDailyTask(r)) : []
+      if (!isOk(reply) || !Array.isArray(reply.result)) throw new Error(replyMessage(reply, '学习任务加载失败'))
+      return reply.result.map((r) => toDailyTask(r))
     },
     warn: (...parts) => logger.warn('获取月度计划数据失败:', ...parts),
   })

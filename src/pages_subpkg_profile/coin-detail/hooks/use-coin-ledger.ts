@@ -18,6 +18,8 @@ export function useCoinLedger() {
   const list = usePagedList<CoinLogRecord>((page) => getUserCoinLogs(tab.value === 0 ? 1 : 2, page), {
     pageSize: PAGE_SIZE,
     failText: '获取失败',
+    // a ledger page always comes with its records: a null one is a failed load, not "暂无更多"
+    strict: true,
     resetOn: () => [tab.value, owner.value],
   })
   list.items.value = keptLedger(owner.value)

@@ -10,6 +10,7 @@ describe('ledger amount', () => {
     [0, { text: '0', income: false }],
     ['', { text: '0', income: false }],
     [null, { text: '0', income: false }],
+    ['5x', { text: '--', income: false }],
   ])('shows %j as %j', (amount, shown) => {
     expect(amountText(amount)).toEqual(shown)
   })

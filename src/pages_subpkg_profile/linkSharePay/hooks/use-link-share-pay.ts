@@ -273,5 +273,8 @@ export function useLinkSharePay(codeOverlay: () => CodeOverlay | null) {
     tapPay,
     onPayment,
     codeOverlayClosed,
+    /** an order of this page whose payment is being confirmed, and its "重新查询" */
+    confirmation: payments.confirmation,
+    requery: payments.requery,
   }
 }

@@ -125,4 +125,41 @@ describe('message list', () => {
     await settle()
     expect(ids()).toEqual(['a1', 'a2', 'a3'])
   })
+
+  describe('read only what was shown', () => {
+    const READ = '/sys/announcement/updateReadFlag'
+    const reads = () => sent.filter((r) => r.path.startsWith(READ)).length
+
+    it('drops a first page that comes after the page was left, marking nothing read until it is shown again', async () => {
+      const store = useAnnouncementStore()
+      await store.refreshUnreadCount()
+      scriptReply(LIST, { envelope: records(1, 10, 10), latency: 30, times: 1 })
+      await startApp([...standardRoutes, { route: 'p/messages', component: listPage }])
+      await navigateTo({ url: '/p/messages' })
+      list.enter()
+      list.leave()
+      await settle()
+      expect([ids(), reads(), store.unreadCount, list.loading.value]).toEqual([[], 0, 3, false])
+      list.enter()
+      await settle()
+      expect([ids().length, reads(), store.unreadCount]).toEqual([10, 1, 0])
+    })
+
+    it('marks nothing read for a first page that failed, and all once its retry is in', async () => {
+      scriptReply(LIST, { envelope: fail(500, '服务繁忙'), times: 1 })
+      await open()
+      expect([list.error.value, reads()]).toEqual(['服务繁忙', 0])
+      await list.retry()
+      await settle()
+      expect([ids().length, reads()]).toEqual([10, 1])
+    })
+
+    it('marks nothing read again for a further page', async () => {
+      scriptReply(LIST, { envelope: records(1, 10, 14), times: 1 })
+      await open()
+      await list.load()
+      await settle()
+      expect([ids().length, reads()]).toEqual([14, 1])
+    })
+  })
 })

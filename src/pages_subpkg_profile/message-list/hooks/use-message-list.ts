@@ -8,7 +8,9 @@ import { getPageListForUser, type AnnouncementRecord } from '../api/message-api'
 import { mergeById, toFeedbackMessage } from '../model/feedback-message'
 
 // The message centre's list: pages of ten over the paged list, loaded while the page is shown,
-// all marked read once the first page is in. A change of user empties it at once.
+// all marked read once a first page is on screen. Leaving the page drops every reply still on
+// its way, so a first page that comes after the user has gone marks nothing read. A change of
+// user empties it at once.
 
 export const PAGE_SIZE = 10
 export const LIST_BROKEN = '消息列表数据异常，请重试'
@@ -27,6 +29,8 @@ export function useMessageList() {
   const active = ref(false)
   const readFailed = ref(false)
   const reads = createGeneration()
+  /** one per first page asked for while shown: a leave or a newer one drops its read mark */
+  const firstPages = createGeneration()
   const owner = () => JSON.stringify([user.token ?? null, user.userInfo?.id ?? null])
 
   async function markRead(): Promise<void> {
@@ -42,23 +46,30 @@ export function useMessageList() {
       const reply = await getPageListForUser(page)
       // another user's page never lands: it waits until the next load supersedes it
       if (asked !== owner()) return new Promise<never>(() => undefined)
-      const read = readMessagePage(reply)
-      if (page.pageNo === 1) void markRead()
-      return read
+      return readMessagePage(reply)
     },
     { pageSize: PAGE_SIZE, immediate: false, failText: '消息加载失败，请重试' },
   )
 
   const items = computed(() => mergeById(list.items.value.map(toFeedbackMessage)))
 
+  /** Page 1 afresh; once it is on screen (not dropped, not failed) everything is marked read. */
+  async function loadFirst(): Promise<void> {
+    const current = firstPages.start()
+    await list.refresh()
+    if (current() && active.value && list.pageNo.value === 1 && !list.error.value) void markRead()
+  }
+
   function enter(): void {
     active.value = true
-    void list.refresh()
+    void loadFirst()
   }
 
   function leave(): void {
     active.value = false
     reads.bump()
+    firstPages.bump()
+    list.cancel()
   }
 
   function load(): Promise<void> {
@@ -69,9 +80,11 @@ export function useMessageList() {
     () => [user.token, user.userInfo?.id],
     () => {
       reads.bump()
+      firstPages.bump()
+      list.cancel()
       list.items.value = []
       readFailed.value = false
-      if (active.value && user.token) void list.refresh()
+      if (active.value && user.token) void loadFirst()
     },
     { flush: 'sync' },
   )
@@ -84,8 +97,13 @@ export function useMessageList() {
     error: computed(() => list.error.value?.message ?? ''),
     readFailed,
     load,
-    refresh: () => (active.value && user.token ? list.refresh() : Promise.resolve()),
-    retry: list.retry,
+    refresh: () => (active.value && user.token ? loadFirst() : Promise.resolve()),
+    /** The page that failed again; a first page marks everything read once it is in. */
+    retry: (): Promise<void> => {
+      const failed = list.state.value
+      if (!active.value || failed.status !== 'error') return Promise.resolve()
+      return failed.page === 1 ? loadFirst() : list.retry()
+    },
     markRead,
     enter,
     leave,

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, ok } from '@mock/index'
 import type { FeedbackBody } from '../api/feedback-api'
-import { createFeedbackForm, LEAVE_AFTER_MS } from './feedback-form'
+import { createFeedbackForm, LEAVE_AFTER_MS, screenshotsFailedText } from './feedback-form'
 
-function setup(reply: unknown = ok(null), screenshots: () => Promise<string[]> = async () => []) {
+type Settled = { addresses: string[]; failed: number }
+
+function setup(reply: unknown = ok(null), screenshots: () => Promise<Settled> = async () => ({ addresses: [], failed: 0 })) {
   const sent: FeedbackBody[] = []
   const toasts: string[] = []
   const leave = vi.fn()
@@ -44,7 +46,7 @@ describe('the feedback form', () => {
   })
 
   it('waits for the screenshots still uploading and sends every stored one', async () => {
-    let uploaded!: (list: string[]) => void
+    let uploaded!: (settled: Settled) => void
     const t = setup(ok(''), () => new Promise((resolve) => (uploaded = resolve)))
     Object.assign(t.feedback.form, { content: '页面卡顿', type: 'QUESTION', phone: '13800000001', screenshots: ['a.png'] })
     const saving = t.feedback.save()
@@ -53,7 +55,7 @@ describe('the feedback form', () => {
     expect(t.feedback.saving.value).toBe(true)
     // a second tap while it waits sends nothing of its own
     await t.feedback.save()
-    uploaded(['a.png', 'b.png', 'c.png'])
+    uploaded({ addresses: ['a.png', 'b.png', 'c.png'], failed: 0 })
     await saving
     expect(t.sent).toEqual([{ content: '页面卡顿', feedbackType: 'QUESTION', screenshotUrls: 'a.png,b.png,c.png', phone: '13800000001' }])
     expect(t.toasts).toEqual(['提交成功'])
@@ -72,6 +74,20 @@ describe('the feedback form', () => {
     expect(t.leave).not.toHaveBeenCalled()
     await t.feedback.save()
     expect(t.sent).toHaveLength(2)
+  })
+
+  it('keeps the form open, sending nothing, while a screenshot the user added did not get stored', async () => {
+    let settled: Settled = { addresses: ['a.png'], failed: 1 }
+    const t = setup(ok('感谢您的反馈'), async () => settled)
+    t.feedback.form.content = '截图上传不了'
+    await t.feedback.save()
+    expect([t.sent, t.toasts, t.feedback.saving.value]).toEqual([[], [screenshotsFailedText(1)], false])
+    vi.advanceTimersByTime(LEAVE_AFTER_MS)
+    expect(t.leave).not.toHaveBeenCalled()
+    // the failed one removed: the feedback goes with the stored one
+    settled = { addresses: ['a.png'], failed: 0 }
+    await t.feedback.save()
+    expect(t.sent.map((b) => b.screenshotUrls)).toEqual(['a.png'])
   })
 
   it('leaves nothing behind once the page went', async () => {

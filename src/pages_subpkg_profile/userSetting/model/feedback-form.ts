@@ -5,12 +5,14 @@ import type { FeedbackBody } from '../api/feedback-api'
 import type { FeedbackType } from './feedback-types'
 
 // The feedback form. Only the description is required; a save first waits for the
-// screenshots still uploading, so none is left out because the user was quick.
+// screenshots still being checked or uploaded, so none is left out because the user was quick,
+// and a screenshot that did not get stored keeps the form open: the feedback never goes
+// without a picture the user added.
 
 export interface FeedbackEffects {
   send(body: FeedbackBody): Promise<HttpResult<string | null>>
-  /** the addresses of the stored screenshots once no upload is running */
-  settledScreenshots(): Promise<string[]>
+  /** the stored screenshots, and how many failed, once no upload is running */
+  settledScreenshots(): Promise<{ addresses: string[]; failed: number }>
   toast(text: string): void
   logFailure(error: unknown): void
   /** after a successful save, once the thanks were read */
@@ -18,6 +20,8 @@ export interface FeedbackEffects {
 }
 
 export const LEAVE_AFTER_MS = 1000
+
+export const screenshotsFailedText = (failed: number) => `有${failed}张截图未上传成功，请删除后重新上传`
 
 export function createFeedbackForm(effects: FeedbackEffects) {
   const form = reactive({ type: '' as FeedbackType | '', content: '', screenshots: [] as string[], phone: '' })
@@ -34,9 +38,10 @@ export function createFeedbackForm(effects: FeedbackEffects) {
     if (sent) return
     if (!form.content.trim()) return effects.toast('请填写意见描述')
     try {
-      const screenshots = await effects.settledScreenshots()
+      const { addresses: screenshots, failed } = await effects.settledScreenshots()
       if (disposed) return
       form.screenshots = screenshots
+      if (failed > 0) return effects.toast(screenshotsFailedText(failed))
       const reply = await effects.send({ content: form.content, feedbackType: form.type, screenshotUrls: screenshots.join(','), phone: form.phone })
       if (disposed) return
       if (!reply || reply.success === false) return effects.toast(replyMessage(reply, '提交失败'))

@@ -65,7 +65,24 @@ describe('the baseline board', () => {
     expect(none.asked).toEqual([])
     const failed = board({ success: false, code: 500, message: 'x' }, () => [])
     await failed.model.show()
-    expect(failed.model.state).toMatchObject({ tabs: [], active: '', rows: [] })
+    // failed subjects are not a board without ranks
+    expect(failed.model.state).toMatchObject({ tabs: [], active: '', rows: [], failed: true })
+    expect(none.model.state.failed).toBe(false)
+  })
+
+  it('a board that did not come is failed until its retry brings it', async () => {
+    let refuse = true
+    const effects: BoardEffects = {
+      tasks: async () => tasks as HttpResult<StageTasks>,
+      board: async () => (refuse ? ({ success: false, code: 500, message: '服务繁忙' } as HttpResult<RankBoard>) : ok({ rankAndCount: { rankNo: 3 }, rankAndCountList: { records: rows(1, 2) } })),
+      warn: () => {},
+    }
+    const model = createBaselineBoard(effects)
+    await model.show()
+    expect([model.state.failed, model.state.rows]).toEqual([true, []])
+    refuse = false
+    await model.retry()
+    expect([model.state.failed, model.state.rows.length, model.state.myRank]).toEqual([false, 2, 3])
   })
 
   it('does not reload the active tab when it is tapped again', async () => {

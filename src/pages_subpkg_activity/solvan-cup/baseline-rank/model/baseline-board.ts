@@ -68,6 +68,8 @@ export function createBaselineBoard(effects: BoardEffects) {
     hasMore: false,
     loading: false,
     loadingMore: false,
+    /** the board's first page did not come: not a board without ranks */
+    failed: false,
   })
   const run = createGeneration()
 
@@ -78,6 +80,11 @@ export function createBaselineBoard(effects: BoardEffects) {
     state.hasMore = false
   }
 
+  function fail(): void {
+    empty()
+    state.failed = true
+  }
+
   async function loadBoard(first: boolean): Promise<void> {
     const taskId = state.active
     if (!taskId || !state.realTasks) return empty()
@@ -85,6 +92,7 @@ export function createBaselineBoard(effects: BoardEffects) {
       state.loading = true
       state.loadingMore = false
       state.hasMore = true
+      state.failed = false
     } else {
       if (!state.hasMore || state.loading || state.loadingMore) return
       state.loadingMore = true
@@ -103,11 +111,11 @@ export function createBaselineBoard(effects: BoardEffects) {
         } else state.rows = [...state.rows, ...rows]
         state.page = pageNo
         state.hasMore = hasMoreRanks(state.rows.length, rows.length, reply.result.rankAndCountList?.total, BOARD_PAGE_SIZE)
-      } else if (first) empty()
+      } else if (first) fail()
     } catch (error) {
       if (!fresh()) return
       effects.warn('[baseline-rank] getRankForTask 失败', error)
-      if (first) empty()
+      if (first) fail()
     } finally {
       if (fresh()) {
         state.loading = false
@@ -117,6 +125,7 @@ export function createBaselineBoard(effects: BoardEffects) {
   }
 
   async function loadTabs(): Promise<void> {
+    state.failed = false
     try {
       const reply = await effects.tasks()
       if (!isDone(reply)) throw reply
@@ -130,7 +139,14 @@ export function createBaselineBoard(effects: BoardEffects) {
       state.tabs = []
       state.realTasks = false
       state.active = ''
+      state.failed = true
     }
+  }
+
+  async function show(): Promise<void> {
+    await loadTabs()
+    if (state.active) await loadBoard(true)
+    else empty()
   }
 
   return {
@@ -139,11 +155,9 @@ export function createBaselineBoard(effects: BoardEffects) {
       state.preferred = text(taskId)
       if (state.preferred) state.active = state.preferred
     },
-    async show(): Promise<void> {
-      await loadTabs()
-      if (state.active) await loadBoard(true)
-      else empty()
-    },
+    show,
+    /** After a failure: the subjects and the board again. */
+    retry: show,
     choose(key: string): Promise<void> | void {
       if (key === state.active) return
       state.active = key

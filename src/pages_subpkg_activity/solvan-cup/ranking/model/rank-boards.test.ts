@@ -42,15 +42,18 @@ describe('rank boards', () => {
     expect(byPage.state.hasMore).toBe(false)
   })
 
-  it('keeps the rows and tries again after a failed further page; a failed first page empties the board', async () => {
-    const b = board([reply(rows(1, 30), 45), new Error('offline'), reply(rows(31, 15), 45), { success: false, code: 500, message: 'x' } as HttpResult<RankBoard>])
+  it('keeps the rows and tries again after a failed further page; a failed first page empties the board and says so', async () => {
+    const b = board([reply(rows(1, 30), 45), new Error('offline'), reply(rows(31, 15), 45), { success: false, code: 500, message: 'x' } as HttpResult<RankBoard>, reply(rows(1, 2), 2)])
     await b.reload()
     await b.loadMore()
-    expect([b.state.view.list.length, b.state.hasMore]).toEqual([30, true])
+    expect([b.state.view.list.length, b.state.hasMore, b.state.failed]).toEqual([30, true, false])
     await b.loadMore()
     expect(b.state.view.list.length).toBe(45)
     await b.reload()
-    expect([b.state.view.list.length, b.state.hasMore]).toEqual([0, false])
+    expect([b.state.view.list.length, b.state.hasMore, b.state.failed]).toEqual([0, false, true])
+    // the retry is a reload: a board that comes is no failure
+    await b.reload()
+    expect([b.state.view.list.length, b.state.failed]).toEqual([2, false])
   })
 
   it('asks nothing without the id of the cached registration', async () => {

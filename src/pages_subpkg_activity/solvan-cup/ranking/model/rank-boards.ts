@@ -118,9 +118,12 @@ export interface RankBoardEffects {
   warn(message: string, error: unknown): void
 }
 
-/** One open board: a reload from page 1, or the next page while the user scrolls. */
+/**
+ * One open board: a reload from page 1, or the next page while the user scrolls. A reload
+ * that fails says so (`failed`) instead of leaving an empty board that reads "no ranks".
+ */
 export function createRankBoard(source: RankBoardSource, effects: RankBoardEffects) {
-  const state = reactive({ view: { myRank: 0, myScore: 0, list: [] } as BoardView, page: 1, hasMore: true, loading: false, loadingMore: false })
+  const state = reactive({ view: { myRank: 0, myScore: 0, list: [] } as BoardView, page: 1, hasMore: true, loading: false, loadingMore: false, failed: false })
   const run = createGeneration()
   const empty = () => (state.view = { myRank: 0, myScore: 0, list: [] })
 
@@ -129,6 +132,7 @@ export function createRankBoard(source: RankBoardSource, effects: RankBoardEffec
       state.loading = true
       state.loadingMore = false
       state.hasMore = true
+      state.failed = false
     } else {
       if (!state.hasMore || state.loading || state.loadingMore) return
       state.loadingMore = true
@@ -150,6 +154,7 @@ export function createRankBoard(source: RankBoardSource, effects: RankBoardEffec
       if (!reload) return
       empty()
       state.hasMore = false
+      state.failed = true
     }
     try {
       const reply = await source.fetch(id, pageNo)
