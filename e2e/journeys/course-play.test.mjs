@@ -5,8 +5,8 @@ import { journey, launch } from '../lib/browser.mjs'
 // A study task of today's plan (the home's study-plan popup) opens a chapter of the bought
 // course on the play page: the lesson resumes at its saved second (HLS through hls.js), the
 // user pauses it, seeks and slows it with the video view's own controls and plays it to its
-// end, switches to an MP4 lesson, is refused a lesson of the advanced class with the notice,
-// and opens the lecture note and the quiz from the list; a quiz question answered shows in the
+// end, switches to an MP4 lesson, is refused a lesson of the advanced class with the notice
+// (the lesson playing stops), and opens the lecture note and the quiz from the list; a quiz question answered shows in the
 // lesson's row on return. Progress goes to the server as the video plays.
 
 const HOME = '[data-route="pages/practice/practice"]'
@@ -141,9 +141,17 @@ for (const { device, profile } of cases) {
         await notice.waitFor()
         assert.match(await notice.textContent(), /该课程为进阶班内容，购买后即可观看/)
         await page.locator(`${PLAY} [data-test=course-play-lesson]`, { hasText: '03 1.3 注射剂（进阶班）' }).waitFor()
+        // the lesson playing stopped at the tap: an iPhone's or iPad's view keeps showing it,
+        // paused; a desktop's view follows the refused lesson and has nothing to play
+        const onScreen = () => page.locator(VIDEO).evaluate((v) => ({ paused: v.paused, src: v.currentSrc }))
+        const kept = await onScreen()
+        assert.equal(kept.paused, true)
+        if (profile === 'desktop') assert.equal(kept.src, '')
+        else assert.match(kept.src, /lesson\.mp4\?v=2/)
         await shot('5-refused')
         await notice.locator('.van-dialog__confirm').click()
         await notice.waitFor({ state: 'hidden' })
+        assert.deepEqual(await onScreen(), kept, 'nothing starts again once the notice is closed')
 
         // the lecture note in the hosted reader, then back
         await row(page, 0).locator('[data-test=course-card-note]').click()

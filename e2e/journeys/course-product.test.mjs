@@ -2,6 +2,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { journey, launch, toastShown } from '../lib/browser.mjs'
 import { swipe } from '../lib/touch.mjs'
+import { pageDay } from '../lib/demo-dates.mjs'
 
 // The course products of subject 101 for the first demo user: from the course tab's package
 // card to its product page (the tab's request taken over), the free preview in the overlay
@@ -9,6 +10,7 @@ import { swipe } from '../lib/touch.mjs'
 // its end (finished in the contents at once) and "立即购买" from the player, the SKU picker, the order confirmation with the
 // course agreement, simulated WeChat Pay and back on the course tab; then an experience course
 // taken with "立即学习", and a topic ordered with "立即支付" and handed over with its goods.
+// A package bought on an Android phone is then in "我的课程", and a lesson it locked plays.
 
 let browser
 before(async () => (browser = await launch()))
@@ -19,6 +21,8 @@ const PRODUCT = '[data-route="pages_subpkg_course/course-purchase-product/course
 const EXP = '[data-route="pages_subpkg_course/course-exp-detail/course-exp-detail"]'
 const CONFIRM = '[data-route="pages_subpkg_profile/confirm-order/confirm-order"]'
 const PLAYER = `${PRODUCT} [data-sub-window="vd-video-player"]`
+const DETAIL = '[data-route="pages_subpkg_course/purchased-course-detail/purchased-course-detail"]'
+const PLAY = '[data-route="pages_subpkg_course/course-play-detail/course-play-detail"]'
 const inTab = (page, name) => page.locator(`${TAB} [data-test=${name}]`)
 const inProduct = (page, name) => page.locator(`${PRODUCT} [data-test=${name}]`)
 
@@ -57,6 +61,13 @@ async function toCourseCentre(page) {
   await inTab(page, 'package-card').first().waitFor()
 }
 
+/** The first package card's product page, "主管药师全程班". */
+async function toFirstProduct(page) {
+  await toCourseCentre(page)
+  await inTab(page, 'package-card').first().click()
+  await inProduct(page, 'product-name').filter({ hasText: '主管药师全程班' }).waitFor()
+}
+
 for (const device of ['phone', 'tablet', 'desktop']) {
   test(`${device}: a package's product page, its free preview and contents, the SKU picker, order and payment`, () =>
     journey(
@@ -64,9 +75,7 @@ for (const device of ['phone', 'tablet', 'desktop']) {
       'course-product',
       async (page, { shot }) => {
         const sent = traffic(page)
-        await toCourseCentre(page)
-        await inTab(page, 'package-card').first().click()
-        await inProduct(page, 'product-name').filter({ hasText: '主管药师全程班' }).waitFor()
+        await toFirstProduct(page)
         assert.equal(sent.filter((s) => s.includes('/getProductById/P101-1')).length, 1, 'the page takes the request the tap started')
         assert.match(await inProduct(page, 'price-band').textContent(), /￥1980起.*原价.*￥2980起.*通关力荐/)
         assert.deepEqual(await inProduct(page, 'course-tab-item').allTextContents().then((t) => t.map((x) => x.replace(/\s+/g, ''))), ['课程详情', '课程目录试听', '课程评价'])
@@ -86,10 +95,14 @@ for (const device of ['phone', 'tablet', 'desktop']) {
         assert.ok(sent.some((s) => s === 'GET /course/package/getMenuByPackageId/P101-1'))
         const trialRow = inProduct(page, 'trial-unit').locator('[data-test=product-lesson]').first()
         assert.match(await trialRow.textContent(), /上次播放.*试听.*1\.1 药物剂型概述/)
+        // every list counts its lessons from 1, the trial unit too
+        const numbers = (list) => list.locator('[data-test=course-card-index]').allTextContents().then((t) => t.map((x) => x.trim()))
+        assert.deepEqual(await numbers(inProduct(page, 'trial-unit')), ['1', '2'])
         await inProduct(page, 'toc-package-row').first().click()
         const partFree = inProduct(page, 'toc-package').first().locator('[data-test=product-lesson]').nth(1)
         // numbered from 1: the second lesson of its series
         assert.match(await partFree.textContent(), /试听2分钟\s*2\s*1\.2 片剂与胶囊剂/)
+        assert.deepEqual(await numbers(inProduct(page, 'toc-package').first()), ['1', '2', '3'])
         await shot('contents')
         // a paid lesson is locked
         await inProduct(page, 'toc-package').first().locator('[data-test=product-lesson]').nth(2).locator('[data-test=course-card-play]').click()
@@ -165,4 +178,63 @@ test('phone: an experience course taken with "立即学习"; a topic ordered wit
       await shot('topic-confirm')
     },
     { device: 'phone', hash: '#/pages_e2e/orders/orders-entry' },
+  ))
+
+test('phone: a bought package is in "我的课程", and a lesson it locked before plays there', () =>
+  journey(
+    browser,
+    'course-bought-now',
+    async (page, { shot }) => {
+      const sent = traffic(page)
+      await toFirstProduct(page)
+
+      // before buying, the third lesson of the first series is for buyers only
+      await inProduct(page, 'course-tab-item').nth(1).click()
+      await inProduct(page, 'toc-package-row').first().click()
+      const locked = inProduct(page, 'toc-package').first().locator('[data-test=product-lesson]').nth(2)
+      await locked.filter({ hasText: '1.3 注射剂' }).locator('[data-test=lesson-lock]').waitFor()
+      await locked.locator('[data-test=course-card-play]').click()
+      await toastShown(page, '请购买课程解锁权限哦~')
+
+      // the two-year SKU, ordered and paid in the simulated WeChat app
+      await inProduct(page, 'product-buy').click()
+      const specs = inProduct(page, 'product-specs')
+      await specs.locator('[data-test=specs-spec]').nth(1).click()
+      await specs.locator('[data-test=specs-price]').filter({ hasText: '￥2580' }).waitFor()
+      await specs.locator('[data-test=specs-pay]').click()
+      const confirm = (name) => page.locator(`${CONFIRM} [data-test=${name}]`)
+      await confirm('pay').filter({ hasText: '2580' }).waitFor()
+      await confirm('agreement-check').click()
+      await confirm('pay-method-2').click()
+      await confirm('pay').click()
+      await page.locator('.van-action-sheet').getByText('微信支付 · 确认支付').click()
+      await toastShown(page, '支付成功')
+
+      // "我的课程": the card of the course now lasts as long as the SKU bought
+      await page.locator(`${TAB}:visible`).waitFor()
+      await inTab(page, 'course-tab-purchased').click()
+      const card = inTab(page, 'purchased-card').filter({ hasText: '主管药师全程班' })
+      await card.filter({ hasText: `到期时间：${(await pageDay(page)).year + 2}年12月31日` }).waitFor()
+      await shot('1-my-courses')
+
+      // the bought package's series in the course's detail; its locked lesson opens the play page
+      await card.locator('[data-test=purchased-study]').click()
+      await page.locator(`${DETAIL} [data-test=course-series-7611]`).click()
+      const lesson = page.locator(`${DETAIL} [data-test=course-lesson-7633]`)
+      assert.equal((await lesson.locator('[data-test=course-card-index]').textContent()).trim(), '3')
+      await shot('2-detail')
+      await lesson.locator('[data-test=course-card-play]').click()
+      await page.locator(`${PLAY} [data-test=course-play-lesson]`, { hasText: '01 1.3 注射剂' }).waitFor()
+      const report = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname.includes('/course/process/videoOrLive/7601-7611-7621-7633-9651-1/'))
+      await page.waitForFunction((sel) => {
+        const v = document.querySelector(sel)
+        // the whole ten-minute lesson, not a free part of it
+        return v && v.readyState >= 2 && v.played.length > 0 && Math.round(v.duration) === 600
+      }, `${PLAY} [data-test=native-video]`, { timeout: 15000 })
+      await report
+      assert.equal(await page.locator('.van-dialog', { hasText: '温馨提示' }).count(), 0, 'no refusal')
+      assert.ok(sent.some((s) => s === 'GET /course/package/playVideo/1/9651?seriesId=7611'))
+      await shot('3-playing')
+    },
+    { device: 'phone', hash: '?device=android-xiaomi#/pages_e2e/orders/orders-entry' },
   ))

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { accounts, issueToken } from '../seed/accounts'
 import { hosts } from '../hosts'
+import { courseSkuById } from '../seed/course-product'
+import { courseOrder } from './course-orders'
+import { markPaid, shopState } from './shop-orders'
 
 // What a bought course's card says and what its detail then lists come from different
 // requests; the demo keeps them telling the same story.
@@ -23,7 +26,19 @@ interface Series {
 }
 
 describe('the bought courses of the demo', () => {
-  it.each([['101'], ['102']])('count on each card of subject %s the lessons and banks its detail lists', async (subject) => {
+  /** A package of the shop paid for: its card counts like the seeded ones. */
+  const buy = (skuId: string) => {
+    const user = accounts().users[0]
+    courseOrder(user, courseSkuById(skuId)!, new URLSearchParams())
+    markPaid(user, [...shopState().orders.values()].at(-1)!)
+  }
+
+  it.each([
+    ['101', undefined],
+    ['102', undefined],
+    ['101', 'CS10121'],
+  ])('count on each card of subject %s the lessons and banks its detail lists (bought in the shop: %s)', async (subject, skuId) => {
+    if (skuId) buy(skuId)
     const { packageList } = (await get('1001', `/course/package/userPurchased/${subject}`)) as { packageList: Owned[] }
     const cards = new Map<string, Owned[]>()
     for (const p of packageList) cards.set(p.packageName, [...(cards.get(p.packageName) ?? []), p])

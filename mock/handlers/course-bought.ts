@@ -4,11 +4,12 @@ import { route } from '../route'
 import { courseCenter, type DemoOwnedPackage } from '../seed/course-center'
 import { experiencePackages, packageListings, playPackage } from '../seed/course-bought'
 import { authedBy } from './authed'
+import { paidPackage } from './course-paid'
 
 // A bought course's own requests: the package information its detail page shows, and its
 // listings by kind (4 table of contents, 1 question banks, 7 electronic, 11 paper materials).
-// Only packages the user holds (bought, expired, a taken experience course, or the play page's
-// package every account has) answer.
+// Only packages the user holds (bought, expired, paid for in the demo shop, a taken experience
+// course, or the play page's package every account has) answer.
 
 const authed = authedBy(() => undefined)
 
@@ -18,6 +19,8 @@ function heldPackage(userId: string, packageId: string): DemoOwnedPackage | unde
   const found = own.find((p) => p.packageId === packageId)
   if (found) return found
   if (packageId === playPackage.packageId) return playPackage
+  const paid = paidPackage(userId, packageId)
+  if (paid) return paid
   const tookTrial = Object.entries(trials).some(([key, trial]) => key.startsWith(`${userId}:`) && trial.id === packageId)
   return tookTrial ? Object.values(experiencePackages).find((p) => p.packageId === packageId) : undefined
 }

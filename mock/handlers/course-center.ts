@@ -5,6 +5,7 @@ import { route } from '../route'
 import { userByToken } from '../seed/accounts'
 import { courseCenter } from '../seed/course-center'
 import { courseProducts } from '../seed/course-product'
+import { paidPackages, paidPackagesOf } from './course-paid'
 import { menuRecords, productRecord } from './course-product-records'
 
 // The course tab's own requests beside the index: bought and expired packages, trials, the
@@ -27,21 +28,24 @@ export const courseCenterHandlers = [
   route('get', `${hosts.app}/course/package/userPurchased/:subject`, ({ token, params }) => {
     const user = userByToken(token)
     if (!user) return signInLost()
-    return ok({ packageList: courseCenter().purchased[`${user.id}:${params.subject}`] ?? [] })
+    const seeded = courseCenter().purchased[`${user.id}:${params.subject}`] ?? []
+    return ok({ packageList: [...seeded, ...paidPackagesOf(user.id, params.subject)] })
   }),
 
   // the server answers this one with the bare list
   route('get', `${hosts.app}/course/package/userExpiredCourse/:subject`, ({ token, params }) => {
     const user = userByToken(token)
     if (!user) return signInLost()
-    return ok(courseCenter().expired[`${user.id}:${params.subject}`] ?? [])
+    return ok([...(courseCenter().expired[`${user.id}:${params.subject}`] ?? []), ...paidPackagesOf(user.id, params.subject, true)])
   }),
 
   route('get', `${hosts.app}/shopping/orderPay/getUserHasPayRecord`, ({ token, query }) => {
     const user = userByToken(token)
     if (!user) return signInLost()
-    const record = courseCenter().payRecords[`${user.id}:${query.get('subSpecialtyId') ?? ''}`]
-    return ok(record ?? { userPayRecord: 0, relatio: null })
+    const subject = query.get('subSpecialtyId') ?? ''
+    const record = courseCenter().payRecords[`${user.id}:${subject}`]
+    const paid = paidPackages(user.id).some((p) => p.subject === subject)
+    return ok(record ?? { userPayRecord: paid ? 1 : 0, relatio: null })
   }),
 
   route('get', `${hosts.app}/shopping/user/order/getLastUserTrial/:subject`, ({ token, params }) => {

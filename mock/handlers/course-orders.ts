@@ -1,12 +1,14 @@
+import dayjs from 'dayjs'
 import { fail, ok, type Envelope } from '../envelope'
 import type { DemoUser } from '../seed/accounts'
 import { experiencePackages } from '../seed/course-bought'
 import { courseCenter } from '../seed/course-center'
-import { COURSE_AGREEMENT_ID, type DemoCourseProduct, type DemoCourseSku } from '../seed/course-product'
+import { COURSE_AGREEMENT_ID, productSubject, type DemoCourseProduct, type DemoCourseSku } from '../seed/course-product'
 import { createOrder } from './shop-orders'
 
-// Orders of course goods: a paid course or topic becomes an open order like any goods; a free
-// experience order (`orderBizType=2`) is taken at once and answers the bought course it opens.
+// Orders of course goods: a paid course or topic becomes an open order like any goods, lasting
+// as its SKU says; a free experience order (`orderBizType=2`) is taken at once and answers the
+// bought course it opens. What a paid course order holds: ./course-paid.ts.
 
 const COURSE = 4
 
@@ -22,7 +24,7 @@ export function courseOrder(user: DemoUser, found: { productId: string; product:
     return ok({ orderItemId: taken.id, orderItemList: [{ spuName: name }] }, '领取成功')
   }
   const lines = [{ resourceType: COURSE, resourceId: productId }]
-  const subject = Number(productId.slice(1, 4)) || null
+  const subject = Number(productSubject(productId)) || null
   const item = {
     spuName: name,
     skuName: sku.name,
@@ -31,5 +33,10 @@ export function courseOrder(user: DemoUser, found: { productId: string; product:
     skuImage: pkg?.images.split(',')[0] ?? '',
     resourceList: lines.map((l) => ({ ...l, resourceName: name, subSpecialtyId: subject })),
   }
-  return createOrder(user, lines, sku.price, query.toString(), { item, agreementId: COURSE_AGREEMENT_ID })
+  return createOrder(user, lines, sku.price, query.toString(), { item, agreementId: COURSE_AGREEMENT_ID, validUntil: skuValidUntil(sku) })
+}
+
+function skuValidUntil(sku: DemoCourseSku): number | undefined {
+  if (sku.validUntil) return dayjs(sku.validUntil).valueOf()
+  return sku.validMonths ? dayjs().add(sku.validMonths, 'month').valueOf() : undefined
 }

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { accounts, issueToken } from '../seed/accounts'
 import { bookLessons, bookPlayAddresses } from '../seed/book-qr'
 import { chapters, playAddresses } from '../seed/course-play'
-import { previewAddresses, productMenus } from '../seed/course-product'
+import { boughtLessonAddresses, menuSections, previewAddresses, productMenus } from '../seed/course-product'
 import { hosts } from '../hosts'
 
 const token = () => issueToken(accounts().users[0])
@@ -39,6 +39,9 @@ const lessons = [
     .flatMap((series) => series.courses.flatMap((c) => c.chapters.flatMap((ch) => ch.sections)))
     .filter((s) => previewAddresses[s.id])
     .map((s) => [`${s.title}（试听）`, s.canPreview === 1 ? s.previewDuration : s.durationSeconds, previewAddresses[s.id]] as const),
+  ...menuSections()
+    .filter((e) => e.section.type === 1)
+    .map(({ section }) => [`${section.title}（已购）`, section.durationSeconds, boughtLessonAddresses(section)] as const),
 ]
 
 describe('the demo lessons', () => {

@@ -1,7 +1,6 @@
 import { hosts } from '../hosts'
 import { fail, ok } from '../envelope'
 import { route } from '../route'
-import { defineState } from '../state'
 import {
   chapters,
   COURSE_ID,
@@ -13,31 +12,20 @@ import {
   REFUSED_TEXT,
   type PlaySection,
 } from '../seed/course-play'
-import { menuSections, previewAddresses } from '../seed/course-product'
+import { boughtLessonAddresses, menuSections, previewAddresses } from '../seed/course-product'
 import { authedBy } from './authed'
 import { boughtPackageListing } from './course-bought'
+import { paidPackage } from './course-paid'
+import { paidPackageListing } from './course-product-records'
 import { bookLessonAddresses, recordBookProgress } from './book-qr'
+import { coursePlayState, type Progress } from './course-progress'
 
 // The course play page's server side: a chapter's content and replays, the package's table of
 // contents with progress, play addresses (403 for a lesson the user may not watch), progress
 // reports and lecture-note reads. Progress is kept per user and section; a lesson's quiz count
 // is the questions the user answered in its after-class quiz.
 
-interface Progress {
-  seconds: number
-  status: 1 | 2
-  at: string
-}
-
-const play = defineState('course-play', () => ({
-  /** user id -> section id -> progress */
-  progress: new Map<string, Map<string, Progress>>(),
-  notesRead: new Map<string, Set<string>>(),
-  /** user id -> quiz section id -> the questions answered in that quiz */
-  quizAnswers: new Map<string, Map<string, Set<string>>>(),
-  /** every report as received, for tests and journeys */
-  reports: [] as { userId: string; kind: 'videoOrLive' | 'replay'; key: string; seconds: number }[],
-}))
+const play = coursePlayState
 
 const authed = authedBy(() => undefined)
 const app = `${hosts.app}/course`
@@ -155,12 +143,6 @@ function playSeriesList(userId: string) {
 
 export const coursePlayReports = () => play().reports
 
-/** A product page's preview progress of one section, as the shop's records carry it. */
-export function previewProgress(userId: string, sectionId: string) {
-  const p = play().progress.get(userId)?.get(sectionId)
-  return p ? { status: p.status, progressSeconds: p.seconds, lastViewedAt: p.at } : null
-}
-
 export const coursePlayHandlers = [
   route('get', `${app}/package/getUserContentForPlay/:sectionId`, authed((user, { params }) => {
     const found = sectionById(params.sectionId)
@@ -181,17 +163,19 @@ export const coursePlayHandlers = [
   })),
 
   route('get', `${app}/package/packageProgress/:packageId/:kind`, authed((user, { params }) => {
-    const bought = boughtPackageListing(user.id, params.packageId, params.kind, () => playSeriesList(user.id))
+    const bought = boughtPackageListing(user.id, params.packageId, params.kind, () => playSeriesList(user.id)) ?? paidPackageListing(user.id, params.packageId, params.kind)
     if (bought) return bought
     if (params.packageId !== COURSE_PACKAGE_ID) return fail(500, '课程包不存在')
     if (params.kind !== '4') return ok([])
     return ok({ seriesList: playSeriesList(user.id) })
   })),
 
-  route('get', `${app}/package/playVideo/:kind/:sectionId`, authed((_user, { params, query }) => {
+  // a product's section: the whole lesson to a buyer of its package, else its free part, if any
+  route('get', `${app}/package/playVideo/:kind/:sectionId`, authed((user, { params, query }) => {
     const preview = previewSection(params.sectionId)
     if (preview) {
       if (query.get('seriesId') !== preview.seriesId) return fail(500, '课程系列不匹配')
+      if (paidPackage(user.id, preview.menuId)) return ok(boughtLessonAddresses(preview.section))
       const addresses = previewAddresses[params.sectionId]
       return addresses ? ok(addresses) : fail(403, '请购买课程解锁权限哦~')
     }

@@ -6,7 +6,7 @@ import { defineState } from '../state'
 import { userByToken, type DemoUser } from '../seed/accounts'
 import { agreements, subjectGoods } from '../seed/shop'
 import { DEMO_ORDER_USER, historyOrders, shipments, waybills } from '../seed/orders'
-import { shopState, type DemoOrder } from './shop'
+import { orderValidUntil, shopState, type DemoOrder } from './shop'
 
 // After the sale: the user's order list (their history plus the orders of the demo shop),
 // reviews, cancelling an unpaid order, shipments, package routes and shipment addresses.
@@ -86,7 +86,7 @@ function shopOrderRecord(order: DemoOrder) {
     orderAgreementRecord: agreement ? { agreementName: 'Verdaxa产品服务协议', agreementContent: agreement.content } : null,
     redirectType: redirectOf(resources),
     subSpecialtyId: subject,
-    orderItemList: [{ ...item, totalPrice: order.totalAmount, validityDate: time((order.createdAt ?? Date.now()) + 365 * 86_400_000) }],
+    orderItemList: [{ ...item, totalPrice: order.totalAmount, validityDate: time(orderValidUntil(order)) }],
   }
 }
 

@@ -27,6 +27,8 @@ export interface DemoOrder {
   agreementId?: string
   /** ms; the order list shows it as the order's creation time */
   createdAt?: number
+  /** ms; what the order bought lasts until then (a year from the order when not set) */
+  validUntil?: number
 }
 
 export interface DemoAddress {
@@ -80,6 +82,11 @@ export function resourceItem(name: string, lines: OrderLine[], subSpecialtyId: n
     resourceList: lines.map((l) => ({ ...l, resourceName: name, subSpecialtyId })),
   }
 }
+
+const YEAR_MS = 365 * 86_400_000
+
+/** Until when what the order bought lasts, in ms: the order list and the bought courses say the same. */
+export const orderValidUntil = (order: DemoOrder) => order.validUntil ?? (order.createdAt ?? Date.now()) + YEAR_MS
 
 export function markPaid(user: DemoUser, order: DemoOrder): void {
   order.state = 'paid'

@@ -14,7 +14,7 @@ import { courseOrder } from './course-orders'
 // parameters, the status poll (pending, then paid or failed), Apple checks, and what a paid
 // order unlocks for its user.
 
-export { createOrder, markPaid, owns, shopState, unlock, type DemoOrder, type PaymentOutcome } from './shop-orders'
+export { createOrder, markPaid, orderValidUntil, owns, shopState, unlock, type DemoOrder, type PaymentOutcome } from './shop-orders'
 
 type Handler = (user: DemoUser, ctx: Ctx) => Envelope | Promise<Envelope>
 const authed = (handle: Handler) => async (ctx: Ctx) => {

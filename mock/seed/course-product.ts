@@ -19,6 +19,9 @@ export interface DemoCourseSku {
   price: number
   originalPrice: number
   appleProductId?: string
+  /** how long a bought SKU lasts: to a date-time text, or some months from the order; a year without either */
+  validUntil?: string
+  validMonths?: number
 }
 
 export interface DemoMenuSection {
@@ -119,14 +122,26 @@ export const previewAddresses: Record<string, string[]> = {
   '9681': [lessonMp4('trial-4')],
 }
 
-const sku = (id: string, name: string, attributes: string, price: number, originalPrice: number, appleProductId?: string): DemoCourseSku => ({
+const sku = (
+  id: string,
+  name: string,
+  attributes: string,
+  price: number,
+  originalPrice: number,
+  appleProductId?: string,
+  validity: Pick<DemoCourseSku, 'validUntil' | 'validMonths'> = {},
+): DemoCourseSku => ({
   id,
   name,
   attributes,
   price,
   originalPrice,
   appleProductId,
+  ...validity,
 })
+
+/** The last second of the year some years from now, as the SKU that names that year lasts. */
+const yearEnd = (years: number) => `${yearFromNow(years)}-12-31 23:59:59`
 
 /** By product id (the course tab's package id). */
 export const courseProducts: Record<string, DemoCourseProduct> = {
@@ -136,9 +151,9 @@ export const courseProducts: Record<string, DemoCourseProduct> = {
     kind: 1,
     previewSectionId: '9631',
     skus: [
-      sku('CS10111', '全程班', `有效期至${yearFromNow(1)}年12月31日`, 1980, 2980, 'demo.course.10111'),
+      sku('CS10111', '全程班', `有效期至${yearFromNow(1)}年12月31日`, 1980, 2980, 'demo.course.10111', { validUntil: yearEnd(1) }),
       sku('CS10112', '直播尊享班', '', 3980, 4980),
-      sku('CS10113', '全程班', `有效期至${yearFromNow(2)}年12月31日`, 2580, 3580, 'demo.course.10113'),
+      sku('CS10113', '全程班', `有效期至${yearFromNow(2)}年12月31日`, 2580, 3580, 'demo.course.10113', { validUntil: yearEnd(2) }),
     ],
   },
   'P101-2': { menuId: '7602', categoryId: '1', kind: 1, previewSectionId: '9681', skus: [sku('CS10121', '密训班', '', 699, 999, 'demo.course.10121')] },
@@ -152,9 +167,15 @@ export const courseProducts: Record<string, DemoCourseProduct> = {
     menuId: '7601',
     categoryId: '1',
     kind: 1,
-    skus: [sku('CS10211', '全程班', '有效期12个月', 2680, 3680), sku('CS10212', '全程班', '有效期24个月', 4680, 5680)],
+    skus: [sku('CS10211', '全程班', '有效期12个月', 2680, 3680, undefined, { validMonths: 12 }), sku('CS10212', '全程班', '有效期24个月', 4680, 5680, undefined, { validMonths: 24 })],
   },
 }
+
+/** The subject a course product belongs to: "P101-1" is of subject 101. */
+export const productSubject = (productId: string) => productId.slice(1, 4)
+
+/** What a buyer of the package is served of a video section: the whole lesson. */
+export const boughtLessonAddresses = (section: DemoMenuSection) => [lessonStream(section.durationSeconds ?? LESSON_MP4_SECONDS)]
 
 export function courseSkuById(skuId: string): { productId: string; product: DemoCourseProduct; sku: DemoCourseSku } | undefined {
   for (const [productId, product] of Object.entries(courseProducts)) {

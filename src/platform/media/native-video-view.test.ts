@@ -68,6 +68,22 @@ describe('the native video view stand-in', () => {
     }
     expect(at).toEqual([30])
   })
+
+  it('told to pause while its source is still on its way, does not start it; the next source plays', async () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
+    const view = mount(NativeVideoView, { props: { videoId: 'v', src: 'https://v.test/a.mp4', initialTime: 30 } })
+    await flushPromises()
+    ;(view.vm as unknown as { pause(): void }).pause()
+    Object.defineProperty(view.get('video').element, 'readyState', { configurable: true, value: 1 })
+    await view.get('video').trigger('loadedmetadata')
+    await flushPromises()
+    expect(play).not.toHaveBeenCalled()
+    expect(view.find('[data-test=native-video-big-play]').exists()).toBe(true)
+
+    await view.setProps({ src: 'https://v.test/b.mp4', initialTime: 0 })
+    await flushPromises()
+    expect(play).toHaveBeenCalledTimes(1)
+  })
 })
 
 describe('the native video view stand-in: its own controls', () => {

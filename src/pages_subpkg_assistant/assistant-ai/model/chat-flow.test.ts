@@ -5,7 +5,7 @@ import type { AiQuota } from '../../api/ai-chat-api'
 import type { StartOptions } from '../data/use-app-post-sse'
 import { renderAnswerMarkdown, whenMarkdownReady } from '../data/render-answer-markdown'
 import type { AiChatRequest } from './chat-message'
-import { BUSY_TEXT, createChatFlow, type ChatFlowEffects } from './chat-flow'
+import { BUSY_TEXT, createChatFlow, NO_SUBJECT_TEXT, type ChatFlowEffects } from './chat-flow'
 
 const envelope = <T,>(result: T, success = true, message = ''): ApiResponse<T> => ({ success, code: success ? 200 : 500, message, result, timestamp: 0 })
 const QUOTA_OK = envelope<AiQuota>({ remaining: 3, limit: 5, role: 'guest', signature: 'sig' })
@@ -96,6 +96,15 @@ describe('the chat conversation', () => {
     expect(t.toasts[0]).toBe(toast)
     expect(t.usedUp).toEqual(usedUp)
     expect(t.cleared()).toBe(0)
+  })
+
+  it.each([
+    ['no subject chosen', ''],
+    ['a blank subject', '  '],
+  ])('sends no quota check with %s: asks to choose one, and the question stays', async (_name, subject) => {
+    const t = setup({ subjectId: () => subject })
+    await t.flow.send({ text: 'q', images: [] })
+    expect([t.quotaPaths, t.starts, t.toasts, t.cleared()]).toEqual([[], [], [NO_SUBJECT_TEXT], 0])
   })
 
   it('starts no second stream for a send during the quota check', async () => {

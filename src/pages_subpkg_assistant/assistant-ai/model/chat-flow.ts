@@ -20,6 +20,8 @@ import {
 // answer into a new or a retried message, and the useless vote with its feedback.
 
 export const BUSY_TEXT = '阿朴正在回复，请稍候再发送'
+/** the quota is kept per subject: without one there is nothing to ask about */
+export const NO_SUBJECT_TEXT = '请先选择专业'
 
 export interface ChatFlowEffects {
   toast(text: string): void
@@ -63,7 +65,12 @@ export function createChatFlow(fx: ChatFlowEffects, stream: StreamPort) {
   const busy = () => stream.isStreaming.value || asking.value
 
   async function checkQuota(): Promise<string | null> {
-    const reply = await fx.checkQuota(fx.subjectId()).catch(() => undefined)
+    const subject = fx.subjectId().trim()
+    if (!subject) {
+      fx.toast(NO_SUBJECT_TEXT)
+      return null
+    }
+    const reply = await fx.checkQuota(subject).catch(() => undefined)
     if (reply === undefined) return null // the client has told the user
     if (!isOk(reply)) {
       const message = replyMessage(reply, '')

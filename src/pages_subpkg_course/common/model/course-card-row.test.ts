@@ -17,8 +17,8 @@ describe('a lesson row', () => {
     expect(rowAction(lesson(fields), scene)).toBe(action)
   })
 
-  it('counts from 01 in the play list only', () => {
-    expect([indexText(0, 'play'), indexText(11, 'play'), indexText(3, 'detail')]).toEqual(['01', '12', '3'])
+  it('numbers the rows from 1 in every scene, with two digits in the play list', () => {
+    expect([indexText(0, 'play'), indexText(11, 'play'), indexText(0, 'detail'), indexText(0, 'purchase'), indexText(2, 'purchase')]).toEqual(['01', '12', '1', '1', '3'])
   })
 
   it('shows the progress text of a free trial on the product page, and of a one-video lesson elsewhere', () => {

@@ -17,7 +17,8 @@ export function rowAction(lesson: CourseDetail, scene: CourseCardScene): RowActi
   return 'play'
 }
 
-export const indexText = (index: number, scene: CourseCardScene) => (scene === 'play' ? twoDigits(index + 1) : String(index))
+/** A row's place in its list (from 0) as the user reads it: counted from 1, two digits in the play list. */
+export const indexText = (position: number, scene: CourseCardScene) => (scene === 'play' ? twoDigits(position + 1) : String(position + 1))
 
 /** Whether the meta line shows the progress text outside the play list. */
 export function showsProgressText(lesson: CourseDetail, scene: CourseCardScene): boolean {

@@ -19,12 +19,13 @@ const KEY = {
 const RECORD_QUERY = { courseId: '9001', type: 'record', title: encodeURIComponent('药剂学录播') }
 
 function fakeEffects(host: PlayHost = 'other') {
-  const calls = { remembered: [] as string[], emitted: [] as string[], notices: [] as string[], closeNotice: () => {} }
+  const calls = { remembered: [] as string[], emitted: [] as string[], viewPauses: 0, notices: [] as string[], closeNotice: () => {} }
   const effects: CoursePlayEffects = {
     host: () => host,
     hasToken: () => true,
     rememberLesson: (productId, key) => void calls.remembered.push(`${productId} ${key}`),
     emit: (name) => void calls.emitted.push(name),
+    pauseView: () => void calls.viewPauses++,
     notice: (title, text) => {
       calls.notices.push(`${title}: ${text}`)
       return new Promise<void>((resolve) => (calls.closeNotice = resolve))
@@ -161,6 +162,24 @@ describe('switching lessons', () => {
     await model.handlePlayCourse(lesson(model, KEY.refused))
     await settle()
     expect(calls.notices).toHaveLength(1)
+    calls.closeNotice()
+  })
+
+  it.each<[PlayHost, string[]]>([
+    ['ios', ['pause-video-before-switch']],
+    ['android', ['pause-video-before-switch']],
+    ['other', []],
+  ])('on %s a tap stops the lesson on screen before the next address comes, and a refusal starts nothing', async (host, busEvents) => {
+    const { model, calls } = await playing(host)
+    scriptReply('/course/package/playVideo/1/9021', { latency: 1000, envelope: { success: false, code: 403, message: REFUSED_TEXT }, times: 1 })
+    const switching = model.handlePlayCourse(lesson(model, KEY.refused))
+    await settleRequests()
+    expect([calls.viewPauses, calls.notices]).toEqual([1, []])
+    await vi.advanceTimersByTimeAsync(1000)
+    await switching
+    await settle()
+    expect([calls.viewPauses, calls.notices.length, model.acceptedVideoUrl.value]).toEqual([1, 1, ''])
+    expect(calls.emitted.filter((name) => name === 'pause-video-before-switch')).toEqual(busEvents)
     calls.closeNotice()
   })
 

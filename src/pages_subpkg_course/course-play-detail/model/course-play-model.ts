@@ -273,6 +273,8 @@ export function createCoursePlayModel(rawQuery: Record<string, string | undefine
     if (current && current.comboKey.course === key && current.videoUrl) return
     if (current && watched(current) > 0) reportPlayProgress(watched(current), true)
     const generation = startSwitchState()
+    // the lesson on screen stops now, whether the next one plays, is refused or never comes
+    effects.pauseView()
     if (native) effects.emit('pause-video-before-switch')
     playingCourseComboKey.value = key
     const still = () => !gone && generation() && playingCourseComboKey.value === key

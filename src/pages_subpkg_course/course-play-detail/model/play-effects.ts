@@ -18,6 +18,8 @@ export interface CoursePlayEffects {
   /** the last played lesson of a product, read by the course centre's lesson panel */
   rememberLesson(productId: string, key: string): void
   emit(name: string): void
+  /** the page's video view stops where it is: a switch leaves nothing of the lesson before playing */
+  pauseView(): void
   /** the one refusal dialog; resolves when it closes */
   notice(title: string, text: string): Promise<void>
   /** where progress reports go, kept until the server has them */
@@ -27,7 +29,8 @@ export interface CoursePlayEffects {
 // one for the app's session: a report kept when a play page closed goes with the next page's
 const progressOutbox = createProgressOutbox((key, seconds) => reportCourseProgress(key, seconds, 0))
 
-export const platformPlayEffects: CoursePlayEffects = {
+/** The app's effects for a page whose video view is `view` (none before it is mounted). */
+export const platformPlayEffects = (view: () => { pause(): void } | undefined): CoursePlayEffects => ({
   host() {
     const platform = getDeviceInfo().platform
     return platform === 'ios' || platform === 'android' ? platform : 'other'
@@ -35,8 +38,9 @@ export const platformPlayEffects: CoursePlayEffects = {
   hasToken: () => !!useUserStore().token,
   rememberLesson: (productId, key) => setStorageSync(lastLessonKey(productId), key),
   emit: (name) => bus.emit(name),
+  pauseView: () => view()?.pause(),
   notice: async (title, text) => {
     await showModal({ title, content: text, showCancel: false })
   },
   progress: progressOutbox,
-}
+})
