@@ -96,6 +96,8 @@ describe('the registration cache', () => {
   it('ignores an unowned record left by an earlier build', () => {
     setStorageSync(COMPETITION_SIGNUP_KEY, { realName: '别人', trackId: '11' })
     expect(readCachedRegistration('1001')).toBeNull()
+    // nor gives it to no one: signed out, there is no owner to match
+    expect(readCachedRegistration('')).toBeNull()
   })
 })
 

@@ -70,11 +70,11 @@ describe('merging bought packages by title', () => {
   })
 
   it.each([
-    ['the later', [0, 1], 1],
-    ['the earlier', [2, 0], 2],
-  ])('a merged card shows the larger learning status, here %s package\'s', async (_case, statuses, shown) => {
-    const merged = mergePurchasedCourses(await Promise.all(statuses.map((learnStatus, i) => card({ packageId: `A${i}`, packageName: 'A', learnStatus }))))
-    expect(merged.map((c) => c.learnStatus)).toEqual([shown])
+    ['the later', [{ learnStatus: 0 }, { learnStatus: 1, liveStatus: 1 }], 1],
+    ['the earlier', [{ learnStatus: 2, liveStatus: 1 }, { learnStatus: 0 }], 2],
+  ])('a merged card shows the larger learning status and the live badge, here of %s package', async (_case, packages, shown) => {
+    const merged = mergePurchasedCourses(await Promise.all(packages.map((p, i) => card({ packageId: `A${i}`, packageName: 'A', ...p }))))
+    expect(merged.map((c) => [c.learnStatus, c.isLive])).toEqual([[shown, true]])
   })
 
   it('leaves the cards it was given as they were', async () => {
