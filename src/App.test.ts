@@ -37,9 +37,16 @@ let app: VueWrapper | null = null
 // The pages a launch opens are transformed on first use, which a busy parallel run makes
 // slow; loaded before a group's tests, they open while the clock is held. (Not before the
 // cover's tests: a signed-out launch there would reach the login jump, whose 3000 ms guard
-// outlives the test's fake clock.)
+// outlives the test's fake clock.) The home's popups come late too: a test that ends just as
+// the home asks for them would have their part arrive after the file, opening the popup
+// queue's window then and logging into a page environment that is gone.
 const loadLaunchPages = async () => {
-  await Promise.all([import('@/pages/practice/practice.vue'), import('@/pages/login/login.vue'), import('@/pages_subpkg_practice/learn-exam/learn-exam.vue')])
+  await Promise.all([
+    import('@/pages/practice/practice.vue'),
+    import('@/pages/practice/biz/popups/home-popups.vue'),
+    import('@/pages/login/login.vue'),
+    import('@/pages_subpkg_practice/learn-exam/learn-exam.vue'),
+  ])
 }
 
 beforeEach(() => {
