@@ -54,7 +54,10 @@ beforeEach(() => {
   showSplashscreen('Verdaxa')
 })
 
-afterEach(() => {
+afterEach(async () => {
+  // what the test's pages asked for last (the home's popup checks, say) is answered within
+  // the test, so no request of it reaches the next test's list
+  await settleRequests()
   app?.unmount()
   app = null
   resetRouter()
