@@ -55,11 +55,10 @@ beforeEach(() => {
 })
 
 afterEach(async () => {
-  // what the test's pages asked for last (the home's popup checks, say) is answered within
-  // the test, so no request of it reaches the next test's list
-  await settleRequests()
   app?.unmount()
   app = null
+  // a request a page sent as the case ended lands here, not among the next case's
+  await settleRequests()
   resetRouter()
   resetAppInitialized()
   vi.useRealTimers()
