@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { CourseDetail } from '../../common/model/course-detail'
-import { SectionType, type SectionRecord } from '../../common/model/course-records'
+import { CourseDetail } from './course-detail'
+import { SectionType, type SectionRecord } from './course-records'
 import { findLessonBySectionId, groupSections, parseComboKey, pickStartLesson } from './lesson-groups'
 
 const lesson = (id: string, lastViewedAt: string | null) => Object.assign(new CourseDetail(), { id, videoSectionId: id, lastViewedAt })
