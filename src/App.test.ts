@@ -183,7 +183,7 @@ describe('launch, show and hide', () => {
     expect(sentTo(sent, STORE_VERSION)).toHaveLength(1)
   })
 
-  it('asks for the review mode first and puts the unread count, the upgrade check, the screen lock and the installed version off until the first page is in', async () => {
+  it('puts the review check, the unread count, the upgrade check, the screen lock and the installed version off until the first page is in', async () => {
     window.history.replaceState(null, '', '/')
     setDeviceProfile('iphone')
     signInFirstUser()
@@ -202,8 +202,8 @@ describe('launch, show and hide', () => {
       }
       app = mount(App, { attachTo: document.body, global: { plugins: [createRouterPlugin({ source: { ...source, loader }, pageRoot: PageRoot })] } })
       await settleLaunch()
-      // the review check's request is the one start-up sends before the first page
-      expect(sent.map((r) => r.path)).toEqual(['/sys/globalConfig/getConfigValue?key=IOS_TEST'])
+      // start-up sends nothing before the first page
+      expect(sent.map((r) => r.path)).toEqual([])
       expect(appUpgrade.calls).toHaveLength(0)
       expect(orientationAsked()).toBe(0)
       expect(useGlobalConfig().systemVersion).toBe('')
@@ -211,6 +211,7 @@ describe('launch, show and hide', () => {
       await firstPage('pages/practice/practice')
       await launchOver()
       await settleLaunch()
+      expect(sentTo(sent, '/sys/globalConfig/getConfigValue?key=IOS_TEST')).toHaveLength(1)
       expect(sentTo(sent, UNREAD_COUNT)).toHaveLength(1)
       expect(useAnnouncementStore().unreadCount).toBe(3)
       expect(appUpgrade.calls).toHaveLength(1)
