@@ -66,6 +66,14 @@ function scrollBoxOf(el: Element): Element | null {
   return null
 }
 
+/** The nearest box around the element that scrolls up and down, or null for the window. */
+export function verticalScrollBoxOf(el: Element): HTMLElement | null {
+  for (let box = el.parentElement; box; box = box.parentElement) {
+    if (SCROLLS.test(getComputedStyle(box).overflowY)) return box
+  }
+  return null
+}
+
 /**
  * Reports the element each time it is on screen or within a screen of the box it scrolls in, and at once
  * when observing starts while it already is (always, where the browser cannot tell, so nothing
