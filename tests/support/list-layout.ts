@@ -23,7 +23,7 @@ export interface ListLayoutOptions {
   rowHeight?: (row: Element) => number
 }
 
-/** Stubs the heights until `vi.restoreAllMocks()`. */
+/** Stubs the heights until `vi.restoreAllMocks()` and `vi.unstubAllGlobals()`. */
 export function stubListLayout({ viewport, box, rowHeight = () => 0 }: ListLayoutOptions): ListLayout {
   const ownHeight = (el: Element): number => {
     if (el.classList.contains(ROW)) {
@@ -68,6 +68,21 @@ export function stubListLayout({ viewport, box, rowHeight = () => 0 }: ListLayou
   vi.spyOn(Element.prototype, 'scrollTop', 'set').mockImplementation(function (this: Element, top: number) {
     tops.set(this, Math.max(0, Math.min(top, this.scrollHeight - viewport)))
   })
+  // the browser's resize observer reports an element's size once it is laid out
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(private readonly report: ResizeObserverCallback) {}
+      observe(el: Element) {
+        queueMicrotask(() => {
+          const blockSize = ownHeight(el)
+          this.report([{ target: el, borderBoxSize: [{ blockSize, inlineSize: 0 }] } as unknown as ResizeObserverEntry], this as unknown as ResizeObserver)
+        })
+      }
+      unobserve() {}
+      disconnect() {}
+    },
+  )
   return {
     scrollTo(el, top) {
       el.scrollTop = top

@@ -7,13 +7,13 @@ import { stubListLayout, type ListLayout } from '@tests/support/list-layout'
 import { startApp, stopApp } from '@tests/support/router'
 import VirtualList from './virtual-list.vue'
 
-// A page of a long paged list on the real page stack: its rows are 60 or 140 px tall by turns,
+// A page of a long paged list on the real page stack: its rows are 60 or 160 px tall by turns,
 // its screen 600 px, pages of 50 rows up to 400.
 
 const VIEWPORT = 600
 const PAGE = 50
 const TOTAL = 400
-const heightOf = (n: number) => (n % 2 ? 140 : 60)
+const heightOf = (n: number) => (n % 2 ? 160 : 60)
 
 /** the first row's number of each first page: a refresh may bring other rows */
 let firstOfList = 0
@@ -58,6 +58,7 @@ beforeEach(async () => {
 afterEach(() => {
   stopApp()
   vi.restoreAllMocks()
+  vi.unstubAllGlobals()
   asked.length = 0
   firstOfList = 0
   selected.clear()
@@ -87,17 +88,17 @@ describe('a long list', () => {
     expect(first[0]).toBe(0)
     expect(first.length).toBeLessThan(20)
 
-    // the rows drawn are measured, the others of the page hold an estimate's place
-    const measured = first.reduce((sum, n) => sum + heightOf(n), 0)
-    expect(parseFloat(body().querySelector<HTMLElement>('.virtual-list')!.style.height)).toBe(measured + (PAGE - first.length) * 100)
-
-    await scrollTo(2000)
+    // scrolled down a little at a time, every row is drawn once and measured: the rows on
+    // screen then stand exactly below the real heights of those above them
+    for (let top = 300; top <= 1800; top += 300) await scrollTo(top)
     const middle = drawn()
     expect(middle.length).toBeLessThan(20)
-    // 2000 px down: past rows 0-19 (20 × 100 px on average), below the header
-    expect(middle[0]).toBeGreaterThan(10)
-    expect(middle).toContain(21)
     expect(middle).not.toContain(0)
+    const above = Array.from({ length: middle[0] }, (_, n) => heightOf(n)).reduce((a, b) => a + b, 0)
+    expect(body().querySelector<HTMLElement>('.virtual-list__window')!.style.transform).toBe(`translateY(${above}px)`)
+    // the screen, 1800 px down the page, is 1700 to 2300 px into the list below the header
+    expect(above).toBeLessThanOrEqual(1700)
+    expect(above + middle.reduce((sum, n) => sum + heightOf(n), 0)).toBeGreaterThanOrEqual(2300)
 
     await scrollTo(0)
     expect(drawn()[0]).toBe(0)

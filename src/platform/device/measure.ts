@@ -95,3 +95,14 @@ export function whileNearView(el: Element, onNear: () => void): () => void {
   observer.observe(el)
   return () => observer.disconnect()
 }
+
+/**
+ * Calls `onResize` after the browser's layout each time the element's size changed, the first
+ * time once it is laid out; nothing where the browser cannot tell. Returns the cancel.
+ */
+export function whileResized(el: Element, onResize: () => void): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => {}
+  const observer = new ResizeObserver(() => onResize())
+  observer.observe(el)
+  return () => observer.disconnect()
+}
