@@ -1,6 +1,8 @@
-// Fails when imports of src/ or mock/ run in a circle or against the layer order. It reads
-// the import, export-from and dynamic import specifiers (type imports too) without a parser,
-// so it runs in a moment on whatever tree it finds.
+// Fails when imports of src/ or mock/ run in a circle or against the layer order, when a file
+// stands in a folder whose word says it holds something else, and when a page folder of a
+// sub-package reaches into a sibling that is no kit. It reads the import, export-from and
+// dynamic import specifiers (type imports too) without a parser, so it runs in a moment on
+// whatever tree it finds.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { join, relative, resolve, dirname, sep } from 'node:path'
 import { pathToFileURL } from 'node:url'
@@ -8,19 +10,22 @@ import { pathToFileURL } from 'node:url'
 /**
  * The layers of src/, lowest first: a module may import its own layer and those below it.
  * The host layer stands for the native kit and knows nothing of the app; configuration is
- * plain data; request modules send with both; stores keep what requests bring; helpers and
- * hooks work with stores; shared components use all of these; pages sit on them, and the
- * app's entry (the files directly in src/) wires everything together. A module that imports
- * nothing of the app but the host layer and such leaves of its own folder
- * (utils/generation.ts, utils/mask-secrets.ts) is a leaf helper that any layer but the host may use, unless it lies in a page folder.
+ * plain data; request modules send with both; stores keep what requests bring; helpers work
+ * with stores; hooks tie helpers to a component's life; shared components use all of these;
+ * pages sit on them, and the app's entry (the files directly in src/) wires everything
+ * together. A module that imports nothing of the app but the host layer and such leaves of
+ * its own folder (utils/generation.ts, utils/mask-secrets.ts) is a leaf helper that any layer
+ * but the host may use, unless it lies in a page folder or is a hook (hooks belong to
+ * components, so utils/ never imports one).
  */
 const PAGES = /^pages(_|$)/
-const LAYERS = [
+export const LAYERS = [
   { name: 'platform', folders: ['platform'] },
   { name: 'config', folders: ['config'] },
   { name: 'apis', folders: ['apis'] },
   { name: 'store', folders: ['store'] },
-  { name: 'utils and hooks', folders: ['utils', 'hooks'] },
+  { name: 'utils', folders: ['utils'] },
+  { name: 'hooks', folders: ['hooks'] },
   { name: 'components', folders: ['components'] },
   { name: 'pages', folders: [PAGES] },
   { name: 'app entry', folders: [''] },
@@ -28,6 +33,33 @@ const LAYERS = [
 // Folders below the pages, which must not reach into any of them.
 const SHARED = ['components', 'utils', 'hooks', 'store', 'apis', 'config']
 const SUB_PACKAGE = /^pages_subpkg_/
+
+/**
+ * The folders of each sub-package that its page folders share: any page folder of the
+ * sub-package may import them. Any other page folder is a page's own, and a sibling does not
+ * import it (what two pages share moves into a kit, or into components/ when two packages do).
+ */
+export const KITS = {
+  pages_subpkg_practice: [
+    'practice-core', // the answering engine: papers, questions, answer saves
+    'practice-exam-kit', // timed exams: mock, weekly and monthly, stage
+    'practice-collection', // the error book, favourites and notes
+    'practice-print-kit', // printing questions and materials
+    'practice-tree-kit', // the chapter trees of the VIP banks
+  ],
+  pages_subpkg_course: [
+    'common', // the lesson model and the table of contents
+    'course-product-kit', // the course product page and the experience course
+  ],
+  pages_subpkg_assistant: ['api', 'data', 'hooks', 'model', 'widget'], // the AI pages' shared parts
+  pages_subpkg_profile: [
+    'contract-kit', // contracts: the list and the signing
+    'coupon-kit', // coupon requests: the coupon pages and the shared pay link
+  ],
+}
+
+/** Folder words of a page folder that hold no composable: sections, small parts, rules. */
+const NO_HOOKS = new Set(['model', 'biz', 'widget'])
 
 const KEYWORDS_BEFORE_EXPRESSION = new Set(['return', 'typeof', 'case', 'do', 'else', 'in', 'of', 'new', 'delete', 'void', 'throw', 'instanceof', 'yield', 'await'])
 
@@ -305,13 +337,19 @@ function circleThrough(graph, members) {
  * module on one counts as no leaf here.
  */
 function isLeaf(graph, file, seen = new Set()) {
-  if (seen.has(file)) return false
+  if (seen.has(file) || srcFolder(file) === 'hooks') return false // a composable belongs to components
   seen.add(file)
   return [...(graph.get(file) ?? [])].every((target) => {
     const folder = srcFolder(target)
     if (folder === 'platform' || target.startsWith('tests/')) return true
     return folder !== null && folder === srcFolder(file) && !PAGES.test(folder) && isLeaf(graph, target, seen)
   })
+}
+
+/** The page folder of a sub-package that holds a file, as [sub-package, folder], or null. */
+function pageFolder(file) {
+  const parts = file.split('/')
+  return parts[0] === 'src' && SUB_PACKAGE.test(parts[1] ?? '') && parts.length > 3 ? [parts[1], parts[2]] : null
 }
 
 /** The rule an import of src/ breaks, or null. */
@@ -321,6 +359,11 @@ function brokenRule(graph, from, to) {
   if (source === null || target === null) return null
   if (source === 'platform') return target === 'platform' ? null : 'the host layer imports nothing of the app'
   if (SUB_PACKAGE.test(source) && SUB_PACKAGE.test(target) && source !== target) return 'a sub-package does not import another sub-package'
+  const [pkg, own] = pageFolder(from) ?? []
+  const [, other] = pageFolder(to) ?? []
+  if (own && other && own !== other && !(KITS[pkg] ?? []).includes(other)) {
+    return 'a page folder does not import a sibling one (share through a kit named in KITS, or components/)'
+  }
   if (SHARED.includes(source) && PAGES.test(target)) return `${source}/ does not import from a page folder`
   const low = layerOf(source)
   const high = layerOf(target)
@@ -329,10 +372,57 @@ function brokenRule(graph, from, to) {
   return `${LAYERS[low].name} may not import ${LAYERS[high].name}`
 }
 
+/** Whether a script exports a function or value named use…, itself or passed on. */
+export function exportsComposable(code) {
+  const tokens = tokenize(code)
+  const isUse = (t) => t?.type === 'word' && /^use[A-Z0-9]/.test(t.value)
+  for (let k = 0; k < tokens.length; k++) {
+    const t = tokens[k]
+    if (t.type !== 'word' || t.value !== 'export' || tokens[k - 1]?.value === '.') continue
+    let j = k + 1
+    if (tokens[j]?.value === 'default') j++
+    if (tokens[j]?.value === 'async') j++
+    if (['function', 'const', 'let', 'var'].includes(tokens[j]?.value)) {
+      if (tokens[j + 1]?.value === '*') j++
+      if (isUse(tokens[j + 1])) return true
+      continue
+    }
+    if (tokens[j]?.value !== '{') continue
+    // export { a, b as useB } [from '…']: the exported names are the last word of each entry
+    for (j++; j < tokens.length && tokens[j].value !== '}'; j++) {
+      const next = tokens[j + 1]?.value
+      if ((next === ',' || next === '}') && isUse(tokens[j])) return true
+    }
+  }
+  return false
+}
+
+/**
+ * Files that stand in the wrong folder for their kind: a hooks/ folder holds composables, so
+ * each of its files exports a use… function; a composable (a use-….ts, or a file exporting a
+ * use… function) is no model, section or small part.
+ */
+function misplacedFiles(root, graph) {
+  const problems = []
+  for (const file of graph.keys()) {
+    if (!file.startsWith('src/')) continue
+    const folders = file.split('/').slice(1, -1)
+    const name = file.split('/').pop()
+    const word = folders.find((f) => NO_HOOKS.has(f))
+    if (!folders.includes('hooks') && !word) continue
+    const composable = exportsComposable(scriptOf(file, readFileSync(join(root, file), 'utf8')))
+    if (folders.includes('hooks') && !composable) {
+      problems.push(`${file} exports no use… function: hooks/ holds composables (move it to model/, data/ or utils/)`)
+    }
+    if (word && (composable || /^use-.*\.ts$/.test(name))) problems.push(`${file} is a composable in ${word}/: composables go in hooks/`)
+  }
+  return problems.sort()
+}
+
 /** Every problem of the tree, as lines to print; empty when the imports are in order. */
 export function checkImports(root) {
   const graph = readGraph(root)
-  const problems = []
+  const problems = misplacedFiles(root, graph)
   const unplaced = new Set([...graph.keys()].map(srcFolder).filter((f) => f !== null && layerOf(f) === null))
   for (const folder of [...unplaced].sort()) problems.push(`src/${folder}/ has no layer: add it to LAYERS in scripts/check-imports.mjs`)
   for (const { members, way } of findCircles(graph)) {
@@ -350,7 +440,7 @@ export function checkImports(root) {
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
   const problems = checkImports(resolve(process.argv[2] ?? '.'))
   if (problems.length) {
-    console.error(`Imports out of order (${problems.length}):\n${problems.map((p) => `  ${p}`).join('\n')}`)
+    console.error(`Imports or files out of order (${problems.length}):\n${problems.map((p) => `  ${p}`).join('\n')}`)
     process.exit(1)
   }
 }

@@ -7,7 +7,8 @@ import { navigateTo } from '@/platform/router'
 import { startApp, stopApp } from '@tests/support/router'
 import { createAppPinia } from '@/store'
 import { DARK_MODE_FILTER, usePracticeSettingStore } from '@/store/practice-setting'
-import { PRACTICE_CORE_ROUTE, useNeedDarkMode } from './use-need-dark-mode'
+import { PRACTICE_CORE_ROUTE } from '@/utils/practice-paper-route'
+import { useNeedDarkMode } from './use-need-dark-mode'
 
 // A shared editor, mounted on whichever page is on top when it opens.
 const Probe = defineComponent({

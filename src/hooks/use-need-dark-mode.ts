@@ -1,8 +1,7 @@
 import { computed, onMounted, ref } from 'vue'
 import { getCurrentPages } from '@/platform/router'
 import { usePracticeSettingStore, type StyleRecord } from '@/store/practice-setting'
-
-export const PRACTICE_CORE_ROUTE = 'pages_subpkg_practice/practice-core/practice-core'
+import { PRACTICE_CORE_ROUTE } from '@/utils/practice-paper-route'
 
 /**
  * Shared editors and dialogs follow the dark look only over the answering page: the flag

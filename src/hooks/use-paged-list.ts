@@ -3,7 +3,7 @@ import { isOk, replyMessage, type HttpResult } from '@/apis/types'
 import { asLoadError } from './use-page-model'
 import { createLogger } from '@/platform/log'
 import { onLoad, onPullDownRefresh, onReachBottom, onUnload, stopPullDownRefresh, type Query } from '@/platform/router'
-import { createGeneration } from '@/utils/generation'
+import { createPager, type PagerRest, type PagerState } from '@/utils/pager'
 
 const logger = createLogger('hooks/use-paged-list.ts')
 
@@ -48,16 +48,13 @@ export interface UsePagedListOptions {
 export type PagedListStatus = 'idle' | 'loading' | 'done' | 'error'
 
 /** Where the items on screen stand between requests. */
-export type PagedListRest = 'idle' | 'done'
+export type PagedListRest = PagerRest
 
 /**
  * The one state of a paged list. A request in flight or failed keeps `rest`, where the items
  * on screen stood when it went out: a finished list being refreshed still reads finished.
  */
-export type PagedListState =
-  | { status: PagedListRest }
-  | { status: 'loading'; page: number; rest: PagedListRest }
-  | { status: 'error'; page: number; rest: PagedListRest; error: Error }
+export type PagedListState = PagerState<Error>
 
 export interface UsePagedListReturn<T> {
   state: ComputedRef<PagedListState>
@@ -124,70 +121,50 @@ export function usePagedList<T>(
   const finished = computed(() => restOf(state.value) === 'done')
   const error = computed(() => (state.value.status === 'error' ? state.value.error : undefined))
   const empty = computed(() => finished.value && !error.value && items.value.length === 0)
-  const generation = createGeneration()
   let query: Query = {}
-  let gone = false
   /** a pull-down waits for the next first page to end */
   let pulling = false
-
-  async function load(page: number): Promise<void> {
-    const current = generation.start()
-    const first = page === 1
-    const rest = restOf(state.value)
-    state.value = { status: 'loading', page, rest }
-    try {
-      const reply = await fetchPage({ pageNo: page, pageSize }, query)
-      if (!current()) return
-      if (!isOk(reply)) throw new Error(replyMessage(reply, failText))
-      const records = itemsOf(reply.result, strict)
-      if (!records) throw new Error(failText)
-      items.value = first ? records : [...items.value, ...records]
-      total.value = totalOf(reply.result)
-      pageNo.value = page
-      // an empty page ends the list too, so a total the server over-counts cannot loop
-      const ended = records.length === 0 || (total.value !== undefined ? items.value.length >= total.value : records.length < pageSize)
-      state.value = { status: ended ? 'done' : 'idle' }
-    } catch (reason) {
-      if (!current()) return
-      logger.warn('[PagedList]', `第 ${page} 页加载失败:`, reason)
-      state.value = { status: 'error', page, rest, error: asLoadError(reason) }
-    } finally {
-      if (current() && first && pulling) {
-        pulling = false
-        stopPullDownRefresh()
-      }
-    }
+  const endPull = () => {
+    if (!pulling) return
+    pulling = false
+    stopPullDownRefresh()
   }
 
-  const refresh = () => (gone ? Promise.resolve() : load(1))
+  const pager = createPager<{ records: T[]; total: number | undefined }, Error>(
+    {
+      async fetch(page) {
+        const reply = await fetchPage({ pageNo: page, pageSize }, query)
+        if (!isOk(reply)) throw new Error(replyMessage(reply, failText))
+        const records = itemsOf(reply.result, strict)
+        if (!records) throw new Error(failText)
+        return { records, total: totalOf(reply.result) }
+      },
+      apply(page, number) {
+        items.value = number === 1 ? page.records : [...items.value, ...page.records]
+        total.value = page.total
+        pageNo.value = number
+        // an empty page ends the list too, so a total the server over-counts cannot loop
+        return page.records.length === 0 || (total.value !== undefined ? items.value.length >= total.value : page.records.length < pageSize)
+      },
+    },
+    {
+      changed: (next) => (state.value = next),
+      asError: asLoadError,
+      failed: (reason, page) => logger.warn('[PagedList]', `第 ${page} 页加载失败:`, reason),
+      settledFirst: endPull,
+    },
+  )
 
-  function loadMore(): Promise<void> {
-    if (gone || state.value.status !== 'idle') return Promise.resolve()
-    return load(pageNo.value + 1)
-  }
-
-  function retry(): Promise<void> {
-    const failed = state.value
-    return gone || failed.status !== 'error' ? Promise.resolve() : load(failed.page)
-  }
-
-  function drop(): void {
-    generation.bump()
-    if (state.value.status === 'loading') state.value = { status: state.value.rest }
-  }
+  const refresh = () => pager.refresh()
+  const loadMore = () => pager.loadMore()
+  const retry = () => pager.retry()
 
   function cancel(): void {
-    drop()
-    if (pulling) {
-      pulling = false
-      stopPullDownRefresh()
-    }
+    pager.cancel()
+    endPull()
   }
 
-  function leave(): void {
-    gone = true
-    drop()
-  }
+  const leave = () => pager.dispose()
 
   onLoad((q) => {
     query = q

@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { ref, watch } from 'vue'
 import { getNoReadCount, updateReadFlag } from '@/apis/announcement'
 import { unwrapResult } from '@/apis/types'
+import { createGeneration } from '@/utils/generation'
 import { useUserStore } from './user-store'
 import './index'
 
@@ -20,16 +21,17 @@ function readCount(result: unknown): number {
 export const useAnnouncementStore = defineStore(ANNOUNCEMENT_STORE_ID, () => {
   const user = useUserStore()
   const unreadCount = ref(0)
-  let resetEpoch = 0
-  let loadSeq = 0
+  // a reset (or another user) ends everything on its way; a newer load or a mark drops a count
+  const resets = createGeneration()
+  const loads = createGeneration()
   let loading: Promise<void> | null = null
   let marking: Promise<boolean> | null = null
 
   const ownerKey = () => JSON.stringify([user.token ?? null, user.userInfo?.id ?? null])
 
   function reset(): void {
-    resetEpoch += 1
-    loadSeq += 1
+    resets.bump()
+    loads.bump()
     loading = null
     marking = null
     unreadCount.value = 0
@@ -41,13 +43,12 @@ export const useAnnouncementStore = defineStore(ANNOUNCEMENT_STORE_ID, () => {
       return Promise.resolve()
     }
     if (loading) return loading
-    const epoch = resetEpoch
     const owner = ownerKey()
-    const seq = ++loadSeq
+    const current = loads.start()
     const mine: Promise<void> = getNoReadCount()
       .then((reply) => {
         const count = readCount(unwrapResult(reply))
-        if (epoch === resetEpoch && owner === ownerKey() && seq === loadSeq) unreadCount.value = count
+        if (current() && owner === ownerKey()) unreadCount.value = count
       })
       .catch(() => undefined)
       .finally(() => {
@@ -60,15 +61,15 @@ export const useAnnouncementStore = defineStore(ANNOUNCEMENT_STORE_ID, () => {
   function markAllRead(): Promise<boolean> {
     if (!user.token) return Promise.resolve(false)
     if (marking) return marking
-    const epoch = resetEpoch
+    const stillOn = resets.current()
     const owner = ownerKey()
-    loadSeq += 1
+    loads.bump()
     loading = null
     const mine: Promise<boolean> = updateReadFlag()
       .then(async (reply) => {
         unwrapResult(reply)
-        if (epoch !== resetEpoch || owner !== ownerKey()) return false
-        loadSeq += 1
+        if (!stillOn() || owner !== ownerKey()) return false
+        loads.bump()
         loading = null
         await refreshUnreadCount()
         return true

@@ -2,7 +2,9 @@
 // URI-encoded once and the router decodes it once, so a title with "&", "#" or "%" arrives
 // as it was sent and the page reads it as it comes.
 
-export const PRACTICE_PAPER_PATH = '/pages_subpkg_practice/practice-core/practice-core'
+/** The answering page's route (as the page stack names it). */
+export const PRACTICE_CORE_ROUTE = 'pages_subpkg_practice/practice-core/practice-core'
+export const PRACTICE_PAPER_PATH = `/${PRACTICE_CORE_ROUTE}`
 
 export type PracticePaperQuery = Record<string, string | number | null | undefined>
 

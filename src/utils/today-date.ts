@@ -1,6 +1,8 @@
+import { twoDigits } from './clock-format'
+
 /** Today's local date as "YYYY-MM-DD": the day key of once-a-day prompts and date-keyed requests. */
 export function getTodayDateString(now: Date = new Date()): string {
-  const month = String(now.getMonth() + 1).padStart(2, '0')
-  const day = String(now.getDate()).padStart(2, '0')
+  const month = twoDigits(now.getMonth() + 1)
+  const day = twoDigits(now.getDate())
   return `${now.getFullYear()}-${month}-${day}`
 }

@@ -107,3 +107,16 @@ export function stopApp(): void {
   calls.length = 0
   history.replaceState(null, '', '/')
 }
+
+/** The scrolling body of a page on the stack. */
+export function pageBody(app: VueWrapper, route: string): HTMLElement {
+  return app.find(`[data-route="${route}"] .vd-page__body`).element as HTMLElement
+}
+
+/** Scrolls an element as the browser would report it: its scroll offset and sizes, then the event. */
+export function fakeScroll(el: HTMLElement, scrollTop: number, scrollHeight = 1000, clientHeight = 500): void {
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: scrollHeight })
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: clientHeight })
+  el.scrollTop = scrollTop
+  el.dispatchEvent(new Event('scroll'))
+}

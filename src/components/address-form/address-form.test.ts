@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import RegionPicker from '@/components/responsive-city-picker/region-picker.vue'
 import AddressForm, { type DeliveryAddress } from './address-form.vue'
 
-vi.mock('@/utils/responsive-layout', () => import('@tests/support/fake-window'))
+vi.mock('@/hooks/use-responsive-layout', () => import('@tests/support/fake-window'))
 
 const valid: DeliveryAddress = {
   contactName: '李同学',

@@ -4,7 +4,7 @@ import { whenRichTextReady } from '@/components/slt-rich-text'
 import { ResponsivePopup } from '@tests/support/fake-window'
 import AgreementPopup from './agreement-popup.vue'
 
-vi.mock('@/utils/responsive-layout', () => import('@tests/support/fake-window'))
+vi.mock('@/hooks/use-responsive-layout', () => import('@tests/support/fake-window'))
 vi.mock('@/components/responsive-popup/responsive-popup.vue', () => import('@tests/support/fake-window').then((m) => ({ default: m.ResponsivePopup })))
 
 const open = (props: Record<string, unknown> = {}) => mount(AgreementPopup, { props: { modelValue: true, content: '<p>协议正文</p>', ...props } })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { bus } from '@/platform/bus'
-import * as popups from '@/hooks/use-popup'
+import * as popups from '@/utils/popup-host'
 import ExamFunctionBar from './exam-function-bar.vue'
 import ExamProgressBar from './exam-progress-bar.vue'
 import { CLEAR_REPORT_TIMER } from './exam-clock'

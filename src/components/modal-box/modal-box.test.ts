@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { fakeWindow } from '@tests/support/fake-window'
 import ModalBox from './modal-box.vue'
 
-vi.mock('@/utils/responsive-layout', () => import('@tests/support/fake-window'))
+vi.mock('@/hooks/use-responsive-layout', () => import('@tests/support/fake-window'))
 
 afterEach(() => (fakeWindow.active.value = false))
 

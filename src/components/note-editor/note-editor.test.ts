@@ -9,7 +9,7 @@ import { settleRequests } from '@tests/support'
 import { fakeWindow } from '@tests/support/fake-window'
 import NoteEditor, { type NoteDraft } from './note-editor.vue'
 
-vi.mock('@/utils/responsive-layout', () => import('@tests/support/fake-window'))
+vi.mock('@/hooks/use-responsive-layout', () => import('@tests/support/fake-window'))
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),
   showToast: vi.fn(),

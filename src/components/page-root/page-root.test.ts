@@ -5,7 +5,7 @@ import { navigateTo } from '@/platform/router'
 import { startApp, stopApp } from '@tests/support/router'
 import PageRoot from '@/components/page-root/page-root.vue'
 import { useThemeStore } from '@/store/theme'
-import { resetPopupTarget } from '@/hooks/use-popup'
+import { resetPopupTarget } from '@/utils/popup-host'
 
 afterEach(() => {
   stopApp()

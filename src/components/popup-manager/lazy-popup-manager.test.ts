@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { h, type Component } from 'vue'
-import type { PopupHost, PopupOptions } from '@/hooks/use-popup'
+import type { PopupHost, PopupOptions } from '@/utils/popup-host'
 
 let wrapper: VueWrapper | null = null
 afterEach(() => {

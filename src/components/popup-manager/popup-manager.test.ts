@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { h } from 'vue'
-import type { PopupHost, PopupOptions } from '@/hooks/use-popup'
+import type { PopupHost, PopupOptions } from '@/utils/popup-host'
 import { setDeviceProfile, simulateKeyboardHeight } from '@/platform/device'
 import { whenRichTextReady } from '@/components/slt-rich-text'
 import { captureLogs } from '@/platform/log'

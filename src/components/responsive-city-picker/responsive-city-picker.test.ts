@@ -4,7 +4,7 @@ import { fakeWindow } from '@tests/support/fake-window'
 import ResponsiveCityPicker from './responsive-city-picker.vue'
 import RegionPicker from './region-picker.vue'
 
-vi.mock('@/utils/responsive-layout', () => import('@tests/support/fake-window'))
+vi.mock('@/hooks/use-responsive-layout', () => import('@tests/support/fake-window'))
 
 afterEach(() => {
   fakeWindow.active.value = false

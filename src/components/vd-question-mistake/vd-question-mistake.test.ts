@@ -10,7 +10,7 @@ import { useUserStore } from '@/store/user-store'
 import type { ErrorReportForm } from '@/utils/report-question-error'
 import VdQuestionMistake from './vd-question-mistake.vue'
 
-vi.mock('@/utils/responsive-layout', () => import('@tests/support/fake-window'))
+vi.mock('@/hooks/use-responsive-layout', () => import('@tests/support/fake-window'))
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),
   showToast: vi.fn(),

@@ -5,8 +5,10 @@ import { showToast } from '@/platform/feedback'
 import { navigateTo, onBackPress, onReachBottom, onShow } from '@/platform/router'
 import { useUserStore } from '@/store/user-store'
 import { useAiRecordDetailSession, type AiRecordDetailSession } from '../data/ai-record-detail-session'
+import type { createRecordPager } from '../model/record-pager'
 import { AI_RECORD_DETAIL_ROUTE, recordSubjectId } from '../model/record-routes'
-import { goBackOrHome } from './go-back'
+import type { createRecordSelection } from '../model/record-selection'
+import { goBackOrHome } from '@/utils/go-back-or-home'
 
 // The pages of the tutor's records (the wrong book, the history): the same effects for their
 // models, loading at once, taking back the detail page's changes on show, paging at the bottom,
@@ -25,7 +27,10 @@ export interface RecordListModel {
   open(): Promise<void>
   takeOver(): void
   loadMore(): unknown
-  selection: { editMode: Ref<boolean>; leave(): void }
+  askDelete(): void
+  confirmDelete(): Promise<void>
+  pager: Pick<ReturnType<typeof createRecordPager>, 'loadingMore' | 'moreFailed' | 'hasMore'>
+  selection: ReturnType<typeof createRecordSelection>
 }
 
 export interface RecordListPage<M> {
@@ -36,6 +41,7 @@ export interface RecordListPage<M> {
   /** why the first page failed */
   error: Ref<Error | undefined>
   retry: () => Promise<void>
+  hasRecords: ComputedRef<boolean>
 }
 
 export function useRecordListPage<M extends RecordListModel>(create: (fx: RecordPageEffects) => M, hasRecords: (model: M) => boolean): RecordListPage<M> {
@@ -56,5 +62,6 @@ export function useRecordListPage<M extends RecordListModel>(create: (fx: Record
     if (selection.editMode.value) selection.leave()
     else void goBackOrHome()
   }
-  return { model, back, state: computed(() => loadStateKind(page.status.value, hasRecords(model))), error: page.error, retry: page.retry }
+  const records = computed(() => hasRecords(model))
+  return { model, back, state: computed(() => loadStateKind(page.status.value, records.value)), error: page.error, retry: page.retry, hasRecords: records }
 }

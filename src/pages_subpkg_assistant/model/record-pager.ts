@@ -1,6 +1,6 @@
-import { ref } from 'vue'
+import { computed, readonly, ref, shallowRef } from 'vue'
 import { replyMessage, type HttpResult } from '@/apis/types'
-import { createGeneration } from '@/utils/generation'
+import { createPager, type PagerState } from '@/utils/pager'
 
 // Paging of the record lists: the first page when the page opens, the next one when the list
 // is scrolled to its end; one of each at a time and never a further page during the first.
@@ -33,20 +33,15 @@ export const isRefusal = (reply: unknown) => !!reply && typeof reply === 'object
 class RecordLoadError extends Error {}
 
 export function createRecordPager<P extends { hasMore: boolean }>(fx: RecordPagerEffects<P>, apply: RecordPagerApply<P>) {
+  const state = shallowRef<PagerState<RecordLoadError>>({ status: 'idle' })
   const lastLoadedPage = ref(0)
-  const hasMore = ref(true)
-  const loadingFirst = ref(false)
-  const loadingMore = ref(false)
-  /** the last further page failed: the foot offers it again */
-  const moreFailed = ref(false)
-  const generation = createGeneration()
   /** the first page on its way, which a second open joins */
   let firstRun: Promise<void> | undefined
 
-  async function read(subject: string, page: number): Promise<P> {
+  async function read(page: number): Promise<P> {
     let reply: HttpResult<unknown>
     try {
-      reply = await fx.fetch(subject, page)
+      reply = await fx.fetch(fx.subjectId(), page)
     } catch (reason) {
       throw new RecordLoadError(LOAD_FAILED_TEXT, { cause: reason })
     }
@@ -56,73 +51,69 @@ export function createRecordPager<P extends { hasMore: boolean }>(fx: RecordPage
     return parsed
   }
 
-  function loadFirst(subject: string): Promise<void> {
+  const pager = createPager<P, RecordLoadError>(
+    {
+      fetch: read,
+      apply(page, pageNo) {
+        if (pageNo === 1) apply.first(page)
+        else apply.more(page)
+        lastLoadedPage.value = pageNo
+        return !page.hasMore
+      },
+    },
+    {
+      changed: (next) => (state.value = next),
+      asError: (reason) => (reason instanceof RecordLoadError ? reason : new RecordLoadError(LOAD_FAILED_TEXT, { cause: reason })),
+      failed(error, pageNo) {
+        if (pageNo === 1) apply.clear()
+        else fx.toast(error.message)
+      },
+      // a further page that failed is offered again, by its foot or the next scroll
+      moreRetries: true,
+    },
+  )
+
+  function loadFirst(): Promise<void> {
     if (firstRun) return firstRun
-    const run: Promise<void> = readFirst(subject).finally(() => {
-      if (firstRun === run) firstRun = undefined
+    const run: Promise<void> = pager.refresh().then(() => {
+      const now = state.value
+      if (now.status === 'error' && now.page === 1) throw now.error
     })
-    firstRun = run
-    return run
+    const settled = run.finally(() => {
+      if (firstRun === settled) firstRun = undefined
+    })
+    firstRun = settled
+    return settled
   }
 
-  async function readFirst(subject: string): Promise<void> {
-    loadingFirst.value = true
-    moreFailed.value = false
-    const current = generation.current()
-    try {
-      const parsed = await read(subject, 1)
-      if (!current()) return
-      apply.first(parsed)
-      lastLoadedPage.value = 1
-      hasMore.value = parsed.hasMore
-    } catch (reason) {
-      if (!current()) return
-      apply.clear()
-      throw reason
-    } finally {
-      if (current()) loadingFirst.value = loadingMore.value = false
-    }
-  }
-
-  async function loadMore(): Promise<void> {
-    const subject = fx.subjectId()
-    if (!subject || loadingMore.value || !hasMore.value || loadingFirst.value) return
-    const page = lastLoadedPage.value + 1
-    loadingMore.value = true
-    moreFailed.value = false
-    const current = generation.current()
-    try {
-      const parsed = await read(subject, page)
-      if (!current()) return
-      apply.more(parsed)
-      lastLoadedPage.value = page
-      hasMore.value = parsed.hasMore
-    } catch (reason) {
-      if (!current()) return
-      moreFailed.value = true
-      fx.toast(reason instanceof RecordLoadError ? reason.message : LOAD_FAILED_TEXT)
-    } finally {
-      if (current()) loadingFirst.value = loadingMore.value = false
-    }
-  }
+  const loading = (first: boolean) => computed(() => state.value.status === 'loading' && (state.value.page === 1) === first)
 
   return {
-    lastLoadedPage,
-    hasMore,
-    loadingFirst,
-    loadingMore,
-    moreFailed,
+    lastLoadedPage: readonly(lastLoadedPage),
+    hasMore: computed(() => ('rest' in state.value ? state.value.rest : state.value.status) === 'idle'),
+    loadingFirst: loading(true),
+    loadingMore: loading(false),
+    /** the last further page failed: the foot offers it again */
+    moreFailed: computed(() => state.value.status === 'error' && state.value.page > 1),
     /** The first page; rejects when it fails. Without a subject the list stays empty and ends. */
     open(): Promise<void> {
-      const subject = fx.subjectId()
-      if (subject) return loadFirst(subject)
-      hasMore.value = false
+      if (fx.subjectId()) return loadFirst()
+      pager.restore(1, true)
       lastLoadedPage.value = 1
       return Promise.resolve()
     },
-    loadMore,
+    /** The next page, or the further page that failed; nothing while the first one loads. */
+    loadMore(): Promise<void> {
+      return fx.subjectId() && state.value.status !== 'loading' ? pager.loadMore() : Promise.resolve()
+    },
+    /** Where the list stands when another page hands it back. */
+    restore(loadedPage: number, hasMore: boolean): void {
+      firstRun = undefined
+      pager.restore(loadedPage, !hasMore)
+      lastLoadedPage.value = loadedPage
+    },
     dispose(): void {
-      generation.bump()
+      pager.dispose()
       firstRun = undefined
     },
   }

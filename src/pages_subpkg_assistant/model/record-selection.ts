@@ -20,6 +20,10 @@ export function createRecordSelection(allIds: () => string[], toast: (text: stri
     return ids.length > 0 && ids.every((id) => selected.value.includes(id))
   })
 
+  function toggle(id: string): void {
+    selected.value = selected.value.includes(id) ? selected.value.filter((s) => s !== id) : [...selected.value, id]
+  }
+
   function leave(): void {
     editMode.value = false
     confirmOpen.value = false
@@ -32,15 +36,15 @@ export function createRecordSelection(allIds: () => string[], toast: (text: stri
     confirmOpen,
     allSelected,
     isSelected: (id: string) => selected.value.includes(id),
+    /** What a record's card shows of the delete mode, and its tap there. */
+    cardOf: (id: string) => ({ editMode: editMode.value, selected: selected.value.includes(id), onToggle: () => toggle(id) }),
     start(): void {
       if (!allIds().length) return toast(NO_DATA_TEXT)
       selected.value = []
       editMode.value = true
     },
     leave,
-    toggle(id: string): void {
-      selected.value = selected.value.includes(id) ? selected.value.filter((s) => s !== id) : [...selected.value, id]
-    },
+    toggle,
     toggleAll(): void {
       selected.value = allSelected.value ? [] : allIds()
     },
@@ -48,6 +52,10 @@ export function createRecordSelection(allIds: () => string[], toast: (text: stri
     askDelete(nothingText: string): void {
       if (!selected.value.length) return toast(nothingText)
       confirmOpen.value = true
+    },
+    /** The confirmation was dismissed: the choice stays. */
+    closeConfirm(): void {
+      confirmOpen.value = false
     },
   }
 }

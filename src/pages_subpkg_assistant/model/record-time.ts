@@ -1,3 +1,5 @@
+import { twoDigits } from '@/utils/clock-format'
+
 // Times on the record cards and the detail page, read as the phone's local time.
 
 const LOCAL = /^(\d{4})-(\d{1,2})-(\d{1,2})[T ](\d{1,2}):(\d{2})(?::(\d{2}))?/
@@ -9,6 +11,5 @@ export function formatMonthDayTime(text: string | undefined): string {
   const [, y, mo, d, h, mi] = found.map(Number)
   const date = new Date(y, mo - 1, d, h, mi)
   if (date.getMonth() !== mo - 1 || date.getDate() !== d || h > 23) return ''
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${two(mo)}/${two(d)} ${two(h)}:${two(mi)}`
+  return `${twoDigits(mo)}/${twoDigits(d)} ${twoDigits(h)}:${twoDigits(mi)}`
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ok, scriptReply } from '@mock/index'
 import { whenRichTextReady } from '@/components/slt-rich-text'
-import { resetPopupTarget } from '@/hooks/use-popup'
+import { resetPopupTarget } from '@/utils/popup-host'
 import { resetDeviceProfile, setDeviceProfile } from '@/platform/device'
 import { captureLogs } from '@/platform/log'
 import { useUserStore } from '@/store/user-store'

@@ -8,7 +8,7 @@ import { getOpenerEventChannel, navigateBack, navigateTo } from '@/platform/rout
 import { callsOf, stackRoutes, startApp, stopApp } from '@tests/support/router'
 import { useUserStore } from '@/store/user-store'
 import { global } from '@/utils/global'
-import { useDemoCollectionUser } from '@/pages_subpkg_practice/practice-collection/model/demo-collection-user'
+import { useDemoCollectionUser } from '@tests/support/demo-collection-user'
 import PracticeError from './practice-error.vue'
 
 // The first demo user's error book of subject 101: bank 5001 (type 8) with group 6900 over

@@ -5,7 +5,7 @@ import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
 import { callsOf, startApp, stopApp } from '@tests/support/router'
 import { deleteQuestionsByBank } from '@/pages_subpkg_practice/practice-collection/api/collection-api'
-import { useDemoCollectionUser } from '@/pages_subpkg_practice/practice-collection/model/demo-collection-user'
+import { useDemoCollectionUser } from '@tests/support/demo-collection-user'
 import { readBankTabs } from '@/pages_subpkg_practice/practice-collection/model/collection-routes'
 import PracticeFavorite from './practice-favorite.vue'
 

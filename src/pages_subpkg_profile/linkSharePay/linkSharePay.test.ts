@@ -8,7 +8,7 @@ import { isPaid, isPaying } from '@/components/vd-payment'
 import { SHARE_PAY_SUCCESS } from '@/components/vd-payment/service/pay-settings'
 import { bus } from '@/platform/bus'
 import { navigateTo } from '@/platform/router'
-import { userGetCoupon } from '../couponMent/api/coupon-api'
+import { userGetCoupon } from '@/pages_subpkg_profile/coupon-kit/api/coupon-api'
 import LinkSharePay from './linkSharePay.vue'
 
 const ROUTE = 'pages_subpkg_profile/linkSharePay/linkSharePay'

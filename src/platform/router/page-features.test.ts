@@ -7,7 +7,7 @@ import { resetDevice, resizeWindow } from '../device'
 import { hideTabBar, setNavigationBarColor, setNavigationBarTitle, showTabBar } from './bars'
 import { onPageScroll, onPullDownRefresh, onReachBottom, onResize, onShareAppMessage, onShow, onLoad } from './lifecycle'
 import { getPageShareData, pageScrollTo, startPullDownRefresh, stopPullDownRefresh } from './page-actions'
-import { calls, callsOf, standardRoutes, startApp, stopApp, type FixtureRoute } from '@tests/support/router'
+import { calls, callsOf, fakeScroll, pageBody, standardRoutes, startApp, stopApp, type FixtureRoute } from '@tests/support/router'
 import { getCurrentPages, livePages, navigateTo, navigateBack } from './stack'
 
 afterEach(() => {
@@ -63,17 +63,6 @@ const routes: FixtureRoute[] = [
   { route: 'p/turns', style: { orientation: 'auto' } },
   { route: 'p/host', component: hostPage },
 ]
-
-function bodyOf(app: Awaited<ReturnType<typeof startApp>>, route: string): HTMLElement {
-  return app.find(`[data-route="${route}"] .vd-page__body`).element as HTMLElement
-}
-
-function fakeScroll(el: HTMLElement, scrollTop: number, scrollHeight = 1000, clientHeight = 500): void {
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: scrollHeight })
-  Object.defineProperty(el, 'clientHeight', { configurable: true, value: clientHeight })
-  el.scrollTop = scrollTop
-  el.dispatchEvent(new Event('scroll'))
-}
 
 describe('system navigation bar', () => {
   it('shows the table title, then the title and colours the page sets', async () => {
@@ -134,7 +123,7 @@ describe('page scrolling', () => {
     const app = await startApp(routes)
     await navigateTo({ url: `/${route}` })
     calls.length = 0
-    fakeScroll(bodyOf(app, route), scrollTop)
+    fakeScroll(pageBody(app, route), scrollTop)
     expect(calls.filter((c) => c === 'scroll reachBottom')).toHaveLength(times)
   })
 
@@ -142,7 +131,7 @@ describe('page scrolling', () => {
     const app = await startApp(routes)
     await navigateTo({ url: '/p/scroll' })
     calls.length = 0
-    const el = bodyOf(app, 'p/scroll')
+    const el = pageBody(app, 'p/scroll')
     for (const top of [420, 450, 100, 430]) fakeScroll(el, top)
     expect(calls).toEqual([
       'scroll pageScroll 420',
@@ -158,7 +147,7 @@ describe('page scrolling', () => {
     const app = await startApp(routes)
     await navigateTo({ url: '/p/scroll' })
     calls.length = 0
-    const el = bodyOf(app, 'p/scroll')
+    const el = pageBody(app, 'p/scroll')
     fakeScroll(el, 450) // at the end of 1000 px
     fakeScroll(el, 460, 1000) // still there, nothing new: no second report
     fakeScroll(el, 1450, 2000) // a page came in and the user scrolled to its end
@@ -170,13 +159,13 @@ describe('page scrolling', () => {
     const app = await startApp(routes)
     await navigateTo({ url: '/p/scroll' })
     await pageScrollTo({ scrollTop: 240, duration: 0 })
-    expect(bodyOf(app, 'p/scroll').scrollTop).toBe(240)
+    expect(pageBody(app, 'p/scroll').scrollTop).toBe(240)
   })
 
   it('keeps the scroll position of a covered page', async () => {
     const app = await startApp(routes)
     await navigateTo({ url: '/p/scroll' })
-    const el = bodyOf(app, 'p/scroll')
+    const el = pageBody(app, 'p/scroll')
     fakeScroll(el, 300)
     await navigateTo({ url: '/p/one' })
     el.scrollTop = 0

@@ -1,4 +1,4 @@
-import type { PopupOptions } from '@/hooks/use-popup'
+import type { PopupOptions } from '@/utils/popup-host'
 
 const NOTICE =
   '<p style="padding:0 20px 20px;line-height:1.5em;text-align:center;">为了给你带来更好的学习体验，我们上线了重要新功能。请前往应用商店下载最新版本，更新后即可使用。</p>'

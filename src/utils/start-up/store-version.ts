@@ -1,7 +1,7 @@
 import { getConfigValue } from '@/apis/config-value'
 import { isOk, type HttpResult } from '@/apis/types'
 import { getAppVersionInfo, type AppVersionInfo } from '@/config/app-version'
-import { closePopup, openPopup, type PopupOptions } from '@/hooks/use-popup'
+import { closePopup, openPopup, type PopupOptions } from '@/utils/popup-host'
 import { createLogger } from '@/platform/log'
 import { getForegroundEpoch, isAppForeground, setForegroundTimeout } from '../app-foreground'
 

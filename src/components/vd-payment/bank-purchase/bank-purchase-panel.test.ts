@@ -9,7 +9,7 @@ import { resolveBankLock, showGoods } from '@/utils/goods-lock-purchase'
 import { isPaying, paymentReturnPath, stopOrderPolling } from '../service/pay'
 import BankPurchasePanel from './bank-purchase-panel.vue'
 
-vi.mock('@/utils/responsive-layout', () => import('@tests/support/fake-window'))
+vi.mock('@/hooks/use-responsive-layout', () => import('@tests/support/fake-window'))
 vi.mock('@/components/responsive-popup/responsive-popup.vue', () => import('@tests/support/fake-window').then((m) => ({ default: m.ResponsivePopup })))
 
 let sent: SentRequest[]

@@ -10,7 +10,7 @@ import { openAppPage, signedInPageTests } from '@tests/support/app-page'
 import { addOrderByResources } from '@/apis/home'
 import { isPaid, isPaying, paymentService } from '@/components/vd-payment'
 import NewBuy from '@/pages_subpkg_practice/Information/biz/new-buy.vue'
-import { encodeRouteParam } from '@/pages_subpkg_practice/Information/model/page-params'
+import { encodeRouteParam } from '@/pages_subpkg_practice/practice-print-kit/model/page-params'
 import PendingPayment from '@/pages_subpkg_profile/confirm-order/biz/pending-payment.vue'
 import LinkSharePay from '@/pages_subpkg_profile/linkSharePay/linkSharePay.vue'
 

@@ -7,7 +7,7 @@ import { createGeneration } from '@/utils/generation'
 import { getIndexContent } from '../api/course-api'
 import { buildSections, emptySections, packageSectionTypes, type CourseSections } from '../model/course-index'
 import type { CourseLiveEffects } from '../model/course-live'
-import { platformLiveEffects } from './live-effects'
+import { platformLiveEffects } from '../model/live-effects'
 
 // The course centre's sections of the selected subject. A reply counts only while the
 // generation and the subject it was asked for still hold; one load at a time.

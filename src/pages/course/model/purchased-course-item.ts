@@ -1,3 +1,5 @@
+import { twoDigits } from '@/utils/clock-format'
+
 // A bought course package as its card shows it, and the merge of packages sold under one title.
 
 /** A package of the purchased or expired list. */
@@ -47,7 +49,7 @@ const NO_EXPIRY_CHANNEL = 'VRDX'
 export function expirationText(date: string | null | undefined): string {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(String(date ?? '').trim())
   if (!m) return String(date ?? '').trim()
-  return `${m[1]}年${m[2].padStart(2, '0')}月${m[3].padStart(2, '0')}日`
+  return `${m[1]}年${twoDigits(m[2])}月${twoDigits(m[3])}日`
 }
 
 /** The course form's label comes from the dictionary, so the mapping waits for it (and fails with it). */

@@ -18,3 +18,6 @@ export function useMonthCalendar<T>(source: MonthCalendarSource<T>) {
     weekHeaders: WEEK_HEADERS,
   }
 }
+
+/** A calendar as its card reads it (the card draws any calendar's month). */
+export type MonthCalendarHandle = ReturnType<typeof useMonthCalendar>

@@ -1,11 +1,12 @@
 import { computed, shallowReactive } from 'vue'
 import { replyMessage, type ApiResponse } from '@/apis/types'
+import { createGeneration } from '@/utils/generation'
 import type { ClassAndPlanInfo, ClassEntry } from '../api/plan-records'
 import type { TaskEffects } from './task-effects'
 import { toWeeklyPlans, type WeeklyPlan } from './weekly-plan'
 
-// The user's class in the selected subject with its shown weeks. Every full load raises a
-// request counter; a reply of an older load, or a progress refresh overtaken by a full load,
+// The user's class in the selected subject with its shown weeks. Every full load starts a
+// generation; a reply of an older load, or a progress refresh overtaken by a full load,
 // changes nothing.
 
 export const PLAN_LOAD_FAILED = '学习计划加载失败，请重试'
@@ -35,18 +36,18 @@ export function createClassPlan(source: ClassPlanSource) {
     planLoading: false,
     planError: '',
   })
-  let counter = 0
+  const loads = createGeneration()
 
   const weeksOf = (result: ClassAndPlanInfo) =>
     toWeeklyPlans(result.classPlanWeekMap, Number(result.currentWeek), source.now?.(), source.taskEffects)
 
   async function fetchClassAndPlanInfo(classId?: string): Promise<void> {
-    const mine = ++counter
+    const current = loads.start()
     state.planLoading = true
     state.planError = ''
     try {
       const reply = await source.fetch(classId || undefined)
-      if (mine !== counter) return
+      if (!current()) return
       const result = reply?.success ? reply.result : undefined
       if (!reply || !result) {
         state.planError = replyMessage(reply, PLAN_LOAD_FAILED)
@@ -64,9 +65,9 @@ export function createClassPlan(source: ClassPlanSource) {
       state.planLoaded = true
       state.planError = ''
     } catch {
-      if (mine === counter) state.planError = PLAN_LOAD_FAILED
+      if (current()) state.planError = PLAN_LOAD_FAILED
     } finally {
-      if (mine === counter) state.planLoading = false
+      if (current()) state.planLoading = false
     }
   }
 
@@ -80,10 +81,10 @@ export function createClassPlan(source: ClassPlanSource) {
   async function refreshProgress(): Promise<void> {
     const classId = state.classInfo.id
     if (!classId) return
-    const mine = counter
+    const current = loads.current()
     try {
       const reply = await source.fetch(classId)
-      if (mine !== counter || !reply?.success) return
+      if (!current() || !reply?.success) return
       state.weeklyPlans = reply.result ? weeksOf(reply.result) : []
     } catch {
       // the shown weeks stay

@@ -1,4 +1,5 @@
 import type { CalendarDay } from '../api/plan-records'
+import { twoDigits } from '@/utils/clock-format'
 import { getTodayDateString } from '@/utils/today-date'
 
 // One shown month of a calendar: its cells as the server sends them and the selected day.
@@ -30,7 +31,7 @@ export class MonthlyPlan {
   }
 
   get yearMonth(): string {
-    return `${this.year}-${String(this.month).padStart(2, '0')}`
+    return `${this.year}-${twoDigits(this.month)}`
   }
 
   setSelectedDate(date: string): void {

@@ -4,8 +4,8 @@ import { useUserStore } from '@/store/user-store'
 import { global } from '@/utils/global'
 import { checkUserFromVRDX, userRewardFromVRDX } from '../api/home-popups-api'
 import { HOME_POPUP_PRIORITY, HomePopupType, homePopupQueue, onPopupClose } from '../utils/home-popup-queue'
-import { onLoadOrNow } from './late-page-hooks'
-import { closeHostDialog, openHostDialog, type HostDialog } from './popup-host-dialog'
+import { useLoadOrNow } from './use-late-page-hooks'
+import { closeHostDialog, openHostDialog, type HostDialog } from '../utils/popup-host-dialog'
 import type { HomePopupsHandle } from './use-home-popups'
 
 // A one-time gift of 1000 coins; it cannot be dismissed while the server answers. A claim the
@@ -108,5 +108,5 @@ export function createCoinGift(dialogs: CoinGiftDialogs) {
 
 export function useCoinGift(home: HomePopupsHandle): void {
   const gift = createCoinGift(hostCoinGiftDialogs(home))
-  onLoadOrNow(() => gift.check())
+  useLoadOrNow(() => gift.check())
 }

@@ -4,10 +4,10 @@ import { useUserStore } from '@/store/user-store'
 import { createGeneration } from '@/utils/generation'
 import { checkCouponForActive, type CouponForActive } from '../api/home-popups-api'
 import { HOME_POPUP_PRIORITY, HomePopupType } from '../utils/home-popup-queue'
-import { flaggedShow, rememberedRegistration } from './component-ready'
-import { onShowOrNow } from './late-page-hooks'
+import { flaggedShow, rememberedRegistration } from '../utils/component-ready'
+import { useShowOrNow } from './use-late-page-hooks'
 import type { HomePopupsHandle } from './use-home-popups'
-import { watchSignInSubject } from './watch-sign-in-subject'
+import { useSignInSubjectWatch } from './use-sign-in-subject-watch'
 
 // A course coupon waiting for activation: offered at every show of the home until used.
 const logger = createLogger('pages/practice/hooks/use-coupon-course-activate.ts')
@@ -52,8 +52,8 @@ export function useCouponCourseActivate(modal: Ref<CourseActivateModal | null>, 
     }
   }
 
-  onShowOrNow(() => void check('题库首页 onShow'))
-  watchSignInSubject(({ signedIn, switched }) => {
+  useShowOrNow(() => void check('题库首页 onShow'))
+  useSignInSubjectWatch(({ signedIn, switched }) => {
     if (signedIn || switched) offer.forget()
     void check(signedIn ? '登录态变化' : '亚专业切换')
   })

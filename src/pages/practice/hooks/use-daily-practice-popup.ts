@@ -3,7 +3,7 @@ import { createLogger } from '@/platform/log'
 import { useUserStore } from '@/store/user-store'
 import { dailyPracticeDay } from '../utils/daily-practice-day'
 import { HOME_POPUP_PRIORITY, HomePopupType, homePopupQueue } from '../utils/home-popup-queue'
-import { flaggedShow } from './component-ready'
+import { flaggedShow } from '../utils/component-ready'
 import type { HomePopupsHandle } from './use-home-popups'
 
 // The daily practice popup: once per subject and UTC day, when the daily card says the user

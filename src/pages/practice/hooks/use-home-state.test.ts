@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { effectScope, nextTick, ref } from 'vue'
-import type { PopupHost } from '@/hooks/use-popup'
+import type { PopupHost } from '@/utils/popup-host'
 import { freshStores } from '@tests/support'
 import { joinStatusNumber, useHomeState } from './use-home-state'
 

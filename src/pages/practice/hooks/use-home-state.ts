@@ -1,6 +1,6 @@
 import { computed, reactive, ref, watch, type Ref } from 'vue'
 import type { FloatAvoid } from '@/components/open-live-float'
-import type { PopupHost } from '@/hooks/use-popup'
+import type { PopupHost } from '@/utils/popup-host'
 import { useUserStore } from '@/store/user-store'
 
 // What the home page itself holds: the notice of a closed test, the share sheet and the

@@ -23,7 +23,7 @@ import {
   type MarketingAd,
 } from '../utils/marketing'
 import { HOME_POPUP_PRIORITY, HomePopupType, homePopupQueue, onPopupClose } from '../utils/home-popup-queue'
-import { onShowOrNow } from './late-page-hooks'
+import { useShowOrNow } from './use-late-page-hooks'
 
 // The home's marketing ad (once per context, first in the queue) and its activity float; it
 // also computes the popup queue's visibility gate.
@@ -260,7 +260,7 @@ export function useMarketingActivity(covered: Ref<boolean>, { imageInfo = getIma
     }, nextChinaMidnight(at) - at)
   }
 
-  onShowOrNow(() => {
+  useShowOrNow(() => {
     shown.value = true
     tick()
     void refreshWindow()

@@ -2,7 +2,7 @@ import { onMounted, type Ref } from 'vue'
 import { createLogger } from '@/platform/log'
 import { getOrderAgreement, type OrderAgreement } from '../api/home-popups-api'
 import { HOME_POPUP_PRIORITY, HomePopupType, homePopupQueue, onPopupClose } from '../utils/home-popup-queue'
-import { flaggedShow } from './component-ready'
+import { flaggedShow } from '../utils/component-ready'
 import type { HomePopupsHandle } from './use-home-popups'
 
 // What a paid order still lacks: the delivery address of gifted books, and the exam

@@ -1,7 +1,7 @@
 import { watch, type Ref } from 'vue'
 import { useUserStore } from '@/store/user-store'
 import { HOME_POPUP_PRIORITY, HomePopupType, homePopupQueue, onPopupClose } from '../utils/home-popup-queue'
-import { onLoadOrNow } from './late-page-hooks'
+import { useLoadOrNow } from './use-late-page-hooks'
 
 // Today's study plan: offered once per page life and once after each subject switch.
 export interface StudyPlanModal {
@@ -27,7 +27,7 @@ export function useStudyPlanPopup(modal: Ref<StudyPlanModal | null>): void {
     })
   }
 
-  onLoadOrNow(() => {
+  useLoadOrNow(() => {
     if (!registered) register()
   })
   watch(

@@ -6,9 +6,9 @@ import { getStorageSync } from '@/platform/storage'
 import { useUserStore } from '@/store/user-store'
 import { createGeneration } from '@/utils/generation'
 import { HOME_POPUP_PRIORITY, HomePopupType, onPopupClose } from '../utils/home-popup-queue'
-import { rememberedRegistration } from './component-ready'
-import { onLoadOrNow } from './late-page-hooks'
-import { watchSignInSubject } from './watch-sign-in-subject'
+import { rememberedRegistration } from '../utils/component-ready'
+import { useLoadOrNow } from './use-late-page-hooks'
+import { useSignInSubjectWatch } from './use-sign-in-subject-watch'
 
 // The bank update notice: once per subject on this device, for the subjects the "tips1"
 // configuration names.
@@ -77,8 +77,8 @@ export function useTips1(modal: Ref<Tips1Modal | null>): void {
     }
   }
 
-  onLoadOrNow(() => void check())
-  watchSignInSubject(({ signedIn, switched }) => {
+  useLoadOrNow(() => void check())
+  useSignInSubjectWatch(({ signedIn, switched }) => {
     if (signedIn || switched) notice.forget()
     void check()
   })

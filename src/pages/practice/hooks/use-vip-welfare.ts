@@ -5,10 +5,10 @@ import { useUserStore } from '@/store/user-store'
 import { createGeneration } from '@/utils/generation'
 import { checkUserTrial, type TrialData } from '../api/home-popups-api'
 import { HOME_POPUP_PRIORITY, HomePopupType, onPopupClose } from '../utils/home-popup-queue'
-import { rememberedRegistration } from './component-ready'
-import { onLoadOrNow } from './late-page-hooks'
-import { watchSignInSubject } from './watch-sign-in-subject'
-import { welfareFlags } from './welfare-flags'
+import { rememberedRegistration } from '../utils/component-ready'
+import { useLoadOrNow } from './use-late-page-hooks'
+import { useSignInSubjectWatch } from './use-sign-in-subject-watch'
+import { welfareFlags } from '../data/welfare-flags'
 
 // Free trial benefits of question banks, some after adding a sales adviser on WeChat.
 const logger = createLogger('pages/practice/hooks/use-vip-welfare.ts')
@@ -64,7 +64,7 @@ export function useVipWelfare(modal: Ref<VipWelfareModal | null>): void {
     else offer.forget()
   }
 
-  onLoadOrNow(() => void check())
+  useLoadOrNow(() => void check())
   onShow(async () => {
     if (!welfareFlags.returningFromAdviser) return
     welfareFlags.returningFromAdviser = false
@@ -79,7 +79,7 @@ export function useVipWelfare(modal: Ref<VipWelfareModal | null>): void {
     offer.forget()
     void check()
   })
-  watchSignInSubject(({ signedIn, switched }) => {
+  useSignInSubjectWatch(({ signedIn, switched }) => {
     if (signedIn || switched) offer.forget()
     if (switched) welfareFlags.adviserContactOpened = false
     void check()

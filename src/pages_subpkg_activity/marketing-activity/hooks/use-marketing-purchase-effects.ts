@@ -4,7 +4,7 @@ import { navigateTo, switchTab } from '@/platform/router'
 import { useGlobalConfig } from '@/store/global-config'
 import { useUserStore } from '@/store/user-store'
 import { global } from '@/utils/global'
-import type { MarketingPurchaseEffects } from '../model/use-marketing-purchase'
+import type { MarketingPurchaseEffects } from './use-marketing-purchase'
 
 // The activity purchase on the app's feedback, navigation, session and review-mode setting.
 export function useMarketingPurchaseEffects(): MarketingPurchaseEffects {

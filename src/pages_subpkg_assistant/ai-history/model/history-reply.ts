@@ -1,3 +1,4 @@
+import { twoDigits } from '@/utils/clock-format'
 import { appendNewById, type AiHistoryItem, type AiHistoryKind } from '../../model/ai-record-item'
 import { hasMorePages, isObject, pageBodyOf, pageEntriesOf, pagingOf, readPagingNumber } from '../../model/page-reply'
 import { splitQuestionDisplay, splitQuestionOptions, takeLeadingMarkdownImage } from '../../model/question-text'
@@ -36,7 +37,7 @@ const TIME_AT_END = /(?<![A-Za-z0-9_:])(\d{1,2}):(\d{2})(?::\d{2})?\s*$/
 
 export function historyTimeOfDay(text: string): string {
   const found = TIME_AT_END.exec(text.trim())
-  return found ? `${found[1].padStart(2, '0')}:${found[2]}` : ''
+  return found ? `${twoDigits(found[1])}:${found[2]}` : ''
 }
 
 export function normalizeHistoryDayKey(value: unknown): string {
@@ -50,7 +51,7 @@ export function normalizeHistoryDayKey(value: unknown): string {
   return text
 }
 
-const keyOfDate = (d: Date) => `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
+const keyOfDate = (d: Date) => `${d.getFullYear()}${twoDigits(d.getMonth() + 1)}${twoDigits(d.getDate())}`
 
 export function formatHistoryDayTitle(key: string, now = new Date()): string {
   if (!EIGHT_DIGITS.test(key)) return key

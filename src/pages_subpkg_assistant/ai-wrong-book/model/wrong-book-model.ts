@@ -61,8 +61,7 @@ export function createWrongBookModel(fx: WrongBookEffects) {
     if (session.wrongBookSyncVersion <= seenVersion) return
     seenVersion = session.wrongBookSyncVersion
     items.value = session.wrongListSnapshot.map((item) => ({ ...item }))
-    pager.lastLoadedPage.value = session.wrongBookLastLoadedPage
-    pager.hasMore.value = session.wrongBookHasMore
+    pager.restore(session.wrongBookLastLoadedPage, session.wrongBookHasMore)
     remoteTotal.value = session.wrongBookRemoteTotal
   }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createAnswerBlockRenderer } from './answer-markdown-blocks'
-import { loadedMarkdown, renderAnswerMarkdown, whenMarkdownReady } from './render-answer-markdown'
+import { loadedMarkdown, renderAnswerMarkdown, whenMarkdownReady } from '@/pages_subpkg_assistant/data/render-answer-markdown'
 
 beforeAll(() => whenMarkdownReady())
 afterEach(() => vi.restoreAllMocks())

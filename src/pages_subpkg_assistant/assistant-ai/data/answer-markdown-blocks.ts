@@ -1,5 +1,5 @@
 import type MarkdownIt from 'markdown-it'
-import { loadedMarkdown, renderAnswerMarkdown, splitMarkdownParagraphs } from './render-answer-markdown'
+import { loadedMarkdown, renderAnswerMarkdown, splitMarkdownParagraphs } from '@/pages_subpkg_assistant/data/render-answer-markdown'
 
 // An answer being revealed grows at its end only, so its finished top-level blocks are
 // rendered once and kept (the same strings each time, so the view leaves them alone); only

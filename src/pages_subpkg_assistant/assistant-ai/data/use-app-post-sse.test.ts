@@ -8,7 +8,7 @@ import { addAiNote, checkAiQuota, evaluateAiChat } from '../../api/ai-chat-api'
 import { createAnswerActions } from '../model/answer-actions'
 import { createChatFlow } from '../model/chat-flow'
 import { STREAM_FAILED, useAppPostSSE, type PostSseClient } from './use-app-post-sse'
-import { whenMarkdownReady } from './render-answer-markdown'
+import { whenMarkdownReady } from '@/pages_subpkg_assistant/data/render-answer-markdown'
 import type { SseChatEvent } from './sse-chat-events'
 
 const URL = `${envConfig.chatServiceUrl}/api/chatbot/sse`

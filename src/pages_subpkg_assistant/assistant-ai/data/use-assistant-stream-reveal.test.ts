@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { patchMessages, type AiChatMessage } from '../model/chat-message'
-import { renderAnswerMarkdown, whenMarkdownReady } from './render-answer-markdown'
+import { renderAnswerMarkdown, whenMarkdownReady } from '@/pages_subpkg_assistant/data/render-answer-markdown'
 import { thinkingDuration, toEpochSeconds, useAssistantStreamReveal } from './use-assistant-stream-reveal'
 
 const delta = (content: unknown, extra: Record<string, unknown> = {}) => ({

@@ -2,7 +2,7 @@ import { ref, type Ref } from 'vue'
 import { createLogger } from '@/platform/log'
 import type { AiChatMessage, MessagePatch } from '../model/chat-message'
 import { createAnswerBlockRenderer } from './answer-markdown-blocks'
-import { AI_REPLY_EMPTY_TEXT, AI_REPLY_FAILED_TEXT, renderAnswerMarkdown } from './render-answer-markdown'
+import { AI_REPLY_EMPTY_TEXT, AI_REPLY_FAILED_TEXT, renderAnswerMarkdown } from '@/pages_subpkg_assistant/data/render-answer-markdown'
 import type { SseChatEvent } from './sse-chat-events'
 import { createSseTrace } from './sse-trace'
 

@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import type { ApiResponse } from '@/apis/types'
 import type { AiQuota } from '../../api/ai-chat-api'
 import type { StartOptions } from '../data/use-app-post-sse'
-import { renderAnswerMarkdown, whenMarkdownReady } from '../data/render-answer-markdown'
+import { renderAnswerMarkdown, whenMarkdownReady } from '@/pages_subpkg_assistant/data/render-answer-markdown'
 import type { AiChatRequest } from './chat-message'
 import { BUSY_TEXT, createChatFlow, NO_SUBJECT_TEXT, type ChatFlowEffects } from './chat-flow'
 

@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { isOk, replyMessage, type HttpResult } from '@/apis/types'
 import type { AiEvaluation, AiQuota } from '../../api/ai-chat-api'
-import { AI_REPLY_FAILED_TEXT, renderAnswerMarkdown } from '../data/render-answer-markdown'
+import { AI_REPLY_FAILED_TEXT, renderAnswerMarkdown } from '@/pages_subpkg_assistant/data/render-answer-markdown'
 import { useAssistantStreamReveal } from '../data/use-assistant-stream-reveal'
 import type { StartOptions } from '../data/use-app-post-sse'
 import {

@@ -1,4 +1,4 @@
-import { AI_AVATAR } from './persona'
+import { AI_AVATAR } from '@/pages_subpkg_assistant/model/persona'
 
 /** The inputs both used-up dialogs take. */
 export interface QuotaDialogProps {

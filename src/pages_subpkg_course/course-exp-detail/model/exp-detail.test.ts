@@ -1,7 +1,6 @@
 import { ref } from 'vue'
 import { describe, expect, it } from 'vitest'
-import { emptyProduct, type CourseProduct } from '../../course-purchase-product/model/product-record'
-import { CONFIRM_OPEN_FAILED_TEXT } from '../../course-purchase-product/model/product-purchase'
+import { CONFIRM_OPEN_FAILED_TEXT, emptyProduct, type CourseProduct } from '@/pages_subpkg_course/course-product-kit/model/product-record'
 import { createExpDetail, EXP_ORDER_FAILED_TEXT, type ExpDetailEffects, type ProductLoader } from './exp-detail'
 
 function loaderWith(fields: Partial<CourseProduct>): ProductLoader {

@@ -2,8 +2,7 @@ import { computed, shallowRef, type Ref } from 'vue'
 import type { OrderRecord, ServerId, SkuOrderArgs } from '@/apis/home'
 import { replyMessage, type HttpResult } from '@/apis/types'
 import type { ExperienceOrder } from '../api/exp-order-api'
-import { CONFIRM_OPEN_FAILED_TEXT } from '../../course-purchase-product/model/product-purchase'
-import type { CourseProduct, ProductSku } from '../../course-purchase-product/model/product-record'
+import { CONFIRM_OPEN_FAILED_TEXT, type CourseProduct, type ProductSku } from '@/pages_subpkg_course/course-product-kit/model/product-record'
 
 // The experience and topic product page: an experience course is taken with one tap and opens
 // as a bought course (at once when the user has it already); a topic is ordered and handed to

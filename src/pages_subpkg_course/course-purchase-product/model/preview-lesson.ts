@@ -1,5 +1,5 @@
 import { comboKey, CourseDetail, LiveStatus } from '../../common/model/course-detail'
-import type { CourseProduct } from './product-record'
+import type { CourseProduct } from '@/pages_subpkg_course/course-product-kit/model/product-record'
 
 // The product's free preview section as a lesson for the trial player. A preview watched to
 // within 10 s of its end starts again from the beginning.

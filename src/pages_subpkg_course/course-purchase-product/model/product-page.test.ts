@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { filterParams } from '@/utils/filter-params'
 import { buildPreviewLesson } from './preview-lesson'
 import { chooseTabs, priceBand, readProductLink, secondsUntil, showsFreeTrial } from './product-page'
-import { emptyProduct, type CourseProduct } from './product-record'
+import { emptyProduct, type CourseProduct } from '@/pages_subpkg_course/course-product-kit/model/product-record'
 
 const product = (fields: Partial<CourseProduct> = {}): CourseProduct => ({ ...emptyProduct(), categoryId: '1', ...fields })
 const section = { id: '9631', seriesId: '7611', courseId: '7621', chapterId: '7631', chapterName: '1.1', type: 1, canPreview: 0 }

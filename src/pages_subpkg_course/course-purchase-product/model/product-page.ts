@@ -1,4 +1,4 @@
-import { lowPriceText, listPriceOfLowest, priceRangeSuffix, trimZeroCents, type CourseProduct } from './product-record'
+import { lowPriceText, listPriceOfLowest, priceRangeSuffix, trimZeroCents, type CourseProduct } from '@/pages_subpkg_course/course-product-kit/model/product-record'
 
 // What the course product page shows for a product and its link: the tabs, the free trial,
 // the price band and the offer's seconds left.

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { AppleBuyOutcome } from '@/components/vd-payment/service/apple-purchase'
-import { CONFIRM_OPEN_FAILED_TEXT, createProductPurchase, type ProductPurchaseEffects } from './product-purchase'
+import { CONFIRM_OPEN_FAILED_TEXT } from '@/pages_subpkg_course/course-product-kit/model/product-record'
+import { createProductPurchase, type ProductPurchaseEffects } from './product-purchase'
 
 const template = { id: '902', version: 2 }
 

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import type { OrderAgreementTemplate, OrderRecord, ServerId, SkuOrderArgs } from '@/apis/home'
 import { replyMessage, type HttpResult } from '@/apis/types'
 import { appleFailureText, type AppleBuyOutcome } from '@/components/vd-payment/service/apple-purchase'
-import type { ProductSku } from './product-record'
+import { CONFIRM_OPEN_FAILED_TEXT, type ProductSku } from '@/pages_subpkg_course/course-product-kit/model/product-record'
 
 // Ordering a course product: one SKU at once, else the SKU picker's choice. Outside review mode
 // the order goes to the order confirmation page with its agreement; in review mode the picker
@@ -11,7 +11,6 @@ import type { ProductSku } from './product-record'
 
 export const CONFIRM_ORDER_PAGE = '/pages_subpkg_profile/confirm-order/confirm-order'
 export const COURSE_TAB = '/pages/course/course'
-export const CONFIRM_OPEN_FAILED_TEXT = '订单页面打开失败，请稍后重试'
 
 export interface ProductPurchaseEffects {
   addOrder(args: SkuOrderArgs): Promise<HttpResult<OrderRecord> | null | undefined>

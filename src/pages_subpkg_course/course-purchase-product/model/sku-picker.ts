@@ -1,6 +1,6 @@
 import type { ServerId } from '@/apis/home'
 import { groupSkusBy } from '@/utils/sku-groups'
-import type { CourseProduct, ProductSku } from './product-record'
+import type { CourseProduct, ProductSku } from '@/pages_subpkg_course/course-product-kit/model/product-record'
 
 // The SKU picker's types (SKUs by name, known by the first one's id) and specs (a type's SKUs
 // with a spec text), what it selects first, and what its pay button orders.

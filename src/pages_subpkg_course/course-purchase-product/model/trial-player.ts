@@ -1,4 +1,5 @@
 import { ref, shallowRef } from 'vue'
+import { createGeneration } from '@/utils/generation'
 import { CourseDetail, TrialRule } from '../../common/model/course-detail'
 import { describeVideoUrl } from '../../common/model/course-player-diagnostics'
 
@@ -36,12 +37,14 @@ export function createTrialPlayer(courseId: () => string, effects: TrialPlayerEf
   const playerOpen = ref(false)
   const loadingTrial = ref(false)
   const current = shallowRef<CourseDetail | null>(null)
+  // a play that is left or overtaken drops its replies; its number only names it in the log
+  const plays = createGeneration()
   let requestNo = 0
   let unmounted = false
   let lastReportedSecond: number | null = null
 
   function backToSwiper(): void {
-    requestNo++
+    plays.bump()
     if (playerOpen.value) effects.hidePlayer()
     playerOpen.value = false
     loadingTrial.value = false
@@ -61,7 +64,8 @@ export function createTrialPlayer(courseId: () => string, effects: TrialPlayerEf
     if (unmounted || loadingTrial.value) return
     backToSwiper()
     const request = ++requestNo
-    const stale = () => unmounted || request !== requestNo
+    const live = plays.start()
+    const stale = () => unmounted || !live()
     loadingTrial.value = true
     const copy = copyOf(lesson)
     effects.log('load-start', { courseId: courseId(), request })

@@ -6,7 +6,7 @@ import { freshStores, settleRequests, signIn } from '@tests/support'
 import { startApp, stopApp } from '@tests/support/router'
 import { simulate } from '@/platform/native'
 import { navigateBack, navigateTo } from '@/platform/router'
-import { buildPrinterDetailUrl } from '../model/page-params'
+import { buildPrinterDetailUrl } from '@/pages_subpkg_practice/practice-print-kit/model/page-params'
 import PrinterDetail from './printer-detail.vue'
 
 const ROUTE = 'pages_subpkg_practice/Information/biz/printer-detail'

@@ -4,7 +4,7 @@ import { userByToken } from '@mock/seed/accounts'
 import { freshStores, recordRequests, signIn } from '@tests/support'
 import { fakeMaterialEffects } from './fake-material-effects'
 import { createMaterialReader } from './material-detail'
-import { LIBRARY_PATH } from './page-params'
+import { LIBRARY_PATH } from '@/pages_subpkg_practice/practice-print-kit/model/page-params'
 
 let token = ''
 beforeEach(() => {

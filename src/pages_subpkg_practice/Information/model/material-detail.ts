@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { createLogger } from '@/platform/log'
 import { fetchMaterialDetail, type MaterialRecord } from '../api/material-api'
 import type { MaterialEffects } from './material-effects'
-import { LIBRARY_PATH } from './page-params'
+import { LIBRARY_PATH } from '@/pages_subpkg_practice/practice-print-kit/model/page-params'
 
 const logger = createLogger('pages_subpkg_practice/Information/model/material-detail.ts')
 

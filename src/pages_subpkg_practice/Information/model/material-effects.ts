@@ -1,8 +1,7 @@
-import { getDeviceInfo } from '@/platform/device'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { navigateTo, redirectTo } from '@/platform/router'
 import { useUserStore } from '@/store/user-store'
-import type { PrintEffects } from '../data/print-effects'
+import { isAndroidDevice, type PrintEffects } from '@/pages_subpkg_practice/practice-print-kit/data/print-effects'
 
 /**
  * What the materials and print models do or read outside themselves: messages, the loading
@@ -28,6 +27,6 @@ export function defaultMaterialEffects(): MaterialEffects {
     navigateTo: (url) => navigateTo({ url }),
     redirectTo: (url) => redirectTo({ url }),
     subjectId: () => String(useUserStore().userSelActiveQId ?? ''),
-    isAndroid: () => getDeviceInfo().platform === 'android',
+    isAndroid: isAndroidDevice,
   }
 }

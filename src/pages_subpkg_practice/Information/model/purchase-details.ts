@@ -1,4 +1,4 @@
-import { decodeRouteParam, isValidPrintData, NEW_DETAIL_PATH, PRINTER_DETAIL_PATH, buildPrinterDetailUrl } from './page-params'
+import { decodeRouteParam, isValidPrintData, NEW_DETAIL_PATH, PRINTER_DETAIL_PATH, buildPrinterDetailUrl } from '@/pages_subpkg_practice/practice-print-kit/model/page-params'
 
 // What the purchase page pays: the details and order it was opened with, and where the app
 // goes after payment.

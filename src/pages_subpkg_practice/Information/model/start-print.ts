@@ -1,4 +1,4 @@
-import { submitPrint } from '../data/print-submit'
+import { submitPrint } from '@/pages_subpkg_practice/practice-print-kit/data/print-submit'
 import { downloadAndOpenPdf } from './download-open-pdf'
 import type { MaterialEffects } from './material-effects'
 

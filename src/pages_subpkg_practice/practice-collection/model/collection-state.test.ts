@@ -4,8 +4,7 @@ import { scriptReply } from '@mock/script'
 import { recordRequests, sentTo } from '@tests/support'
 import type { CollectionEffects } from './collection-effects'
 import { collectionState as s, loadErrorBook, loadFavorites, loadNoteTree, setPackageIds } from './collection-state'
-import { useDemoCollectionUser } from './demo-collection-user'
-import { loadNoteList, resetNoteList } from './note-list'
+import { useDemoCollectionUser } from '@tests/support/demo-collection-user'
 
 // The first demo user of subject 101 has wrong questions 70002 (an hour ago, chapter 6001),
 // 70011 (yesterday, 6002) and 70013 (five days ago, 6002); bank 5001 groups 6001 and 6002
@@ -121,42 +120,5 @@ describe('favourites and notes', () => {
     scriptReply('/api/note/mine/101', { envelope: { success: true, code: 200, message: '', result: { statistic: null, bankList: null }, timestamp: 0 } })
     await loadNoteTree(fx)
     expect(amounts(s.noteOverview)).toEqual(had)
-  })
-})
-
-describe('the note list', () => {
-  const query = (pageNo: number) => ({ nodeId: '0', pageNo, pageSize: '10', noteContent: '' })
-
-  it('loads page by page up to the total, then reads finished', async () => {
-    const { fx } = fakeEffects()
-    expect(await loadNoteList(query(1), fx)).toBe(true)
-    expect([s.noteList.length, s.noteListTotal, s.noteListState]).toEqual([10, 12, 'loading'])
-    expect(await loadNoteList(query(2), fx)).toBe(true)
-    expect([s.noteList.length, s.noteListState]).toEqual([12, 'finished'])
-  })
-
-  it('drops a page that arrives after a reset and leaves the newer load busy', async () => {
-    const { fx } = fakeEffects()
-    scriptReply('/api/note/getUserQuestionNoteList/101', { latency: 30, times: 1 })
-    const late = loadNoteList(query(1), fx)
-    resetNoteList()
-    scriptReply('/api/note/getUserQuestionNoteList/101', { latency: 60, times: 1 })
-    const newer = loadNoteList(query(1), fx)
-    expect(await late).toBe(false)
-    // the newer load is still busy: another is refused
-    expect(await loadNoteList(query(1), fx)).toBe(false)
-    expect(s.noteList).toEqual([])
-    expect(await newer).toBe(true)
-    // and once it ends, the next page may load
-    expect(await loadNoteList(query(2), fx)).toBe(true)
-  })
-
-  it('refuses a second load while one is busy, and shows a failed page', async () => {
-    const { fx, toasts } = fakeEffects()
-    scriptReply('/api/note/getUserQuestionNoteList/101', { envelope: fail(500, '笔记加载失败'), latency: 10, times: 1 })
-    const first = loadNoteList(query(1), fx)
-    expect(await loadNoteList(query(1), fx)).toBe(false)
-    expect(await first).toBe(false)
-    expect(toasts).toEqual(['笔记加载失败'])
   })
 })

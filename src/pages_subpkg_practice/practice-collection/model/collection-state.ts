@@ -4,7 +4,6 @@ import { isOk, replyMessage, type HttpResult } from '@/apis/http'
 import { createLogger } from '@/platform/log'
 import { createGeneration } from '@/utils/generation'
 import * as api from '../api/collection-api'
-import type { CollectionNote } from '../api/collection-api'
 import { defaultCollectionEffects, type CollectionEffects } from './collection-effects'
 import { applyTotals, bankTabsOf, mergeCollectionReplies, overviewRows } from './collection-merge'
 import type { CollectionBankTab, CollectionKind, CollectionOverviewRow, CollectionReply } from './collection-types'
@@ -17,8 +16,6 @@ import type { CollectionBankTab, CollectionKind, CollectionOverviewRow, Collecti
 
 const logger = createLogger('pages_subpkg_practice/practice-collection/model/collection-state.ts')
 
-export type NoteListState = 'loading' | 'finished'
-
 export const collectionState = reactive({
   errorPackageIds: '',
   errorOverview: overviewRows('错题'),
@@ -29,13 +26,7 @@ export const collectionState = reactive({
   notePackageIds: '',
   noteOverview: overviewRows('笔记'),
   noteBankTabs: [] as CollectionBankTab[],
-  noteList: [] as CollectionNote[],
-  noteListTotal: 0,
-  noteListState: 'loading' as NoteListState,
 })
-
-/** Loads of the note list: a reset, or another sign-in, drops the page on its way. */
-export const noteListLoads = createGeneration()
 
 interface Slot {
   packageIds: () => string
@@ -119,16 +110,12 @@ async function fetchReply(kind: CollectionKind, subject: string, fx: CollectionE
 /** The sign-in whose banks the state holds: another one's must not show while its own load. */
 let shownFor = ''
 
-/** Empty rows and tabs, and no note list: what shows before a load. */
+/** Empty rows and tabs: what shows before a load. */
 function clearShown(): void {
   for (const kind of ['error', 'favorite', 'note'] as const) clearBankTabs(kind)
   s.errorOverview = overviewRows('错题')
   s.favoriteOverview = overviewRows('收藏')
   s.noteOverview = overviewRows('笔记')
-  noteListLoads.bump()
-  s.noteList = []
-  s.noteListTotal = 0
-  s.noteListState = 'loading'
 }
 
 function forgetOtherSignIn(token: string): void {

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { http } from 'msw'
 import { fail } from '@mock/envelope'
+import { hosts } from '@mock/hosts'
+import { server } from '@mock/node'
 import { scriptReply } from '@mock/script'
-import { freshStores, recordRequests, sentTo, settleRequests, signIn } from '@tests/support'
+import { freshStores, heldReply, letHeldRepliesGo, nextHeldRequest, recordRequests, sentTo, settleRequests, signIn } from '@tests/support'
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
 import { callsOf, startApp, stopApp } from '@tests/support/router'
@@ -63,6 +66,26 @@ describe('question-type sheet', () => {
       'load {"dateRange":"0","sceneType":"7","sceneId":"","subSpecialtyId":"101","title":"全部收藏","questionType":"2"}',
     )
     expect(shown.value).toBe(false)
+  })
+
+  it('drops what comes back for a sheet closed meanwhile, and asks afresh when it opens again', async () => {
+    const sent = recordRequests()
+    server.use(http.get(`${hosts.app}/api/favorite/questions/101/0`, heldReply(JSON.stringify(fail(500, '题型服务繁忙'))), { once: true }))
+    const arrived = nextHeldRequest()
+    await openSheet({ id: 0, label: '全部收藏', amount: '2' })
+    await arrived
+    shown.value = false
+    await flushPromises()
+    await letHeldRepliesGo()
+    await flushPromises()
+    expect(toasts()).toEqual([])
+    shown.value = true
+    await flushPromises()
+    await settleRequests()
+    await flushPromises()
+    expect(sentTo(sent, '/api/favorite/questions/101/0')).toHaveLength(2)
+    expect(app.findAll('[data-test="type-chip"]').map((w) => w.text())).toEqual(['A1型题 (1题)', 'A3/A4型题 (1题)'])
+    expect(toasts()).toEqual([])
   })
 
   it('says it is still loading and opens nothing before the types arrive', async () => {

@@ -9,8 +9,6 @@ import type { PaperRecord, StartAnswerBody } from '../api/answer-types'
 // The paper's first request, as the paper sends it and as the router starts it ahead while
 // the page's files load. Kept apart from the paper's model, which the entry must not carry.
 
-export const PRACTICE_CORE_ROUTE = 'pages_subpkg_practice/practice-core/practice-core'
-
 /** The page's entry query; every further key becomes one of the paper's `attrs`. */
 export interface PaperEntry {
   sceneType: number

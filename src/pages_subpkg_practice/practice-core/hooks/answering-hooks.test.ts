@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { fail, ok, scriptReply } from '@mock/index'
 import { server } from '@mock/node'
 import { envConfig } from '@/config/env-config'
-import type { PopupOptions } from '@/hooks/use-popup'
+import type { PopupOptions } from '@/utils/popup-host'
 import { captureLogs } from '@/platform/log'
 import { runSave } from '@/utils/editor-save'
 import { fakePaperEffects } from '../model/fake-paper-effects'
@@ -21,7 +21,7 @@ import {
   signIn,
   type SentRequest,
 } from '@tests/support'
-import type { PracticeToasts } from './practice-toasts'
+import type { PracticeToasts } from '../model/practice-toasts'
 import { usePracticeActions } from './use-practice-actions'
 import { CUT_ADVANCE_DELAY, useZhanti } from './use-zhanti'
 import { useFavorite } from './use-favorite'

@@ -1,12 +1,12 @@
 import { ref, type Ref } from 'vue'
-import { openPopup as defaultOpenPopup, type PopupHost, type PopupOptions } from '@/hooks/use-popup'
+import { openPopup as defaultOpenPopup, type PopupHost, type PopupOptions } from '@/utils/popup-host'
 import { createLogger } from '@/platform/log'
 import { navigateBack } from '@/platform/router'
 import { useUserStore } from '@/store/user-store'
 import { AnswerScene } from '@/utils/answer-scene'
 import type { PracticePaper } from '../model/practice-paper'
 import type { NoteDraft, PracticeQuestion } from '../model/practice-question'
-import { practiceToasts, type PracticeToasts } from './practice-toasts'
+import { practiceToasts, type PracticeToasts } from '../model/practice-toasts'
 
 const logger = createLogger('pages_subpkg_practice/practice-core/hooks/use-practice-actions.ts')
 

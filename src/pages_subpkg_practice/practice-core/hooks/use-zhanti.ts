@@ -1,7 +1,7 @@
 import { computed, onScopeDispose, watch, type Ref } from 'vue'
 import { createLogger } from '@/platform/log'
 import type { PracticePaper } from '../model/practice-paper'
-import { practiceToasts, type PracticeToasts } from './practice-toasts'
+import { practiceToasts, type PracticeToasts } from '../model/practice-toasts'
 
 const logger = createLogger('pages_subpkg_practice/practice-core/hooks/use-zhanti.ts')
 

@@ -4,8 +4,8 @@ import { navigateBack, redirectTo, switchTab, takePrefetched } from '@/platform/
 import { usePracticeSettingStore, type PracticeMode } from '@/store/practice-setting'
 import { useUserStore } from '@/store/user-store'
 import { resolveAnswerSubSpecialtyId } from '@/utils/answer-subject'
+import { PRACTICE_CORE_ROUTE } from '@/utils/practice-paper-route'
 import type { PaperRecord } from '../api/answer-types'
-import { PRACTICE_CORE_ROUTE } from '../data/paper-request'
 
 /**
  * Everything a paper does or reads outside itself: messages, navigation and the store values

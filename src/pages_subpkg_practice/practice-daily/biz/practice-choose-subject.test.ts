@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { fail, ok, scriptReply } from '@mock/index'
-import { closePopup } from '@/hooks/use-popup'
+import { closePopup } from '@/utils/popup-host'
 import { showToast } from '@/platform/feedback'
 import { captureLogs } from '@/platform/log'
 import { freshStores, recordRequests, sentTo, settleRequests, signIn, type SentRequest } from '@tests/support'
 import PracticeChooseSubject from './practice-choose-subject.vue'
 
-vi.mock('@/hooks/use-popup', () => ({ closePopup: vi.fn() }))
+vi.mock('@/utils/popup-host', () => ({ closePopup: vi.fn() }))
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),
   showToast: vi.fn(),

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { isOk } from '@/apis/types'
-import { closePopup, openPopup } from '@/hooks/use-popup'
+import { closePopup, openPopup } from '@/utils/popup-host'
 import { showToast } from '@/platform/feedback'
 import { createLogger } from '@/platform/log'
 import type { NoteDraft } from '@/components/note-editor'

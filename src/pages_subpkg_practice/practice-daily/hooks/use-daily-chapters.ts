@@ -1,6 +1,6 @@
 import { onScopeDispose, ref } from 'vue'
 import { isOk, replyMessage } from '@/apis/types'
-import { closePopup } from '@/hooks/use-popup'
+import { closePopup } from '@/utils/popup-host'
 import { showToast } from '@/platform/feedback'
 import { createLogger } from '@/platform/log'
 import { useUserStore } from '@/store/user-store'

@@ -1,6 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { createLogger } from '@/platform/log'
-import { createPrintPanel, type PrintPanel } from '../../Information/model/print-panel'
+import { createPrintPanel, type PrintPanel } from '@/pages_subpkg_practice/practice-print-kit/model/print-panel'
 import { buildWrongQuestionPdfName, cleanNodeIds, downloadWrongQuestionPdf, exportWrongQuestionPdf, PdfExportError } from '../data/pdf-export'
 import type { WrongPrintEffects } from './wrong-print-effects'
 

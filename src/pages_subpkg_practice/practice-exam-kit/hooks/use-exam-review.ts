@@ -6,7 +6,7 @@ import type { ExamAnswerRecord } from '../model/exam-answer-record'
 import type { ExamQuestion, ExamQuestionOption } from '../model/exam-question'
 import { ANSWER_CARD_ROUTE } from '../model/exam-links'
 import { reviewFields } from '../model/exam-question-view'
-import { openExamMistake } from './open-exam-mistake'
+import { openExamMistake } from '../model/open-exam-mistake'
 import { useAnswerCard } from './use-answer-card'
 import { useQuestionPager, type PagedPaper } from './use-question-pager'
 

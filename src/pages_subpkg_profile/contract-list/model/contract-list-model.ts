@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue'
 import { replyMessage } from '@/apis/types'
 import { createGeneration } from '@/utils/generation'
-import { userContractList, type ContractRecord } from '../api/contract-api'
+import { userContractList, type ContractRecord } from '@/pages_subpkg_profile/contract-kit/api/contract-api'
 
 // The user's contracts. The page shows the list once the first load has it and loads it again
 // on every later show, keeping the list it has until the new one comes.

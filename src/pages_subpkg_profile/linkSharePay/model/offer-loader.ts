@@ -2,7 +2,7 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { replyMessage } from '@/apis/types'
 import { createLogger } from '@/platform/log'
 import { secondsUntil } from '@/utils/date-text'
-import { userGetCoupon } from '../../couponMent/api/coupon-api'
+import { userGetCoupon } from '@/pages_subpkg_profile/coupon-kit/api/coupon-api'
 import { getInfoForPayLink, type PayLinkProduct } from '../api/link-pay-api'
 import { claimState, type OfferState } from './offer'
 

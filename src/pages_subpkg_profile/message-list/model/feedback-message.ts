@@ -1,4 +1,5 @@
 import { parseExactJson } from '@/platform/json'
+import { twoDigits } from '@/utils/clock-format'
 import type { AnnouncementRecord } from '../api/message-api'
 
 // A message card from an announcement. Most are replies to the user's error reports, whose
@@ -30,7 +31,6 @@ function readAbstract(value: unknown): Record<string, unknown> {
   }
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
 
 /** "YYYY-MM-DD HH:mm", empty for a value that is no date. */
 export function messageTime(value: unknown): string {
@@ -39,7 +39,7 @@ export function messageTime(value: unknown): string {
   // "2026-01-02 08:15:00" is read as local time on every platform
   const d = new Date(/^\d{4}-\d{2}-\d{2} /.test(raw) ? raw.replace(' ', 'T') : raw)
   if (Number.isNaN(d.getTime())) return ''
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
+  return `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())} ${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`
 }
 
 function statusOf(abstract: Record<string, unknown>): FeedbackStatus | undefined {

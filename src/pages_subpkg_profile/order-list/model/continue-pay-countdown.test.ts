@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick, shallowRef } from 'vue'
 import { twoDigits } from '@/utils/clock-format'
-import { continuePaySeconds, continuePayText, useContinuePayCountdown } from './continue-pay-countdown'
+import { useContinuePayCountdown } from '../hooks/use-continue-pay-countdown'
+import { continuePaySeconds, continuePayText } from './continue-pay-countdown'
 import type { OrderListRecord } from './order-record'
 
 const NOW = new Date('2026-12-31T12:00:00+08:00').getTime()

@@ -6,7 +6,7 @@ import { adviserTrialOffer, trialOffer } from '@mock/seed/home-popups'
 import { freshStores, recordRequests, sentTo, settleRequests, signIn, type SentRequest } from '@tests/support'
 import { captureLogs } from '@/platform/log'
 import type { TrialData } from '../../api/home-popups-api'
-import { welfareFlags } from '../../hooks/welfare-flags'
+import { welfareFlags } from '../../data/welfare-flags'
 import VipWelfareModal from './vip-welfare-modal.vue'
 
 // The trial welfare popup against the demo back end: the third demo user's adviser is never

@@ -39,3 +39,11 @@ export async function getMarketingActivity(activityId: unknown, subSpecialtyId: 
   }
   return reply
 }
+
+/** The purchase data of a bank the activity sells (code 301 with the goods when it is for sale). */
+export function bankPurchaseData(subject: unknown, productId: unknown) {
+  return request<Record<string, unknown>>({
+    ...marketingRequestOptions,
+    url: apiPath`/shopping/product/getListBySubSpecialtyId/${marketingPathId(subject)}/1?bankId=${marketingPathId(productId)}`,
+  })
+}

@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
 import { getExamTasks, getRankForTask, type RankBoard, type StageTasks } from '@/apis/competition'
 import type { HttpResult } from '@/apis/types'
-import { isDone, hasMoreRanks, maskName, maskPhone } from '@/utils/competition'
-import { createGeneration } from '@/utils/generation'
+import { boardFlags, isDone, hasMoreRanks, maskName, maskPhone } from '@/utils/competition'
+import { createPager } from '@/utils/pager'
 
 // The baseline exam's board: one tab per subject, the user's rank and score, and the ranked
 // participants with masked names and phones (the server sends them in the clear).
@@ -55,6 +55,9 @@ export function toBoardRows(board: RankBoard): BoardRow[] {
   }))
 }
 
+/** A reply that says no board: shown as a failed load, with nothing to log. */
+class BoardRefused extends Error {}
+
 export function createBaselineBoard(effects: BoardEffects) {
   const state = reactive({
     tabs: [] as SubjectTab[],
@@ -71,7 +74,6 @@ export function createBaselineBoard(effects: BoardEffects) {
     /** the board's first page did not come: not a board without ranks */
     failed: false,
   })
-  const run = createGeneration()
 
   function empty(): void {
     state.myRank = 0
@@ -80,48 +82,42 @@ export function createBaselineBoard(effects: BoardEffects) {
     state.hasMore = false
   }
 
-  function fail(): void {
-    empty()
-    state.failed = true
-  }
-
-  async function loadBoard(first: boolean): Promise<void> {
-    const taskId = state.active
-    if (!taskId || !state.realTasks) return empty()
-    if (first) {
-      state.loading = true
-      state.loadingMore = false
-      state.hasMore = true
-      state.failed = false
-    } else {
-      if (!state.hasMore || state.loading || state.loadingMore) return
-      state.loadingMore = true
-    }
-    const fresh = run.start()
-    const pageNo = first ? 1 : state.page + 1
-    try {
-      const reply = await effects.board(taskId, pageNo)
-      if (!fresh()) return
-      if (isDone(reply)) {
-        const rows = toBoardRows(reply.result)
-        if (first) {
-          state.myRank = num(reply.result.rankAndCount?.rankNo)
-          state.myScore = num(reply.result.rankAndCount?.totalCount)
+  const pager = createPager<{ board: RankBoard; rows: BoardRow[] }>(
+    {
+      async fetch(pageNo) {
+        const reply = await effects.board(state.active, pageNo)
+        if (!isDone(reply)) throw new BoardRefused()
+        return { board: reply.result, rows: toBoardRows(reply.result) }
+      },
+      apply({ board, rows }, pageNo) {
+        if (pageNo === 1) {
+          state.myRank = num(board.rankAndCount?.rankNo)
+          state.myScore = num(board.rankAndCount?.totalCount)
           state.rows = rows
         } else state.rows = [...state.rows, ...rows]
         state.page = pageNo
-        state.hasMore = hasMoreRanks(state.rows.length, rows.length, reply.result.rankAndCountList?.total, BOARD_PAGE_SIZE)
-      } else if (first) fail()
-    } catch (error) {
-      if (!fresh()) return
-      effects.warn('[baseline-rank] getRankForTask 失败', error)
-      if (first) fail()
-    } finally {
-      if (fresh()) {
-        state.loading = false
-        state.loadingMore = false
-      }
+        return !hasMoreRanks(state.rows.length, rows.length, board.rankAndCountList?.total, BOARD_PAGE_SIZE)
+      },
+    },
+    {
+      changed: (now) => boardFlags(state, now),
+      failed(error, pageNo) {
+        if (!(error instanceof BoardRefused)) effects.warn('[baseline-rank] getRankForTask 失败', error)
+        if (pageNo === 1) empty()
+      },
+      // a further page that failed is asked for again on the next scroll
+      moreRetries: true,
+    },
+  )
+
+  function loadBoard(first: boolean): Promise<void> {
+    if (!state.active || !state.realTasks) {
+      pager.cancel()
+      empty()
+      return Promise.resolve()
     }
+    if (first) return pager.refresh()
+    return state.hasMore && !state.loading && !state.loadingMore ? pager.loadMore() : Promise.resolve()
   }
 
   async function loadTabs(): Promise<void> {

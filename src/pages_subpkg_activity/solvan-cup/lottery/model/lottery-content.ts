@@ -1,6 +1,3 @@
-import { setClipboardData } from '@/platform/device'
-import { showToast } from '@/platform/feedback'
-
 // The share lottery's fixed content: its time nodes, topic, sample feed and winners line, and
 // the rules. Nothing here is loaded or sent.
 
@@ -56,17 +53,20 @@ export const LOTTERY_RULES: { title: string; paragraphs?: string[]; items?: stri
   },
 ]
 
+/** What copying reaches outside the page: the phone's clipboard and the toast. */
+export interface LotteryEffects {
+  setClipboard(text: string): Promise<unknown>
+  toast(text: string): void
+}
+
 /** Puts the trimmed text on the clipboard and says so. */
-export async function copyToClipboard(text: string, toastText = '已复制'): Promise<void> {
+export async function copyToClipboard(effects: LotteryEffects, text: string, toastText = '已复制'): Promise<void> {
   const value = text.trim()
-  if (!value) {
-    showToast({ title: '暂无可复制内容', icon: 'none' })
-    return
-  }
+  if (!value) return effects.toast('暂无可复制内容')
   try {
-    await setClipboardData({ data: value })
-    showToast({ title: toastText, icon: 'none' })
+    await effects.setClipboard(value)
+    effects.toast(toastText)
   } catch {
-    showToast({ title: '复制失败', icon: 'none' })
+    effects.toast('复制失败')
   }
 }

@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
 import type { HttpResult } from '@/apis/types'
 import type { RankBoard, RankRecord } from '@/apis/competition'
-import { hasMoreRanks, isDone } from '@/utils/competition'
-import { createGeneration } from '@/utils/generation'
+import { boardFlags, hasMoreRanks, isDone } from '@/utils/competition'
+import { createPager } from '@/utils/pager'
 
 // The rankings page's two open boards: the team board of the user's track and the pharmacy
 // "备考标杆" board of the activity, each paged by 30 with its own generation.
@@ -118,67 +118,56 @@ export interface RankBoardEffects {
   warn(message: string, error: unknown): void
 }
 
+/** A reply that says no board: shown as a failed load, with nothing to log. */
+class BoardRefused extends Error {}
+
 /**
- * One open board: a reload from page 1, or the next page while the user scrolls. A reload
- * that fails says so (`failed`) instead of leaving an empty board that reads "no ranks".
+ * One open board: a reload from page 1, or the next page while the user scrolls (a page that
+ * failed is asked for again on the next scroll). A reload that fails says so (`failed`)
+ * instead of leaving an empty board that reads "no ranks".
  */
 export function createRankBoard(source: RankBoardSource, effects: RankBoardEffects) {
   const state = reactive({ view: { myRank: 0, myScore: 0, list: [] } as BoardView, page: 1, hasMore: true, loading: false, loadingMore: false, failed: false })
-  const run = createGeneration()
   const empty = () => (state.view = { myRank: 0, myScore: 0, list: [] })
-
-  async function load(reload: boolean): Promise<void> {
-    if (reload) {
-      state.loading = true
-      state.loadingMore = false
-      state.hasMore = true
-      state.failed = false
-    } else {
-      if (!state.hasMore || state.loading || state.loadingMore) return
-      state.loadingMore = true
-    }
-    const id = source.id().trim()
-    if (!id) {
-      if (reload) {
-        empty()
-        state.hasMore = false
-        state.loading = false
-      }
-      state.loadingMore = false
-      effects.toast(source.missingText)
-      return
-    }
-    const fresh = run.start()
-    const pageNo = reload ? 1 : state.page + 1
-    const failed = () => {
-      if (!reload) return
-      empty()
-      state.hasMore = false
-      state.failed = true
-    }
-    try {
-      const reply = await source.fetch(id, pageNo)
-      if (!fresh()) return
-      if (isDone(reply)) {
-        const view = source.view(reply.result)
-        if (reload) state.view = view
-        else state.view = { ...state.view, list: [...state.view.list, ...view.list] }
+  const pager = createPager<{ view: BoardView; total: unknown }>(
+    {
+      async fetch(pageNo) {
+        const reply = await source.fetch(source.id().trim(), pageNo)
+        if (!isDone(reply)) throw new BoardRefused()
+        return { view: source.view(reply.result), total: reply.result.rankAndCountList?.total }
+      },
+      apply({ view, total }, pageNo) {
+        state.view = pageNo === 1 ? view : { ...state.view, list: [...state.view.list, ...view.list] }
         state.page = pageNo
-        state.hasMore = hasMoreRanks(state.view.list.length, view.list.length, reply.result.rankAndCountList?.total, RANK_PAGE_SIZE)
-      } else failed()
-    } catch (error) {
-      if (!fresh()) return
-      effects.warn('[ranking] 榜单加载失败', error)
-      failed()
-    } finally {
-      if (fresh()) {
-        state.loading = false
-        state.loadingMore = false
-      }
+        return !hasMoreRanks(state.view.list.length, view.list.length, total, RANK_PAGE_SIZE)
+      },
+    },
+    {
+      changed: (now) => boardFlags(state, now),
+      failed(error, pageNo) {
+        if (!(error instanceof BoardRefused)) effects.warn('[ranking] 榜单加载失败', error)
+        if (pageNo === 1) empty()
+      },
+      moreRetries: true,
+    },
+  )
+
+  /** Without the registration's id there is no board to ask for. */
+  function hasId(reload: boolean): boolean {
+    if (source.id().trim()) return true
+    if (reload) {
+      pager.restore(1, true)
+      empty()
     }
+    effects.toast(source.missingText)
+    return false
   }
 
-  return { state, reload: () => load(true), loadMore: () => load(false) }
+  return {
+    state,
+    reload: () => (hasId(true) ? pager.refresh() : Promise.resolve()),
+    loadMore: () => (state.hasMore && !state.loading && !state.loadingMore && hasId(false) ? pager.loadMore() : Promise.resolve()),
+  }
 }
 
 /** The joined flag after a team load: a failed load (undefined) keeps what was known. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { fail, scriptReply } from '@mock/index'
-import { closePopup, openPopup } from '@/hooks/use-popup'
+import { closePopup, openPopup } from '@/utils/popup-host'
 import { captureLogs } from '@/platform/log'
 import { navigateTo } from '@/platform/router'
 import { stackRoutes, startApp, stopApp } from '@tests/support/router'
@@ -12,7 +12,7 @@ import { PracticePaper, reactivePaper } from '../../model/practice-paper'
 import PracticeAnswerCard from './practice-answer-card.vue'
 import PracticeSettings from './practice-settings.vue'
 
-vi.mock('@/hooks/use-popup', () => ({ openPopup: vi.fn(async () => {}), closePopup: vi.fn() }))
+vi.mock('@/utils/popup-host', () => ({ openPopup: vi.fn(async () => {}), closePopup: vi.fn() }))
 
 let logs: ReturnType<typeof captureLogs>
 

@@ -1,4 +1,4 @@
-import { openPopup } from '@/hooks/use-popup'
+import { openPopup } from '@/utils/popup-host'
 
 // The confirmation before the whole answer card is cleared, shared by the phone's answer
 // card and the wide layout's answer sheet.

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { ok, scriptReply } from '@mock/index'
 import { freshStores, recordRequests, sentTo, settleRequests, signIn, type SentRequest } from '@tests/support'
 import { addOrderBySku } from '@/apis/home'
-import { userGetCoupon } from '../../api/coupon-api'
+import { userGetCoupon } from '@/pages_subpkg_profile/coupon-kit/api/coupon-api'
 import {
   claimTap,
   couponButtonText,
@@ -10,7 +10,7 @@ import {
   formatValidMinutes,
   loadStatus,
   OPEN_FAILED,
-  useClaimedCoupon,
+  openCouponGoods,
   occupyingOrderId,
   readLink,
   userCouponId,
@@ -150,7 +150,7 @@ describe('a page that cannot open', () => {
 
   it.each([
     ['"立即使用" of a claimed coupon', { id: 'CT1001', salerId: 'S01' }, (e: CouponEffects) => claimTap(e), true],
-    ['a goods row of an unclaimed coupon', { id: 'CT1001', salerId: 'S01' }, (e: CouponEffects) => useClaimedCoupon({ id: 'P3001', code: 'QCB101' }, e), false],
+    ['a goods row of an unclaimed coupon', { id: 'CT1001', salerId: 'S01' }, (e: CouponEffects) => openCouponGoods({ id: 'P3001', code: 'QCB101' }, e), false],
     ['the link-share payment a SKU link goes on to', { id: 'CT2001', salerId: 'S01', skuId: '811012' }, () => Promise.resolve(), false],
   ])('%s is told in a toast and settles', async (_case, link, tap, claimFirst) => {
     const { log, effects } = refusingEffects()

@@ -5,7 +5,7 @@ import { createLogger } from '@/platform/log'
 import { stringifyQuery } from '@/platform/router'
 import { createGeneration } from '@/utils/generation'
 import { readServerNumber } from '@/utils/server-number'
-import { getCouponTemplateStatus, userCancelOrder, userGetCoupon, type CouponClaim, type CouponGoods, type CouponStatusRecord } from '../../api/coupon-api'
+import { getCouponTemplateStatus, userCancelOrder, userGetCoupon, type CouponClaim, type CouponGoods, type CouponStatusRecord } from '@/pages_subpkg_profile/coupon-kit/api/coupon-api'
 
 // The shared coupon the app last read from a seller's link, for the claim page and the detail
 // page alike; it outlives both pages until a link is read again.
@@ -162,7 +162,7 @@ export async function loadStatus(effects: CouponEffects): Promise<void> {
 export async function claimTap(effects: CouponEffects): Promise<void> {
   const label = couponButtonText.value
   if (label === EXPIRED || label === VOID) return effects.toast('请联系发券人重新获取优惠券！')
-  if (label === USE) return useClaimedCoupon(coupinDetail.value?.productSpuList?.[0], effects)
+  if (label === USE) return openCouponGoods(coupinDetail.value?.productSpuList?.[0], effects)
   const record = coupinDetail.value
   if (!record) return
   const reply = await userGetCoupon({ id: record.id, salerId: text(record.salerId) })
@@ -171,7 +171,7 @@ export async function claimTap(effects: CouponEffects): Promise<void> {
   effects.toast('领取成功！')
 }
 
-export async function useClaimedCoupon(goods: CouponGoods | undefined, effects: CouponEffects): Promise<void> {
+export async function openCouponGoods(goods: CouponGoods | undefined, effects: CouponEffects): Promise<void> {
   if (!goods) return
   if (couponButtonText.value === CLAIM) {
     const reply = await userGetCoupon({ id: couponTemplateId.value, salerId: couponSalerId.value })

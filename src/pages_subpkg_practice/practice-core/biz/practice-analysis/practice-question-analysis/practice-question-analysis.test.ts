@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { fail, scriptReply } from '@mock/index'
-import { registerPopupManager, resetPopupTarget, type PopupHost, type PopupOptions } from '@/hooks/use-popup'
+import { registerPopupManager, resetPopupTarget, type PopupHost, type PopupOptions } from '@/utils/popup-host'
 import { showToast } from '@/platform/feedback'
 import { captureLogs } from '@/platform/log'
 import { useGlobalConfig } from '@/store/global-config'
