@@ -8,17 +8,25 @@ export const listRow = (scope, index) => scope.locator(`.virtual-list__row[data-
 /** Rows of the long list inside `scope` drawn right now. */
 export const drawnRows = (scope) => scope.locator('.virtual-list__row')
 
+/** How many rows the long list inside `scope` holds, drawn or not. */
+export const listLength = async (scope) => Number(await scope.locator('.virtual-list').first().getAttribute('data-count'))
+
 /**
- * In the page: scrolls the list's box down most of a screen and lets the rows follow for two
- * frames; at the box's end it waits (up to `wait` ms) for the next page to lengthen it.
- * Resolves false when the end stayed the end.
+ * In the page: scrolls the list's box most of a screen (down, or up when `up`) and lets the
+ * rows follow for two frames; at the box's end it waits (up to `wait` ms) for the next page to
+ * lengthen it. Resolves false when the end (or the top) stayed where it was.
  */
-function scrollStep(list, wait) {
+function scrollStep(list, { wait, up }) {
   let box = list.parentElement
   while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement
   box ??= document.scrollingElement
   const end = () => box.scrollHeight - box.clientHeight
   const frames = (n) => new Promise((done) => (n ? requestAnimationFrame(() => frames(n - 1).then(done)) : done()))
+  if (up) {
+    if (box.scrollTop <= 0) return Promise.resolve(false)
+    box.scrollBy({ top: -Math.round(box.clientHeight * 0.8) })
+    return frames(2).then(() => true)
+  }
   if (box.scrollTop < end() - 1) {
     box.scrollBy({ top: Math.round(box.clientHeight * 0.8) })
     return frames(2).then(() => true)
@@ -36,16 +44,24 @@ function scrollStep(list, wait) {
 }
 
 /**
- * Scrolls the long list inside `scope` down until `target` (a locator inside it) is drawn,
- * then brings it into view and returns it. At the end of what is loaded it waits for the
- * next page, if one comes; a list that ends without it fails the journey.
+ * Scrolls the long list inside `scope` down (or `up`) until `target` (a locator inside the
+ * scope) is drawn, then brings it into view and returns it; `each` runs before every step, to
+ * read the rows on screen. At the end of what is loaded it waits for the next page, if one
+ * comes; a list that ends without the target fails the journey.
  */
-export async function scrollToTarget(scope, target, { pageWait = 10_000 } = {}) {
+export async function scrollToTarget(scope, target, { up = false, pageWait = 10_000, each = async () => {} } = {}) {
   const list = scope.locator('.virtual-list').first()
-  while ((await target.count()) === 0) {
-    const moved = await list.evaluate(scrollStep, pageWait)
-    if (!moved && (await target.count()) === 0) throw new Error(`the list ended without ${target}`)
+  for (;;) {
+    while ((await target.count()) === 0) {
+      await each()
+      const moved = await list.evaluate(scrollStep, { wait: pageWait, up })
+      if (!moved && (await target.count()) === 0) throw new Error(`the list ended without ${target}`)
+    }
+    // rows measured as they come may move the list under the target and draw it anew
+    const shown = await target
+      .first()
+      .scrollIntoViewIfNeeded({ timeout: 5000 })
+      .then(() => true, () => false)
+    if (shown) return target.first()
   }
-  await target.first().scrollIntoViewIfNeeded()
-  return target.first()
 }
