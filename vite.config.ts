@@ -6,12 +6,13 @@ import postcssRpx from './build/postcss-rpx.ts'
 import { earlyDemoWorker } from './mock/early-worker.ts'
 import { demoOutsidePages } from './mock/outside-pages.ts'
 import { appArt } from './art/vite-plugin.ts'
-import { planRouteChunks, prefetchStarterModules } from './build/route-chunks.ts'
+import { planRouteChunks, prefetchStarterModules, staticReach } from './build/route-chunks.ts'
 import { vantPartImports } from './build/vant-imports.ts'
 import { kitStyles } from './build/kit-styles.ts'
 import { kitIconFontFile } from './build/kit-icon-font.ts'
 import { tenantConfig } from './src/config/tenant-config.ts'
 import { firstPagePreload } from './build/first-page-files.ts'
+import { compileHints } from './build/compile-hints.ts'
 import { tabBar } from './src/config/pages.ts'
 import { appConfig } from './src/config/app-config.ts'
 
@@ -27,6 +28,7 @@ const HOME_PAGE = fileURLToPath(new URL('./src/pages/practice/practice.vue', imp
 const PAGE_SOURCE = fileURLToPath(new URL('./src/config/page-source.ts', import.meta.url))
 const PAGE_MAP = fileURLToPath(new URL('./src/config/page-map.ts', import.meta.url))
 const ROUTE_PREFETCHES = fileURLToPath(new URL('./src/route-prefetches.ts', import.meta.url))
+const DEMO_BACKEND = ['./mock/browser.ts', './mock/handlers/index.ts'].map((f) => fileURLToPath(new URL(f, import.meta.url)))
 // about 2 kB gzipped: a shared set below it is not worth a request of its own
 const MIN_SHARED_BYTES = 8000
 
@@ -54,15 +56,13 @@ function routeChunks(): (id: string, ctx: Rolldown.ChunkingContext) => string | 
   }
 }
 
-/** The route prefetch starters in one small chunk, loaded beside the page they serve. */
+/** The route prefetch starters in small chunks of their own, loaded beside the page they serve. */
 function prefetchStarterChunk(): (id: string, ctx: Rolldown.ChunkingContext) => string | null {
-  let members: Set<string> | null = null
+  let members: Map<string, string> | null = null
   return (id, ctx) => {
-    members ??= prefetchStarterModules(
-      { imports: (m) => ctx.getModuleInfo(m)?.importedIds },
-      ctx.getModuleInfo(ROUTE_PREFETCHES)?.dynamicallyImportedIds ?? [],
-    )
-    return members.has(id) ? 'prefetch' : null
+    const graph = { imports: (m: string) => ctx.getModuleInfo(m)?.importedIds }
+    members ??= prefetchStarterModules(graph, ctx.getModuleInfo(ROUTE_PREFETCHES)?.dynamicallyImportedIds ?? [], staticReach(graph, ENTRY))
+    return members.get(id) ?? null
   }
 }
 
@@ -74,8 +74,18 @@ export default defineConfig(({ mode }) => ({
     vantPartImports(KIT_ES),
     kitIconFontFile(fileURLToPath(new URL('./node_modules/.cache/kit-icon-font', import.meta.url))),
     appArt(),
+    compileHints(HOME_PAGE),
     // the journey build starts on a page of its own, so only the others preload the home
-    ...(mode === 'e2e' ? [] : [firstPagePreload(HOME_PAGE, tabBar.list.map((t) => t.pagePath).filter((p) => p !== appConfig.entryPage))]),
+    ...(mode === 'e2e'
+      ? []
+      : [
+          firstPagePreload(
+            HOME_PAGE,
+            tabBar.list.map((t) => t.pagePath).filter((p) => p !== appConfig.entryPage),
+            // the demo's back end answers the first page's requests: it comes right after its files
+            { entryRoute: appConfig.entryPage, pageMap: PAGE_MAP, always: mode === 'demo' ? DEMO_BACKEND : [] },
+          ),
+        ]),
     ...(mode === 'demo' || mode === 'e2e' ? [earlyDemoWorker(), demoOutsidePages()] : [])],
   // The demo's service worker lives with the demo back end, so production builds never ship it.
   publicDir: mode === 'demo' || mode === 'e2e' ? 'mock/public' : 'public',

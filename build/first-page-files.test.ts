@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { firstPageFiles, firstPageScript, withScript } from './first-page-files'
+import { firstPageFiles, firstPageScript, laterFiles, withScript } from './first-page-files'
 
 const chunk = (fileName: string, imports: string[], moduleIds: string[] = [], css: string[] = [], isEntry = false) => ({
   type: 'chunk' as const,
@@ -18,12 +18,20 @@ const bundle = {
   'assets/home.js': chunk('assets/home.js', ['assets/vendor.js', 'assets/shared.js', 'assets/runtime.js'], [HOME], ['assets/home.css']),
   'assets/runtime.js': chunk('assets/runtime.js', [], [], ['assets/home.css']),
   'assets/later.js': chunk('assets/later.js', ['assets/home.js'], ['/src/pages/later.vue']),
+  'assets/map.js': chunk('assets/map.js', ['assets/shared.js'], ['/src/config/page-map.ts']),
+  'assets/demo.js': chunk('assets/demo.js', ['assets/seed.js', 'assets/runtime.js'], ['/mock/browser.ts']),
+  'assets/seed.js': chunk('assets/seed.js', [], ['/mock/seed.ts']),
   'assets/home.css': { type: 'asset' as const },
 }
 
 describe('the first page files', () => {
   it('are its chunk and what it imports beyond the start page, with their styles once', () => {
     expect(firstPageFiles(bundle, HOME)).toEqual({ scripts: ['assets/home.js', 'assets/runtime.js'], styles: ['assets/home.css'] })
+  })
+
+  it('leave out of what the start loads later what the start page or the first page bring', () => {
+    const first = firstPageFiles(bundle, HOME)
+    expect(laterFiles(bundle, ['/mock/browser.ts', '/src/config/page-map.ts', '/src/pages/missing.vue'], first)).toEqual(['assets/demo.js', 'assets/seed.js', 'assets/map.js'])
   })
 
   it.each([
@@ -65,7 +73,7 @@ describe('the document script', () => {
         }
       },
     )
-    new Function(firstPageScript(files, '/', ['pages/course/course']))()
+    new Function(firstPageScript(files, '/', ['pages/course/course'], { entryRoute: 'pages/practice/practice', pageMap: ['assets/map.js'], always: ['assets/demo.js'] }))()
   }
 
   const added = () => [...document.head.querySelectorAll('link')].slice(2).map((l) => `${l.rel} ${l.getAttribute('href')}`)
@@ -75,18 +83,21 @@ describe('the document script', () => {
     deliver?.(['/assets/other.png'])
     expect(added()).toEqual([])
     deliver?.(['/assets/vendor.js'])
-    expect(added()).toEqual(['modulepreload /assets/home.js', 'preload /assets/home.css'])
+    expect(added()).toEqual(['modulepreload /assets/home.js', 'preload /assets/home.css', 'modulepreload /assets/demo.js'])
     expect(deliver).toBeNull()
   })
 
+  const home = ['modulepreload /assets/home.js', 'preload /assets/home.css']
+  const map = ['modulepreload /assets/map.js']
+  const demo = ['modulepreload /assets/demo.js']
   it.each([
-    ['the home', '#/pages/practice/practice', true],
-    ['a page above the home tab', '#/pages_subpkg_x/page?id=1', true],
-    ['another tab page', '#/pages/course/course?x=1', false],
-  ])('for an address naming %s: preloads %s', (_, hash, preloads) => {
+    ['the home', '#/pages/practice/practice', [...home, ...demo]],
+    ['a page above the home tab', '#/pages_subpkg_x/page?id=1', [...home, ...map, ...demo]],
+    ['another tab page', '#/pages/course/course?x=1', [...map, ...demo]],
+  ])('for an address naming %s: asks for its files', (_, hash, files) => {
     start(hash)
     deliver?.(['/assets/index.js', '/assets/vendor.js', '/assets/shared.js'])
-    expect(added().length > 0).toBe(preloads)
+    expect(added()).toEqual(files)
   })
 })
 

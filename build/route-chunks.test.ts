@@ -107,19 +107,27 @@ describe('page folder of a file', () => {
 })
 
 describe('modules of the route prefetch starters', () => {
+  const S = '/app/src/pages/activity/solvan-cup/data'
   const graph: Record<string, string[]> = {
-    [`${P}/practice-core/data/paper-request.ts`]: [`${P}/practice-core/api/answer-api.ts`, '/app/src/store/user.ts', '/node_modules/vue/index.js'],
+    [`${P}/practice-core/data/paper-request.ts`]: [`${P}/practice-core/api/answer-api.ts`, '/app/src/store/user.ts', '/app/src/utils/answer-scene.ts', '/node_modules/vue/index.js'],
     [`${P}/practice-core/api/answer-api.ts`]: ['/app/src/apis/http.ts', `${P}/practice-core/api/answer-types.ts`],
     [`${P}/practice-core/api/answer-types.ts`]: [],
+    [`${S}/landing-requests.ts`]: ['/app/src/apis/competition.ts', '/app/src/utils/answer-scene.ts', '/app/src/store/user.ts'],
+    '/app/src/apis/competition.ts': ['/app/src/apis/http.ts'],
+    '/app/src/utils/answer-scene.ts': [],
     '/app/src/store/user.ts': [`${P}/practice-core/model/paper.ts`],
   }
+  const start = new Set(['/app/src/store/user.ts', '/app/src/apis/http.ts'])
 
-  it('are the page folders’ modules the starters reach, never the start page’s nor a library', () => {
-    const members = prefetchStarterModules({ imports: (id) => graph[id] }, [`${P}/practice-core/data/paper-request.ts`])
-    expect([...members].sort()).toEqual([
-      `${P}/practice-core/api/answer-api.ts`,
-      `${P}/practice-core/api/answer-types.ts`,
-      `${P}/practice-core/data/paper-request.ts`,
-    ])
+  it('are a chunk per starter of the app modules it reaches beyond the start page, never a library; what two reach is shared', () => {
+    const chunks = prefetchStarterModules({ imports: (id) => graph[id] }, [`${P}/practice-core/data/paper-request.ts`, `${S}/landing-requests.ts`], start)
+    expect(Object.fromEntries([...chunks].sort())).toEqual({
+      '/app/src/apis/competition.ts': 'prefetch-landing-requests',
+      '/app/src/utils/answer-scene.ts': 'prefetch',
+      [`${P}/practice-core/api/answer-api.ts`]: 'prefetch-paper-request',
+      [`${P}/practice-core/api/answer-types.ts`]: 'prefetch-paper-request',
+      [`${P}/practice-core/data/paper-request.ts`]: 'prefetch-paper-request',
+      [`${S}/landing-requests.ts`]: 'prefetch-landing-requests',
+    })
   })
 })

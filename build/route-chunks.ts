@@ -139,17 +139,38 @@ export function planRouteChunks(graph: ModuleGraph, input: RouteChunkInput): Map
 }
 
 /**
- * The page folders' modules a route's prefetch starters reach (`src/route-prefetches.ts`):
- * one small chunk of their own, so a starter loads beside its page's files rather than with
- * a kit and everything that kit imports. What they reach outside page folders is the start
- * page's already.
+ * The chunk of each app module a route's prefetch starters reach (`src/route-prefetches.ts`)
+ * beyond the start page's (`start`): one small chunk per starter ("prefetch-" and its file's
+ * name), so a starter loads beside its page's files rather than with a kit and everything
+ * that kit imports; what several starters reach is in "prefetch".
  */
-export function prefetchStarterModules(graph: Pick<ModuleGraph, 'imports'>, starters: readonly string[]): Set<string> {
+export function prefetchStarterModules(graph: Pick<ModuleGraph, 'imports'>, starters: readonly string[], start: ReadonlySet<string> = new Set()): Map<string, string> {
+  const chunks = new Map<string, string>()
+  for (const starter of starters) {
+    const name = `prefetch-${starter.replace(/^.*\//, '').replace(/\.[^.]*$/, '')}`
+    const seen = new Set<string>()
+    const todo = [starter]
+    while (todo.length) {
+      const id = todo.pop()!
+      if (seen.has(id) || start.has(id) || !APP_MODULE.test(id)) continue
+      seen.add(id)
+      const before = chunks.get(id)
+      chunks.set(id, before && before !== name ? 'prefetch' : name)
+      todo.push(...(graph.imports(id) ?? []))
+    }
+  }
+  return chunks
+}
+
+const APP_MODULE = /\/src\/(?!.*node_modules)/
+
+/** What `root` reaches by static imports. */
+export function staticReach(graph: Pick<ModuleGraph, 'imports'>, root: string): Set<string> {
   const seen = new Set<string>()
-  const todo = [...starters]
+  const todo = [root]
   while (todo.length) {
     const id = todo.pop()!
-    if (seen.has(id) || !pageFolderOf(id)) continue
+    if (seen.has(id)) continue
     seen.add(id)
     todo.push(...(graph.imports(id) ?? []))
   }

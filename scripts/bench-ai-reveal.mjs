@@ -10,6 +10,7 @@ import { spawnSync } from 'node:child_process'
 import { chromium } from 'playwright-core'
 import { findChromium } from '../e2e/lib/chromium.mjs'
 import { serveStatic } from '../e2e/lib/serve.mjs'
+import { PHONE } from './first-paint-lib.mjs'
 
 if (!process.env.E2E_NO_BUILD) {
   const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn'], { stdio: 'inherit' })
@@ -19,7 +20,7 @@ if (!process.env.E2E_NO_BUILD) {
 const server = await serveStatic('dist-e2e')
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true })
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 })
+  const context = await browser.newContext(PHONE)
   await context.addInitScript(() => {
     localStorage.setItem('e2e:launch-cover-ms', '0')
     localStorage.setItem('ai-assistant-guide-shown', '"1"')

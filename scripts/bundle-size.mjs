@@ -9,8 +9,9 @@ import { join, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 const DIST = process.argv[2] ?? 'dist'
-// the entry carries the first page's loader only; every other page's is in the page map
-const ENTRY_BUDGET_KB = 9
+// the entry carries the first page's loader only (every other page's is in the page map), and
+// the home's first requests, which leave before the home's files are in (docs/performance.md)
+const ENTRY_BUDGET_KB = 9.5
 // the page map (src/config/page-map.ts): a loader per page, so it grows a little with each
 // page; it comes after the first page and is none of the start page's files
 const PAGE_MAP_BUDGET_KB = 7

@@ -46,9 +46,11 @@ beforeEach(() => {
   showSplashscreen('Verdaxa')
 })
 
-afterEach(() => {
+afterEach(async () => {
   app?.unmount()
   app = null
+  // a request a page sent as the case ended lands here, not among the next case's
+  await settleRequests()
   resetRouter()
   resetAppInitialized()
   vi.useRealTimers()

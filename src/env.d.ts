@@ -33,3 +33,10 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, any>
   export default component
 }
+
+// hls.js without subtitles, alternate audio tracks, DRM and CMCD: the full build's API, a
+// third smaller
+declare module 'hls.js/light' {
+  export * from 'hls.js'
+  export { default } from 'hls.js'
+}

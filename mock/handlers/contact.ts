@@ -1,5 +1,4 @@
 import { HttpResponse } from 'msw'
-import QRCode from 'qrcode'
 import { hosts } from '../hosts'
 import { route } from '../route'
 import { bookAnalyses, bookCodes, teacherList } from '../seed/book-qr'
@@ -13,6 +12,12 @@ import { contacts } from '../seed/contacts'
 const competitionEnvelope = (result: unknown) => ({ success: true, code: 200, message: '操作成功', result })
 
 const notFound = () => HttpResponse.json({ detail: '未找到联系方式' }, { status: 404 })
+
+// The QR library loads with the first QR picture: the demo back end's start stays small.
+async function qrPicture(text: string): Promise<Response> {
+  const { default: QRCode } = await import('qrcode')
+  return new HttpResponse(await QRCode.toString(text, { type: 'svg', margin: 1 }), { headers: { 'content-type': 'image/svg+xml' } })
+}
 
 export const contactHandlers = [
   route('get', `${hosts.contact}/api/public/huoma/app-entry-contact`, ({ query }) => {
@@ -63,12 +68,8 @@ export const contactHandlers = [
 
   // the teacher list of the add-teacher page, on its own origin, and its pictures
   route('get', `${hosts.teacher}/qrcode.ashx`, () => ({ code: 0, msg: 'ok', data: teacherList })),
-  route('get', `${hosts.teacher}/qr/:name`, async ({ params }) =>
-    new HttpResponse(await QRCode.toString(`${hosts.teacher}/contact/${params.name}`, { type: 'svg', margin: 1 }), { headers: { 'content-type': 'image/svg+xml' } }),
-  ),
+  route('get', `${hosts.teacher}/qr/:name`, ({ params }) => qrPicture(`${hosts.teacher}/contact/${params.name}`)),
 
   // the QR pictures those replies name
-  route('get', `${hosts.contact}/qr/:name`, async ({ params }) =>
-    new HttpResponse(await QRCode.toString(`${hosts.contact}/contact/${params.name}`, { type: 'svg', margin: 1 }), { headers: { 'content-type': 'image/svg+xml' } }),
-  ),
+  route('get', `${hosts.contact}/qr/:name`, ({ params }) => qrPicture(`${hosts.contact}/contact/${params.name}`)),
 ]

@@ -19,6 +19,7 @@ import { paidPackage } from './course-paid'
 import { paidPackageListing } from './course-product-records'
 import { bookLessonAddresses, recordBookProgress } from './book-qr'
 import { coursePlayState, type Progress } from './course-progress'
+import { videoFixtures } from './media'
 
 // The course play page's server side: a chapter's content and replays, the package's table of
 // contents with progress, play addresses (403 for a lesson the user may not watch), progress
@@ -172,6 +173,7 @@ export const coursePlayHandlers = [
 
   // a product's section: the whole lesson to a buyer of its package, else its free part, if any
   route('get', `${app}/package/playVideo/:kind/:sectionId`, authed((user, { params, query }) => {
+    void videoFixtures().catch(() => undefined) // the video's segments come next
     const preview = previewSection(params.sectionId)
     if (preview) {
       if (query.get('seriesId') !== preview.seriesId) return fail(500, '课程系列不匹配')

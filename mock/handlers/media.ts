@@ -7,7 +7,6 @@ import { userByToken, type DemoUser } from '../seed/accounts'
 import { lives } from '../seed/lives'
 import { allPlaces, type QuestionPlace } from '../seed/questions'
 import { owns } from './shop'
-import { mediaFixtures } from '../seed/media-fixtures'
 import { lessonStream, streamSeconds } from '../seed/lesson-media'
 
 // Play addresses of videos (live previews and video analyses) and the analysis video files
@@ -49,15 +48,24 @@ const fixtureName = (name: string) => {
   return /^hls\/[a-z]+-[a-z]{2}\.m3u8$/.test(name) ? 'hls/playlist.m3u8' : name
 }
 
-function bytesOf(name: string): Uint8Array | undefined {
-  const fixture = mediaFixtures[name]
+// The fixtures are a sixth of the demo back end: they load once a video's address is asked
+// for, so the start's replies do not wait for them and the video's segments hardly do.
+let fixtures: Promise<typeof import('../seed/media-fixtures').mediaFixtures> | undefined
+export function videoFixtures(): Promise<typeof import('../seed/media-fixtures').mediaFixtures> {
+  fixtures ??= import('../seed/media-fixtures').then((m) => m.mediaFixtures)
+  fixtures.catch(() => (fixtures = undefined))
+  return fixtures
+}
+
+async function fixtureOf(name: string): Promise<{ type: string; bytes: Uint8Array } | undefined> {
+  const fixture = (await videoFixtures())[name]
   if (!fixture) return undefined
   let bytes = bytesCache.get(name)
   if (!bytes) {
     bytes = Uint8Array.from(atob(fixture.base64), (c) => c.charCodeAt(0))
     bytesCache.set(name, bytes)
   }
-  return bytes
+  return { type: fixture.type, bytes }
 }
 
 /** The analysis purchase (resource type 5) unlocks a whole bank or one root chapter. */
@@ -131,6 +139,7 @@ export const mediaHandlers = [
   // an id the server has no video for answers an empty list
   route('get', `${hosts.app}/course/media/play/:videoId`, ({ params, token }) => {
     if (!userByToken(token)) return signInLost()
+    void videoFixtures().catch(() => undefined)
     const preview = lives().previews[params.videoId]
     if (preview) return ok(preview)
     if (bookVideoAddresses[params.videoId]) return ok(bookVideoAddresses[params.videoId])
@@ -141,11 +150,11 @@ export const mediaHandlers = [
   route('get', `${MEDIA_BASE}/*`, async ({ url, request }) => {
     const path = decodeURIComponent(url.pathname.slice(new URL(MEDIA_BASE).pathname.length + 1))
     const seconds = streamSeconds(path)
+    void videoFixtures().catch(() => undefined) // a playlist's segments follow
     if (seconds !== undefined) return new HttpResponse(lessonPlaylist(seconds), { headers: { 'content-type': 'application/vnd.apple.mpegurl', 'cache-control': 'no-store' } })
     if (path === 'lesson.mp4') return mediaReply(await lessonMp4Bytes(), 'video/mp4', request.headers.get('range'))
-    const name = fixtureName(path)
-    const bytes = bytesOf(name)
-    if (!bytes) return new HttpResponse(null, { status: 404 })
-    return mediaReply(bytes, mediaFixtures[name].type, request.headers.get('range'))
+    const fixture = await fixtureOf(fixtureName(path))
+    if (!fixture) return new HttpResponse(null, { status: 404 })
+    return mediaReply(fixture.bytes, fixture.type, request.headers.get('range'))
   }),
 ]

@@ -1,11 +1,11 @@
 import { bypass, http, HttpResponse } from 'msw'
 import { pictureType } from '../../art/content-types'
-import { artPaths } from '../../art/manifest'
 import { hosts } from '../hosts'
 import { route } from '../route'
 
 const STATIC_ROOT = `${new URL(hosts.static).pathname}/static/`
-const APP_PICTURES = new Set(artPaths)
+// the app's picture list loads beside the handlers, not inside them: only pictures wait for it
+const APP_PICTURES = import('../../art/manifest').then((m) => new Set(m.artPaths))
 
 /**
  * The app's own pictures (art/) come with every build under "static/": the static host hands
@@ -15,7 +15,7 @@ const APP_PICTURES = new Set(artPaths)
 export const appPictureHandlers = [
   http.get(`${hosts.static}/static/*`, async ({ request }) => {
   const path = new URL(request.url).pathname.slice(STATIC_ROOT.length)
-  if (!APP_PICTURES.has(path)) return undefined
+  if (!(await APP_PICTURES).has(path)) return undefined
   const own = new URL(`${import.meta.env.BASE_URL}static/${path}`, globalThis.location?.href).href
   const file = await fetch(bypass(own)).catch(() => null)
   if (!file?.ok) return undefined

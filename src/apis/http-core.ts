@@ -1,7 +1,7 @@
 import { envConfig } from '@/config/env-config'
 import { appConfig } from '@/config/app-config'
 import { showToast } from '@/platform/feedback'
-import { createLogger } from '@/platform/log'
+import { createLogger, LOG_VALUES } from '@/platform/log'
 import { request as platformRequest } from '@/platform/network/request'
 import { maskSecrets } from '@/utils/mask-secrets'
 import { safeHeaders } from '@/utils/safe-header'
@@ -23,9 +23,10 @@ import type { HttpResult } from './types'
 // One attempt of a main-server request: address, headers, token rules, and turning the
 // reply into a resolved envelope or a rejection. The 401 repeat lives in http.ts.
 const logger = createLogger('apis/http-core.ts')
-// A reply's log line copies this many values at most: masking a whole paper of a thousand
-// questions for one line held the page's first frame for about 100 ms on a slow phone.
-const REPLY_LOG_VALUES = 2000
+// A log line copies this many values at most: masking a whole paper of a thousand questions
+// for one line held the page's first frame for about 100 ms on a slow phone. A built app's
+// line holds fewer (LOG_VALUES).
+const LOGGED_VALUES = { maxValues: Math.min(2000, LOG_VALUES) }
 
 type PlatformTask = ReturnType<typeof platformRequest>
 type PlatformReply = Awaited<PlatformTask['promise']>
@@ -102,7 +103,7 @@ function buildHeaders(options: RequestOptions, isIosTest: unknown): Record<strin
 function handleReply<T>(options: RequestOptions, url: string, reply: PlatformReply, secrets: string[]): HttpResult<T> {
   const status = String(reply.statusCode)
   const body = reply.data
-  logger.warn('请求接口及响应结果为: ', maskSecrets(url, secrets), maskSecrets(body, secrets, { maxValues: REPLY_LOG_VALUES }))
+  logger.warn('请求接口及响应结果为: ', maskSecrets(url, secrets), maskSecrets(body, secrets, LOGGED_VALUES))
 
   if (/^2\d\d$/.test(status)) {
     if (envelopeCode(body) === 401) throw createHttp401Error(body)
@@ -152,7 +153,7 @@ export function sendAttempt<T = unknown>(options: RequestOptions, withTask = fal
 
   // masked once for both lines: the patterns are dear on a slow phone's first request
   const shownAddress = maskSecrets(address, secrets)
-  logger.warn('请求接口及参数为：', shownAddress, maskSecrets(data, secrets))
+  logger.warn('请求接口及参数为：', shownAddress, maskSecrets(data, secrets, LOGGED_VALUES))
   if (isRecord(data) && isRecord(data.addHeaders)) {
     logger.log('请求头中添加自定义内容-header', maskSecrets(data.addHeaders, secrets))
   }
@@ -185,7 +186,7 @@ export function sendAttempt<T = unknown>(options: RequestOptions, withTask = fal
         logger.log('请求被主动取消: ' + String(maskSecrets(url, secrets)))
         throw failure
       }
-      logger.error('接口请求进入--fail-----------', maskSecrets(url, secrets), maskSecrets(failure, secrets))
+      logger.error('接口请求进入--fail-----------', maskSecrets(url, secrets), maskSecrets(failure, secrets, LOGGED_VALUES))
       if (options.throwError) {
         throw new RequestError(NETWORK_FAILURE_CODE, errorCodeTexts[NETWORK_FAILURE_CODE])
       }

@@ -2,7 +2,7 @@
 // launch has shown its failure), so it does not stand between the start files and the page.
 // Outside a launch (before the router is installed, or once the launch is over) it runs at once.
 
-import { createLogger } from './log'
+import { createLogger, holdLogLines, writeHeldLogLines } from './log'
 
 const log = createLogger('platform/first-page.ts')
 
@@ -23,12 +23,15 @@ export function afterFirstPage(fn: () => void): () => void {
 
 /** The router: a launch is due (from its install) or has started showing its first page. */
 export function firstPageLaunching(): void {
-  if (phase === 'before') phase = 'launching'
+  if (phase !== 'before') return
+  phase = 'launching'
+  holdLogLines()
 }
 
 /** The router: the launch is over; what waited runs now, in the order it asked. */
 export function firstPageShown(): void {
   phase = 'over'
+  writeHeldLogLines()
   const due = [...waiting]
   waiting.clear()
   for (const fn of due) {
@@ -44,4 +47,5 @@ export function firstPageShown(): void {
 export function resetFirstPage(): void {
   phase = 'before'
   waiting.clear()
+  writeHeldLogLines()
 }

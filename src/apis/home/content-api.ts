@@ -1,19 +1,7 @@
-import { apiPath, isOk, request } from '@/apis/http'
+import { apiPath, request } from '@/apis/http'
 import type { ServerId } from './shop-types'
 
-// The home's daily-practice card, test records and exam-point materials.
-
-export async function fetchDailyPractice(subSpecialtyId: ServerId): Promise<Record<string, unknown> | null> {
-  try {
-    const reply = await request<Record<string, unknown> | null>({
-      url: apiPath`/api/bank/getDailyPractice/${subSpecialtyId}`,
-      data: { id: subSpecialtyId },
-    })
-    return isOk(reply) ? (reply.result ?? null) : null
-  } catch {
-    return null
-  }
-}
+// The home's test records and exam-point materials.
 
 export function getExamRecordDetail(recordId: ServerId) {
   return request<Record<string, unknown>>({ url: apiPath`/api/cycleExam/getExamRecordDetail/${recordId}` })

@@ -8,13 +8,20 @@ import { resetDeviceProfile, setDeviceProfile } from '@/platform/device'
 import { captureLogs } from '@/platform/log'
 import { simulate } from '@/platform/native'
 import { markAppInitialized } from '@/store/global-config'
-import { fail, scriptReply } from '@mock/index'
+import { useUserStore } from '@/store/user-store'
+import { fail, hosts, scriptReply } from '@mock/index'
+import { http } from 'msw'
+import { server } from '@mock/node'
+import { preloadLaunchPages, registerRoutePrefetch } from '@/platform/router'
+import { registerRoutePrefetches } from '@/route-prefetches'
 import { ALL_POPUPS_KEY } from '@mock/handlers/home-popups'
-import { freshStores, recordRequests, sentTo, settleRequests, signIn } from '@tests/support'
+import { freshStores, heldReply, recordRequests, sentTo, settleRequests, signIn } from '@tests/support'
 import { stackRoutes, startApp, stopApp } from '@tests/support/router'
 import { HomePopupType, homePopupQueue } from './utils/home-popup-queue'
 import { AD_IMAGE_TIMEOUT_MS } from './hooks/use-marketing-activity'
 import { resetHomeMarketingState } from './utils/marketing'
+import { prefetchHome } from './data/home-requests'
+import { bankDirectoryCacheKey } from './model/bank-directory'
 import PracticePage from './practice.vue'
 
 const HOME = 'pages/practice/practice'
@@ -55,8 +62,8 @@ async function settle() {
   }
 }
 
-async function openHome(): Promise<VueWrapper> {
-  const app = await startApp([{ route: HOME, tab: true, component: PracticePage }, { route: LOGIN }, { route: PICKER }], HOME, { pageRoot: PageRoot })
+async function openHome(beforeStart?: () => void): Promise<VueWrapper> {
+  const app = await startApp([{ route: HOME, tab: true, component: PracticePage }, { route: LOGIN }, { route: PICKER }], HOME, { pageRoot: PageRoot, beforeStart })
   // the page is built over a few tasks
   await vi.advanceTimersByTimeAsync(10)
   await settle()
@@ -170,5 +177,71 @@ describe('question-bank home', () => {
     await settle()
     expect(homePopupQueue.getCurrentPopup()?.type).toBe(HomePopupType.COURSE_PRODUCT_ACTIVATE)
   })
-})
 
+  it("builds what lies below the first screen and the floats once the daily card's data is in, or 3 s after the page came without it", async () => {
+    signIn({ subject: '101' })
+    server.use(http.get(`${hosts.app}/api/bank/getDailyPractice/:id`, heldReply()))
+    const app = await openHome()
+    await vi.advanceTimersByTimeAsync(100)
+    expect([app.findComponent(AppFeedbackEntry).exists(), app.find('[data-test=home-advanced]').exists()]).toEqual([false, true])
+    await vi.advanceTimersByTimeAsync(3000)
+    await settle()
+    expect(app.findComponent(AppFeedbackEntry).exists()).toBe(true)
+  })
+
+  describe('as the app starts on it, from the sign-in, subject and tabs on the device', () => {
+    const SECTIONS = ['/api/bank/getDailyPractice/', '/api/bank/getBankList/', '/api/bank/getNodeTree/0/']
+    const asked = (sent: ReturnType<typeof recordRequests>, subject = '101', bank = '5101') =>
+      SECTIONS.map((path, i) => sentTo(sent, `${path}${i === 2 ? bank : subject}`).length)
+    // as the app's start does it: the starters, then the launch page's files and requests
+    const launch = () => {
+      registerRoutePrefetches()
+      preloadLaunchPages()
+    }
+    beforeEach(() => {
+      freshStores().setUserInfo({ id: '1001' })
+      signIn({ subject: '101' })
+      useUserStore().setAdvancedActiveTab('5101')
+      const tabs = [
+        { id: 5001, bankName: '精选题库', bankType: 1, questionCount: 3, nodes: [] },
+        { id: 5101, bankName: '冲刺密卷', bankType: 2, questionCount: 10, nodes: [] },
+      ]
+      localStorage.setItem(bankDirectoryCacheKey('1001', '101')!, JSON.stringify(tabs))
+    })
+
+    it("asks for the daily card, the banks and the last tab's chapters before the page is there, the chapters without waiting for the list", async () => {
+      server.use(http.get(`${hosts.app}/api/bank/getBankList/:id`, heldReply()))
+      const sent = recordRequests()
+      // a page that asks for nothing itself
+      await startApp([{ route: HOME, tab: true }], HOME, { beforeStart: launch })
+      await settleRequests()
+      expect(asked(sent)).toEqual([1, 1, 1])
+    })
+
+    it('the sections take those replies', async () => {
+      const sent = recordRequests()
+      const app = await openHome(launch)
+      expect(asked(sent)).toEqual([1, 1, 1])
+      expect(app.find('[data-test=home-sections][data-loaded]').exists()).toBe(true)
+      expect(app.find('[data-test=home-advanced] [data-test=vip-node]').text()).toContain('冲刺密卷')
+    })
+
+    it.each([
+      ['another subject', () => useUserStore().setuserSelActiveQId('102'), '102', [1, 1]],
+      ['a new sign-in', () => signIn({ subject: '101' }), '101', [2, 2]],
+    ])('asks again when the page comes for %s', async (_case, change, subject, times) => {
+      const sent = recordRequests()
+      await openHome(() => {
+        registerRoutePrefetches()
+        // the change comes once the requests have left
+        registerRoutePrefetch(HOME, async () => () => {
+          const started = prefetchHome()
+          change()
+          return started
+        })
+        preloadLaunchPages()
+      })
+      expect(asked(sent, subject).slice(0, 2)).toEqual(times)
+    })
+  })
+})

@@ -3,6 +3,7 @@
 // depend on.
 import { defineAsyncComponent } from 'vue'
 export { probePlaybackSupport, isHlsAddress, type PlaybackSupport } from './support'
+export { preloadVideoPlayer } from './player-preload'
 export { createInlinePlayer, HLS_SETTINGS, type InlinePlayback, type InlinePlayer } from './inline-player'
 export { isDocumentHidden, onDocumentVisibilityChange, onElementsRemoved, findElementById } from './document-watch'
 export { onFullscreenExit } from './fullscreen-watch'

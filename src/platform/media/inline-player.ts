@@ -1,3 +1,4 @@
+import { loadHls } from './hls-engine'
 import { isHlsAddress, probePlaybackSupport } from './support'
 
 // A looping, control-less video filling a wrapper element, as a preview over a card. HLS
@@ -78,7 +79,7 @@ export function createInlinePlayer(wrapper: HTMLElement, playback: InlinePlaybac
   }
 
   if (hls && support.mseH264) {
-    import('hls.js')
+    loadHls()
       .then(({ default: Hls }) => {
         if (destroyed) return
         if (!Hls.isSupported()) {

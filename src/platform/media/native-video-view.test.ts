@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import NativeVideoView from './native-video-view.vue'
 
-vi.mock('hls.js', () => import('@tests/support/fake-hls'))
+vi.mock('hls.js/light', () => import('@tests/support/fake-hls'))
 
 afterEach(() => {
   vi.restoreAllMocks()

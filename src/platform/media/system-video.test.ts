@@ -7,7 +7,7 @@ import type { SystemVideoHandle } from './system-video-types'
 // The standard video view: its events as { type, detail }, its start position, and its
 // fullscreen, which keeps the overlay in the slot.
 
-vi.mock('hls.js', () => import('@tests/support/fake-hls'))
+vi.mock('hls.js/light', () => import('@tests/support/fake-hls'))
 
 beforeEach(() => {
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)

@@ -1,4 +1,5 @@
 import { createLogger } from '../log'
+import { loadHls } from './hls-engine'
 import { HLS_SETTINGS } from './inline-player'
 import { isHlsAddress, probePlaybackSupport } from './support'
 
@@ -73,7 +74,7 @@ function clearElement(element: HTMLVideoElement): void {
 function attachWithHlsJs(element: HTMLVideoElement, src: string, onFailure: (failure: VideoSourceFailure) => void): VideoSourceHandle {
   let gone = false
   let destroyHls: (() => void) | undefined
-  const ready = import('hls.js').then(({ default: Hls }) => {
+  const ready = loadHls().then(({ default: Hls }) => {
     if (gone) throw new Error('source detached')
     const hls = new Hls(HLS_SETTINGS)
     destroyHls = () => hls.destroy()

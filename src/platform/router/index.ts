@@ -24,7 +24,7 @@ export { pageScrollTo, startPullDownRefresh, stopPullDownRefresh, getPageShareDa
 export { usePageContext } from './page-context'
 export { createRouterPlugin, type RouterOptions } from './install'
 export { retryingLoader } from './chunk-retry'
-export { registerRoutePrefetch, takePrefetched, type PrefetchStart, type RoutePrefetch } from './prefetch'
+export { offerRoutePrefetch, registerRoutePrefetch, takePrefetched, type PrefetchStart, type RoutePrefetch } from './prefetch'
 // The sub-window handles are needed only by pages that declare windows, so they are imported
 // from their own module (`@/platform/router/sub-windows`), not brought to the start page here.
 export type { SubWindow, SubWindowStyle, SubWindowShowAnimation, SubWindowHideAnimation, SubWindowLoader } from './sub-windows'

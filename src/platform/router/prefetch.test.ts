@@ -1,9 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { liveRoutes, startApp, stopApp } from '@tests/support/router'
 import { registerRoutePrefetch, startRoutePrefetch, takePrefetched } from './prefetch'
-import { navigateTo, reLaunch, redirectTo } from './stack'
+import { navigateTo, preloadLaunchPages, reLaunch, redirectTo } from './stack'
 
-afterEach(stopApp)
+afterEach(() => {
+  stopApp()
+  vi.useRealTimers()
+})
 
 /** Records whether the page was there when its starter was asked for, and each query started. */
 function watchStarts(route: string) {
@@ -66,5 +69,35 @@ describe('route prefetch', () => {
     registerRoutePrefetch('p/five', () => Promise.reject(new Error('chunk lost')))
     startRoutePrefetch('p/five', {})
     await expect(takePrefetched('p/five', 'k')).resolves.toBeUndefined()
+  })
+
+  it('hands each of several requests of a route once, to its own key', async () => {
+    registerRoutePrefetch('p/six', async () => () => [
+      { key: 'a', reply: Promise.resolve('A') },
+      { key: 'b', reply: Promise.resolve('B') },
+    ])
+    startRoutePrefetch('p/six', {})
+    await expect(replyOf('p/six', 'b')).resolves.toBe('B')
+    await expect(replyOf('p/six', 'a')).resolves.toBe('A')
+    await expect(takePrefetched('p/six', 'a')).resolves.toBeUndefined()
+  })
+
+  it('hands out no reply started 15 s ago or more: the page asks afresh', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    watchStarts('p/seven')
+    startRoutePrefetch('p/seven', { id: '1' })
+    vi.setSystemTime(Date.now() + 15000)
+    await expect(takePrefetched('p/seven', 'k1')).resolves.toBeUndefined()
+  })
+
+  it.each([
+    ['a page of its own', '#/tab/b?id=3', 'tab/b', []],
+    ['a page above its tab root, which asks for nothing meanwhile', '#/p/one?id=7', 'p/one', ['tab/a']],
+  ])('a launch on %s starts the shown page\'s requests as the app starts, once', async (_case, hash, shown, quiet) => {
+    const starts = Object.fromEntries(['tab/a', 'tab/b', 'p/one'].map((r) => [r, watchStarts(r)]))
+    history.replaceState(null, '', `/${hash}`)
+    await startApp(undefined, 'tab/a', { beforeStart: preloadLaunchPages })
+    expect(starts[shown]).toEqual([{ pageLive: false, query: { id: hash.split('=')[1] } }])
+    for (const route of quiet) expect(starts[route]).toEqual([])
   })
 })

@@ -7,7 +7,7 @@ import { EventChannel } from '../event-channel'
 import { firstPageLaunching, firstPageShown, resetFirstPage } from '../first-page'
 import { installAddress, leaveApp, uninstallAddress, writeAddress, parseHash, type AddressLink } from './address'
 import { PageInstance } from './page-instance'
-import { startRoutePrefetch } from './prefetch'
+import { resetRoutePrefetches, startRoutePrefetch } from './prefetch'
 import { parseUrl, pageUrl } from './url'
 import type {
   LaunchOptions,
@@ -103,8 +103,10 @@ function resolveTarget(method: string, url: string): Target {
   return { record, query, isTab: isTabPage(route) }
 }
 
-async function loadComponent(method: string, route: string, query: Query): Promise<Component> {
-  startRoutePrefetch(route, query)
+/** `prefetch: false`: a page shown under another asks for nothing yet. */
+async function loadComponent(method: string, route: string, query: Query, { prefetch = true } = {}): Promise<Component> {
+  // the launch's requests began with its files (preloadLaunchPages)
+  if (prefetch) startRoutePrefetch(route, query, { keep: method === 'launch' })
   try {
     const mod = await pageSource().loader(route)!()
     return mod.default
@@ -335,11 +337,15 @@ function launchTargets({ root, top }: LaunchPlan): { route: string; query: Query
 }
 
 /**
- * Starts loading the launch pages' files at once, so they come while the app still prepares
- * its start; the launch itself loads them again (from the module cache) and reports failures.
+ * Starts loading the launch pages' files and the shown page's first requests at once, so they
+ * come while the app still prepares its start; the launch itself loads the files again (from
+ * the module cache), keeps the requests begun here and reports failures.
  */
 export function preloadLaunchPages(): void {
-  preloadPages(launchTargets(launchPlan(pageSource())).map((t) => t.route))
+  const targets = launchTargets(launchPlan(pageSource()))
+  const top = targets.at(-1)
+  if (top) startRoutePrefetch(top.route, top.query)
+  preloadPages(targets.map((t) => t.route))
 }
 
 /**
@@ -375,7 +381,9 @@ export function startRouter(): Promise<void> {
   return enqueue(async () => {
     const resolved = launchTargets(plan).map((t) => resolveTarget('launch', pageUrl(t.route, t.query)))
     // Load every file first, so the root never renders as the top page.
-    const components = await Promise.all(resolved.map((t) => loadComponent('launch', t.record.route, t.query)))
+    const components = await Promise.all(
+      resolved.map((t, i) => loadComponent('launch', t.record.route, t.query, { prefetch: i === resolved.length - 1 })),
+    )
     const created = resolved.map((t, i) => createPage(t, components[i]))
     pageStack.push(...created)
     await Promise.all(shell.rendered ? created.map((p) => p.mounted) : [])
@@ -405,4 +413,5 @@ export function resetRouter(): void {
   source = null
   pageRoot = null
   resetFirstPage()
+  resetRoutePrefetches()
 }

@@ -29,10 +29,13 @@ export const emptyRegistrationForm = (): RegistrationForm => ({ name: '', phone:
 
 export type RegistrationTarget = { target: 'home'; registration: CompetitionRegistration } | { target: 'signup' }
 
-/** Where the registration check leads; null when it gave no answer. The reply is cached for `owner`. */
-export async function resolveRegistrationTarget(owner: string): Promise<RegistrationTarget | null> {
+/**
+ * Where the registration check leads; null when it gave no answer. The reply is cached for
+ * `owner`. `ask` sends the check (a page may have it begun already).
+ */
+export async function resolveRegistrationTarget(owner: string, ask: typeof getMyRegistration = getMyRegistration): Promise<RegistrationTarget | null> {
   try {
-    const reply = await getMyRegistration()
+    const reply = await ask()
     if (isDone(reply)) {
       saveCachedRegistration(reply.result, owner)
       return { target: 'home', registration: reply.result }

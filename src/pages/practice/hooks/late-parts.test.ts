@@ -1,6 +1,9 @@
+/* eslint-disable vue/one-component-per-file -- a host for each hook and a page for the staged build */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref, type Ref } from 'vue'
+import { defineComponent, h, nextTick, ref, type ComputedRef, type Ref } from 'vue'
 import { mount } from '@vue/test-utils'
+import { startApp, stopApp } from '@tests/support/router'
+import { navigateBack } from '@/platform/router'
 import { useLatePart } from './use-late-part'
 import { useStagedBuild } from './use-staged-build'
 
@@ -15,18 +18,37 @@ function host<T>(setup: () => T) {
 }
 
 describe('staged build', () => {
-  it('adds one stage per task after the mount, and stops with the page', async () => {
-    const { result, wrapper } = host(() => useStagedBuild(3))
-    const shown = [1, 2, 3].map((n) => result.from(n))
-    const now = () => shown.map((s) => s.value)
-    expect(now()).toEqual([false, false, false])
+  afterEach(stopApp)
+
+  let stages: ComputedRef<boolean>[] = []
+  const built = () => stages.map((s) => s.value)
+  const home = defineComponent({
+    setup() {
+      const build = useStagedBuild(3)
+      stages = [1, 2, 3].map((n) => build.from(n))
+      return () => h('div')
+    },
+  })
+
+  it('adds one stage per task once the page shows, and stops with the page', async () => {
+    await startApp([{ route: 'tab/a', tab: true, component: home }], 'tab/a')
     await vi.advanceTimersToNextTimerAsync()
-    expect(now()).toEqual([true, false, false])
+    expect(built()).toEqual([true, false, false])
     await vi.advanceTimersToNextTimerAsync()
-    expect(now()).toEqual([true, true, false])
-    wrapper.unmount()
+    expect(built()).toEqual([true, true, false])
+    stopApp()
     await vi.runAllTimersAsync()
-    expect(now()).toEqual([true, true, false])
+    expect(built()).toEqual([true, true, false])
+  })
+
+  it('builds nothing more of a page kept under a linked page until it shows', async () => {
+    history.replaceState(null, '', '/#/p/one')
+    await startApp([{ route: 'tab/a', tab: true, component: home }, { route: 'p/one' }], 'tab/a')
+    await vi.runAllTimersAsync()
+    expect(built()).toEqual([false, false, false])
+    await navigateBack()
+    await vi.runAllTimersAsync()
+    expect(built()).toEqual([true, true, true])
   })
 })
 

@@ -1,6 +1,7 @@
 import { computed, reactive, ref, watch } from 'vue'
-import { fetchDailyPractice, getCycleExamEntry } from '@/apis/home'
+import { getCycleExamEntry } from '@/apis/home'
 import { replyMessage } from '@/apis/types'
+import { dailyPractice } from '../data/home-requests'
 import { useUserStore } from '@/store/user-store'
 import { CYCLE_ENTRIES, emptyDailyCard, opensDailySummary, showsEstimate, toDailyCard, visibleCycleEntries, type CycleKind } from '../model/daily-card'
 import { platformHomeEffects, type HomeEffects } from '../model/home-effects'
@@ -37,7 +38,7 @@ export function useDailyCard(events: DailyCardEvents, effects: HomeEffects = pla
 
   const reload = useActiveLoader(async (subject, isCurrent) => {
     loadState.value = 'loading'
-    const record = await fetchDailyPractice(subject)
+    const record = await dailyPractice(subject)
     if (!isCurrent()) return
     if (!record) {
       loadState.value = 'error'

@@ -62,6 +62,12 @@ export function readBankDirectory(key: string | null): CachedBank[] | null {
   return validateBankDirectory(getStorageSync(key))
 }
 
+/** The bank the tabs select: the one the user last chose, else the first. */
+export function storedOrFirst<T extends { id: ServerId }>(banks: readonly T[], stored: unknown): T | undefined {
+  const id = String(stored ?? '')
+  return banks.find((b) => String(b.id) === id) ?? banks[0]
+}
+
 /** Stores a valid, non-empty server list, forgets the entry for an empty one, keeps it for an invalid one. */
 export function writeBankDirectory(key: string | null, list: BankRecord[] | unknown): void {
   if (!key) return

@@ -1,9 +1,10 @@
 import { reactive } from 'vue'
 import { isOk } from '@/apis/http'
-import { getBankList, getNodeTree, type BankNodeRecord, type BankRecord, type ServerId } from '@/apis/home'
+import type { BankNodeRecord, BankRecord, ServerId } from '@/apis/home'
 import { createLogger } from '@/platform/log'
 import type { UserStore } from '@/store/user-store'
-import { bankDirectoryCacheKey, readBankDirectory, writeBankDirectory, type CachedBank } from './bank-directory'
+import { bankDirectoryCacheKey, readBankDirectory, storedOrFirst, writeBankDirectory, type CachedBank } from './bank-directory'
+import { bankChapters, bankList } from '../data/home-requests'
 
 // The VIP question banks of the home: the tabs (from the device cache at once, then from the
 // server), the selected bank and its top-level chapters. Late replies are dropped three ways:
@@ -124,16 +125,13 @@ export function createVipBanks(session: VipBankSession) {
     Object.assign(state, { banks: [], selectedBank: null, selectedId: '', shownNodes: [], bankState: 'idle', nodeState: 'idle', showingCached: false })
   }
 
-  function storedOrFirst(): BankTab {
-    const stored = String(session.storedTab() ?? '')
-    return state.banks.find((b) => String(b.id) === stored) ?? state.banks[0]
-  }
+  const storedOrFirstTab = (): BankTab => storedOrFirst(state.banks, session.storedTab())!
 
   function loadNodes(ctx: BankContext): Promise<ResolvedTree | null> {
     if (!contextIsCurrent(ctx)) return Promise.resolve(null)
     if (ctx.request) return ctx.request
     state.nodeState = 'loading'
-    const request: Promise<ResolvedTree | null> = getNodeTree({ id: ctx.bank.id, type: 0 })
+    const request: Promise<ResolvedTree | null> = bankChapters(ctx.bank.id)
       .then(
         (reply) => (isOk(reply) ? toHomeNodes(reply.result, true) : null),
         (error: unknown) => {
@@ -198,13 +196,13 @@ export function createVipBanks(session: VipBankSession) {
       }
     }
     state.bankState = 'loading'
-    const listed = getBankList(subject).catch((error: unknown) => {
+    const listed = bankList(subject).catch((error: unknown) => {
       logger.warn('请求失败:', error)
       return null
     })
     // The cache names the bank the list will most likely select: its chapters are asked for
     // alongside the list rather than after it. The list's reply still decides what shows.
-    const early = state.showingCached ? storedOrFirst() : null
+    const early = state.showingCached ? storedOrFirstTab() : null
     if (early) void selectBank(early, true)
     const reply = await listed
     if (!isCurrent()) return
@@ -223,7 +221,7 @@ export function createVipBanks(session: VipBankSession) {
       Object.assign(state, { shownNodes: [], selectedBank: null, selectedId: '', nodeState: 'idle' })
       return
     }
-    const chosen = storedOrFirst()
+    const chosen = storedOrFirstTab()
     const ctx = context
     if (early && ctx && String(ctx.bank.id) === String(chosen.id) && (ctx.request || ctx.complete) && contextIsCurrent(ctx)) {
       // the early request stands for this bank: the list's record replaces the cached one

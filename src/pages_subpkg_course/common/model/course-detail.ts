@@ -2,7 +2,7 @@ import { createLogger } from '@/platform/log'
 import { dateInYear, LiveStatus } from '@/pages/learn/model/live-status'
 import { readServerNumber } from '@/utils/server-number'
 import { comboKey, pickPlayAddress } from '@/utils/play-address'
-import { playVideoAPI } from '../api/course-play-api'
+import { playAddress, type PlayAddressArgs } from '../data/play-address'
 import type { ApiResponse } from '@/apis/http'
 import { SectionType, type ChapterRecord, type SectionRecord } from './course-records'
 import { describeCandidates, describeVideoUrl, logCoursePlayer } from './course-player-diagnostics'
@@ -157,10 +157,14 @@ export class CourseDetail {
     return { ...this.classQuizzData, presentation: linkOf(this.classQuizzData.status, '课后测验') }
   }
 
+  /** What the play address request asks for. */
+  get playArgs(): PlayAddressArgs {
+    return { kind: this.isLive ? '0' : '1', sectionId: this.videoSectionId, seriesId: this.comboKey.course.split('-')[1] ?? '' }
+  }
+
   /** Asks for the play addresses and keeps the chosen one; never rejects. */
   async play(): Promise<ApiResponse<unknown> | undefined> {
     const startedAt = Date.now()
-    const seriesId = this.comboKey.course.split('-')[1] ?? ''
     const context = () => ({
       costMs: Date.now() - startedAt,
       comboKey: this.comboKey.course,
@@ -170,7 +174,7 @@ export class CourseDetail {
     })
     let reply: ApiResponse<unknown> | null
     try {
-      reply = await playVideoAPI(this.isLive ? '0' : '1', this.videoSectionId, seriesId)
+      reply = await playAddress(this.playArgs)
     } catch (error) {
       this.videoUrl = ''
       logger.error('[课程播放] 获取播放地址失败', error)

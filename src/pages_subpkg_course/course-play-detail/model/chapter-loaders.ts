@@ -3,7 +3,7 @@ import type { CourseDetail } from '../../common/model/course-detail'
 import { fetchCourseProgressAPI, fetchReplayListInfo } from '../../common/api/course-play-api'
 import type { SectionRecord } from '../../common/model/course-records'
 import { getUserContentForPlay, getUserReplayForPlay, type ReplayRecord } from '../api/course-play-detail-api'
-import { buildLessonsFromGroups, decodedQueryTitle, groupSections, parseComboKey } from './lesson-groups'
+import { buildLessonsFromGroups, decodedQueryTitle, groupSections, parseComboKey } from '../../common/model/lesson-groups'
 
 // The chapters behind the two query entries: a recorded lesson (its chapter's sections, from
 // the package's table of contents when it can be had) and a replay (the live's replay list,

@@ -4,8 +4,10 @@ import { accounts } from '@mock/seed/accounts'
 import { REFUSED_TEXT } from '@mock/seed/course-play'
 import { freshStores, recordRequests, settleRequests, signIn } from '@tests/support'
 import { envConfig } from '@/config/env-config'
+import { resetRoutePrefetches } from '@/platform/router/prefetch'
 import { useUserStore } from '@/store/user-store'
 import { fetchCourseProgressAPI, reportCourseProgress } from '../../common/api/course-play-api'
+import { openPlayAhead } from '../../common/data/open-ahead'
 import { toCoursePackages } from '../../common/model/course-package'
 import { createCoursePlayModel, REFUSAL_TITLE, type CoursePlayModel } from './course-play-model'
 import type { CoursePlayEffects, PlayHost } from './play-effects'
@@ -280,6 +282,46 @@ describe('progress reports', () => {
     model.handlePause({ detail: { currentTime: 6 } })
     await settleRequests()
     expect(reports(sent)).toEqual([`videoOrLive/${KEY.first}/3`])
+  })
+})
+
+describe('a tap that opens the page on a chapter', () => {
+  afterEach(resetRoutePrefetches)
+
+  async function chapterMessage() {
+    const toc = await fetchCourseProgressAPI('7001')
+    const [pkg] = toCoursePackages(toc?.result?.seriesList, '7001')
+    return { courseId: '7301', productId: '7001', coursePkg: pkg, course: pkg.courses[0] }
+  }
+  const addressesAsked = (sent: ReturnType<typeof recordRequests>) => sent.filter((r) => r.path.startsWith('/course/package/playVideo/')).length
+
+  it('asks for the address of the lesson the page starts with; the page takes it, and asks itself for the next', async () => {
+    const message = await chapterMessage()
+    const sent = recordRequests()
+    openPlayAhead(message)
+    await settleRequests()
+    expect(addressesAsked(sent)).toBe(1)
+
+    const { model } = open({})
+    await model.onCoursePlayMessage(message)
+    await settle()
+    expect(addressesAsked(sent)).toBe(1)
+    expect(model.acceptedVideoUrl.value).toMatch(/\.m3u8$|\.mp4/)
+
+    await model.handlePlayCourse(model.courses.value.find((c) => c !== model.selected.value))
+    await settleRequests()
+    expect(addressesAsked(sent)).toBe(2)
+  })
+
+  it('leaves the started reply when the user signs in anew before the page comes: the page asks with the new sign-in', async () => {
+    const message = await chapterMessage()
+    const sent = recordRequests()
+    openPlayAhead(message)
+    signIn()
+    const { model } = open({})
+    await model.onCoursePlayMessage(message)
+    await settleRequests()
+    expect(addressesAsked(sent)).toBe(2)
   })
 })
 

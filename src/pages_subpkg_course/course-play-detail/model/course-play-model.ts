@@ -8,7 +8,7 @@ import type { CourseDetail } from '../../common/model/course-detail'
 import type { CoursePackage } from '../../common/model/course-package'
 import { fetchCourseProgressAPI, fetchReplayListInfo } from '../../common/api/course-play-api'
 import { loadRecordContent, loadReplayContent, type LessonGroups } from './chapter-loaders'
-import { buildLessonsFromGroups, findLessonBySectionId, groupSections, parseComboKey, pickStartLesson } from './lesson-groups'
+import { buildLessonsFromGroups, findLessonBySectionId, groupSections, parseComboKey, pickStartLesson, recordedChapterLessons, subPackageOf } from '../../common/model/lesson-groups'
 import type { CoursePlayEffects } from './play-effects'
 import { createPlaybackWatch } from './playback-watch'
 import { createPlayerDiagnostics, type PlayerDiagnostics } from './player-diagnostics'
@@ -314,25 +314,21 @@ export function createCoursePlayModel(rawQuery: Record<string, string | undefine
     remember(start.comboKey.course)
   }
 
-  function subPackageOf(chapter: CourseDetail) {
-    return coursePkg.value?.courseSubPkgs.find((sub) => sub.courses.some((c) => c.id === chapter.id))
-  }
-
   async function buildChapterLessons(chapter: CourseDetail | undefined): Promise<void> {
     if (!chapter) return
     pageTitle.value = chapter.title
-    const sub = subPackageOf(chapter)
+    const sub = subPackageOf(chapter, coursePkg.value)
     if (!sub) return
     const current = loads.start()
-    const record = chapter.data ? { ...chapter.data, sectionList: undefined } : { id: chapter.id }
     if (chapter.isLive) {
+      const record = chapter.data ? { ...chapter.data, sectionList: undefined } : { id: chapter.id }
       const reply = await fetchReplayListInfo(chapter.comboKey.course).catch(() => null)
       if (!current()) return
       const list = Array.isArray(reply?.result) ? reply.result : []
       courses.value = buildLessonsFromGroups(groupSections(list, 'attachId'), { id: chapter.id, title: chapter.title, record }, sub.comboKey, 'live')
       return
     }
-    courses.value = buildLessonsFromGroups(groupSections(chapter.data?.sectionList), { id: chapter.id, title: chapter.title, record }, sub.comboKey, 'course')
+    courses.value = recordedChapterLessons(chapter, coursePkg.value) ?? []
   }
 
   function applyEntry(groups: LessonGroups, mode: 'course' | 'live'): CourseDetail[] {

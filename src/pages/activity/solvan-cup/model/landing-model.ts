@@ -13,6 +13,7 @@ import {
   type ScheduleStep,
   type ShareIntent,
 } from '@/utils/competition'
+import { myRegistration } from '../data/landing-requests'
 
 // Where every competition link arrives: the event, and one button that leads on by sign-in and
 // registration. A registered participant is sent on as soon as the check answers.
@@ -32,7 +33,8 @@ export interface LandingEffects {
 
 export const landingEffects = (base: Pick<LandingEffects, 'token' | 'userId' | 'signIn' | 'navigateTo' | 'redirectTo'>): LandingEffects => ({
   ...base,
-  checkRegistration: resolveRegistrationTarget,
+  // the app may have begun the check as it opened on this page
+  checkRegistration: (owner) => resolveRegistrationTarget(owner, () => myRegistration()),
   overview: loadRegistrationOverview,
   schedule: loadStageSchedule,
   savePending: savePendingShareIntent,

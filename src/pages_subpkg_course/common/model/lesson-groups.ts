@@ -1,6 +1,7 @@
 import { decodeUriText } from '@/platform/uri'
-import { buildCourseDetail, type CourseDetail } from '../../common/model/course-detail'
-import { SectionType, type ChapterRecord, type SectionRecord } from '../../common/model/course-records'
+import { buildCourseDetail, type CourseDetail } from './course-detail'
+import type { CoursePackage } from './course-package'
+import { SectionType, type ChapterRecord, type SectionRecord } from './course-records'
 
 // How the play page turns a chapter's sections into lessons and picks the one to start with.
 
@@ -68,6 +69,19 @@ export function buildLessonsFromGroups(groups: SectionRecord[][], chapter: Group
     }
     return buildCourseDetail(record, { subPkg: { comboKey: subPkgKey } }, mode)
   })
+}
+
+/** The course of `coursePkg` that holds the chapter. */
+export function subPackageOf(chapter: CourseDetail, coursePkg: CoursePackage | undefined) {
+  return coursePkg?.courseSubPkgs.find((sub) => sub.courses.some((c) => c.id === chapter.id))
+}
+
+/** The lessons of a recorded chapter of `coursePkg`; none when the package does not hold it. */
+export function recordedChapterLessons(chapter: CourseDetail, coursePkg: CoursePackage | undefined): CourseDetail[] | null {
+  const sub = subPackageOf(chapter, coursePkg)
+  if (!sub) return null
+  const record = chapter.data ? { ...chapter.data, sectionList: undefined } : { id: chapter.id }
+  return buildLessonsFromGroups(groupSections(chapter.data?.sectionList), { id: chapter.id, title: chapter.title, record }, sub.comboKey, 'course')
 }
 
 export function findLessonBySectionId(lessons: CourseDetail[], id: unknown): CourseDetail | undefined {
