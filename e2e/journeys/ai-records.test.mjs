@@ -37,7 +37,7 @@ async function openChat(page, device) {
 
 const cardIds = (page) => at(page, BOOK, 'wrong-book-card').evaluateAll((cards) => cards.map((c) => c.dataset.id))
 
-/** Every card id and day title of the history, read while scrolling it to its end and back to its top. */
+/** Every card id and day title of the history: scrolled to its end, then read on the way back to its top. */
 async function wholeHistory(page) {
   const history = page.locator(HISTORY)
   const ids = new Set()
@@ -46,9 +46,9 @@ async function wholeHistory(page) {
     for (const id of await at(page, HISTORY, 'history-card').evaluateAll((els) => els.map((el) => el.dataset.id))) ids.add(id)
     for (const title of await at(page, HISTORY, 'history-day').allTextContents()) days.add(title)
   }
-  await scrollToTarget(history, at(page, HISTORY, 'record-list-end'), { each: read })
-  // a later page may add records to a day already passed
-  await scrollToTarget(history, listRow(history, 0), { up: true, each: read })
+  await scrollToTarget(history, at(page, HISTORY, 'record-list-end'))
+  // every page in (a later one may add records to a day already passed), read on the way up
+  await scrollToTarget(history, listRow(history, 0), { up: true, step: 0.5, each: read })
   await read()
   return { ids, days }
 }

@@ -12,24 +12,25 @@ export const drawnRows = (scope) => scope.locator('.virtual-list__row')
 export const listLength = async (scope) => Number(await scope.locator('.virtual-list').first().getAttribute('data-count'))
 
 /**
- * In the page: scrolls the list's box most of a screen (down, or up when `up`) and lets the
- * rows follow for two frames; at the box's end it waits (up to `wait` ms) for the next page to
+ * In the page: scrolls the list's box `step` of a screen (down, or up when `up`) and lets the
+ * rows follow for three frames; at the box's end it waits (up to `wait` ms) for the next page to
  * lengthen it. Resolves false when the end (or the top) stayed where it was.
  */
-function scrollStep(list, { wait, up }) {
+function scrollStep(list, { wait, up, step }) {
   let box = list.parentElement
   while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement
   box ??= document.scrollingElement
   const end = () => box.scrollHeight - box.clientHeight
+  // rows drawn for the new place are measured after the next layout, and may move the list
   const frames = (n) => new Promise((done) => (n ? requestAnimationFrame(() => frames(n - 1).then(done)) : done()))
   if (up) {
     if (box.scrollTop <= 0) return Promise.resolve(false)
-    box.scrollBy({ top: -Math.round(box.clientHeight * 0.8) })
-    return frames(2).then(() => true)
+    box.scrollBy({ top: -Math.round(box.clientHeight * step) })
+    return frames(3).then(() => true)
   }
   if (box.scrollTop < end() - 1) {
-    box.scrollBy({ top: Math.round(box.clientHeight * 0.8) })
-    return frames(2).then(() => true)
+    box.scrollBy({ top: Math.round(box.clientHeight * step) })
+    return frames(3).then(() => true)
   }
   const was = end()
   const started = performance.now()
@@ -49,12 +50,12 @@ function scrollStep(list, { wait, up }) {
  * read the rows on screen. At the end of what is loaded it waits for the next page, if one
  * comes; a list that ends without the target fails the journey.
  */
-export async function scrollToTarget(scope, target, { up = false, pageWait = 10_000, each = async () => {} } = {}) {
+export async function scrollToTarget(scope, target, { up = false, step = 0.8, pageWait = 10_000, each = async () => {} } = {}) {
   const list = scope.locator('.virtual-list').first()
   for (;;) {
     while ((await target.count()) === 0) {
       await each()
-      const moved = await list.evaluate(scrollStep, { wait: pageWait, up })
+      const moved = await list.evaluate(scrollStep, { wait: pageWait, up, step })
       if (!moved && (await target.count()) === 0) throw new Error(`the list ended without ${target}`)
     }
     // rows measured as they come may move the list under the target and draw it anew
