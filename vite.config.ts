@@ -15,6 +15,7 @@ import { firstPagePreload } from './build/first-page-files.ts'
 import { compileHints } from './build/compile-hints.ts'
 import { tabBar } from './src/config/pages.ts'
 import { appConfig } from './src/config/app-config.ts'
+import { testProjects } from './tests/projects.ts'
 
 // One version record: the tenant profile's manifest is the installed version of every build
 // unless the environment names another (VITE_APP_VERSION, VITE_APP_VERSION_CODE).
@@ -134,9 +135,9 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'tests/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.mjs', 'art/**/*.test.ts'],
-    globalSetup: ['tests/demo-routes.ts'],
-    setupFiles: ['tests/setup.ts'],
+    // Setup by need (tests/projects.ts): a pure file loads only itself; the files that use the
+    // demo back end or the shared test helpers get the app's setup.
+    projects: testProjects(fileURLToPath(new URL('.', import.meta.url))),
     restoreMocks: true,
     // Log lines of passing tests are noise; a failing test still shows its own.
     silent: 'passed-only',

@@ -21,6 +21,11 @@ if (!chromium) {
   process.exit(0)
 }
 
+// Journeys must not lean on a browser's own habits, which change between versions: the
+// version driven is named, so a run on another machine can be compared.
+const version = spawnSync(chromium, ['--version'], { encoding: 'utf8', timeout: 20000 })
+console.log(`e2e: ${(version.stdout ?? '').trim() || 'Chromium of unknown version'} (${chromium})`)
+
 if (!process.env.E2E_NO_BUILD) {
   const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn'], {
     stdio: 'inherit',

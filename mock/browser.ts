@@ -5,6 +5,7 @@ import { demoFetch } from './lite/fetch'
 import { forwardedRequestAnswerer, LISTENING } from './lite/forward'
 import { DEMO_WORKER_FILE } from './early-worker'
 import { journeyReporter } from './journey-report'
+import { restoreState, saveState } from './state'
 import type { LiteHandler } from './lite'
 export { defaultAuthAccount } from './seed/accounts'
 
@@ -18,6 +19,7 @@ export { defaultAuthAccount } from './seed/accounts'
 export async function startDemoBackend(handlersModule: Promise<typeof import('./handlers')> = import('./handlers')): Promise<void> {
   // In the browser build 'msw' is the stand-in in ./lite, so these are its handlers.
   const handlers = withFaults((await handlersModule).handlers as unknown as LiteHandler[])
+  keepStateOverReloads()
   window.fetch = demoFetch(handlers, window.fetch.bind(window), __E2E__ ? journeyReporter() : undefined)
   const container = navigator.serviceWorker
   if (!container) return
@@ -27,6 +29,26 @@ export async function startDemoBackend(handlersModule: Promise<typeof import('./
   const announce = () => container.controller?.postMessage(LISTENING)
   container.addEventListener('controllerchange', announce)
   announce()
+}
+
+// What the demo keeps over a reload (its kept slices: the shop's orders, say), in the
+// browser's storage as the accounts and answers are.
+const STATE_KEY = 'demo-backend:kept-state'
+
+function keepStateOverReloads(): void {
+  try {
+    const saved = localStorage.getItem(STATE_KEY)
+    if (saved) restoreState(saved)
+  } catch {
+    // no storage: every load starts from the seeds
+  }
+  addEventListener('pagehide', () => {
+    try {
+      localStorage.setItem(STATE_KEY, saveState())
+    } catch (err) {
+      console.warn('[Demo] state not kept for the next load', err)
+    }
+  })
 }
 
 /** The handlers behind the fault mode when the page asks for it (off by default). */

@@ -1,4 +1,6 @@
-import { http, type HttpHandler } from 'msw'
+import type { HttpHandler } from 'msw'
+// the request handlers alone: the main module (with its GraphQL parts) loads with an area's handlers
+import { http } from 'msw/core/http'
 
 // The demo back end for Vitest without loading all of it in every test file: each handler
 // stands in under its own method and address, and its area's module loads on the first

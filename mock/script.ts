@@ -1,4 +1,3 @@
-import { delay, HttpResponse } from 'msw'
 import type { Envelope } from './envelope'
 
 // A scripted reply replaces what the handler would answer for one path, so a test can
@@ -49,6 +48,9 @@ export const LOST_REPLY = 'lost-reply'
 export async function scripted(request: Request): Promise<Response | typeof LOST_REPLY | undefined> {
   const entry = take(request.method, new URL(request.url).pathname)
   if (!entry) return undefined
+  // the mock library's main module (GraphQL parts and all) comes with the first scripted
+  // answer, not with every test file's setup
+  const { delay, HttpResponse } = await import('msw')
   if (entry.latency) await delay(entry.latency)
   if (entry.lostReply) return LOST_REPLY
   if (entry.networkError) return HttpResponse.error() as Response

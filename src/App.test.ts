@@ -6,6 +6,7 @@ import PageRoot from '@/components/page-root/page-root.vue'
 import { appPageSource } from '@/config/page-source'
 import { createRouterPlugin } from '@/platform/router'
 import { isSplashscreenShown } from '@/platform/device'
+import { afterFirstPage } from '@/platform/first-page'
 import { showSplashscreen } from '@/platform/device/screen'
 import { pageStack, resetRouter } from '@/platform/router/stack'
 import { freshStores, recordRequests, sentTo, settleRequests, signIn } from '@tests/support'
@@ -19,7 +20,7 @@ import { appUpgrade } from '@/platform/native/upgrade'
 import { shell } from '@/platform/router/stack'
 import { getStorageSync } from '@/platform/storage'
 import { useAnnouncementStore } from '@/store/announcement-store'
-import { resetAppInitialized, useGlobalConfig } from '@/store/global-config'
+import { isAppInitialized, resetAppInitialized, useGlobalConfig } from '@/store/global-config'
 import { accounts, publicUser } from '@mock/seed/accounts'
 import { isAppForeground, setForeground } from '@/utils/app-foreground'
 
@@ -36,9 +37,16 @@ let app: VueWrapper | null = null
 // The pages a launch opens are transformed on first use, which a busy parallel run makes
 // slow; loaded before a group's tests, they open while the clock is held. (Not before the
 // cover's tests: a signed-out launch there would reach the login jump, whose 3000 ms guard
-// outlives the test's fake clock.)
+// outlives the test's fake clock.) The home's popups come late too: a test that ends just as
+// the home asks for them would have their part arrive after the file, opening the popup
+// queue's window then and logging into a page environment that is gone.
 const loadLaunchPages = async () => {
-  await Promise.all([import('@/pages/practice/practice.vue'), import('@/pages/login/login.vue'), import('@/pages_subpkg_practice/learn-exam/learn-exam.vue')])
+  await Promise.all([
+    import('@/pages/practice/practice.vue'),
+    import('@/pages/practice/biz/popups/home-popups.vue'),
+    import('@/pages/login/login.vue'),
+    import('@/pages_subpkg_practice/learn-exam/learn-exam.vue'),
+  ])
 }
 
 beforeEach(() => {
@@ -80,6 +88,15 @@ function firstPage(route: string): Promise<void> {
       { immediate: true },
     )
   })
+}
+
+/** Resolves once the launch is over: its first page is in, and what waited for it has run. */
+const launchOver = () => new Promise<void>((over) => afterFirstPage(over))
+
+/** Lets start-up run, the clock standing still, until `done` holds (a loaded machine may need several rounds). */
+async function settleUntil(done: () => boolean): Promise<void> {
+  while (!done()) await settleLaunch()
+  await settleLaunch()
 }
 
 async function launch(): Promise<void> {
@@ -154,6 +171,8 @@ describe('launch, show and hide', () => {
     await launch()
     expect(shell.tabBarHidden).toBe(true)
     expect(getStorageSync('safeAreaInsets')).toEqual({ top: 59, right: 0, bottom: 34, left: 0 })
+    // the store version's wait starts once the phone check is done
+    await settleUntil(isAppInitialized)
     await vi.advanceTimersByTimeAsync(1500)
     setHidden(true)
     await vi.advanceTimersByTimeAsync(3000)
@@ -164,7 +183,7 @@ describe('launch, show and hide', () => {
     expect(sentTo(sent, STORE_VERSION)).toHaveLength(1)
   })
 
-  it('asks for the review mode first and puts the unread count, the upgrade check, the screen lock and the installed version off until the first page is in', async () => {
+  it('puts the review check, the unread count, the upgrade check, the screen lock and the installed version off until the first page is in', async () => {
     window.history.replaceState(null, '', '/')
     setDeviceProfile('iphone')
     signInFirstUser()
@@ -183,14 +202,16 @@ describe('launch, show and hide', () => {
       }
       app = mount(App, { attachTo: document.body, global: { plugins: [createRouterPlugin({ source: { ...source, loader }, pageRoot: PageRoot })] } })
       await settleLaunch()
-      // the review check's request is the one start-up sends before the first page
-      expect(sent.map((r) => r.path)).toEqual(['/sys/globalConfig/getConfigValue?key=IOS_TEST'])
+      // start-up sends nothing before the first page
+      expect(sent.map((r) => r.path)).toEqual([])
       expect(appUpgrade.calls).toHaveLength(0)
       expect(orientationAsked()).toBe(0)
       expect(useGlobalConfig().systemVersion).toBe('')
       release()
       await firstPage('pages/practice/practice')
+      await launchOver()
       await settleLaunch()
+      expect(sentTo(sent, '/sys/globalConfig/getConfigValue?key=IOS_TEST')).toHaveLength(1)
       expect(sentTo(sent, UNREAD_COUNT)).toHaveLength(1)
       expect(useAnnouncementStore().unreadCount).toBe(3)
       expect(appUpgrade.calls).toHaveLength(1)
@@ -215,6 +236,7 @@ describe('launch, show and hide', () => {
     // the launch's review check fails, so the next show asks again
     scriptReply('/sys/globalConfig/getConfigValue', { envelope: fail(500, ''), times: 1 })
     await launch()
+    await launchOver()
     await settleLaunch()
     expect(useAnnouncementStore().unreadCount).toBe(3)
     expect(sentTo(sent, '/sys/globalConfig/getConfigValue?key=IOS_TEST')).toHaveLength(1)
@@ -243,7 +265,7 @@ describe('launch, show and hide', () => {
     const sent = recordRequests()
     await launch()
     // the store-version check is scheduled once the phone check is done, 2000 ms in front
-    await settleLaunch()
+    await settleUntil(isAppInitialized)
     expect(sentTo(sent, STORE_VERSION)).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(2000)
     await settleLaunch()

@@ -1,6 +1,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { appInView, journey, launch, toastShown } from '../lib/browser.mjs'
+import { listLength, listRow, scrollToTarget } from '../lib/long-list.mjs'
 
 // The AI tutor's records against the demo back end: from the chat's bar into the AI wrong
 // book, a record's detail stepping on into the next server page, marked mastered and deleted,
@@ -36,6 +37,22 @@ async function openChat(page, device) {
 
 const cardIds = (page) => at(page, BOOK, 'wrong-book-card').evaluateAll((cards) => cards.map((c) => c.dataset.id))
 
+/** Every card id and day title of the history: scrolled to its end, then read on the way back to its top. */
+async function wholeHistory(page) {
+  const history = page.locator(HISTORY)
+  const ids = new Set()
+  const days = new Set()
+  const read = async () => {
+    for (const id of await at(page, HISTORY, 'history-card').evaluateAll((els) => els.map((el) => el.dataset.id))) ids.add(id)
+    for (const title of await at(page, HISTORY, 'history-day').allTextContents()) days.add(title)
+  }
+  await scrollToTarget(history, at(page, HISTORY, 'record-list-end'))
+  // every page in (a later one may add records to a day already passed), read on the way up
+  await scrollToTarget(history, listRow(history, 0), { up: true, step: 0.5, each: read })
+  await read()
+  return { ids, days }
+}
+
 async function confirmDelete(page) {
   await page.locator('[data-test=record-delete-confirm]').waitFor()
   await page.locator('[data-test=record-delete-ok]').click()
@@ -49,12 +66,13 @@ for (const device of ['phone', 'tablet', 'desktop']) {
       async (page, { shot, log }) => {
         await openChat(page, device)
         await at(page, CHAT, 'ai-open-wrong-book').click()
-        await at(page, BOOK, 'wrong-book-card').nth(19).waitFor()
-        assert.equal(await at(page, BOOK, 'wrong-book-card').count(), 20)
+        const book = page.locator(BOOK)
+        await at(page, BOOK, 'wrong-book-card').first().waitFor()
+        assert.equal(await listLength(book), 20)
         await shot('wrong-book')
 
         // the 20th card, then on into the second server page
-        await at(page, BOOK, 'wrong-book-card').nth(19).click()
+        await (await scrollToTarget(book, listRow(book, 19))).locator('[data-test=wrong-book-card]').click()
         await at(page, DETAIL, 'record-counter').filter({ hasText: '20 / 45' }).waitFor()
         await at(page, DETAIL, 'record-next').click()
         await at(page, DETAIL, 'record-counter').filter({ hasText: '21 / 45' }).waitFor()
@@ -74,13 +92,15 @@ for (const device of ['phone', 'tablet', 'desktop']) {
         await at(page, DETAIL, 'record-counter').filter({ hasText: '22 / 44' }).waitFor()
 
         await at(page, DETAIL, 'record-back').click()
-        await at(page, BOOK, 'wrong-book-card').nth(38).waitFor()
-        const ids = await cardIds(page)
-        assert.equal(ids.length, 39)
-        assert.ok(!ids.includes('91010022'), 'the deleted record left the list')
+        await book.locator('.virtual-list[data-count="39"]').waitFor()
+        // back where the user left it: the 23rd follows the 21st, the deleted one gone
+        const mastered = await scrollToTarget(book, book.locator('.virtual-list__row:has([data-id="91010021"])'))
+        const place = Number(await mastered.getAttribute('data-index'))
+        assert.equal(await listRow(book, place + 1).locator('[data-test=wrong-book-card]').getAttribute('data-id'), '91010023')
         assert.equal(await page.locator(`${BOOK} [data-id="91010021"] [data-test=wrong-book-tag]`).textContent(), '已掌握')
 
-        // two at once
+        // two at once, from the top of the list
+        await scrollToTarget(book, page.locator(`${BOOK} [data-id="91010001"]`), { up: true })
         await at(page, BOOK, 'record-edit').click()
         await page.locator(`${BOOK} [data-id="91010001"]`).click()
         await page.locator(`${BOOK} [data-id="91010002"] [data-test=record-check]`).click()
@@ -96,8 +116,8 @@ for (const device of ['phone', 'tablet', 'desktop']) {
         await at(page, CHAT, 'ai-open-history').click()
         await at(page, HISTORY, 'history-card').first().waitFor()
         await at(page, HISTORY, 'history-guest-banner').waitFor()
-        assert.equal(await at(page, HISTORY, 'history-card').count(), 10)
-        assert.equal(await at(page, HISTORY, 'history-day').first().locator('h3').textContent(), '今天')
+        assert.equal((await wholeHistory(page)).ids.size, 10)
+        assert.equal(await at(page, HISTORY, 'history-day').first().textContent(), '今天')
         await shot('history')
         const first = await at(page, HISTORY, 'history-card').first().getAttribute('data-id')
         await at(page, HISTORY, 'history-card').first().click()
@@ -134,7 +154,7 @@ test('an answer added in the chat opens in the wrong book through "去查看"; a
       await at(page, CHAT, 'ai-added-view').click()
       await at(page, BOOK, 'wrong-book-card').first().waitFor()
       assert.match(await at(page, BOOK, 'wrong-book-card').first().textContent(), /什么是首过效应？/)
-      assert.equal(await at(page, BOOK, 'wrong-book-card').count(), 20)
+      assert.equal(await listLength(page.locator(BOOK)), 20)
       await shot('added-on-top')
 
       // a member sees every day of the month, page after page
@@ -144,22 +164,11 @@ test('an answer added in the chat opens in the wrong book through "去查看"; a
       await page.reload()
       await at(page, HISTORY, 'history-card').first().waitFor()
       assert.equal(await at(page, HISTORY, 'history-guest-banner').count(), 0)
-      // to the end of the list until its last page is in
-      await page.mouse.move(200, 400)
-      while (!(await at(page, HISTORY, 'record-list-end').count())) {
-        const shown = await at(page, HISTORY, 'history-card').count()
-        // a little up first: the end of the list counts as reached when it comes near again
-        await page.mouse.wheel(0, -400)
-        await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
-        await page.mouse.wheel(0, 20000)
-        await page.waitForFunction(
-          ([route, n]) => document.querySelectorAll(`${route} [data-test=history-card]`).length > n || document.querySelector(`${route} [data-test=record-list-end]`),
-          [HISTORY, shown],
-        )
-      }
+      // to the end of the list until its last page is in, reading the cards and days on the way
+      const { ids, days } = await wholeHistory(page)
+      assert.equal(ids.size, 52)
+      assert.ok(days.size >= 20, 'days over a month')
       await at(page, HISTORY, 'record-list-end').scrollIntoViewIfNeeded()
-      assert.equal(await at(page, HISTORY, 'history-card').count(), 52)
-      assert.ok((await at(page, HISTORY, 'history-day').count()) >= 20, 'days over a month')
       await shot('history-member-end')
       assert.deepEqual(uncaught(log), [])
     },

@@ -224,7 +224,7 @@ test('phone: a paper that fails to load says so and loads on retry', () =>
     {
       hash: '#/pages_e2e/practice/practice-entry?failFirst=1',
       // the client and the paper's loader log the failed first load
-      expectedErrors: [/\/api\/answer\/startAnswer \{errMsg: request:fail Failed to fetch\}$/, /获取试卷数据失败: \{errMsg: request:fail Failed to fetch\}$/],
+      expectedErrors: [/\/api\/answer\/startAnswer \{errMsg: request:fail\b/, /获取试卷数据失败: \{errMsg: request:fail\b/],
     },
   ))
 

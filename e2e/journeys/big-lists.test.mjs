@@ -1,48 +1,65 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { journey, launch } from '../lib/browser.mjs'
+import { drawnRows, listRow, scrollToTarget } from '../lib/long-list.mjs'
 
-// A server that sends ten thousand orders at once: the order list is ready within seconds
-// with a few screens of cards, and scrolling reaches the 30th order and far beyond it.
+// A server that sends thousands of orders at once: the order list is ready within seconds
+// with a screen of cards, and scrolling reaches any order down to the last, drawing only
+// those near the screen.
 
 let browser
 before(async () => (browser = await launch()))
 after(() => browser?.close())
 
-const MANY = 10_000
 const LIST = 'pages_subpkg_profile/order-list/order-list'
+const openList = async (page) => {
+  await page.locator('[data-test=open-orders]:visible').click()
+  const list = page.locator(`[data-route="${LIST}"]:visible`)
+  // every card drawn at once took far longer than this
+  await list.locator('[data-test=order-item]').first().waitFor({ timeout: 15_000 })
+  return list
+}
+const orderNo = async (row) => (await row.locator('[data-test=copy-order-no]').textContent()).match(/\d+/)[0]
 
 test('ten thousand orders: the list is ready, scrolls, and draws the orders as they come near', () =>
   journey(
     browser,
     'orders-many',
     async (page, { shot }) => {
-      await page.locator('[data-test=open-orders]:visible').click()
-      const list = page.locator(`[data-route="${LIST}"]:visible`)
-      const cards = list.locator('[data-test=order-item]')
-      // every card drawn at once took far longer than this
-      await cards.first().waitFor({ timeout: 15_000 })
-      const drawn = await cards.count()
-      assert.ok(drawn < 100, `${drawn} cards drawn at first`)
+      const list = await openList(page)
+      assert.ok((await drawnRows(list).count()) < 30)
 
-      const thirtieth = cards.nth(29)
-      await thirtieth.scrollIntoViewIfNeeded()
-      assert.match(await thirtieth.textContent(), /订单编号：900029/)
+      const thirtieth = await scrollToTarget(list, listRow(list, 29))
+      assert.equal(await orderNo(thirtieth), '900029')
       await shot('thirtieth')
 
-      // scrolling on draws the next cards
-      const box = await list.locator('.vd-page__body').boundingBox()
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-      for (let i = 0; i < 20 && (await cards.count()) < 150; i++) {
-        await cards.last().scrollIntoViewIfNeeded()
-        await page.mouse.wheel(0, 400)
-      }
-      const later = cards.nth(149)
-      await later.waitFor()
-      await later.scrollIntoViewIfNeeded()
-      assert.match(await later.textContent(), /订单编号：900149/)
-      assert.ok((await cards.count()) < MANY / 10)
+      const later = await scrollToTarget(list, listRow(list, 149))
+      assert.equal(await orderNo(later), '900149')
+      assert.ok((await drawnRows(list).count()) < 30)
       await shot('further')
     },
-    { hash: `#/pages_e2e/orders/orders-entry?manyOrders=${MANY}` },
+    { hash: '#/pages_e2e/orders/orders-entry?manyOrders=10000' },
+  ))
+
+test('a thousand orders scrolled to the end: the last orders in place, a screen of cards drawn', () =>
+  journey(
+    browser,
+    'orders-to-the-end',
+    async (page, { shot }) => {
+      const list = await openList(page)
+      const last = await scrollToTarget(list, listRow(list, 999))
+      assert.equal(await orderNo(last), '900999')
+      // the cards before it follow in order, each drawn in full above the next
+      const rows = drawnRows(list)
+      const drawn = await rows.count()
+      assert.ok(drawn < 30, `${drawn} cards drawn`)
+      const places = await rows.evaluateAll((els) => els.map((el) => ({ index: Number(el.dataset.index), top: el.getBoundingClientRect().top, bottom: el.getBoundingClientRect().bottom })))
+      for (let i = 1; i < places.length; i++) {
+        assert.equal(places[i].index, places[i - 1].index + 1)
+        assert.ok(places[i].top >= places[i - 1].bottom - 1, `card ${places[i].index} overlaps the one above`)
+      }
+      assert.equal(await orderNo(listRow(list, places[0].index)), String(900_000 + places[0].index))
+      await shot('end')
+    },
+    { hash: '#/pages_e2e/orders/orders-entry?manyOrders=1000' },
   ))

@@ -128,6 +128,32 @@ test('phone: WeChat sign-in in mode "1" signs in as the demo account', () =>
     { hash: '#/pages/login/login' },
   ))
 
+test('phone: a WeChat sign-in whose subjects are lost after the callback says so, keeps nobody signed in, and the next tap signs in', () =>
+  journey(
+    browser,
+    'login-wechat-lost-subjects',
+    async (page, { shot, log }) => {
+      await useMode(page, '1')
+      await at(page, LOGIN, 'agreement-box').click()
+      await at(page, LOGIN, 'sign-in').click()
+      await toastShown(page, '登录失败，请重试')
+      assert.equal(await page.locator(LOGIN).isVisible(), true)
+      const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('user-store') ?? '{}'))
+      assert.equal(stored.token ?? null, null, 'the failed sign-in keeps no token')
+      await shot('failed')
+
+      await at(page, LOGIN, 'sign-in').click()
+      await onHome(page, '主管药师')
+      assert.deepEqual(uncaught(log), [])
+    },
+    {
+      // the demo back end drops the first subjects reply, as a lost connection would
+      hash: `#/pages_e2e/demo/lost-reply?path=${encodeURIComponent('/api/my-exam/getMyExam')}&then=${encodeURIComponent('/pages/login/login')}`,
+      // the client logs the lost reply
+      expectedErrors: [/\/api\/my-exam\/getMyExam \{errMsg: request:fail\b/],
+    },
+  ))
+
 test('phone: a cancelled WeChat authorisation says so and signs nobody in', () =>
   journey(
     browser,

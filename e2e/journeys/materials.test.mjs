@@ -1,6 +1,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { journey, launch, setAppVisible, toastShown } from '../lib/browser.mjs'
+import { listLength, scrollToTarget } from '../lib/long-list.mjs'
 
 // Journey page pages_e2e/materials/entry signs the first demo user in (subject 101, 20 coins,
 // 1 voucher). (1) The library (the home's 25 + 3 materials): tabs, the second page, unlocking the free-today material by a
@@ -53,24 +54,22 @@ for (const device of ['phone', 'tablet']) {
         await $(library, 'material-card').first().waitFor()
         await $(library, 'library-coins').filter({ hasText: '20' }).waitFor()
         assert.deepEqual(await $(library, 'material-tab').allTextContents(), ['药理学考点', '药剂学考点'])
-        assert.equal(await $(library, 'material-card').count(), 10)
+        assert.equal(await listLength(library), 10)
         await shot('library')
 
         // the other tab, and back
         await $(library, 'material-tab').filter({ hasText: '药剂学考点' }).click()
         await $(library, 'material-card').filter({ hasText: '药剂学必背（3）' }).waitFor()
-        assert.equal(await $(library, 'material-card').count(), 3)
+        assert.equal(await listLength(library), 3)
         await $(library, 'material-tab').filter({ hasText: '药理学考点' }).click()
-        await $(library, 'material-card').filter({ hasText: '药理学高频考点（10）' }).waitFor()
+        await scrollToTarget(library, $(library, 'material-card').filter({ hasText: '药理学高频考点（10）' }))
 
         // the second page at the bottom of the list
-        await library.locator('.scroll-container__view').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-        await $(library, 'material-card').filter({ hasText: '药理学高频考点（20）' }).waitFor()
-        assert.equal(await $(library, 'material-card').count(), 20)
+        await scrollToTarget(library, $(library, 'material-card').filter({ hasText: '药理学高频考点（20）' }))
+        assert.equal(await listLength(library), 20)
 
         // the free-today material: share it, leave the app for 600 ms, come back
-        const free = $(library, 'material-card').filter({ hasText: '药理学高频考点（1）' })
-        await free.scrollIntoViewIfNeeded()
+        const free = await scrollToTarget(library, $(library, 'material-card').filter({ hasText: '药理学高频考点（1）' }), { up: true })
         await $(free, 'material-unlock').click()
         await $(page, 'material-prompt').filter({ hasText: '立减 9.9 元，免费领取' }).waitFor()
         await shot('prompt')

@@ -104,7 +104,8 @@ test('phone: subjects, quota prompt, resumed exam, leave and return, answer card
       await report.locator('[data-test=report-share-spot]').click()
       const shareCard = page.locator('[data-test=report-share-card]')
       await shareCard.filter({ hasText: '练习报告' }).waitFor()
-      await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
+      // an animation the page replaces ends cancelled, which is as good as finished here
+      await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
       await shot('report-share')
       await shareCard.locator('[data-test=report-share-close]').click()
       await shareCard.waitFor({ state: 'detached' })

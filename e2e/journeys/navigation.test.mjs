@@ -156,8 +156,9 @@ for (const { how, fails } of [
       assert.deepEqual(await logOf(page, DETAIL), ['onLoad {"id":"42","name":"张三"}', 'onShow', 'onReady'])
       await shot('opened')
     }, {
-      // the refused chunk, and the router and this harness page logging the failed navigation
-      expectedErrors: [/^\[error\] Failed to load resource: the server responded with a status of 503/, /navigateTo:fail page load failed: pages_subpkg_e2e\/detail\/detail\b/],
+      // the browser's own line for the refused chunk (in its own words: only the status is
+      // matched), and the router and this harness page logging the failed navigation
+      expectedErrors: [/^\[error\] .*\b503\b/, /navigateTo:fail page load failed: pages_subpkg_e2e\/detail\/detail\b/],
     }))
 }
 
@@ -193,7 +194,8 @@ test('a page map that fails at its own address: the start page still shows, and 
     assert.deepEqual(served.slice(0, -1).filter((s) => s !== ' 503'), [], `only refusals before it: ${served}`)
     await shot('opened')
   }, {
-    // the refused map (its failed fetch ahead of time is a warning only)
-    expectedErrors: [/^\[error\] Failed to load resource: the server responded with a status of 503/],
+    // the browser's own line for the refused map, in its words (its failed fetch ahead of time
+    // is a warning only of the app's)
+    expectedErrors: [/^\[error\] .*\b503\b/],
   }))
 

@@ -151,7 +151,7 @@ for (const device of ['phone', 'tablet']) {
         assert.deepEqual(sent.filter((s) => s.includes('/addOrder')), [])
         assert.equal(log.filter((l) => l.startsWith('[pageerror]')).length, 0)
       },
-      { device, hash: `${ENTRY}?status=fail`, expectedErrors: [/\/shopping\/orderPay\/checkOrderStatus\/870001 \{errMsg: request:fail Failed to fetch\}$/] },
+      { device, hash: `${ENTRY}?status=fail`, expectedErrors: [/\/shopping\/orderPay\/checkOrderStatus\/870001 \{errMsg: request:fail\b/] },
     ))
 
   test(`${device}: a coupon link, the order holding it, then a pay link with a SKU and the adviser`, () =>

@@ -91,7 +91,7 @@ for (const device of ['phone', 'tablet', 'desktop']) {
         await area.fill('  药物的首过效应  ')
         await popup.locator('[data-test=confirm]:not([disabled])').waitFor()
         // the button's fade to enabled has ended before the screenshot
-        await popup.locator('[data-test=confirm]').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
+        await popup.locator('[data-test=confirm]').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished.catch(() => undefined))))
         await shot('answer')
         await popup.locator('[data-test=confirm]').click()
         await gone(page)

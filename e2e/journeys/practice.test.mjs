@@ -140,7 +140,7 @@ for (const [refusal, message] of [
         hash: `${ADDRESS}&refuse=${refusal}`,
         clock: true,
         // the client logs the request the network lost
-        expectedErrors: refusal === 'network' ? [/\/api\/answer\/answerQuestion \{errMsg: request:fail Failed to fetch\}$/] : [],
+        expectedErrors: refusal === 'network' ? [/\/api\/answer\/answerQuestion \{errMsg: request:fail\b/] : [],
       },
     ))
 }

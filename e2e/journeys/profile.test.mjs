@@ -1,6 +1,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { journey, launch, toastShown } from '../lib/browser.mjs'
+import { listRow, scrollToTarget } from '../lib/long-list.mjs'
 import { rewriteReplies } from '../lib/replies.mjs'
 
 // The profile tab of the first demo user, reached from the app's tab bar on the journey page
@@ -100,18 +101,11 @@ test('phone: exam date, coins, ledger, messages and sign-out from the profile ta
       await rows.nth(9).waitFor()
       assert.match(await rows.nth(0).textContent(), /关注官方公众号.*\+20/)
       assert.match(await rows.nth(1).textContent(), /每日签到.*\+10/)
-      // the page's own scroll box, to its end
-      const toEnd = () =>
-        page.locator(LEDGER).evaluate((el) => {
-          const box = el.querySelector('.vd-page__body') ?? el.closest('.vd-page__body')
-          box.scrollTo({ top: box.scrollHeight })
-        })
-      for (const count of [20, 27]) {
-        await toEnd()
-        await rows.nth(count - 1).waitFor()
-      }
+      // scrolled down, a page at a time to the 27th and last
+      const ledger = page.locator(LEDGER)
+      await scrollToTarget(ledger, listRow(ledger, 26))
       await page.locator(`${LEDGER} [data-test=coin-logs-end][data-end=finished]`).filter({ hasText: '暂无更多' }).waitFor()
-      assert.equal(await rows.count(), 27)
+      assert.equal(await listRow(ledger, 27).count(), 0)
       await shot('ledger')
       await page.locator(`${LEDGER} [data-tab="1"]`).click()
       await page.locator(`${LEDGER} [data-test=coin-log]`).filter({ hasText: '兑换打印券' }).waitFor()
@@ -127,10 +121,11 @@ test('phone: exam date, coins, ledger, messages and sign-out from the profile ta
       // messages: the badge goes once the first page is in
       await page.locator(`${PROFILE} [data-row="10"]`).click()
       await page.locator(MESSAGES).waitFor()
-      const cards = page.locator(`${MESSAGES} [data-test=message-card]`)
-      await cards.nth(9).waitFor()
-      assert.match(await cards.nth(0).textContent(), /题库更新通知/)
-      const report = cards.filter({ hasText: '已奖励5金币' }).first()
+      const messages = page.locator(MESSAGES)
+      const cards = messages.locator('[data-test=message-card]')
+      assert.match(await listRow(messages, 0).textContent(), /题库更新通知/)
+      await scrollToTarget(messages, listRow(messages, 9))
+      const report = await scrollToTarget(messages, cards.filter({ hasText: '已奖励5金币' }))
       assert.match(await report.textContent(), /已采纳.*您对题目【.+】的反馈（.+）已被采纳！.*题目内容已更新.*查看最新题目/)
       await shot('messages')
       await report.locator('[data-test=view-question]').click()
@@ -222,7 +217,7 @@ test('phone: a slow message centre shows it is loading; left before its list cam
       assert.equal(await badge.textContent(), '3')
       // shown now, it is read
       await page.locator(`${PROFILE} [data-row="10"]`).click()
-      await page.locator(`${MESSAGES} [data-test=message-card]`).nth(9).waitFor()
+      await scrollToTarget(page.locator(MESSAGES), listRow(page.locator(MESSAGES), 9))
       await page.locator(`${MESSAGES} [data-test=navbar-back]`).click()
       await page.locator(PROFILE).waitFor()
       await badge.waitFor({ state: 'detached' })
@@ -255,7 +250,7 @@ for (const device of ['tablet', 'desktop']) {
         await $(page, 'contact-close').click()
         await $(page, 'contact-sheet').waitFor({ state: 'hidden' })
         await page.locator(`${PROFILE} [data-row="10"]`).click()
-        await page.locator(`${MESSAGES} [data-test=message-card]`).nth(9).waitFor()
+        await scrollToTarget(page.locator(MESSAGES), listRow(page.locator(MESSAGES), 9))
         await shot('messages')
       },
       { hash: ENTRY, device },

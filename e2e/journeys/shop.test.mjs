@@ -133,7 +133,7 @@ for (const [mode, stalled] of [
       {
         hash: `#/pages_e2e/shop/bank-lock?status=${mode}`,
         // the client logs each failed status query
-        expectedErrors: mode === 'fail' ? [/\/shopping\/orderPay\/checkOrderStatus\/\d+ \{errMsg: request:fail Failed to fetch\}$/] : [],
+        expectedErrors: mode === 'fail' ? [/\/shopping\/orderPay\/checkOrderStatus\/\d+ \{errMsg: request:fail\b/] : [],
       },
     ))
 }

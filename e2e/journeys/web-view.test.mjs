@@ -41,7 +41,8 @@ test('an address sent by the opener shows in a frame, and back returns to the op
       const framed = page.frameLocator(`${WEB_VIEW} iframe`)
       assert.equal(await framed.locator('#framed').textContent(), '外部页面')
       assert.equal(await framed.locator('body').getAttribute('data-ran'), 'yes', 'scripts of the framed page run')
-      assert.deepEqual(referrers, [''], 'the app address is not sent as referrer')
+      // how often the browser fetches the frame is its own affair; none of them names the app
+      assert.ok(referrers.length > 0 && referrers.every((r) => r === ''), `the app address is not sent as referrer: ${referrers}`)
       assert.equal(await page.locator(OPENER).isVisible(), false)
       await shot('framed')
 

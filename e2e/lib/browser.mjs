@@ -16,9 +16,10 @@ const ARTIFACTS = 'e2e/artifacts'
 export const LAUNCH_COVER_MS_KEY = 'e2e:launch-cover-ms'
 // the demo back end's fault mode (mock/faults.ts), on for every journey when E2E_FAULTS names it
 const FAULTS_KEY = 'demo:faults'
-// With faults on, the app logs the requests the fault mode failed: those lines are expected
-// (an uncaught error never is).
-const FAULT_LOG_LINES = [/^\[error\] .*request:fail/]
+// With faults on, the app logs the requests the fault mode failed, in the platform's words or
+// the client's failure text (a background report, say, that the user never meets): those
+// lines are expected (an uncaught error never is).
+const FAULT_LOG_LINES = [/^\[error\] .*request:fail/, /^\[error\] .*网络连接失败，请检查网络后重试/]
 
 /** `args`: extra Chromium switches a journey file needs (e.g. its autoplay policy). */
 export async function launch({ args = [] } = {}) {

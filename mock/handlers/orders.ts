@@ -11,11 +11,15 @@ import { orderValidUntil, shopState, type DemoOrder } from './shop'
 // After the sale: the user's order list (their history plus the orders of the demo shop),
 // reviews, cancelling an unpaid order, shipments, package routes and shipment addresses.
 
-const ordersState = defineState('orders', () => ({
-  seeded: new Set<string>(),
-  reviews: [] as { userId: string; orderId: string; content: string }[],
-  shipments: structuredClone(shipments),
-}))
+const ordersState = defineState(
+  'orders',
+  () => ({
+    seeded: new Set<string>(),
+    reviews: [] as { userId: string; orderId: string; content: string }[],
+    shipments: structuredClone(shipments),
+  }),
+  { kept: true },
+)
 
 type Handler = (user: DemoUser, ctx: Ctx) => Envelope | Promise<Envelope>
 const authed = (handle: Handler) => async (ctx: Ctx) => {

@@ -49,7 +49,7 @@ export const shopState = defineState('shop', () => ({
   addresses: new Map<string, DemoAddress>(),
   /** what the next paid-for poll turns into (tests and the demo panel set it) */
   nextOutcome: 'paid' as PaymentOutcome,
-}))
+}), { kept: true })
 
 const ownedBy = (user: DemoUser) => {
   const state = shopState()

@@ -133,4 +133,17 @@ describe('useReportDeviceInfo', () => {
     await settleRequests()
     expect(reports(sent)).toHaveLength(1)
   })
+
+  it('sends nothing when the page goes while the report is still loading', async () => {
+    vi.useFakeTimers()
+    signIn()
+    const sent = recordRequests()
+    const page = mount(Page)
+    await vi.advanceTimersByTimeAsync(29)
+    // the delay ends and the report's module is asked for; the page goes before it is in
+    vi.advanceTimersByTime(1)
+    page.unmount()
+    await settleRequests()
+    expect(reports(sent)).toHaveLength(0)
+  })
 })

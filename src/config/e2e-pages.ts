@@ -16,6 +16,7 @@ export const e2eTitles: Record<string, string> = {
   'pages_e2e/tabs/study': '标签栏',
   'pages_subpkg_e2e/detail/detail': '详情',
   'pages_e2e/demo/config-value': '演示后端',
+  'pages_e2e/demo/lost-reply': '丢失回复',
   'pages_e2e/session/session': '登录状态',
   'pages_e2e/web-view/opener': '网页打开',
   'pages_e2e/sub-window/host': '子窗口',

@@ -3,6 +3,7 @@ import { defineComponent, h, type Component } from 'vue'
 import { ok, scriptReply } from '@mock/index'
 import { historyOrders } from '@mock/seed/orders'
 import { openAppPage, settlePage, signedInPageTests } from '@tests/support/app-page'
+import { stubListLayout } from '@tests/support/list-layout'
 import { stubNearView } from '@tests/support/near-view'
 import HomeAdvanced from '@/pages/practice/biz/home-advanced/home-advanced.vue'
 import ContractList from '@/pages_subpkg_profile/contract-list/contract-list.vue'
@@ -13,7 +14,8 @@ import PracticeNote from '@/pages_subpkg_practice/practice-note/practice-note.vu
 import { SHOWN_SLICE_STEP } from './use-shown-slice'
 
 // A server that sends ten thousand rows at once: each page is ready with the first rows drawn,
-// and reaching the end of them draws the next.
+// and reaching the end of them draws the next; a list that draws only the rows on screen
+// keeps to a screen's worth wherever it is scrolled.
 
 const MANY = 10_000
 const many = <T>(row: (i: number) => T): T[] => Array.from({ length: MANY }, (_, i) => row(i))
@@ -36,14 +38,6 @@ interface BigList {
 }
 
 const lists: Record<string, BigList> = {
-  orders: {
-    route: 'pages_subpkg_profile/order-list/order-list',
-    component: OrderList,
-    path: '/shopping/orderPay/getUserOrderDetail',
-    result: () => many((i) => ({ ...historyOrders[i % historyOrders.length], id: String(900_000 + i) })),
-    row: '[data-test=order-item]',
-    end: '[data-test=list-more]',
-  },
   contracts: {
     route: 'pages_subpkg_profile/contract-list/contract-list',
     component: ContractList,
@@ -85,7 +79,10 @@ beforeEach(() => {
   near = stubNearView()
   resetCollectionState()
 })
-afterEach(() => vi.unstubAllGlobals())
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+})
 
 const count = (selector: string) => document.querySelectorAll(selector).length
 
@@ -100,5 +97,24 @@ describe('a list of ten thousand rows', () => {
     expect(near.bringNear(document.querySelector(list.end))).toBe(true)
     await settlePage(1)
     expect(count(list.row)).toBe(2 * SHOWN_SLICE_STEP)
+  })
+})
+
+describe('a list drawn as it is scrolled, of ten thousand rows', () => {
+  it('draws the orders on screen, at the start and at the end', async () => {
+    // an order card holds its lines and buttons: about 200 px on a phone
+    const layout = stubListLayout({ viewport: 700, box: '.vd-page__body', rowHeight: () => 200 })
+    const orders = many((i) => ({ ...historyOrders[i % historyOrders.length], id: String(900_000 + i) }))
+    scriptReply('/shopping/orderPay/getUserOrderDetail', { envelope: ok(orders) })
+    await openAppPage('pages_subpkg_profile/order-list/order-list', OrderList)
+    const numbers = () => [...document.querySelectorAll('[data-test=copy-order-no]')].map((n) => n.textContent?.match(/\d+/)?.[0])
+
+    expect(numbers()[0]).toBe('900000')
+    expect(numbers().length).toBeLessThan(20)
+    const body = document.querySelector('[data-route="pages_subpkg_profile/order-list/order-list"] .vd-page__body')!
+    layout.scrollTo(body, layout.bottomOf(body))
+    await settlePage(1)
+    expect(numbers().at(-1)).toBe(String(900_000 + MANY - 1))
+    expect(numbers().length).toBeLessThan(20)
   })
 })

@@ -1,25 +1,31 @@
 import { getCurrentInstance, onUnmounted } from 'vue'
 import { setForegroundTimeout } from '@/utils/app-foreground'
+import { createGeneration } from '@/utils/generation'
 
 // Lets a page schedule the device report after its mount; the report itself runs at most
-// once per token and run, and a pending schedule ends with the page. The report's module (with
-// its date library) loads when it runs, not with the first page.
+// once per token and run, and a pending schedule ends with the page, also while the report's
+// module is still loading. That module (with its date library) loads when it runs, not with
+// the first page.
 const REPORT_DELAY_MS = 1000
 
-const reportDeviceInfo = (): Promise<void> => import('@/apis/device-report').then((m) => m.reportDeviceInfo())
+const loadReport = () => import('@/apis/device-report')
+const reportDeviceInfo = (): Promise<void> => loadReport().then((m) => m.reportDeviceInfo())
 
 export function useReportDeviceInfo() {
-  let cancel: (() => void) | null = null
-
-  function scheduleReport(delay = REPORT_DELAY_MS): void {
-    cancel?.()
-    cancel = setForegroundTimeout(() => {
-      cancel = null
-      void reportDeviceInfo()
-    }, delay)
+  const schedules = createGeneration()
+  let stopTimer = () => {}
+  const cancel = () => {
+    schedules.bump()
+    stopTimer()
   }
 
-  if (getCurrentInstance()) onUnmounted(() => cancel?.())
+  function scheduleReport(delay = REPORT_DELAY_MS): void {
+    cancel()
+    const stillDue = schedules.start()
+    stopTimer = setForegroundTimeout(() => void loadReport().then((m) => (stillDue() ? m.reportDeviceInfo() : undefined)), delay)
+  }
+
+  if (getCurrentInstance()) onUnmounted(cancel)
 
   return { scheduleReport, reportDeviceInfo }
 }

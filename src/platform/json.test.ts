@@ -1,5 +1,6 @@
 import { isLosslessNumber, parse } from 'lossless-json'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import '@tests/setup'
 import { parseExactJson, parseExactJsonBySource } from './json'
 import { parseExactJsonPortable } from './json-portable'
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import '@tests/setup'
 import { simulate, type ShareService } from '@/platform/native'
 import { tenantConfig } from '@/config/tenant-config'
 import { navigateToLiveRoom, platformLiveRoomEffects, type LiveRoomEffects } from './navigate-to-live-room'

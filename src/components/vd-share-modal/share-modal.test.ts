@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import '@tests/setup'
 import { flushPromises, mount } from '@vue/test-utils'
 import { simulate } from '@/platform/native'
 import { ShareModal } from '.'

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import '@tests/support/feedback-parts'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { resetSimulatedServices, simulate } from '@/platform/native'
 import { settleRequests } from '@tests/support'

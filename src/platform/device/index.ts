@@ -31,7 +31,7 @@ export {
   hideKeyboard,
   type KeyboardHeightListener,
 } from './keyboard'
-export { measureElement, measureElementsById, whenInView, whileNearView, type ElementRect, type Measurable } from './measure'
+export { measureElement, measureElementsById, whenInView, whileNearView, whileResized, verticalScrollBoxOf, type ElementRect, type Measurable } from './measure'
 export { installDevice } from './install'
 export {
   setScreenOrientation,

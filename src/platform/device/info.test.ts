@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import '@tests/setup'
 import { browserProfile, type BrowserFacts } from './browser-profile'
 import {
   getSystemInfoSync,

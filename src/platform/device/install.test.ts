@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import '@tests/setup'
 import { hostConfig } from '../host-config'
 import { captureLogs } from '../log'
 import { getWindowInfo, resetDeviceProfile, setDeviceProfile } from './info'

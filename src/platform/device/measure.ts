@@ -66,6 +66,14 @@ function scrollBoxOf(el: Element): Element | null {
   return null
 }
 
+/** The nearest box around the element that scrolls up and down, or null for the window. */
+export function verticalScrollBoxOf(el: Element): HTMLElement | null {
+  for (let box = el.parentElement; box; box = box.parentElement) {
+    if (SCROLLS.test(getComputedStyle(box).overflowY)) return box
+  }
+  return null
+}
+
 /**
  * Reports the element each time it is on screen or within a screen of the box it scrolls in, and at once
  * when observing starts while it already is (always, where the browser cannot tell, so nothing
@@ -84,6 +92,17 @@ export function whileNearView(el: Element, onNear: () => void): () => void {
     },
     { root: scrollBoxOf(el), rootMargin: '100% 100%' },
   )
+  observer.observe(el)
+  return () => observer.disconnect()
+}
+
+/**
+ * Calls `onResize` after the browser's layout each time the element's size changed, the first
+ * time once it is laid out; nothing where the browser cannot tell. Returns the cancel.
+ */
+export function whileResized(el: Element, onResize: () => void): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => {}
+  const observer = new ResizeObserver(() => onResize())
   observer.observe(el)
   return () => observer.disconnect()
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import '@tests/support/feedback-parts'
 import { flushPromises } from '@vue/test-utils'
 import { leftScreen, newest } from '@tests/support/popups'
 import { hideShareMenu, isShareMenuShown, resetSimulatedServices, showShareMenu, simulate, type ShareMenuEntry } from '.'

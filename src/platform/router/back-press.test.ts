@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import '@tests/support/feedback-parts'
 import { flushPromises } from '@vue/test-utils'
 import { showActionSheet, showModal } from '../feedback'
 import { previewImage } from '../native'

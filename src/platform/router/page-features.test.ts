@@ -1,5 +1,6 @@
 /* eslint-disable vue/one-component-per-file -- small test pages side by side */
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import '@tests/setup'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { captureLogs } from '../log'

@@ -86,6 +86,8 @@ export interface PageContext extends PageRecord {
   readonly openerChannel: EventChannel | null
   /** "shown" while the page is on top and the app in front. */
   readonly state: 'created' | 'shown' | 'hidden' | 'unloaded'
+  /** The box the page scrolls in, once the page's frame is on screen. */
+  readonly scrollBox: HTMLElement | null
 }
 
 /** Navigation failures, as the app kit reports them. */

@@ -86,9 +86,18 @@ describe('the registration cache', () => {
     expect(getStorageSync(COMPETITION_SIGNUP_KEY)).toEqual({ realName: '李同学', trackId: '11' })
   })
 
+  it('keeps the cached registration of its user when a record without a user comes', () => {
+    saveCachedRegistration({ realName: '李同学', trackId: '11' } as CompetitionRegistration, '1001')
+    saveCachedRegistration({ realName: '无主', trackId: '12' } as CompetitionRegistration, '')
+    expect(readCachedRegistration('1001')).toMatchObject({ realName: '李同学', trackId: '11' })
+    expect(getStorageSync(COMPETITION_SIGNUP_KEY)).toEqual({ realName: '李同学', trackId: '11' })
+  })
+
   it('ignores an unowned record left by an earlier build', () => {
     setStorageSync(COMPETITION_SIGNUP_KEY, { realName: '别人', trackId: '11' })
     expect(readCachedRegistration('1001')).toBeNull()
+    // nor gives it to no one: signed out, there is no owner to match
+    expect(readCachedRegistration('')).toBeNull()
   })
 })
 

@@ -3,6 +3,7 @@ import { isOk, type HttpResult } from '@/apis/types'
 import { tenantCode, tenantConfig } from '@/config/tenant-config'
 import { getSystemInfoSync } from '@/platform/device'
 import { showToast } from '@/platform/feedback'
+import { afterFirstPage } from '@/platform/first-page'
 import { createLogger } from '@/platform/log'
 import { useGlobalConfig, type LoginModel, type ReviewFlag } from '@/store/global-config'
 import { getForegroundEpoch, isAppForeground, isForegroundEpoch } from '../app-foreground'
@@ -23,10 +24,14 @@ export interface ReviewModeEffects {
   tenant: { code: string; versionCode: number }
 }
 
+// The launch's request goes once the first page is in: its reply comes a round trip later
+// either way, and sending it (headers, masked log lines, the fetch) is no part of that page.
+const firstPageIn = (): Promise<void> => new Promise((shown) => afterFirstPage(shown))
+
 export function defaultReviewModeEffects(): ReviewModeEffects {
   const config = useGlobalConfig()
   return {
-    readValue: (key) => getConfigValue({ key }),
+    readValue: (key) => firstPageIn().then(() => getConfigValue({ key })),
     systemInfo: getSystemInfoSync,
     setIsIosTest: (value) => config.setIsIosTest(value),
     setLoginModel: (value) => config.setLoginModel(value),

@@ -31,6 +31,18 @@ describe('a bought package as a card', () => {
     })
   })
 
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    [2, false],
+    [null, false],
+    [undefined, false],
+    ['', false],
+  ])('live status %o shows the live badge: %s', async (liveStatus, isLive) => {
+    expect((await card({ packageId: 1, liveStatus })).isLive).toBe(isLive)
+  })
+
   it('a failing dictionary fails the mapping', async () => {
     await expect(toPurchasedCourseItem({ packageId: 1, courseType: 1 }, () => Promise.reject(new Error('字典加载失败')), false)).rejects.toThrow('字典加载失败')
   })
@@ -55,6 +67,14 @@ describe('merging bought packages by title', () => {
       showExpiration: false,
     })
     expect(merged[0].instructors.map((t) => t.name)).toEqual(['周', '林', '何'])
+  })
+
+  it.each([
+    ['the later', [{ learnStatus: 0 }, { learnStatus: 1, liveStatus: 1 }], 1],
+    ['the earlier', [{ learnStatus: 2, liveStatus: 1 }, { learnStatus: 0 }], 2],
+  ])('a merged card shows the larger learning status and the live badge, here of %s package', async (_case, packages, shown) => {
+    const merged = mergePurchasedCourses(await Promise.all(packages.map((p, i) => card({ packageId: `A${i}`, packageName: 'A', ...p }))))
+    expect(merged.map((c) => [c.learnStatus, c.isLive])).toEqual([[shown, true]])
   })
 
   it('leaves the cards it was given as they were', async () => {

@@ -107,7 +107,6 @@ export function mergePurchasedCourses(cards: PurchasedCourseItem[]): PurchasedCo
   return [...byTitle.values()]
 }
 
-/** The expired reply: a bare list, or an object holding it; anything else is no list. */
 /**
  * The bought packages of a reply's `result` ({packageList}); undefined for a result of another
  * shape (a null one included), which is a failed load rather than "nothing bought".
@@ -117,6 +116,7 @@ export function purchasedPackageList(result: unknown): OwnedPackageRecord[] | un
   return Array.isArray(list) ? (list as OwnedPackageRecord[]) : undefined
 }
 
+/** The expired reply: a bare list, or an object holding it; anything else is no list. */
 export function expiredPackageList(result: unknown): OwnedPackageRecord[] {
   if (Array.isArray(result)) return result as OwnedPackageRecord[]
   const list = result && typeof result === 'object' ? (result as { packageList?: unknown }).packageList : undefined

@@ -60,6 +60,8 @@ describe('the weeks of a class plan', () => {
       ['fresh: the current week with the shown day', '2026-03-04', 'w4', true, ['w5', '2026-03-04']],
       ['fresh, the shown day outside it: its start', '2026-02-24', '', true, ['w5', '2026-03-02']],
       ['the kept week with the shown day', '2026-02-24', 'w4', false, ['w4', '2026-02-24']],
+      ['the kept week with its first day', '2026-02-23', 'w4', false, ['w4', '2026-02-23']],
+      ['the kept week with its last day', '2026-03-01', 'w4', false, ['w4', '2026-03-01']],
       ['the kept week, the day elsewhere: its start', '2026-03-04', 'w4', false, ['w4', '2026-02-23']],
       ['a kept week that is gone: the current one', '2026-03-04', 'w9', false, ['w5', '2026-03-04']],
     ])('%s', (_name, active, keep, fresh, [id, date]) => {

@@ -32,6 +32,7 @@ export function useLoginPage(form: Ref<AccountForm | null | undefined>) {
     appleCallback: appleAppCallback,
     setUserInfo: store.setUserInfo,
     setToken: store.setToken,
+    signOut: store.clearUserInfo,
     loadMyExamSubjects: () => loadMyExamSubjects(),
     afterLoginRedirect,
     errorLabel: (code) => getLoginErrorLabel(String(code)),

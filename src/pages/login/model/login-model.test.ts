@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpResult } from '@/apis/types'
-import { createLoginModel, type LoginEffects, type LoginModel } from './login-model'
+import { createLoginModel, SIGN_IN_FAILED_TEXT, type LoginEffects, type LoginModel } from './login-model'
 
 const ok = <T>(result: T) => ({ success: true, code: 200, message: '登录成功', result, timestamp: 0 })
 const fail = (message: string) => ({ success: false, code: 500, message, result: null as never, timestamp: 0 })
@@ -21,6 +21,7 @@ function setup(mode: LoginModel, overrides: Partial<LoginEffects> = {}) {
     appleCallback: vi.fn(async () => ok({ sysUser: withPhone, token: 't1' }) as HttpResult<never>),
     setUserInfo: vi.fn(),
     setToken: vi.fn(),
+    signOut: vi.fn(),
     loadMyExamSubjects: vi.fn(async () => true),
     afterLoginRedirect: vi.fn(async () => {}),
     errorLabel: vi.fn((code: unknown) => `label ${String(code)}`),
@@ -146,5 +147,24 @@ describe('WeChat mode', () => {
     await model.attempt()
     expect(effects.authorize).not.toHaveBeenCalled()
     expect(effects.clientLogin).toHaveBeenCalled()
+  })
+})
+
+describe('a sign-in that fails on its way', () => {
+  const lost = { errMsg: 'request:fail' }
+  it.each([
+    ['WeChat: the subjects reply is lost after the callback', '1', { loadMyExamSubjects: () => Promise.reject(lost) }, SIGN_IN_FAILED_TEXT, true],
+    ['WeChat: the redirect fails', '1', { afterLoginRedirect: () => Promise.reject(new Error('no page')) }, SIGN_IN_FAILED_TEXT, true],
+    ['an account: the redirect is refused by the server', '2', { afterLoginRedirect: () => Promise.reject(fail('服务繁忙')) }, '服务繁忙', true],
+    ['WeChat: the callback itself is lost', '1', { wechatCallback: () => Promise.reject(lost) }, SIGN_IN_FAILED_TEXT, false],
+    ['an account: the sign-in request is lost', '2', { clientLogin: () => Promise.reject(lost) }, SIGN_IN_FAILED_TEXT, false],
+  ] as const)('%s: says so and keeps no session', async (_case, mode, failing, text, hadSession) => {
+    const { model, effects, accept } = setup(mode, failing as Partial<LoginEffects>)
+    accept()
+    await model.attempt()
+    expect(effects.toast).toHaveBeenLastCalledWith(text)
+    expect(effects.signOut).toHaveBeenCalledTimes(hadSession ? 1 : 0)
+    expect(vi.mocked(effects.setToken).mock.calls.length).toBe(hadSession ? 1 : 0)
+    expect(model.state).toMatchObject({ busy: false, bindPhoneVisible: false })
   })
 })

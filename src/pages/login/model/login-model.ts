@@ -13,6 +13,10 @@ export type LoginModel = '' | '1' | '2'
 
 export const ACCOUNT_MODE = '2'
 const RETRY_AFTER_AGREEMENT_MS = 200
+export const SIGN_IN_FAILED_TEXT = '登录失败，请重试'
+
+/** What a sign-in that failed on its way says: the server's text of a refused reply, else its own. */
+const signInFailureText = (error: unknown) => (error instanceof Error ? SIGN_IN_FAILED_TEXT : replyMessage(error, SIGN_IN_FAILED_TEXT))
 
 export interface LoginEffects {
   toast(text: string): void
@@ -29,6 +33,8 @@ export interface LoginEffects {
   appleCallback(data: { code: string; oauth_token: string }): Promise<HttpResult<SignInResult>>
   setUserInfo(user: UserInfo): void
   setToken(token: string): void
+  /** drops the session a failed sign-in had stored */
+  signOut(): void
   loadMyExamSubjects(): Promise<boolean>
   afterLoginRedirect(): Promise<void>
   errorLabel(code: unknown): string
@@ -47,13 +53,27 @@ export function createLoginModel(effects: LoginEffects) {
   })
   let retryTimer: ReturnType<typeof setTimeout> | null = null
 
-  /** Stores the session, then goes on to the redirect or asks for a phone number. */
+  /**
+   * Stores the session, then goes on to the redirect or asks for a phone number. A step that
+   * fails on the way (the subjects' reply lost, say) fails the sign-in: it is told, and the
+   * session it stored is dropped, so the user is not left signed in on the login page.
+   */
   async function finish(user: UserInfo | undefined, token: string | undefined, loadSubjects = false): Promise<void> {
     if (user) effects.setUserInfo(user)
     if (token) effects.setToken(token)
-    if (token && loadSubjects) await effects.loadMyExamSubjects()
-    if (token && !needsPhoneBinding(user)) await effects.afterLoginRedirect()
-    else state.bindPhoneVisible = true
+    try {
+      if (token && loadSubjects) await effects.loadMyExamSubjects()
+      if (token && !needsPhoneBinding(user)) await effects.afterLoginRedirect()
+      else state.bindPhoneVisible = true
+    } catch (error) {
+      if (user || token) effects.signOut()
+      throw error
+    }
+  }
+
+  function failed(error: unknown): void {
+    effects.warn('微信登录失败', error)
+    effects.toast(signInFailureText(error))
   }
 
   async function accountSignIn(username: string, password: string): Promise<void> {
@@ -64,7 +84,7 @@ export function createLoginModel(effects: LoginEffects) {
       if (!isOk(reply)) return effects.toast(replyMessage(reply, '登录失败'))
       await finish(reply.result?.userInfo, reply.result?.token)
     } catch (error) {
-      effects.warn('微信登录失败', error)
+      failed(error)
     } finally {
       state.busy = false
     }
@@ -85,7 +105,7 @@ export function createLoginModel(effects: LoginEffects) {
       if (!isOk(reply)) return effects.toast(replyMessage(reply, '登录失败'))
       await finish(reply.result?.sysUser, reply.result?.token, true)
     } catch (error) {
-      effects.warn('微信登录失败', error)
+      failed(error)
     } finally {
       if (provider === 'weixin') state.busy = false
     }

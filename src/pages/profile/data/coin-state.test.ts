@@ -55,3 +55,26 @@ describe('the coin balance', () => {
     expect(balance()).toEqual({ loaded: false, coin: 0, voucher: 0 })
   })
 })
+
+describe('late replies', () => {
+  it('keeps the task list of the newest load when an older reply comes back later', async () => {
+    scriptReply('/api/userTask/list', { latency: 30, envelope: ok([]), times: 1 })
+    const older = state.loadCoinTasks(effects())
+    await state.loadCoinTasks(effects())
+    await older
+    expect(state.coinTasks.value.map((t) => t.taskName)).toContain('关注官方公众号')
+    expect(state.signInTask.value).toHaveLength(1)
+  })
+
+  it('drops a balance that comes back for the account signed in before', async () => {
+    await Promise.all([state.loadCoinTasks(effects()), state.loadCoinAccount(effects())])
+    scriptReply('/api/shared/userVirtual', { latency: 30, times: 1 })
+    const loading = state.loadCoinAccount(effects())
+    signIn({ user: 1 })
+    state.follow(effects().owner())
+    expect(state.coinAccount.coin).toBe(0)
+    expect(state.coinTasks.value).toEqual([])
+    await loading
+    expect(state.coinAccount.coin).toBe(0)
+  })
+})

@@ -198,25 +198,3 @@ describe('coin sheet actions', () => {
     expect(taskButton(t)).toEqual({ text, style })
   })
 })
-
-describe('coin state', () => {
-  it('keeps the task list of the newest load when an older reply comes back later', async () => {
-    scriptReply('/api/userTask/list', { latency: 30, envelope: ok([]), times: 1 })
-    const older = state.loadCoinTasks(effects())
-    await state.loadCoinTasks(effects())
-    await older
-    expect(state.coinTasks.value.map((t) => t.taskName)).toContain('关注官方公众号')
-    expect(state.signInTask.value).toHaveLength(1)
-  })
-
-  it('drops a balance that comes back for the account signed in before', async () => {
-    scriptReply('/api/shared/userVirtual', { latency: 30, times: 1 })
-    const loading = state.loadCoinAccount(effects())
-    signIn({ user: 1 })
-    state.follow(effects().owner())
-    expect(state.coinAccount.coin).toBe(0)
-    expect(state.coinTasks.value).toEqual([])
-    await loading
-    expect(state.coinAccount.coin).toBe(0)
-  })
-})

@@ -146,6 +146,22 @@ describe('the chat conversation', () => {
     expect(t.flow.messages.value[1].chatId).toBe('88')
   })
 
+  it('retries a cut-off answer as a new one: while it thinks it shows neither the cut note nor the time of the cut one', async () => {
+    await whenMarkdownReady()
+    vi.useFakeTimers()
+    const t = setup()
+    await t.flow.send({ text: 'one', images: [] })
+    // the reply ends without its end events
+    t.events(created(77), delta('部分'))
+    t.finish()
+    vi.advanceTimersByTime(32 * 10)
+    const answer = t.flow.messages.value[1]
+    expect(answer).toMatchObject({ assistantPhase: 'done', replyCut: true, thinkingDurationSec: 3 })
+    await t.flow.retry(answer.id)
+    const again = t.flow.messages.value[1]
+    expect([again.assistantPhase, again.replyCut, again.thinkingDurationSec, again.chatId]).toEqual(['thinking', undefined, undefined, undefined])
+  })
+
   it('starts each answer from an empty reply: the second shows only its own text', async () => {
     await whenMarkdownReady()
     vi.useFakeTimers()

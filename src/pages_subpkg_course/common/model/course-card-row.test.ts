@@ -30,6 +30,9 @@ describe('a lesson row', () => {
 
   it.each([
     ['finished, 5 s before the end', { playStatus: 2, duration: 600, playSeconds: 595, initialTime: 0 }, 0],
+    ['finished, 10 s before the end', { playStatus: 2, duration: 600, playSeconds: 590, initialTime: 0 }, 0],
+    ['finished, at the end', { playStatus: 2, duration: 600, playSeconds: 600, initialTime: 0 }, 0],
+    ['finished, 11 s before the end', { playStatus: 2, duration: 600, playSeconds: 589, initialTime: 0 }, 589],
     ['finished, 20 s before the end', { playStatus: 2, duration: 600, playSeconds: 580, initialTime: 0 }, 580],
     ['unfinished near the end', { playStatus: 1, duration: 600, playSeconds: 598, initialTime: 0 }, 598],
   ])('a tap on a lesson %s starts at its resume point', (_name, fields, start) => {

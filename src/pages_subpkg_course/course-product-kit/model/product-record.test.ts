@@ -5,6 +5,7 @@ describe('price texts', () => {
   it.each([
     [trimZeroCents, '199.00', '199'],
     [trimZeroCents, '199.50', '199.50'],
+    [trimZeroCents, '199.05', '199.05'],
     [trimZeroCents, '199', '199'],
     [trimZeroCents, 0, ''],
     [lowPriceText, '199.00-299.00', '199'],

@@ -45,10 +45,27 @@ describe('ordering a course product', () => {
     expect(toasts).toEqual([['进行中，请稍后', undefined]])
   })
 
-  it('orders the picker choice for the course tab, without coupon or seller when there are none', async () => {
+  it.each([
+    ['without coupon or seller when there are none', { id: 'A2' }, '', 'order {"id":"A2"}', ''],
+    ['with the coupon chosen for it and the seller', { id: 'A3', couponId: 'K9' }, '7', 'order {"id":"A3","couponId":"K9","salerId":"7"}', '7'],
+  ])('orders the picker choice for the course tab, %s', async (_case, sku, salerId, order, shownSaler) => {
     const { effects, log } = fakeEffects()
-    await createProductPurchase(effects).buyChosen({ id: 'A2' }, '', null)
-    expect(log).toEqual(['order {"id":"A2"}', 'template O1 none', 'open /pages_subpkg_profile/confirm-order/confirm-order?orderNo=O1&toPath=/pages/course/course&salerId='])
+    await createProductPurchase(effects).buyChosen(sku, salerId, null)
+    expect(log).toEqual([order, 'template O1 none', `open /pages_subpkg_profile/confirm-order/confirm-order?orderNo=O1&toPath=/pages/course/course&salerId=${shownSaler}`])
+  })
+
+  it.each([
+    ['a single SKU', (buy: ReturnType<typeof createProductPurchase>) => buy.buySingleSku({ id: 'S1' }, '9', 'C1', template as never)],
+    ['the picker choice', (buy: ReturnType<typeof createProductPurchase>) => buy.buyChosen({ id: 'A1' }, '9', template as never)],
+  ])('a refused order of %s shows the refusal and opens no confirmation', async (_case, order) => {
+    const { effects, log, toasts } = fakeEffects({
+      addOrder: async (args) => (log.push(`order ${JSON.stringify(args)}`), { success: false, code: 500, message: '商品已下架', result: null }) as never,
+    })
+    const buy = createProductPurchase(effects)
+    await order(buy)
+    expect(log).toHaveLength(1)
+    expect(toasts).toEqual([['商品已下架', undefined]])
+    expect(buy.busy.value).toBe(false)
   })
 
   it('drops the agreement and says so when the confirmation does not open, and shows a refused order', async () => {

@@ -15,6 +15,14 @@ describe('the SKU picker', () => {
     expect(skuToOrder(b, firstSkuOf(b))).toMatchObject({ id: 'B1' })
   })
 
+  it.each([
+    ['the first spec of a type with specs', [A1, A2], 'A1'],
+    ['the first spec, after a spec-less SKU of the same type', [{ id: 'A0', name: 'A', attributes: '' }, A2, A1], 'A2'],
+    ['the first SKU of a type without specs', [B1, { id: 'B2', name: 'B' }], 'B1'],
+  ])('preselects %s', (_case, skus, chosen) => {
+    expect(firstSkuOf(groupSkusByName(skus)[0])?.id).toBe(chosen)
+  })
+
   it('says what is missing', () => {
     const [a] = groupSkusByName([A1, A2])
     expect(skuToOrder(a, undefined)).toBe('请选择有效期')

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import '@tests/setup'
 import type { CanvasPicture, PixelCanvas } from '@/platform/canvas'
 import { captureLogs } from '@/platform/log'
 import { cropRotateImageByJs, simulate } from '@/platform/native'

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import '@tests/support/feedback-parts'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { fail, scriptReply } from '@mock/index'
 import { ACTIVITY_ID } from '@mock/seed/competition'

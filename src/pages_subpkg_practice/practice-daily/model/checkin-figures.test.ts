@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import '@tests/setup'
 import { buildCheckinAnalysis } from './checkin-analysis'
 import { isCheckinUnavailable } from './checkin-load'
 import { analysisErrorKind, formatAccuracyText, formatRankText, formatUsedTimeText, resultErrorKind, ringAccuracy } from './checkin-figures'

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import '@tests/setup'
 import type { PaperRecord } from '../../practice-core/api/answer-types'
 import { accuracyText, analysisQuestions, isFirstBatch, isLocked, shownQuestions } from './daily-analysis'
 

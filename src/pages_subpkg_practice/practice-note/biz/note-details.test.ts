@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { fail } from '@mock/envelope'
@@ -7,7 +7,8 @@ import { server } from '@mock/node'
 import { scriptReply } from '@mock/script'
 import { freshStores, heldReply, letHeldRepliesGo, nextHeldRequest, recordRequests, sentTo, settleRequests, signIn, type SentRequest } from '@tests/support'
 import { navigateBack, navigateTo } from '@/platform/router'
-import { fakeScroll, pageBody, startApp, stopApp } from '@tests/support/router'
+import { stubListLayout, type ListLayout } from '@tests/support/list-layout'
+import { pageBody, startApp, stopApp } from '@tests/support/router'
 import { resetCollectionState } from '@/pages_subpkg_practice/practice-collection/model/collection-state'
 import { COLLECTION_ROUTES, routeWithQuery } from '@/pages_subpkg_practice/practice-collection/model/collection-routes'
 import NoteDetails from './note-details.vue'
@@ -16,6 +17,7 @@ import NoteDetails from './note-details.vue'
 const PAGE = COLLECTION_ROUTES.noteDetails.slice(1)
 
 let app: VueWrapper
+let layout: ListLayout
 async function open(query: Record<string, string> = { nodeId: '0', title: '全部笔记' }): Promise<void> {
   app = await startApp([{ route: 'tab/a', tab: true }, { route: PAGE, component: NoteDetails }])
   await navigateTo({ url: routeWithQuery(`/${PAGE}`, query) })
@@ -28,10 +30,14 @@ const firstPages = (sent: SentRequest[]) => sentTo(sent, '/api/note/getUserQuest
 beforeEach(() => {
   freshStores()
   signIn({ subject: '101' })
+  // a screen that holds every note loaded, so each is drawn
+  layout = stubListLayout({ viewport: 4000, box: '.vd-page__body', rowHeight: () => 150 })
 })
 afterEach(() => {
   stopApp()
   resetCollectionState()
+  vi.restoreAllMocks()
+  vi.unstubAllGlobals()
 })
 
 describe('note list page', () => {
@@ -96,7 +102,8 @@ describe('note list page', () => {
 describe('note list paging', () => {
   const foot = () => app.find('[data-test="load-more"]').text()
   async function scrollToEnd(): Promise<void> {
-    fakeScroll(pageBody(app, PAGE), 500)
+    const body = pageBody(app, PAGE)
+    layout.scrollTo(body, layout.bottomOf(body))
     await settleRequests()
     await flushPromises()
   }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { scriptReply } from '@mock/index'
 import { printState } from '@mock/handlers/print'
@@ -78,7 +78,8 @@ describe('print panel', () => {
     tap('[data-test=print-target-QQ]')
     await settle()
     expect(sentEndingWith(sent, '/api/shared/userPrint')).toHaveLength(1)
-    expect(simulate.fileSharePlugin.calls.at(-1)).toMatchObject({ type: 'WX' })
+    // the file is handed over once its download is saved, which no request marks
+    await vi.waitFor(() => expect(simulate.fileSharePlugin.calls.at(-1)).toMatchObject({ type: 'WX' }))
     expect(wrapper.emitted('printSucc')).toEqual([[true]])
   })
 

@@ -4,6 +4,7 @@ import { freshStores, recordRequests, sentEndingWith, settleRequests, signIn } f
 import { ANSWER_ATTEMPTS, ANSWER_RETRY_MS } from './answer-queue'
 import { fakeMockExamEffects } from './fake-mock-exam-effects'
 import { MockExamPaper } from './mock-exam-paper'
+import { submitExam } from '../api/mock-exam-api'
 
 // Demo subjects: 9101 (70001 single B, 70002 multiple A C, 70003 single C, 70005 short answer,
 // 70011 single D), with an open attempt resumed on 70002 after 600 s and 70001 answered;
@@ -246,6 +247,26 @@ describe('mock exam paper: handing in', () => {
     await vi.advanceTimersByTimeAsync(200)
     await handing
     expect(sent.map((r) => r.path.split('?')[0].split('/').slice(0, 4).join('/'))).toEqual(['/api/answer/answerQuestion', '/api/exam/submit'])
+  })
+
+  it.each([
+    ['its reply was lost', (id: string) => void scriptReply('/api/exam/submit/' + id, { lostReply: true, times: 1 })],
+    // the user's retry after a lost reply: the server answers "考试已交卷"
+    ['the server has it already', (id: string) => submitExam(id).then(() => undefined)],
+  ])('counts a hand-in as done when %s, once the record says it went in', async (_case, before) => {
+    const { paper, effects } = await resumed()
+    await before(paper.examRecordId)
+    const reply = await paper.submitAttempt()
+    expect(reply?.success).toBe(true)
+    expect(effects.events).toEqual([['exam-submitted', paper.examRecordId], ['clear-report-timer', undefined]])
+  })
+
+  it('keeps a hand-in failed when its request fails before the server has it', async () => {
+    const { paper, effects } = await resumed()
+    scriptReply('/api/exam/submit/' + paper.examRecordId, { networkError: true, times: 1 })
+    const reply = await paper.submitAttempt()
+    expect(reply?.success).not.toBe(true)
+    expect(effects.events).toEqual([])
   })
 
   it('tells nothing when the server refuses the hand-in', async () => {

@@ -16,7 +16,7 @@ import { buildQuestions, settle } from '@/pages_subpkg_practice/practice-exam-ki
 import { copyExamOrLeave, startExamOrLeave } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-start'
 import { flipExamFavorite } from '@/pages_subpkg_practice/practice-exam-kit/model/exam-review-actions'
 import { answerFields, readResultList, recordsFromEntries } from '@/pages_subpkg_practice/practice-exam-kit/model/result-list'
-import { commitExamAnswerContent, fetchExamAnalysis, restartExam, submitExam, type MockExamData } from '../api/mock-exam-api'
+import { commitExamAnswerContent, fetchExamAnalysis, fetchExamRecordDetail, restartExam, submitExam, type MockExamData } from '../api/mock-exam-api'
 import { HAND_IN_WAIT_MS } from '@/pages_subpkg_practice/practice-exam-kit/model/hand-in-rule'
 import { AnswerQueue } from './answer-queue'
 import { defaultMockExamEffects, type MockExamEffects } from './mock-exam-effects'
@@ -338,8 +338,15 @@ export class MockExamPaper extends ExamPaperBase {
     }
   }
 
-  handIn(): Promise<HttpResult<unknown> | undefined> {
-    return settle(submitExam(this.examRecordId))
+  /**
+   * A hand-in whose reply was lost, or that the server refuses because it went in already (the
+   * retry after a lost reply), is done once the record says it is handed in.
+   */
+  async handIn(): Promise<HttpResult<unknown> | undefined> {
+    const reply = await settle(submitExam(this.examRecordId))
+    if (reply?.success) return reply
+    const record = await settle(fetchExamRecordDetail(this.examRecordId))
+    return record?.success && Number(record.result?.status) === 1 ? { ...record, result: null } : reply
   }
 
   /**

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import '@tests/setup'
 import { mergeById, messageTime, toFeedbackMessage, type FeedbackMessage } from './feedback-message'
 
 const abstract = (fields: Record<string, unknown>) => JSON.stringify(fields)

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import '@tests/setup'
 import { buildQuestionView, OPTIONS_BROKEN } from './latest-question'
 
 const types = [

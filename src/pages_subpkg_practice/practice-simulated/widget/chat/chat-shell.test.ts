@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import '@tests/support/feedback-parts'
 import { flushPromises, mount } from '@vue/test-utils'
 import { resizeWindow } from '@/platform/device'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
