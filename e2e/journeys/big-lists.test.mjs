@@ -53,12 +53,20 @@ test('a thousand orders scrolled to the end: the last orders in place, a screen 
       const rows = drawnRows(list)
       const drawn = await rows.count()
       assert.ok(drawn < 30, `${drawn} cards drawn`)
-      const places = await rows.evaluateAll((els) => els.map((el) => ({ index: Number(el.dataset.index), top: el.getBoundingClientRect().top, bottom: el.getBoundingClientRect().bottom })))
+      // one reading of the drawn cards: a late row measurement may move which cards are drawn
+      const places = await rows.evaluateAll((els) =>
+        els.map((el) => ({
+          index: Number(el.dataset.index),
+          top: el.getBoundingClientRect().top,
+          bottom: el.getBoundingClientRect().bottom,
+          orderNo: el.querySelector('[data-test=copy-order-no]')?.textContent ?? '',
+        })),
+      )
       for (let i = 1; i < places.length; i++) {
         assert.equal(places[i].index, places[i - 1].index + 1)
         assert.ok(places[i].top >= places[i - 1].bottom - 1, `card ${places[i].index} overlaps the one above`)
       }
-      assert.equal(await orderNo(listRow(list, places[0].index)), String(900_000 + places[0].index))
+      assert.equal(places[0].orderNo.match(/\d+/)?.[0], String(900_000 + places[0].index))
       await shot('end')
     },
     { hash: '#/pages_e2e/orders/orders-entry?manyOrders=1000' },

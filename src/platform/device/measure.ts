@@ -57,21 +57,22 @@ export function whenInView(el: Element, onVisible: () => void): () => void {
 
 const SCROLLS = /(auto|scroll)/
 
-/** The nearest box around the element that scrolls, or null for the window. */
-function scrollBoxOf(el: Element): Element | null {
+/** The nearest box around the element whose style passes `scrolls`, or null for the window. */
+function nearestBox(el: Element, scrolls: (style: CSSStyleDeclaration) => boolean): HTMLElement | null {
   for (let box = el.parentElement; box; box = box.parentElement) {
-    const style = getComputedStyle(box)
-    if (SCROLLS.test(style.overflowY) || SCROLLS.test(style.overflowX)) return box
+    if (scrolls(getComputedStyle(box))) return box
   }
   return null
 }
 
+/** The nearest box around the element that scrolls, or null for the window. */
+function scrollBoxOf(el: Element): Element | null {
+  return nearestBox(el, (style) => SCROLLS.test(style.overflowY) || SCROLLS.test(style.overflowX))
+}
+
 /** The nearest box around the element that scrolls up and down, or null for the window. */
 export function verticalScrollBoxOf(el: Element): HTMLElement | null {
-  for (let box = el.parentElement; box; box = box.parentElement) {
-    if (SCROLLS.test(getComputedStyle(box).overflowY)) return box
-  }
-  return null
+  return nearestBox(el, (style) => SCROLLS.test(style.overflowY))
 }
 
 /**
