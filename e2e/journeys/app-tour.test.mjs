@@ -1,6 +1,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { journey, launch } from '../lib/browser.mjs'
+import { motionEnded as settled } from '../lib/motion.mjs'
 
 // A newcomer's first walk through the whole app, on a phone, a tablet and a desktop: the app
 // starts on the sign-in, the third demo user (in a class of 主管药师) signs in and clears the
@@ -25,9 +26,6 @@ const AI = '[data-route="pages_subpkg_assistant/assistant-ai/assistant-ai"]'
 const $ = (page, name) => page.locator(`[data-test=${name}]:visible`)
 const tabBar = (page) => page.locator('[data-test=custom-tabbar]:visible')
 
-/** Waits until no transition runs, so a screenshot shows where things end up. */
-const settled = (page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), null, { polling: 50 })
 
 /** Controls, pictures and words of the app that the demo's folded handle lies over. */
 function underHandle() {

@@ -1,6 +1,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { journey, launch, toastShown } from '../lib/browser.mjs'
+import { slidesEnded as settled } from '../lib/motion.mjs'
 
 // The collections of the first demo user (subject 101), opened from the journey entry page.
 // Error book: 70002 (X, chapter 6001), 70011 (A1, right D) and 70013 (A1, right C) of
@@ -28,8 +29,6 @@ const option = (page, no, letter) => card(page, no).locator('[data-test=option]'
 const popup = (page, name) => page.locator(`[data-popup="${name}"]`)
 const sheet = (page) => page.locator('[data-test=type-sheet]')
 const uncaught = (log) => log.filter((line) => line.startsWith('[pageerror]'))
-// popups slide in; a screenshot waits for the slide to end
-const settled = (page) => page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'))
 
 async function openFromEntry(page, kind) {
   await $(page, 'entry', `open-${kind}`).click()

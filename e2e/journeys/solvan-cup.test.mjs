@@ -3,6 +3,7 @@ import assert from 'node:assert/strict'
 import { journey, launch, toastShown } from '../lib/browser.mjs'
 import { keepsToColumn } from '../lib/column.mjs'
 import { monthDay, pageDay } from '../lib/demo-dates.mjs'
+import { sheetSettled as settled } from '../lib/motion.mjs'
 
 // The challenge competition, opened only from links: a visitor signs in, comes back through
 // the link, signs up and reaches the competition home; then stage links, teams, the board
@@ -22,12 +23,6 @@ const REWARDS = 'pages_subpkg_activity/solvan-cup/rewards/rewards'
 const route = (page, r) => page.locator(`[data-route="${r}"]`)
 const at = (page, r, t) => page.locator(`[data-route="${r}"] [data-test=${t}]`)
 const link = (entry, extra = '') => `${process.env.E2E_BASE_URL}/#/${LANDING}?activityCode=${CODE}&entry=${entry}&shareEntry=1${extra}`
-/** Waits until a sheet's control has slid fully into the window. */
-const settled = (page, selector) =>
-  page.waitForFunction((s) => {
-    const box = document.querySelector(s)?.getBoundingClientRect()
-    return !!box && box.bottom <= innerHeight && box.top >= 0
-  }, selector)
 /** Waits for `r` on top, opened with exactly `query`. */
 async function shownWith(page, r, query) {
   await route(page, r).last().waitFor()

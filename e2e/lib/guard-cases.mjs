@@ -34,6 +34,11 @@ export const GUARD_CASES = [
     faults: [],
   },
   { name: 'a close mark out of the window', html: popup(close.replace('top:8px', 'top:-400px')), faults: ['close mark out of the window'] },
+  {
+    name: 'a close mark out of the window while its popup still slides is no fault yet',
+    html: popup(close.replace('top:8px', 'top:-400px')).replace('class="van-popup"', 'class="van-popup van-popup-slide-bottom-enter-active"'),
+    faults: [],
+  },
   { name: 'a console error', html: "<script>console.error('the reply was no JSON')</script>", faults: ['console: [error] the reply was no JSON'] },
   { name: 'an uncaught error', html: "<script>throw new Error('nobody caught me')</script>", faults: ['console: [pageerror] Error: nobody caught me'] },
   {

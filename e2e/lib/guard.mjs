@@ -148,7 +148,8 @@ async function faultsInPage() {
   const CLOSE_MARKS = '.van-popup__close-icon, .van-image-preview__close-icon, [class*="__close"], [data-test="close"], [data-test$="-close"], [aria-label="关闭"]'
   const marks = new Set()
   for (const popup of document.querySelectorAll(POPUPS)) {
-    if (!inView(popup)) continue
+    // a popup still sliding or fading is not where it stops (Vue keeps these classes till the end)
+    if (!inView(popup) || popup.closest('[class*="-enter-active"], [class*="-leave-active"]')) continue
     for (const mark of popup.querySelectorAll(CLOSE_MARKS)) {
       // the outermost mark: an icon inside a close button is the same control
       if (mark.parentElement?.closest(CLOSE_MARKS) && popup.contains(mark.parentElement.closest(CLOSE_MARKS))) continue

@@ -10,6 +10,7 @@ import { delimiter, join } from 'node:path'
 import { Builder } from 'selenium-webdriver'
 import { DEVICES, LAUNCH_COVER_MS_KEY, appInView, noteToasts } from './browser.mjs'
 import { guard, logRecorder, recordedLog } from './guard.mjs'
+import { motionOver } from './motion.mjs'
 import { serveStatic } from './serve.mjs'
 
 const MINIBROWSER = ['x86_64-linux-gnu', 'aarch64-linux-gnu'].map((arch) => `/usr/lib/${arch}/webkit2gtk-4.1/MiniBrowser`)
@@ -220,11 +221,6 @@ async function steady(element) {
   const before = place()
   await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
   return place() === before
-}
-
-// Runs in the page: whether no transition or finite animation is running.
-function motionOver() {
-  return document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity)
 }
 
 const textArg = (text) => (text instanceof RegExp ? { source: text.source, flags: text.flags } : (text ?? null))
