@@ -11,24 +11,17 @@ const noAnswer: Check = async () => null
 const stageLink = { activityCode: 'PHARMACIST_SOLVAN_2026', entry: 'EXAM_STAGE', stageCode: 'first_mock', shareEntry: '1' }
 const checkinLink = { ...stageLink, entry: 'DAILY_CHECKIN' }
 
-/**
- * A landing over recorded effects; `check` answers the registration check. `known`: the device
- * holds the user's registration; `redirectFails`: the page cannot be replaced.
- */
-function landing(token: string, check: Check, { known = false, redirectFails = false } = {}) {
+/** A landing over recorded effects; `check` answers the registration check. */
+function landing(token: string, check: Check) {
   const calls: string[] = []
   const model = createLandingModel({
     token: () => token,
     userId: () => '1001',
     signIn: () => calls.push('sign in'),
     navigateTo: (url) => calls.push(`navigate ${url}`),
-    redirectTo: async (url) => {
-      calls.push(`redirect ${url}`)
-      if (redirectFails) throw new Error('page load failed')
-    },
-    knownParticipant: (owner) => known && owner === '1001',
+    redirectTo: (url) => calls.push(`redirect ${url}`),
     checkRegistration: async (owner) => (calls.push(`check ${owner}`), check()),
-    overview: async () => (calls.push('overview'), { registerCount: 128, recentUsers: ['张**'], imageUrls: [] }),
+    overview: async () => ({ registerCount: 128, recentUsers: ['张**'], imageUrls: [] }),
     schedule: async () => [],
     savePending: (intent) => calls.push(`pending ${intent.entry}${intent.stageCode ? ` ${intent.stageCode}` : ''}`),
     clearPending: () => calls.push('clear pending'),
@@ -46,33 +39,8 @@ describe('competition landing', () => {
   ])('on load: %s', async (_, token, query, check, expected) => {
     const { model, calls } = landing(token, check)
     await model.load(query)
-    expect(calls.filter((c) => c !== 'overview')).toEqual(expected)
+    expect(calls).toEqual(expected)
     expect(model.state.registerCount).toBe(128)
-    expect(model.state.holding).toBe(false)
-  })
-
-  // a participant the device knows sees no landing on the way to the home; it is drawn (and
-  // filled) only when the check keeps them there
-  it.each([
-    ['sent on, the landing never filled', isRegistered, {}, true, ['check 1001', 'clear pending', 'redirect /pages_subpkg_activity/solvan-cup/home/home?stageCode=FIRST_MOCK']],
-    ['no longer registered: the landing after all', notRegistered, {}, false, ['check 1001', 'overview']],
-    ['no answer: the landing after all', noAnswer, {}, false, ['check 1001', 'overview']],
-    ['the home cannot open: the landing after all', isRegistered, { redirectFails: true }, false, ['check 1001', 'clear pending', 'redirect /pages_subpkg_activity/solvan-cup/home/home?stageCode=FIRST_MOCK', 'overview']],
-  ])('a known participant on load: %s', async (_, check, options, holding, expected) => {
-    const { model, calls } = landing('tk', check, { known: true, ...options })
-    const loading = model.load(stageLink)
-    expect(model.state.holding).toBe(true)
-    await loading
-    expect(calls.slice(1)).toEqual(expected)
-    expect(model.state.holding).toBe(holding)
-  })
-
-  it('a failed check of a known participant shows the landing', async () => {
-    const { model, calls } = landing('tk', async () => Promise.reject(new Error('offline')), { known: true })
-    await model.load({})
-    expect(model.state.holding).toBe(false)
-    expect(model.state.registerCount).toBe(128)
-    expect(calls).toContain('overview')
   })
 
   it.each([
