@@ -157,10 +157,22 @@ export async function withMainThreadWork(browser, page, mark, load) {
   const trace = JSON.parse((await browser.stopTracing()).toString()).traceEvents
   const end = trace.find((e) => e.name === mark)
   if (!end) throw new Error(`no mark ${mark} in the trace`)
+  return { ...result, mainThread: mainThreadBusy(trace, end) }
+}
+
+/**
+ * The busy time (ms) of the main thread of the mark's page from its last navigation to the
+ * mark: its top-level tasks, clipped to that span.
+ */
+export function mainThreadBusy(trace, end) {
   const starts = trace.filter((e) => e.name === 'navigationStart' && e.pid === end.pid && e.args?.data?.documentLoaderURL && e.ts <= end.ts)
   const from = Math.max(...starts.map((e) => e.ts))
-  // top-level tasks only: a task run inside another (a nested loop) is in its parent's time
-  const tasks = trace.filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === end.pid && e.tid === end.tid).sort((a, b) => a.ts - b.ts)
+  // A task run inside another (a nested loop) is in its parent's time. The task that puts the
+  // page in is still running when the page's signal stops the trace, so the trace may hold
+  // only its begin: it counts up to the mark.
+  const ours = trace.filter((e) => e.name === 'RunTask' && e.pid === end.pid && e.tid === end.tid).sort((a, b) => a.ts - b.ts)
+  const begun = (b) => ({ ts: b.ts, dur: (ours.find((e) => e.ph === 'E' && e.ts >= b.ts)?.ts ?? end.ts) - b.ts })
+  const tasks = ours.flatMap((e) => (e.ph === 'X' ? [e] : e.ph === 'B' ? [begun(e)] : []))
   let busy = 0
   let reached = -Infinity
   for (const t of tasks) {
@@ -169,7 +181,7 @@ export async function withMainThreadWork(browser, page, mark, load) {
     if (b > a) busy += b - a
     reached = Math.max(reached, t.ts + (t.dur ?? 0))
   }
-  return { ...result, mainThread: busy / 1000 }
+  return busy / 1000
 }
 
 /**

@@ -63,14 +63,14 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-it('asks for the first page before the device install, which comes before that page runs and the mount', async () => {
+it('installs the device before asking for the first page (its style sheet), and both before that page runs and the mount', async () => {
   // the idle preloads after mounting are not part of this
   vi.useFakeTimers({ toFake: ['setTimeout'] })
   document.body.innerHTML = '<div id="app"></div>'
   await import('./main')
   await vi.waitFor(() => expect(steps).toContain('app mounted'))
   await vi.waitFor(() => expect(steps).toContain('first page module runs'))
-  expect(steps.slice(0, 2)).toEqual(['first page files asked for', 'device installed'])
+  expect(steps.slice(0, 2)).toEqual(['device installed', 'first page files asked for'])
   expect(steps.indexOf('device installed')).toBeLessThan(steps.indexOf('first page module runs'))
   expect(steps.indexOf('device installed')).toBeLessThan(steps.indexOf('app mounted'))
 })

@@ -76,12 +76,15 @@ async function boot(): Promise<void> {
     .use(pinia)
     .use(createRouterPlugin({ source: appPageSource(), pageRoot: PageRoot }))
   registerRoutePrefetches()
+  // Device set-up reads the window's size and safe area, which makes the engine bring style
+  // and layout up to date: before the first page's style sheet goes in, that is the launch
+  // cover's alone, and the sheet's rules are taken in once, with the first page. The first
+  // page reads the device profile as its module runs, which is after this: a module loaded
+  // on demand runs in a later task.
+  installDevice()
   // The first page's files are a round trip away: asked for before the rest of the start,
   // they come while it runs (and while the demo's worker, if any, starts).
   preloadLaunchPages()
-  // The first page reads the device profile as its module runs, which is after this: a
-  // module loaded on demand runs in a later task.
-  installDevice()
   // The dialog and navigation shortcuts, reachable from every template as `global`.
   app.config.globalProperties.global = global
   await demoWorker

@@ -9,6 +9,7 @@ import {
   STORAGE_FULL_TEXT,
   clearStorageSync,
   getStorageSync,
+  parseStoredText,
   piniaStorage,
   registerEvictable,
   removeStorageSync,
@@ -180,6 +181,20 @@ describe('persisted stores', () => {
     expect(getStorageSync('practice-setting')).toEqual({ mode: 'answer', fontLevel: 4 })
     freshPinia()
     expect(useSettings().fontLevel).toBe(4)
+  })
+
+  it("hands a read's parsed value on to that text's deserializing only, and only once", () => {
+    setStorageSync('a', { list: [1] })
+    setStorageSync('b', { list: [2] })
+    const text = piniaStorage.getItem('a') as string
+    const first = parseStoredText(text)
+    expect(first).toEqual({ list: [1] })
+    // a second store must not share the first one's objects
+    const again = parseStoredText(text) as { list: number[] }
+    expect(again).toEqual({ list: [1] })
+    expect(again.list).not.toBe((first as { list: number[] }).list)
+    piniaStorage.getItem('a')
+    expect(parseStoredText(localStorage.getItem('b') as string)).toEqual({ list: [2] })
   })
 
   it('starts from the defaults when the stored entry is damaged', () => {

@@ -138,6 +138,17 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error)
 }
 
+// The entry `piniaStorage` read last, already parsed by its check: the store's deserializer,
+// which the plugin calls next with the same text, takes it instead of parsing it again.
+let handedOn: { text: string; value: unknown } | null = null
+
+/** The value of a stored store's text: the one its read parsed when it is that text, once; else parsed anew. */
+export function parseStoredText(text: string): unknown {
+  const entry = handedOn
+  handedOn = null
+  return entry !== null && entry.text === text ? entry.value : JSON.parse(text)
+}
+
 /**
  * Storage of pinia-plugin-persistedstate: each persisted store is kept whole under its
  * store id as the plugin's JSON text, so `getStorageSync(storeId)` reads the same record.
@@ -146,7 +157,9 @@ function describe(error: unknown): string {
  */
 export const piniaStorage: StorageLike = {
   getItem(key) {
-    return readEntry(key)?.text ?? null
+    const entry = readEntry(key)
+    handedOn = entry ?? null
+    return entry?.text ?? null
   },
   setItem(key, text) {
     try {

@@ -1,5 +1,6 @@
 import type { StateTree } from 'pinia'
 import type { PersistenceOptions } from 'pinia-plugin-persistedstate'
+import { parseStoredText } from '@/platform/storage'
 
 // Persisted stores read back whatever device storage holds: data of older runs, cut-off
 // writes, values changed by hand. Each store names the kind of every persisted field; on
@@ -99,7 +100,7 @@ export function persistWithSchema<S extends StateTree>(
     serializer: {
       serialize: (state: StateTree) => JSON.stringify(state),
       deserialize: (text: string) => {
-        const { value, repaired } = repairStored(JSON.parse(text), schema)
+        const { value, repaired } = repairStored(parseStoredText(text), schema)
         writeBack = repaired
         return value
       },

@@ -1,7 +1,7 @@
 import { hostConfig } from '../host-config'
 import { createLogger } from '../log'
 import { onDeviceChange, resizeWindow, rpxUnit, setDeviceProfile, setFollowWindow } from './info'
-import { browserProfile } from './browser-profile'
+import { browserProfile, readBrowserFacts } from './browser-profile'
 import { isDeviceProfileName } from './profiles'
 import { showSplashscreen } from './screen'
 
@@ -34,16 +34,19 @@ let uninstall: (() => void) | null = null
 export function installDevice({ splashTitle = document.title || hostConfig().appName } = {}): () => void {
   if (uninstall) return uninstall
   const wanted = __DEMO__ ? new URLSearchParams(window.location.search).get('device') : null
+  // The window's size before the safe-area probe: read once the probe has come and gone, it
+  // would make the engine lay the document out again.
+  const facts = readBrowserFacts()
   if (wanted && isDeviceProfileName(wanted)) {
     setDeviceProfile(wanted)
   } else {
     if (wanted) log.warn('[Device] 未知的设备配置:', wanted)
     const insets = readSafeAreaInsets()
-    setDeviceProfile(browserProfile(), { safeAreaInsets: insets, statusBarHeight: insets.top })
+    setDeviceProfile(browserProfile(facts), { safeAreaInsets: insets, statusBarHeight: insets.top })
   }
   setFollowWindow(true)
   const onResize = () => resizeWindow(window.innerWidth, window.innerHeight, window.screen)
-  onResize()
+  resizeWindow(facts.windowWidth, facts.windowHeight, window.screen)
   window.addEventListener('resize', onResize)
   const stopRpx = onDeviceChange(applyRpx)
   applyRpx()
