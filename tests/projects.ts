@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join, sep } from 'node:path'
 import { configDefaults, type TestProjectInlineConfiguration } from 'vitest/config'
-import { STATE_WAIT_MS } from './state-wait'
+import { STATE_WAIT_MS } from './state-wait.ts'
 
 // Which test files get the app's setup (tests/setup.ts: the demo back end, the stores, the
 // app's host settings) and which are pure. A file gets it when it uses the demo back end:
