@@ -1,7 +1,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { journey, launch } from '../lib/browser.mjs'
-import { drawnRows, listRow, scrollToTarget } from '../lib/long-list.mjs'
+import { drawnRows, listRow, scrollToTarget, steadyRows } from '../lib/long-list.mjs'
 
 // A server that sends thousands of orders at once: the order list is ready within seconds
 // with a screen of cards, and scrolling reaches any order down to the last, drawing only
@@ -50,23 +50,13 @@ test('a thousand orders scrolled to the end: the last orders in place, a screen 
       const last = await scrollToTarget(list, listRow(list, 999))
       assert.equal(await orderNo(last), '900999')
       // the cards before it follow in order, each drawn in full above the next
-      const rows = drawnRows(list)
-      const drawn = await rows.count()
-      assert.ok(drawn < 30, `${drawn} cards drawn`)
-      // one reading of the drawn cards: a late row measurement may move which cards are drawn
-      const places = await rows.evaluateAll((els) =>
-        els.map((el) => ({
-          index: Number(el.dataset.index),
-          top: el.getBoundingClientRect().top,
-          bottom: el.getBoundingClientRect().bottom,
-          orderNo: el.querySelector('[data-test=copy-order-no]')?.textContent ?? '',
-        })),
-      )
+      const places = await steadyRows(list, '[data-test=copy-order-no]')
+      assert.ok(places.length < 30, `${places.length} cards drawn`)
       for (let i = 1; i < places.length; i++) {
         assert.equal(places[i].index, places[i - 1].index + 1)
         assert.ok(places[i].top >= places[i - 1].bottom - 1, `card ${places[i].index} overlaps the one above`)
       }
-      assert.equal(places[0].orderNo.match(/\d+/)?.[0], String(900_000 + places[0].index))
+      assert.equal(places[0].text.match(/\d+/)?.[0], String(900_000 + places[0].index))
       await shot('end')
     },
     { hash: '#/pages_e2e/orders/orders-entry?manyOrders=1000' },

@@ -66,3 +66,29 @@ export async function scrollToTarget(scope, target, { up = false, step = 0.8, pa
     if (shown) return target.first()
   }
 }
+
+/**
+ * The drawn rows of the long list inside `scope` (index, top, bottom and what `text` selects
+ * in each), once two readings a frame apart agree: a row measured late moves the rows below it
+ * in the next render, and a reading between the two sees them overlap.
+ */
+export function steadyRows(scope, text) {
+  return scope
+    .locator('.virtual-list')
+    .first()
+    .evaluate(async (list, textSelector) => {
+      const read = () =>
+        [...list.querySelectorAll('.virtual-list__row')].map((el) => {
+          const r = el.getBoundingClientRect()
+          return { index: Number(el.dataset.index), top: r.top, bottom: r.bottom, text: el.querySelector(textSelector)?.textContent ?? '' }
+        })
+      const frame = () => new Promise((done) => requestAnimationFrame(done))
+      let last = read()
+      for (;;) {
+        await frame()
+        const now = read()
+        if (JSON.stringify(now) === JSON.stringify(last)) return now
+        last = now
+      }
+    }, text)
+}
