@@ -54,8 +54,9 @@ describe('the landing for a participant the device knows', () => {
   it('sends no one on once the page has gone', async () => {
     let answer!: (target: RegistrationTarget) => void
     const { gate: g, calls } = gate({ check: () => new Promise((ok) => (answer = ok)) })
-    const loading = g.load(stageLink)
-    g.dispose()
+    let shown = true
+    const loading = g.load(stageLink, () => shown)
+    shown = false
     answer(registered)
     await loading
     expect(calls).toEqual(['check 1001'])

@@ -8,7 +8,6 @@ import {
   resolveRegistrationTarget,
   type RegistrationTarget,
 } from '@/utils/competition'
-import { createGeneration } from '@/utils/generation'
 import { myRegistration } from '../data/landing-requests'
 
 // A participant the device knows is almost always sent on by the landing's check: the landing
@@ -35,14 +34,16 @@ export const landingGateEffects = (base: Pick<LandingGateEffects, 'token' | 'use
 })
 
 export function createLandingGate(effects: LandingGateEffects) {
-  const generation = createGeneration()
   const state = reactive({ holding: !!effects.token() && effects.knownParticipant(effects.userId()) })
   return {
     state,
-    /** Sends a known participant on; shows the landing when the check keeps them, fails, or the home cannot open. */
-    async load(query: Record<string, unknown>): Promise<void> {
+    /**
+     * Sends a known participant on; shows the landing when the check keeps them, fails, or the
+     * home cannot open. `current()` turns false once the page has gone: a late answer then
+     * sends no one anywhere.
+     */
+    async load(query: Record<string, unknown>, current: () => boolean = () => true): Promise<void> {
       if (!state.holding) return
-      const current = generation.start()
       const answer = await effects.checkRegistration(effects.userId()).catch(() => null)
       if (!current()) return
       if (answer?.target === 'home') {
@@ -55,10 +56,6 @@ export function createLandingGate(effects: LandingGateEffects) {
         if (sentOn || !current()) return
       }
       state.holding = false
-    },
-    /** The page has gone: a late answer sends no one anywhere. */
-    dispose(): void {
-      generation.bump()
     },
   }
 }
