@@ -95,6 +95,51 @@ describe('chunks by route', () => {
   })
 })
 
+describe('chunks of a folder with several routes, and kits that bring libraries', () => {
+  // a competition folder: its home and its board, each with modules of its own (the board's
+  // too small for a request of its own), a model both share, and two small shared helpers of
+  // two folders, one of which imports a large library
+  const C = '/app/src/pages_subpkg_activity/cup'
+  const graph: Record<string, { imports: string[]; size?: number }> = {
+    '/app/src/main.ts': { imports: [] },
+    '/app/src/pages/practice/practice.vue': { imports: [] },
+    [`${C}/home/home.vue`]: { imports: [`${C}/home/biz/sessions.vue`, `${C}/model/stages.ts`, '/app/src/components/load-state.vue'] },
+    [`${C}/home/biz/sessions.vue`]: { imports: [], size: 9000 },
+    [`${C}/board/board.vue`]: { imports: [`${C}/board/biz/rows.vue`, `${C}/model/stages.ts`, '/app/src/components/virtual-list.vue'] },
+    [`${C}/board/biz/rows.vue`]: { imports: [], size: 100 },
+    [`${C}/model/stages.ts`]: { imports: [] },
+    '/app/src/pages_subpkg_profile/orders/orders.vue': { imports: ['/app/src/components/load-state.vue'] },
+    '/app/src/pages_subpkg_profile/coins/coins.vue': { imports: ['/app/src/components/virtual-list.vue'] },
+    '/app/src/components/load-state.vue': { imports: [], size: 100 },
+    '/app/src/components/virtual-list.vue': { imports: ['/node_modules/virtual/index.js'], size: 100 },
+    '/node_modules/virtual/index.js': { imports: [], size: 20000 },
+  }
+  const folderPlan = planRouteChunks(
+    { imports: (id) => graph[id]?.imports, dynamicImports: () => [], size: (id) => graph[id]?.size ?? 1 },
+    {
+      start: '/app/src/main.ts',
+      home: '/app/src/pages/practice/practice.vue',
+      routes: ['/app/src/pages/practice/practice.vue', `${C}/home/home.vue`, `${C}/board/board.vue`, '/app/src/pages_subpkg_profile/orders/orders.vue', '/app/src/pages_subpkg_profile/coins/coins.vue'],
+      isLibrary: (id) => id.startsWith('/node_modules/'),
+      minSharedBytes: 8000,
+    },
+  )
+
+  it.each([
+    ['a route’s own modules worth a request come in a chunk of the route', `${C}/home/biz/sessions.vue`, 'pages_subpkg_activity-cup-home-home'],
+    ['and the route itself with them', `${C}/home/home.vue`, 'pages_subpkg_activity-cup-home-home'],
+    ['a route’s own modules too small for a request stay in the folder', `${C}/board/biz/rows.vue`, 'pages_subpkg_activity-cup'],
+    ['what the folder’s routes share stays in the folder', `${C}/model/stages.ts`, 'pages_subpkg_activity-cup'],
+    ['a small shared set without libraries joins the kit', '/app/src/components/load-state.vue', 'pages-kit'],
+  ])('%s', (_case, id, chunk) => {
+    expect(folderPlan.get(id)).toBe(chunk)
+  })
+
+  it('a small shared set that brings a large library has a chunk of its own: in the kit, every page of the kit would load the library', () => {
+    expect(folderPlan.get('/app/src/components/virtual-list.vue')).toMatch(/^pages-shared-/)
+  })
+})
+
 describe('page folder of a file', () => {
   it.each([
     ['/app/src/pages_subpkg_practice/practice-core/biz/card.vue', 'pages_subpkg_practice-practice-core'],

@@ -94,10 +94,16 @@ export function planRouteChunks(graph: ModuleGraph, input: RouteChunkInput): Map
     if (!set) users.set(id, (set = new Set()))
     set.add(user)
   }
+  // which of a folder's routes reach a module, to give a route what it alone reaches
+  const routesOf = new Map<string, Set<string>>()
   for (const route of input.routes) {
     const folder = pageFolderOf(route)
     if (!folder || route === input.home) continue
-    for (const id of reach(route)) use(id, folder)
+    for (const id of reach(route)) {
+      use(id, folder)
+      if (!routesOf.has(id)) routesOf.set(id, new Set())
+      routesOf.get(id)!.add(route)
+    }
   }
   // the lazy parts of the start page and the home, and what they reach, pages aside
   const pages = new Set(input.routes)
@@ -114,10 +120,21 @@ export function planRouteChunks(graph: ModuleGraph, input: RouteChunkInput): Map
   }
 
   const sets = new Map<string, { folders: string[]; ids: string[]; bytes: number }>()
+  // a folder's modules that one of its routes alone reaches, by that route
+  const ownModules = new Map<string, { folder: string; ids: string[]; bytes: number }>()
   for (const [id, folders] of users) {
     if (folders.size === 1) {
       const [folder] = folders
-      if (folder !== LAZY_PARTS) plan.set(id, folder)
+      if (folder === LAZY_PARTS) continue
+      plan.set(id, folder)
+      const routes = routesOf.get(id)
+      if (routes?.size === 1) {
+        const [route] = routes
+        const own = ownModules.get(route) ?? { folder, ids: [], bytes: 0 }
+        own.ids.push(id)
+        own.bytes += graph.size(id)
+        ownModules.set(route, own)
+      }
       continue
     }
     const sorted = [...folders].sort()
@@ -127,15 +144,37 @@ export function planRouteChunks(graph: ModuleGraph, input: RouteChunkInput): Map
     set.bytes += graph.size(id)
     sets.set(key, set)
   }
+  // A set's libraries count with it: one in a kit would make every page of the kit load it.
+  const placed = new Set([...startLibraries, ...libraries(home)])
+  const libraryBytes = (ids: string[]) => [...libraries(new Set(ids))].reduce((sum, id) => (placed.has(id) ? sum : sum + graph.size(id)), 0)
   for (const [key, set] of sets) {
     const packages = new Set(set.folders.map(packageOf))
     const pkg = packages.size === 1 ? [...packages][0] : 'pages'
-    const small = set.bytes < input.minSharedBytes
+    const small = set.bytes + (set.bytes < input.minSharedBytes ? libraryBytes(set.ids) : 0) < input.minSharedBytes
     const kit = set.folders.includes(LAZY_PARTS) ? 'pages-lazy-kit' : `${pkg}-kit`
     const name = small ? kit : `${pkg}-shared-${setTag(key)}`
     for (const id of set.ids) plan.set(id, name)
   }
+  // A page opened among others of its folder (a link to one of them) need not bring theirs:
+  // a route's own modules, when worth a request, come in a chunk of the route.
+  const folderRoutes = new Map<string, number>()
+  for (const route of input.routes) {
+    const folder = pageFolderOf(route)
+    if (folder && route !== input.home) folderRoutes.set(folder, (folderRoutes.get(folder) ?? 0) + 1)
+  }
+  for (const [route, own] of ownModules) {
+    if ((folderRoutes.get(own.folder) ?? 0) < 2 || own.bytes < input.minSharedBytes) continue
+    const name = `${own.folder}-${routeTag(route)}`
+    for (const id of own.ids) plan.set(id, name)
+  }
   return plan
+}
+
+/** `home-home` for `…/pages_subpkg_activity/solvan-cup/home/home.vue`: the route's path within its folder. */
+function routeTag(route: string): string {
+  const m = route.match(PAGE_FOLDER)
+  const rest = m ? route.slice(m.index! + m[0].length) : route
+  return rest.replace(/\.[^./]*$/, '').replace(/[^A-Za-z0-9_]+/g, '-') || 'index'
 }
 
 /**

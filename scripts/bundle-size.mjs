@@ -14,7 +14,8 @@ const DIST = process.argv[2] ?? 'dist'
 const ENTRY_BUDGET_KB = 9.5
 // the page map (src/config/page-map.ts): a loader per page, so it grows a little with each
 // page; it comes after the first page and is none of the start page's files
-const PAGE_MAP_BUDGET_KB = 7
+// (7.8 since a route's own modules may come in a chunk beside its folder's: longer file lists)
+const PAGE_MAP_BUDGET_KB = 8.5
 // with room for the entry's growth; a start-page module importing a host folder's whole index shows here
 const START_BUDGET_KB = 76
 // A route's own chunk (its page folder's modules, vite.config.ts) in kB gzip; a route not
@@ -61,6 +62,14 @@ const ROUTE_BUDGETS_KB = {
   'pages-book-scan-home': 16,
   DEFAULT: 5,
   KIT: 21,
+}
+// A route with modules of its own beside its folder's (build/route-chunks.ts) has a chunk named
+// after the folder's and its path: the folder's budget holds for it.
+const routeBudget = (name) => {
+  const folder = Object.keys(ROUTE_BUDGETS_KB)
+    .filter((key) => name === key || name.startsWith(`${key}-`))
+    .sort((a, b) => b.length - a.length)[0]
+  return ROUTE_BUDGETS_KB[folder ?? 'DEFAULT']
 }
 // `name-<hash>.js`: the chunk names of vite.config.ts with the build's 8-character hash
 const CHUNK_NAME = /^assets\/(.+)-[\w-]{8}\.js$/
@@ -126,7 +135,7 @@ else console.log(`asked for early: ${firstPage.join(', ')}`)
 for (const r of rows) {
   const name = r.file.match(CHUNK_NAME)?.[1]
   if (!name || !(isRoute(name) || isKit(name))) continue
-  const budget = isKit(name) ? ROUTE_BUDGETS_KB.KIT : (ROUTE_BUDGETS_KB[name] ?? ROUTE_BUDGETS_KB.DEFAULT)
+  const budget = isKit(name) ? ROUTE_BUDGETS_KB.KIT : routeBudget(name)
   const kb = r.gzip / 1024
   if (kb > budget) failures.push(`${isKit(name) ? 'kit' : 'route'} chunk ${name} is ${kb.toFixed(1)} kB gz, over its ${budget} kB`)
 }

@@ -11,6 +11,7 @@ import { afterFirstPage } from '@/platform/first-page'
 import { whenIdle } from '@/platform/idle'
 import { configureHost } from '@/platform/host-config'
 import { createLogger } from '@/platform/log'
+import { demoRealtimeLogOn } from '@/platform/media/realtime-log-switch'
 import { mountDemoPanel } from '@/platform/native/mount-demo-panel'
 import { setRequestGate } from '@/platform/network/gate'
 import { createRouterPlugin, preloadLaunchPages } from '@/platform/router'
@@ -54,10 +55,12 @@ async function boot(): Promise<void> {
         if (!controls) log.warn('[Demo] 演示后端的 Service Worker 未接管页面，图片等资源可能加载失败')
       })
       .catch((err: unknown) => log.error('[Demo] 演示后端的 Service Worker 启动失败', err))
-    // the course player's diagnostics write only where a realtime log exists, from the start
-    void import('@/platform/media/realtime-log')
-      .then((m) => m.installDemoRealtimeLog())
-      .catch((err: unknown) => log.error('[Demo] 演示实时日志加载失败', err))
+    // the course player's diagnostics write only where a realtime log exists, from the start;
+    // the log's chunk (with the media modules beside it) loads only when its switch is on
+    if (demoRealtimeLogOn())
+      void import('@/platform/media/realtime-log')
+        .then((m) => m.installDemoRealtimeLog())
+        .catch((err: unknown) => log.error('[Demo] 演示实时日志加载失败', err))
     // The panel's rows bring the simulated services' files: they come once the first page has
     // had time for its own files and data, which they would otherwise share the line with.
     demoRows = demo

@@ -16,3 +16,23 @@ export function whenIdle(callback: () => void, timeoutMs: number): () => void {
   const timer = setTimeout(callback, 0)
   return () => clearTimeout(timer)
 }
+
+type YieldingScheduler = { yield?: () => Promise<void> }
+
+/**
+ * Resolves in a task of its own, so the browser may handle input and draw in between: long
+ * work cut into steps. The engine's `scheduler.yield` runs the next step before other queued
+ * work; a message to itself is the next task elsewhere (a timer may wait longer).
+ */
+export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: YieldingScheduler }).scheduler
+  if (typeof scheduler?.yield === 'function') return scheduler.yield()
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(null)
+  })
+}

@@ -41,6 +41,15 @@ describe.each(paths)('parseExactJson by %s', (_path, parseJson) => {
     ['texts, booleans and null unchanged', '{"s":"9007199254740993","t":true,"z":null}', { s: '9007199254740993', t: true, z: null }],
     ['texts that look like numbers and escapes', '{"n":"1e3","u":"\\u0031\\"2"}', { n: '1e3', u: '1"2' }],
     ['a repeated key, the last one kept', '{"a":1,"a":2}', { a: 2 }],
+    // A text with no long integer may skip the exact reader: each of these has one where a
+    // quick look for it could miss it.
+    ['an unsafe integer after whitespace and newlines', '{"a":1,"id" :\n\t 9007199254740993}', { a: 1, id: '9007199254740993' }],
+    ['one as the whole text, after whitespace', ' \r\n-9007199254740993', '-9007199254740993'],
+    ['one late in an array, after a comma and a space', '[1, 2, -12345678901234567]', [1, 2, '-12345678901234567']],
+    ['one after an array opens on a new line', '[\n  9007199254740993\n]', ['9007199254740993']],
+    ['one beside a string that holds digits', '{"s":"x,9007199254740993","id":9007199254740995}', { s: 'x,9007199254740993', id: '9007199254740995' }],
+    ['long digits only inside strings', '{"s":"9007199254740993","t":"[1,9007199254740993]"}', { s: '9007199254740993', t: '[1,9007199254740993]' }],
+    ['sixteen-digit integers that are safe', '[1234567890123456,-1234567890123456]', [1234567890123456, -1234567890123456]],
   ])('keeps %s', (_name, text, expected) => {
     expect(parseJson(text)).toEqual(expected)
   })

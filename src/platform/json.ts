@@ -24,8 +24,17 @@ function reviveExact(_key: string, value: unknown, context?: ReviverContext): un
   return typeof text === 'string' && INTEGER_TEXT.test(text) ? text : value
 }
 
+// A number token starts the text or follows ':', '[' or ',' (and whitespace). Integers of 15
+// digits or fewer are always safe, so a text with no token of 16 digits or more reads the
+// same without a reviver, which makes the engine's parser several times slower. A match
+// inside a string only sends the text down the exact path.
+const LONG_NUMBER = /(?:^|[:,[])\s*-?\d{16}/
+
+const onlySafeIntegers = (text: string): boolean => !LONG_NUMBER.test(text)
+
 /** The engine's own parser with each number's text at hand (`context.source`): several times faster. */
 export function parseExactJsonBySource(text: string, parseWithContext: ParseWithContext = JSON.parse): unknown {
+  if (onlySafeIntegers(text)) return JSON.parse(text)
   return parseWithContext(text, reviveExact)
 }
 
@@ -58,5 +67,5 @@ export function parseExactJson(text: string): unknown {
   if (engineHasSource()) return parseExactJsonBySource(text)
   const reader = portable.loaded()
   if (!reader) throw new Error('parseExactJson: the exact JSON reader has not loaded yet (await exactJsonReady())')
-  return reader.parseExactJsonPortable(text)
+  return onlySafeIntegers(text) ? JSON.parse(text) : reader.parseExactJsonPortable(text)
 }

@@ -7,6 +7,17 @@ import { stubListLayout, type ListLayout } from '@tests/support/list-layout'
 import { startApp, stopApp } from '@tests/support/router'
 import VirtualList from './virtual-list.vue'
 
+// The steps between tasks run at once, unless a test holds them to look between two.
+const tasks = vi.hoisted(() => ({ held: false, waiting: [] as (() => void)[] }))
+vi.mock('@/platform/idle', async (original) => {
+  const real = await original<typeof import('@/platform/idle')>()
+  return { ...real, nextTask: () => (tasks.held ? new Promise<void>((resolve) => tasks.waiting.push(resolve)) : real.nextTask()) }
+})
+async function nextStep(): Promise<void> {
+  tasks.waiting.splice(0).forEach((resolve) => resolve())
+  await flushPromises()
+}
+
 // A page of a long paged list on the real page stack: its rows are 60 or 160 px tall by turns,
 // its screen 600 px, pages of 50 rows up to 400.
 
@@ -62,6 +73,8 @@ afterEach(() => {
   asked.length = 0
   firstOfList = 0
   selected.clear()
+  tasks.held = false
+  tasks.waiting.length = 0
 })
 
 const body = () => app.find('[data-route="p/list"] .vd-page__body').element
@@ -102,6 +115,41 @@ describe('a long list', () => {
 
     await scrollTo(0)
     expect(drawn()[0]).toBe(0)
+  })
+
+  it.each([
+    ['a jump far down, every row of its screen new', 0, 3000],
+    ['a screen up, the rows below it drawn before', 3000, 2400],
+  ])('draws rows new to the screen a few per task, the first near it first, each in its place: %s', async (_name, from, to) => {
+    const place = () => body().querySelector<HTMLElement>('.virtual-list__window')!.style.transform
+    tasks.held = true
+    const allSteps = async () => {
+      while (tasks.waiting.length) await nextStep()
+    }
+    const settleAt = async (top: number) => {
+      await scrollTo(top)
+      await allSteps()
+    }
+    // every row up to there drawn and measured once, as a user scrolling down would
+    for (let top = 300; top <= 3000; top += 300) await settleAt(top)
+    await settleAt(to)
+    const settled = drawn()
+    const settledPlace = place()
+    await settleAt(from)
+    const before = drawn()
+    await scrollTo(to)
+    const counts = [drawn().filter((n) => !before.includes(n)).length]
+    while (tasks.waiting.length) {
+      const rows = drawn()
+      // drawn so far: the first of those near the screen, none missing between them
+      expect(rows).toEqual(settled.slice(0, rows.length))
+      expect(place()).toBe(settledPlace)
+      await nextStep()
+      counts.push(drawn().length)
+    }
+    expect(counts[0]).toBeLessThanOrEqual(3)
+    expect(counts.length).toBeGreaterThan(2)
+    expect(drawn()).toEqual(settled)
   })
 
   it('asks for the next page at the end, until the last row and the foot', async () => {

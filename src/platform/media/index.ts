@@ -29,11 +29,11 @@ export {
   setRealtimeLogManager,
   createMemoryRealtimeLog,
   installDemoRealtimeLog,
-  DEMO_REALTIME_LOG_KEY,
   type RealtimeLogManager,
   type RealtimeLogLevel,
   type RealtimeLogEntry,
 } from './realtime-log'
+export { DEMO_REALTIME_LOG_KEY, demoRealtimeLogOn } from './realtime-log-switch'
 export { NATIVE_VIDEO_EVENTS, type NativeVideoEvent, type NativeVideoEventName, type NativeVideoDetail, type NativeVideoViewHandle } from './native-video-view'
 // the view loads with the first page that shows it
 export const NativeVideoView = defineAsyncComponent(() => import('./native-video-view.vue'))

@@ -1,6 +1,8 @@
 // The host's realtime log, which only developer tools and desktop hosts offer. There is none
 // by default; a host (or the demo's switch) installs one, and writers ask for it each time.
 
+import { demoRealtimeLogOn } from './realtime-log-switch'
+
 export type RealtimeLogLevel = 'info' | 'warn' | 'error'
 
 export interface RealtimeLogManager {
@@ -15,8 +17,6 @@ export interface RealtimeLogEntry {
   payload: string
 }
 
-/** Demo builds: "1" under this key before a load keeps a realtime log in memory. */
-export const DEMO_REALTIME_LOG_KEY = 'demo:realtime-log'
 const KEPT_ENTRIES = 200
 
 let manager: RealtimeLogManager | null = null
@@ -42,13 +42,7 @@ export function createMemoryRealtimeLog(limit = KEPT_ENTRIES): RealtimeLogManage
 
 /** Demo start-up: installs the memory log when the switch is on; its entries are on `window.__realtimeLog`. */
 export function installDemoRealtimeLog(): void {
-  let on: boolean
-  try {
-    on = globalThis.localStorage?.getItem(DEMO_REALTIME_LOG_KEY) === '1'
-  } catch {
-    on = false
-  }
-  if (!on) return
+  if (!demoRealtimeLogOn()) return
   const log = createMemoryRealtimeLog()
   setRealtimeLogManager(log)
   ;(globalThis as { __realtimeLog?: RealtimeLogEntry[] }).__realtimeLog = log.entries

@@ -1,6 +1,7 @@
 import { nextTick, onMounted, onUnmounted, ref, watch } from 'vue'
 import { loginTypeJump } from '@/apis/login-jump'
 import { createLogger } from '@/platform/log'
+import { useWhenShown } from '@/hooks/use-when-shown'
 import { redirectTo } from '@/platform/router'
 import { waitForAppInit } from '@/store/global-config'
 import { useUserStore } from '@/store/user-store'
@@ -20,14 +21,16 @@ export interface SubjectTab {
 
 function storeEffects(): SubjectCheckEffects {
   const user = useUserStore()
+  // the home kept under a page a link opened sends no one from that page
+  const shown = useWhenShown()
   return {
     started: () => waitForAppInit(),
     token: () => user.token,
     selected: () => user.userSelActiveQId,
     subjects: () => user.userSelQuestions,
     loadSubjects: () => loadMyExamSubjects(),
-    toLogin: loginTypeJump,
-    toPicker: () => void redirectTo({ url: SUBJECT_PICKER }).catch((error: unknown) => logger.warn('打开选择专业页失败', error)),
+    toLogin: () => shown(loginTypeJump),
+    toPicker: () => shown(() => void redirectTo({ url: SUBJECT_PICKER }).catch((error: unknown) => logger.warn('打开选择专业页失败', error))),
   }
 }
 

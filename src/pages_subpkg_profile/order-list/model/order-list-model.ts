@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { failureText } from '@/apis/failure-text'
 import { isOk, replyMessage } from '@/apis/types'
+import { nextTask } from '@/platform/idle'
 import { createLogger } from '@/platform/log'
 import { escapeHtml } from '@/utils/escape-html'
 import { createGeneration } from '@/utils/generation'
@@ -62,6 +63,9 @@ export function createOrderListModel(store: OrderListStore, effects: OrderListEf
     if (!current()) return
     const records = isOk(reply) ? readOrderRecords(reply.result) : undefined
     if (!records) throw new Error(replyMessage(reply, ORDERS_FAILED))
+    // the list is drawn in a task of its own, not in the one that read a long reply
+    await nextTask()
+    if (!current()) return
     orders.value = records
   }
 
