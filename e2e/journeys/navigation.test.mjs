@@ -13,6 +13,26 @@ const HOME = '[data-route="pages_e2e/tabs/home"]'
 const MINE = '[data-route="pages_e2e/tabs/mine"]'
 const DETAIL = '[data-route="pages_subpkg_e2e/detail/detail"]'
 
+/**
+ * Refuses the app's files that `matches` with a 503 while `fails(url, tries)` holds, as a lost
+ * connection does (on the context: the demo back end's service worker fetches them too).
+ * Returns the list of what was served, as "<query> <status>", and calls `onRefused`
+ * after each refusal.
+ */
+async function refuseFiles(context, matches, fails, onRefused = () => {}) {
+  const served = []
+  await context.route(matches, async (route) => {
+    const url = new URL(route.request().url())
+    const failing = fails(url, served.length)
+    served.push(`${url.search} ${failing ? 503 : 200}`)
+    if (!failing) return route.continue()
+    await route.fulfill({ status: 503, contentType: 'text/plain', body: 'Service Unavailable' })
+    onRefused()
+  })
+  return served
+}
+const refusedAtOwnAddress = (url) => !url.searchParams.has('retry')
+
 /** The lifecycle log of one page frame (the nth when the route is open twice). */
 async function logOf(page, frame, nth = 0) {
   return page.locator(`${frame} [data-test=log]`).nth(nth).locator('li').allTextContents()
@@ -130,20 +150,12 @@ test('switching tabs keeps each tab page alive with its state', () =>
 // import of that address for good, as the second case plays it: only a fresh address loads.
 for (const { how, fails } of [
   { how: 'answers 503 once', fails: (url, count) => count === 0 },
-  { how: 'keeps failing at its own address', fails: (url) => !url.searchParams.has('retry') },
+  { how: 'keeps failing at its own address', fails: refusedAtOwnAddress },
 ]) {
   test(`a sub-package chunk that ${how} is shown as a toast, and the next tap opens the page`, () =>
     journey(browser, `nav-chunk-retry-${how.split(' ')[0]}`, async (page, { shot, context }) => {
       const isDetailChunk = (url) => /\/assets\/(pages_subpkg_e2e|detail)-[\w-]+\.js$/.test(url.pathname)
-      const served = []
-      // On the context: the demo back end's service worker fetches the app's files too.
-      await context.route(isDetailChunk, async (route) => {
-        const url = new URL(route.request().url())
-        const failing = fails(url, served.length)
-        served.push(`${url.pathname}${url.search} ${failing ? 503 : 200}`)
-        if (!failing) return route.continue()
-        await route.fulfill({ status: 503, contentType: 'text/plain', body: 'Service Unavailable' })
-      })
+      const served = await refuseFiles(context, isDetailChunk, fails)
       await page.locator(`${HOME} [data-test=open-detail]`).click()
       await toastShown(page, '页面加载失败，请检查网络后重试')
       assert.equal(await page.locator(DETAIL).count(), 0)
@@ -162,23 +174,36 @@ for (const { how, fails } of [
     }))
 }
 
+// The settings page comes off a chunk that holds more than the page: its loader takes one
+// export of it. Played as an older web view again, the fresh import must take the same one.
+test('a page taken off a shared chunk that keeps failing at its own address opens on the next tap', () =>
+  journey(browser, 'nav-chunk-retry-shared', async (page, { shot, context }) => {
+    const SETTINGS = '[data-route="pages_subpkg_profile/userSetting/userSetting"]'
+    const isSettingsChunk = (url) => /\/assets\/pages_subpkg_profile-userSetting-[\w-]+\.js$/.test(url.pathname)
+    const served = await refuseFiles(context, isSettingsChunk, refusedAtOwnAddress)
+    await page.locator('[data-test=signed-in]').waitFor()
+    await page.locator('[data-test=custom-tabbar]:visible [data-tab=profile]').click()
+    const settingsRow = page.locator('[data-route="pages/profile/profile"] [data-row="6"]')
+    await settingsRow.click()
+    await toastShown(page, '页面加载失败，请检查网络后重试')
+    await settingsRow.click()
+    await page.locator(`${SETTINGS} [data-test=setting-row]`).first().waitFor()
+    assert.equal(served.at(-1), '?retry=1 200', `the chunk loaded afresh: ${served}`)
+    await shot('opened')
+  }, {
+    hash: '#/pages_e2e/profile/profile-entry',
+    expectedErrors: [/^\[error\] .*\b503\b/, /navigateTo:fail page load failed: pages_subpkg_profile\/userSetting\/userSetting\b/],
+  }))
+
 // Every page but the start page's is found through the page map, a chunk fetched after the
 // first page. Played as an older web view that keeps a failed import for good: the map fails
 // ahead of time, and the first page behind it loads the map at a fresh address.
 test('a page map that fails at its own address: the start page still shows, and the next page opens once the map loads afresh', () =>
   journey(browser, 'nav-page-map-retry', async (page, { context, shot }) => {
     const isPageMap = (url) => /\/assets\/page-map-[\w-]+\.js$/.test(url.pathname)
-    const served = []
     let failed
     const firstFailure = new Promise((resolve) => (failed = resolve))
-    await context.route(isPageMap, async (route) => {
-      const url = new URL(route.request().url())
-      const failing = !url.searchParams.has('retry')
-      served.push(`${url.search} ${failing ? 503 : 200}`)
-      if (!failing) return route.continue()
-      await route.fulfill({ status: 503, contentType: 'text/plain', body: 'Service Unavailable' })
-      failed()
-    })
+    const served = await refuseFiles(context, isPageMap, refusedAtOwnAddress, () => failed())
     // from the start, with the map's address refused
     await page.reload()
     await appInView(page)

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { importedAddress, retryingLoader } from './chunk-retry'
+import { importedAddress, importedMember, retryingLoader } from './chunk-retry'
 import type { PageLoader, PageModule } from './types'
 
 const BASE = 'https://app.test/assets/index-abc.js'
@@ -51,6 +51,15 @@ describe('retryingLoader', () => {
     expect(fresh).not.toHaveBeenCalled()
   })
 
+  it('takes the export the loader takes off a chunk that holds more than the page', async () => {
+    const chunk = { t: page, n: () => 'a helper the chunk shares' }
+    const fresh = vi.fn(async () => chunk as unknown as PageModule)
+    const picking = Object.assign(failedChunk(), { toString: () => '()=>B(()=>import(`./pages_subpkg_course-x1.js`).then(e=>e.t),__vite__mapDeps([3,1]))' })
+    const load = retryingLoader(picking, BASE, fresh)
+    await expect(load()).rejects.toThrow()
+    await expect(load()).resolves.toBe(page)
+  })
+
   it('finds the chunk in the failure when the loader does not name it', async () => {
     const fresh = vi.fn(async () => page)
     const load = retryingLoader(Object.assign(failedChunk(), { toString: () => 'function () { [native code] }' }), BASE, fresh)
@@ -67,5 +76,17 @@ describe('importedAddress', () => {
     ['no import', '() => load()', null],
   ])('reads %s', (_name, text, address) => {
     expect(importedAddress({ toString: () => text } as () => unknown, BASE)).toBe(address)
+  })
+})
+
+describe('importedMember', () => {
+  it.each([
+    ['an arrow pick', '()=>B(()=>import(`./home-x.js`).then(e=>e.t),__vite__mapDeps([9]))', 't'],
+    ['a spaced arrow pick', '() => B(() => import("./home-x.js").then((m) => m.default$1), [])', 'default$1'],
+    ['a function pick', 'function(){return B(function(){return import("./home-x.js").then(function(e){return e.t})},[])}', 't'],
+    ['the whole chunk', '()=>B(()=>import(`./detail-Ab_1.js`),__vite__mapDeps([2]))', null],
+    ['a then that is no pick', '()=>import(`./x.js`).then(e=>f(e))', null],
+  ])('reads %s', (_name, text, member) => {
+    expect(importedMember({ toString: () => text } as () => unknown)).toBe(member)
   })
 })

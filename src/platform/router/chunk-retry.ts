@@ -18,6 +18,17 @@ export function importedAddress(load: () => unknown, base: string): string | nul
   }
 }
 
+// A build loader may take one export of a chunk that holds more than the page:
+// `import("./home.js").then(e=>e.t)` (or a `function(e){return e.t}`). A fresh import of the
+// chunk must take the same one, or the page gets a module without its component.
+const MEMBER_PICK = /\bimport\(\s*(["'`])[^"'`]+\1\s*\)\s*\.then\(\s*(?:\(?\s*([\w$]+)\s*\)?\s*=>\s*\2\.([\w$]+)|function\s*\(\s*([\w$]+)\s*\)\s*\{\s*return\s+\4\.([\w$]+);?\s*\})\s*\)/
+
+/** The export a lazy loader takes off the chunk it imports, when it takes one. */
+export function importedMember(load: () => unknown): string | null {
+  const found = MEMBER_PICK.exec(String(load))
+  return found ? (found[3] ?? found[5] ?? null) : null
+}
+
 /** Chromium and Firefox name the failed address in their message. */
 function addressInFailure(err: unknown): string | null {
   const found = /(https?:\/\/[^\s'"]+?\.m?js)(?=[\s'"?#]|$)/.exec(String((err as Error | undefined)?.message ?? ''))
@@ -47,6 +58,7 @@ export function retryingLoader<M = PageModule>(load: () => Promise<M>, base: str
   let loaded: M | null = null
   let failures = 0
   let address: string | null = null
+  let member: string | null = null
 
   async function attempt(): Promise<M> {
     if (failures === 0) return load()
@@ -54,7 +66,8 @@ export function retryingLoader<M = PageModule>(load: () => Promise<M>, base: str
       return await load()
     } catch (err) {
       if (!address || isStyleFailure(err)) throw err
-      return importFresh(freshAddress(address, failures))
+      const chunk = await importFresh(freshAddress(address, failures))
+      return member ? ((chunk as Record<string, unknown>)[member] as M) : chunk
     }
   }
 
@@ -65,7 +78,12 @@ export function retryingLoader<M = PageModule>(load: () => Promise<M>, base: str
       return loaded
     } catch (err) {
       failures++
-      address ??= importedAddress(load, base) ?? addressInFailure(err)
+      if (!address) {
+        address = importedAddress(load, base)
+        // an address read off the failure tells nothing of the loader's pick
+        member = address ? importedMember(load) : null
+        address ??= addressInFailure(err)
+      }
       throw err
     }
   }
