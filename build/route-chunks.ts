@@ -87,12 +87,14 @@ export function planRouteChunks(graph: ModuleGraph, input: RouteChunkInput): Map
   const startLibraries = libraries(start)
   for (const id of libraries(home)) if (!startLibraries.has(id)) plan.set(id, 'home')
 
+  const addTo = (map: Map<string, Set<string>>, id: string, user: string) => {
+    let set = map.get(id)
+    if (!set) map.set(id, (set = new Set()))
+    set.add(user)
+  }
   const users = new Map<string, Set<string>>()
   const use = (id: string, user: string) => {
-    if (start.has(id) || plan.has(id)) return
-    let set = users.get(id)
-    if (!set) users.set(id, (set = new Set()))
-    set.add(user)
+    if (!start.has(id) && !plan.has(id)) addTo(users, id, user)
   }
   // which of a folder's routes reach a module, to give a route what it alone reaches
   const routesOf = new Map<string, Set<string>>()
@@ -101,8 +103,7 @@ export function planRouteChunks(graph: ModuleGraph, input: RouteChunkInput): Map
     if (!folder || route === input.home) continue
     for (const id of reach(route)) {
       use(id, folder)
-      if (!routesOf.has(id)) routesOf.set(id, new Set())
-      routesOf.get(id)!.add(route)
+      addTo(routesOf, id, route)
     }
   }
   // the lazy parts of the start page and the home, and what they reach, pages aside

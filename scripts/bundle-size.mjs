@@ -14,7 +14,7 @@ const DIST = process.argv[2] ?? 'dist'
 const ENTRY_BUDGET_KB = 9.5
 // the page map (src/config/page-map.ts): a loader per page, so it grows a little with each
 // page; it comes after the first page and is none of the start page's files
-// (7.8 since a route's own modules may come in a chunk beside its folder's: longer file lists)
+// (about 7.7 kB since a route's own modules may come in a chunk beside its folder's: longer file lists)
 const PAGE_MAP_BUDGET_KB = 8.5
 // with room for the entry's growth; a start-page module importing a host folder's whole index shows here
 const START_BUDGET_KB = 76

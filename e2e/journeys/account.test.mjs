@@ -3,6 +3,7 @@ import assert from 'node:assert/strict'
 import { randomBytes } from 'node:crypto'
 import { deflateSync } from 'node:zlib'
 import { journey, launch, toastShown } from '../lib/browser.mjs'
+import { sheetSettled } from '../lib/motion.mjs'
 
 // The settings of the first demo user, reached from the profile tab's "设置": the version
 // check's notice (and the upgrade page, once the demo panel has a newer release), feedback
@@ -76,10 +77,7 @@ function feedbackSent(page) {
 /** Waits until the sheet has slid up (phones) or faded in (wide windows). */
 async function sheetInPlace(page, name) {
   await $(page, name).waitFor()
-  await page.waitForFunction((test) => {
-    const popup = document.querySelector(`[data-test=${test}]`).closest('.van-popup')
-    return ![...popup.classList].some((c) => c.includes('-enter')) && popup.getAnimations().length === 0 && popup.getBoundingClientRect().bottom <= innerHeight + 1
-  }, name)
+  await sheetSettled(page, `[data-test=${name}]`)
 }
 
 async function openSettings(page) {
