@@ -8,6 +8,7 @@ import { outlineMissing } from './captions.ts'
 import { manifest } from './manifest.ts'
 import { pictureType } from './content-types.ts'
 import { pictureSvg, renderPicture } from './render.ts'
+import { outlineSplashName } from './splash-name.ts'
 
 // The app's pictures: served under "<base>static/" by the dev server and written to
 // "static/" of every build, which is where the app's own pages load them and what the static
@@ -89,6 +90,7 @@ export function appArt(): Plugin {
         res.end(picture(path))
       })
     },
+    transformIndexHtml: outlineSplashName,
     generateBundle() {
       for (const path of Object.keys(manifest)) this.emitFile({ type: 'asset', fileName: PREFIX + path, source: picture(path) })
     },

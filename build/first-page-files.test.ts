@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { firstPageFiles, firstPageScript, laterFiles, withScript } from './first-page-files'
 
 const chunk = (fileName: string, imports: string[], moduleIds: string[] = [], css: string[] = [], isEntry = false) => ({
@@ -45,10 +45,6 @@ describe('the first page files', () => {
 describe('the document script', () => {
   const files = { scripts: ['assets/home.js'], styles: ['assets/home.css'] }
   let deliver: ((names: string[]) => void) | null = null
-  // the start page's script element is only looked at here, never run
-  const settings = (window as unknown as { happyDOM?: { settings: { handleDisabledFileLoadingAsSuccess: boolean } } }).happyDOM?.settings
-  beforeAll(() => settings && (settings.handleDisabledFileLoadingAsSuccess = true))
-  afterAll(() => settings && (settings.handleDisabledFileLoadingAsSuccess = false))
 
   afterEach(() => {
     document.head.innerHTML = ''
@@ -59,8 +55,6 @@ describe('the document script', () => {
 
   function start(hash: string): void {
     location.hash = hash
-    document.head.innerHTML =
-      '<script type="module" src="/assets/index.js"></script><link rel="modulepreload" href="/assets/vendor.js"><link rel="modulepreload" href="/assets/shared.js">'
     vi.stubGlobal(
       'PerformanceObserver',
       class {
@@ -73,14 +67,15 @@ describe('the document script', () => {
         }
       },
     )
-    new Function(firstPageScript(files, '/', ['pages/course/course'], { entryRoute: 'pages/practice/practice', pageMap: ['assets/map.js'], always: ['assets/demo.js'] }))()
+    new Function(firstPageScript(['assets/index.js', 'assets/vendor.js', 'assets/shared.js'], files, '/', ['pages/course/course'], { entryRoute: 'pages/practice/practice', pageMap: ['assets/map.js'], always: ['assets/demo.js'] }))()
   }
 
-  const added = () => [...document.head.querySelectorAll('link')].slice(2).map((l) => `${l.rel} ${l.getAttribute('href')}`)
+  const added = () => [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}`)
 
   it('asks for the first page files once one of the start files has arrived, and only once', () => {
     start('')
-    deliver?.(['/assets/other.png'])
+    // another file, and a file of another folder whose name ends like a start file's
+    deliver?.(['/assets/other.png', '/assets/sub/vendor.js.map', '/other/assets/myvendor.js'])
     expect(added()).toEqual([])
     deliver?.(['/assets/vendor.js'])
     expect(added()).toEqual(['modulepreload /assets/home.js', 'preload /assets/home.css', 'modulepreload /assets/demo.js'])

@@ -79,22 +79,30 @@ export interface EarlyExtras {
 }
 
 /**
- * The document's script: once the first of the start page's module files has arrived (its
- * timing entry is in), it preloads the first page's files, unless the address names another
+ * The document's script: once the first of the start page's module files (`start`, written in
+ * at build time, so it reads nothing of the document) has arrived (its timing entry is in), it
+ * preloads the first page's files, unless the address names another
  * tab page (shown without this one); then the page map when the address names a page other
  * than the entry page (its loader is there); then what every start loads. Asked for then, their
  * round trips pass while the rest of the start page's files arrive and run, and the line stays
  * busy. Anything it misses, the start page asks for itself as before.
  */
-export function firstPageScript(files: FirstPageFiles, base: string, otherTabs: readonly string[], extras: EarlyExtras = { entryRoute: '', pageMap: [], always: [] }): string {
-  const data = JSON.stringify({ base, js: files.scripts, css: files.styles, skip: otherTabs, entry: extras.entryRoute, map: extras.pageMap, all: extras.always })
+export function firstPageScript(
+  start: readonly string[],
+  files: FirstPageFiles,
+  base: string,
+  otherTabs: readonly string[],
+  extras: EarlyExtras = { entryRoute: '', pageMap: [], always: [] },
+): string {
+  // names end with "/" and the file, whatever the base made of the address before it
+  const data = JSON.stringify({ start: start.map((f) => `/${f}`), base, js: files.scripts, css: files.styles, skip: otherTabs, entry: extras.entryRoute, map: extras.pageMap, all: extras.always })
   return (
     `(function(d){var r=location.hash.replace(/^#\\/*/,'').split('?')[0].replace(/\\/+$/,'');` +
     `if(typeof PerformanceObserver!=='function')return;` +
-    `var start=[].map.call(document.querySelectorAll('link[rel=modulepreload],script[type=module][src]'),function(e){return e.href||e.src});` +
+    `function isStart(e){return d.start.some(function(f){return e.name.slice(-f.length)===f})}` +
     `function add(rel,f){var l=document.createElement('link');l.rel=rel;if(rel==='preload')l.as='style';l.crossOrigin='';l.href=d.base+f;document.head.appendChild(l)}` +
     `function js(f){add('modulepreload',f)}` +
-    `var o=new PerformanceObserver(function(list){if(!list.getEntries().some(function(e){return start.indexOf(e.name)>=0}))return;` +
+    `var o=new PerformanceObserver(function(list){if(!list.getEntries().some(isStart))return;` +
     `o.disconnect();if(d.skip.indexOf(r)<0){d.js.forEach(js);d.css.forEach(function(f){add('preload',f)})}` +
     `if(r&&r!==d.entry)d.map.forEach(js);d.all.forEach(js)});` +
     `o.observe({type:'resource',buffered:true})})(${data})`
@@ -135,7 +143,7 @@ export function firstPagePreload(
         const files = bundle ? firstPageFiles(bundle, pageModule) : null
         if (!bundle || !files) return html
         const extras = { entryRoute, pageMap: pageMap ? laterFiles(bundle, [pageMap], files) : [], always: laterFiles(bundle, always, files) }
-        return withScript(html, firstPageScript(files, base, otherTabs, extras))
+        return withScript(html, firstPageScript([...startFiles(bundle)], files, base, otherTabs, extras))
       },
     },
   }
