@@ -79,13 +79,13 @@ export interface EarlyExtras {
 }
 
 /**
- * The document's script: once the first of the start page's module files (`start`, written in
- * at build time, so it reads nothing of the document) has arrived (its timing entry is in), it
- * preloads the first page's files, unless the address names another
+ * The document's script: once the first of the start page's module files has arrived (its
+ * timing entry is in), it preloads the first page's files, unless the address names another
  * tab page (shown without this one); then the page map when the address names a page other
  * than the entry page (its loader is there); then what every start loads. Asked for then, their
  * round trips pass while the rest of the start page's files arrive and run, and the line stays
- * busy. Anything it misses, the start page asks for itself as before.
+ * busy. Anything it misses, the start page asks for itself as before. The start page's files
+ * (`start`) are written in at build time, so the script reads nothing of the document.
  */
 export function firstPageScript(
   start: readonly string[],
