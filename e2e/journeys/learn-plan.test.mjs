@@ -24,6 +24,12 @@ const $ = (page, name, root = TAB) => page.locator(`${root} [data-test=${name}]`
 const task = (page, title, root = TAB) => page.locator(`${root} [data-test=task-item]`, { hasText: title })
 /** Waits for the popup around the element to finish coming in. */
 const settled = (locator) => locator.evaluate((el) => Promise.all((el.closest('.van-popup') ?? el).getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))))
+/** Notes each change of the document's fullscreen (true: in) and each refusal (false). */
+const watchFullscreen = (page) =>
+  page.evaluate(() => {
+    window.__fullscreen = []
+    for (const type of ['fullscreenchange', 'fullscreenerror']) document.addEventListener(type, () => window.__fullscreen.push(type === 'fullscreenchange' && !!document.fullscreenElement))
+  })
 const query = (page) => new URLSearchParams(page.url().split('#')[1].split('?')[1])
 /** Today and the 15th of the month before, in the page's own time zone. */
 const days = (page) =>
@@ -75,9 +81,21 @@ for (const device of ['phone', 'tablet', 'desktop']) {
         await notice.waitFor({ state: 'hidden' })
 
         // a recorded lesson opens its chapter on the play page
+        await watchFullscreen(page)
         await task(page, '药剂学录播').locator('[data-test=task-exec]').click()
         await page.locator(`${PLAY} [data-test=course-play-title]`, { hasText: '药剂学录播' }).waitFor()
         assert.equal(query(page).get('type'), 'record')
+        // an Android tablet's player goes fullscreen by itself as the video's metadata comes in
+        // (the tap that opened it still counts as the user's); back then leaves fullscreen first
+        if (device === 'tablet') {
+          await page.waitForFunction(() => window.__fullscreen.length > 0)
+          if (await page.evaluate(() => window.__fullscreen[0])) {
+            await page.goBack()
+            await page.waitForFunction(() => window.__fullscreen.length > 1)
+            assert.equal(await page.evaluate(() => window.__fullscreen[1]), false)
+            assert.equal(await page.locator(PLAY).count(), 1, 'the play page stays')
+          }
+        }
         await page.goBack()
         await page.locator(PLAY).waitFor({ state: 'detached' })
 
