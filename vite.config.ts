@@ -10,9 +10,11 @@ import { planRouteChunks, prefetchStarterModules, staticReach } from './build/ro
 import { vantPartImports } from './build/vant-imports.ts'
 import { kitStyles } from './build/kit-styles.ts'
 import { kitIconFontFile } from './build/kit-icon-font.ts'
+import { kitIconGlyphs } from './build/kit-icon-glyphs.ts'
 import { tenantConfig } from './src/config/tenant-config.ts'
 import { firstPagePreload } from './build/first-page-files.ts'
 import { compileHints } from './build/compile-hints.ts'
+import { inlineStartStyles } from './build/start-styles.ts'
 import { tabBar } from './src/config/pages.ts'
 import { appConfig } from './src/config/app-config.ts'
 import { testProjects } from './tests/projects.ts'
@@ -74,8 +76,14 @@ export default defineConfig(({ mode }) => ({
     kitStyles(KIT_ES),
     vantPartImports(KIT_ES),
     kitIconFontFile(fileURLToPath(new URL('./node_modules/.cache/kit-icon-font', import.meta.url))),
+    // only the glyphs the app's code or the kit's name
+    kitIconGlyphs([
+      { dir: fileURLToPath(new URL('./src', import.meta.url)), files: /\.(vue|ts|tsx|js|css)$/ },
+      { dir: KIT_ES, files: /\.mjs$/ },
+    ]),
     appArt(),
     compileHints(HOME_PAGE),
+    inlineStartStyles(),
     // the journey build starts on a page of its own, so only the others preload the home
     ...(mode === 'e2e'
       ? []

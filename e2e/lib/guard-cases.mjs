@@ -16,6 +16,11 @@ export const GUARD_CASES = [
   },
   { name: 'a picture that did not load', html: `<img src="${BROKEN}" style="width:100px;height:100px">`, faults: [`picture did not load: ${BROKEN}`] },
   { name: "a Vant image's grey box", html: '<div class="van-image" style="width:60px;height:60px"><div class="van-image__error" style="width:60px;height:60px"></div></div>', faults: ['picture did not load (a grey box)'] },
+  {
+    name: 'a kit icon without its glyph',
+    html: '<style>.van-icon{display:inline-block;width:16px;height:16px}.van-icon-star:before{content:"*"}</style><i class="van-icon van-icon-star"></i><i class="van-icon van-icon-gone"></i><i class="van-icon"><img src="' + svg(16, 16) + '"></i>',
+    faults: ['icon without its glyph: gone'],
+  },
   { name: 'a picture shrunk to a thumbnail', html: `<img src="${svg(600, 600)}" style="width:33px">`, faults: ['picture shrunk to 33px (it is 600px, the window 390px)'] },
   { name: 'a broken picture out of view is no fault yet', html: `<div style="height:3000px"></div><img src="${BROKEN}" style="width:100px;height:100px">`, faults: [] },
   {

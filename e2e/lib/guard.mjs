@@ -144,6 +144,14 @@ async function faultsInPage() {
     if (inView(box)) faults.push(`picture did not load (a grey box): ${describe(box.closest('.van-image') ?? box)}`)
   }
 
+  // a kit icon draws its glyph from its name's rule: without one it is an empty square
+  for (const icon of document.querySelectorAll('.van-icon')) {
+    const name = [...icon.classList].find((c) => c.startsWith('van-icon-'))?.slice('van-icon-'.length)
+    if (!name || !inView(icon)) continue
+    const glyph = getComputedStyle(icon, '::before').content
+    if (!glyph || glyph === 'none' || glyph === 'normal') faults.push(`icon without its glyph: ${name}`)
+  }
+
   const POPUPS = '.van-popup, .van-dialog, .van-action-sheet, .van-image-preview, [role=dialog], [data-test$="-modal"]'
   const CLOSE_MARKS = '.van-popup__close-icon, .van-image-preview__close-icon, [class*="__close"], [data-test="close"], [data-test$="-close"], [aria-label="关闭"]'
   const marks = new Set()
