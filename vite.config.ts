@@ -83,7 +83,7 @@ export default defineConfig(({ mode }) => ({
     ]),
     appArt(),
     compileHints(HOME_PAGE),
-    inlineStartStyles(),
+    inlineStartStyles(HOME_PAGE),
     // the journey build starts on a page of its own, so only the others preload the home
     ...(mode === 'e2e'
       ? []

@@ -1,25 +1,30 @@
 import { describe, expect, it } from 'vitest'
 import { detachStartStyles, takeStyles, withStyles } from './start-styles'
 
-const chunk = (fileName: string, imports: string[], css: string[] = [], isEntry = false) => ({
+const chunk = (fileName: string, imports: string[], css: string[] = [], isEntry = false, moduleIds: string[] = []) => ({
   type: 'chunk' as const,
   fileName,
   isEntry,
   imports,
-  moduleIds: [],
+  moduleIds,
   viteMetadata: { importedCss: new Set(css) },
 })
+const HOME = '/src/pages/home.vue'
 const asset = (source: string) => ({ type: 'asset' as const, source })
 
 const bundle = () => ({
   'assets/index.js': chunk('assets/index.js', ['assets/vendor.js', 'assets/shared.js'], ['assets/index.css'], true),
   'assets/vendor.js': chunk('assets/vendor.js', [], ['assets/vendor.css']),
   'assets/shared.js': chunk('assets/shared.js', ['assets/vendor.js'], ['assets/shared.css']),
-  'assets/home.js': chunk('assets/home.js', ['assets/vendor.js', 'assets/shared.js'], ['assets/home.css']),
+  'assets/home.js': chunk('assets/home.js', ['assets/vendor.js', 'assets/shared.js', 'assets/runtime.js'], ['assets/home.css'], false, [HOME]),
+  'assets/runtime.js': chunk('assets/runtime.js', [], ['assets/home-parts.css']),
+  'assets/later.js': chunk('assets/later.js', ['assets/home.js'], ['assets/later.css'], false, ['/src/pages/later.vue']),
   'assets/index.css': asset('.index{}'),
   'assets/vendor.css': asset(':root{--a:1}'),
   'assets/shared.css': asset('.page{background:url(/assets/bg.png)}'),
   'assets/home.css': asset('.home{}'),
+  'assets/home-parts.css': asset('.tabs{}'),
+  'assets/later.css': asset('.later{}'),
 })
 
 describe('the start page stylesheets', () => {
@@ -30,6 +35,7 @@ describe('the start page stylesheets', () => {
     for (const name of ['assets/index.js', 'assets/vendor.js', 'assets/shared.js']) expect([...b[name as 'assets/index.js'].viteMetadata.importedCss]).toEqual([])
     // a later page keeps its own, and no longer names the start page's for its preload list
     expect([...b['assets/home.js'].viteMetadata.importedCss]).toEqual(['assets/home.css'])
+    expect([...b['assets/later.js'].viteMetadata.importedCss]).toEqual(['assets/later.css'])
 
     const texts = takeStyles(b, files)
     expect(texts).toEqual([':root{--a:1}', '.page{background:url(/assets/bg.png)}', '.index{}'])
@@ -39,6 +45,15 @@ describe('the start page stylesheets', () => {
     const html = '<html><head><style>own</style></head><body></body></html>'
     expect(withStyles(html, texts)).toBe('<html><head><style>own</style>  <style>:root{--a:1}.page{background:url(/assets/bg.png)}.index{}</style>\n  </head><body></body></html>')
     expect(withStyles(html, [])).toBe(html)
+  })
+
+  it("take the first page's own after the start page's, and leave a later page's", () => {
+    const b = bundle()
+    expect(detachStartStyles(b, HOME)).toEqual(['assets/vendor.css', 'assets/shared.css', 'assets/index.css', 'assets/home.css', 'assets/home-parts.css'])
+    expect([...b['assets/home.js'].viteMetadata.importedCss]).toEqual([])
+    expect([...b['assets/later.js'].viteMetadata.importedCss]).toEqual(['assets/later.css'])
+    // a first page the build does not have adds nothing
+    expect(detachStartStyles(bundle(), '/src/pages/missing.vue')).toEqual(['assets/vendor.css', 'assets/shared.css', 'assets/index.css'])
   })
 
   it.each([

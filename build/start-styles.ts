@@ -1,10 +1,12 @@
 import type { Plugin } from 'vite'
-import type { ChunkLike } from './first-page-files'
+import { firstPageFiles, type ChunkLike } from './first-page-files.ts'
 
-// The start page's stylesheets (the kit's base and the start modules' own, about 2 kB gzip) are
-// written into the document. As files they were two requests that the launch cover's first
-// paint waited for, and every request costs the main thread a run of small tasks. No chunk
-// names them any more, so no page's preload list asks for them again.
+// The start page's stylesheets (the kit's base and the start modules' own, about 2 kB gzip)
+// and the entry page's (the home's, about 6 kB) are written into the document. As files they
+// were requests that the launch cover's first paint, or the first page, waited for, and every
+// request costs the main thread a run of small tasks. No chunk names them any more, so no
+// page's preload list asks for them again. A start on another page carries the entry page's
+// styles unused: most starts are on the entry page.
 
 type StyledBundle = Record<string, ChunkLike | { type: 'asset'; source?: string | Uint8Array }>
 
@@ -27,9 +29,13 @@ function startStyleFiles(bundle: StyledBundle): string[] {
   return files
 }
 
-/** Takes the start page's stylesheets out of every chunk's styles, and names them, in the order the document linked them. */
-export function detachStartStyles(bundle: StyledBundle): string[] {
+/**
+ * Takes the start page's stylesheets and those of the first page's own files (`firstPage`, its
+ * source module) out of every chunk's styles, and names them, in the order they were linked.
+ */
+export function detachStartStyles(bundle: StyledBundle, firstPage?: string): string[] {
   const files = startStyleFiles(bundle)
+  for (const css of (firstPage && firstPageFiles(bundle, firstPage)?.styles) || []) if (!files.includes(css)) files.push(css)
   for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk') for (const file of files) chunk.viteMetadata?.importedCss.delete(file)
   return files
 }
@@ -54,7 +60,8 @@ export function withStyles(html: string, styles: readonly string[]): string {
   return html.replace('</head>', `  <style>${styles.join('')}</style>\n  </head>`)
 }
 
-export function inlineStartStyles(): Plugin {
+/** `firstPage`: the entry page's source module. */
+export function inlineStartStyles(firstPage?: string): Plugin {
   let files: string[] = []
   return {
     name: 'inline-start-styles',
@@ -63,7 +70,7 @@ export function inlineStartStyles(): Plugin {
     generateBundle: {
       order: 'pre',
       handler(_, bundle) {
-        files = detachStartStyles(bundle as unknown as StyledBundle)
+        files = detachStartStyles(bundle as unknown as StyledBundle, firstPage)
       },
     },
     // the stylesheets' text is final by now
