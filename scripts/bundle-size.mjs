@@ -1,6 +1,7 @@
 // Prints the gzip size of every built chunk and fails when the entry chunk or the scripts
 // the start page loads (the entry and the chunks index.html preloads with it) pass their
-// budgets, when the page map passes its budget or is among the start page's files, when a
+// budgets, when the document or the page map passes its budget or the page map is among the
+// start page's files, when a
 // route's own chunk or a kit chunk several page folders share passes its budget, when the
 // rich-text sanitiser, the HLS player or the sub-window handles are loaded at start-up, or
 // when demo-only code has leaked into the production build.
@@ -18,6 +19,9 @@ const ENTRY_BUDGET_KB = 9.5
 const PAGE_MAP_BUDGET_KB = 8.5
 // with room for the entry's growth; a start-page module importing a host folder's whole index shows here
 const START_BUDGET_KB = 76
+// the document carries the launch cover, the early-files script and the start page's and the
+// home's stylesheets (build/start-styles.ts): 9.2 kB gzip since the home's went in
+const DOCUMENT_BUDGET_KB = 11
 // A route's own chunk (its page folder's modules, vite.config.ts) in kB gzip; a route not
 // named here has DEFAULT. Kit chunks (what several page folders share) have KIT each.
 const ROUTE_BUDGETS_KB = {
@@ -95,6 +99,7 @@ function walk(dir) {
 
 const files = walk(DIST)
 const html = readFileSync(join(DIST, 'index.html'), 'utf8')
+const documentKb = gzipSync(html).length / 1024
 const entrySrc = html.match(/<script[^>]+type="module"[^>]+src="\/?([^"]+)"/)?.[1]
 const failures = []
 if (!entrySrc) failures.push('no module entry script in index.html')
@@ -125,6 +130,9 @@ for (const r of pageMap) {
   if (kb > PAGE_MAP_BUDGET_KB) failures.push(`page map chunk is ${kb.toFixed(1)} kB gz, over ${PAGE_MAP_BUDGET_KB} kB`)
   if ([entrySrc, ...preloaded].includes(r.file)) failures.push(`the page map ${r.file} is one of the start page's files`)
 }
+
+console.log(`document index.html: ${documentKb.toFixed(1)} kB gz (budget ${DOCUMENT_BUDGET_KB} kB)`)
+if (documentKb > DOCUMENT_BUDGET_KB) failures.push(`index.html is ${documentKb.toFixed(1)} kB gz, over ${DOCUMENT_BUDGET_KB} kB`)
 
 // The document asks for the home's files once the start page's are in (build/first-page-files.ts).
 const firstPage = html.match(/"js":\[([^\]]*)\]/)?.[1]?.match(/"([^"]+)"/g)?.map((f) => f.slice(1, -1)) ?? []
