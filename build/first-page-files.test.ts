@@ -103,4 +103,8 @@ describe('the script in the document', () => {
   ])('goes %s', (_, html, out) => {
     expect(withScript(html, 'S')).toBe(out)
   })
+
+  it('keeps replacement patterns of its text as text', () => {
+    expect(withScript('<head></head>', "a.replace(/x$/,'$&')")).toBe("<head>  <script>a.replace(/x$/,'$&')</script>\n  </head>")
+  })
 })

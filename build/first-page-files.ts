@@ -117,7 +117,7 @@ export function withScript(html: string, script: string): string {
   const tag = `<script>${script}</script>`
   const at = html.search(/<link rel="stylesheet"/)
   if (at >= 0) return `${html.slice(0, at)}${tag}\n    ${html.slice(at)}`
-  return html.replace('</head>', `  ${tag}\n  </head>`)
+  return html.replace('</head>', () => `  ${tag}\n  </head>`)
 }
 
 /**

@@ -45,6 +45,8 @@ describe('the start page stylesheets', () => {
     const html = '<html><head><style>own</style></head><body></body></html>'
     expect(withStyles(html, texts)).toBe('<html><head><style>own</style>  <style>:root{--a:1}.page{background:url(/assets/bg.png)}.index{}</style>\n  </head><body></body></html>')
     expect(withStyles(html, [])).toBe(html)
+    // replacement patterns in the text are text
+    expect(withStyles(html, ['.a:after{content:"$&"}'])).toContain('<style>.a:after{content:"$&"}</style>')
   })
 
   it("take the first page's own after the start page's, and leave a later page's", () => {

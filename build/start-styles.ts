@@ -57,7 +57,8 @@ export function takeStyles(bundle: StyledBundle, files: readonly string[]): stri
 /** The document with the styles at the end of its head, after its own. */
 export function withStyles(html: string, styles: readonly string[]): string {
   if (!styles.length) return html
-  return html.replace('</head>', `  <style>${styles.join('')}</style>\n  </head>`)
+  // a function, so that "$&" and the like in the text stay as they are
+  return html.replace('</head>', () => `  <style>${styles.join('')}</style>\n  </head>`)
 }
 
 /** `firstPage`: the entry page's source module. */
