@@ -15,6 +15,7 @@ import { tenantConfig } from './src/config/tenant-config.ts'
 import { firstPagePreload } from './build/first-page-files.ts'
 import { compileHints } from './build/compile-hints.ts'
 import { inlineStartStyles } from './build/start-styles.ts'
+import { firstPageRuntime } from './build/first-page-runtime.ts'
 import { tabBar } from './src/config/pages.ts'
 import { appConfig } from './src/config/app-config.ts'
 import { testProjects } from './tests/projects.ts'
@@ -84,6 +85,7 @@ export default defineConfig(({ mode }) => ({
     appArt(),
     compileHints(HOME_PAGE),
     inlineStartStyles(HOME_PAGE),
+    firstPageRuntime(HOME_PAGE),
     // the journey build starts on a page of its own, so only the others preload the home
     ...(mode === 'e2e'
       ? []
