@@ -1,14 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { chunk } from '@tests/support/bundle-chunks'
 import { firstPageFiles, firstPageScript, laterFiles, withScript } from './first-page-files'
 
-const chunk = (fileName: string, imports: string[], moduleIds: string[] = [], css: string[] = [], isEntry = false) => ({
-  type: 'chunk' as const,
-  fileName,
-  isEntry,
-  imports,
-  moduleIds,
-  viteMetadata: { importedCss: new Set(css) },
-})
 
 const HOME = '/src/pages/home.vue'
 const bundle = {

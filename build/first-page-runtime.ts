@@ -9,7 +9,7 @@ import type { ChunkLike } from './first-page-files.ts'
 
 const RUNTIME_FILE = /rolldown-runtime[^"'/]*\.js$/
 // the runtime's import as the bundler writes it, before minifying: one binding, the helper's
-const HELPER_IMPORT = /^import \{ ([A-Za-z_$][\w$]*) as __exportAll \} from "(\.\/[^"]*rolldown-runtime[^"]*\.js)";\n/m
+const HELPER_IMPORT = /^import \{ [A-Za-z_$][\w$]* as __exportAll \} from "(\.\/[^"]*rolldown-runtime[^"]*\.js)";\n/m
 
 // The bundler's namespace object: no prototype, a getter per export, tagged "Module", closed
 // unless flag 2 says otherwise.
@@ -25,7 +25,7 @@ export function defineHelperInPlace(code: string): string | null {
   if (!found) return null
   const rest = code.slice(0, found.index) + code.slice(found.index + found[0].length)
   // any other import of the runtime file keeps it
-  if (rest.includes(found[2].slice(2))) return null
+  if (rest.includes(found[1].slice(2))) return null
   return code.slice(0, found.index) + HELPER + rest
 }
 

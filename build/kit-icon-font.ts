@@ -8,6 +8,9 @@ import type { Plugin } from 'vite'
 // wait for it. As a file of its own the browser fetches it when the first icon is drawn,
 // beside the page's scripts rather than before them.
 
+/** The kit's icon stylesheet, as a module id. */
+export const KIT_ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+
 const INLINE_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
 
 /** The stylesheet with its inline font replaced by `url(<file>)`, and the font's bytes. */
@@ -24,7 +27,7 @@ export function kitIconFontFile(cacheDir: string): Plugin {
     apply: 'build',
     enforce: 'pre',
     transform(code, id) {
-      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null
+      if (!KIT_ICON_CSS.test(id)) return null
       const out = takeInlineFont(code, (font) => {
         const file = join(cacheDir, `vant-icon-${createHash('sha256').update(font).digest('hex').slice(0, 8)}.woff2`)
         mkdirSync(cacheDir, { recursive: true })

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Plugin } from 'vite'
+import { KIT_ICON_CSS } from './kit-icon-font.ts'
 
 // The kit's icon stylesheet has a rule for each of its about 260 glyphs, and it comes with the
 // home's stylesheet: every rule is parsed and indexed before the first page, and most name
@@ -60,7 +61,7 @@ export function kitIconGlyphs(sources: readonly { dir: string; files: RegExp }[]
     apply: 'build',
     enforce: 'pre',
     transform(code, id) {
-      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null
+      if (!KIT_ICON_CSS.test(id)) return null
       names ??= glyphNamesIn(sources.flatMap(({ dir, files }) => filesUnder(dir, files).map((f) => readFileSync(f, 'utf8'))))
       const known = names
       return { code: keepGlyphs(code, (name) => isNamed(name, known)), map: null }

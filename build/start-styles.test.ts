@@ -1,24 +1,16 @@
 import { describe, expect, it } from 'vitest'
+import { asset, chunk } from '@tests/support/bundle-chunks'
 import { detachStartStyles, takeStyles, withStyles } from './start-styles'
 
-const chunk = (fileName: string, imports: string[], css: string[] = [], isEntry = false, moduleIds: string[] = []) => ({
-  type: 'chunk' as const,
-  fileName,
-  isEntry,
-  imports,
-  moduleIds,
-  viteMetadata: { importedCss: new Set(css) },
-})
 const HOME = '/src/pages/home.vue'
-const asset = (source: string) => ({ type: 'asset' as const, source })
 
 const bundle = () => ({
-  'assets/index.js': chunk('assets/index.js', ['assets/vendor.js', 'assets/shared.js'], ['assets/index.css'], true),
-  'assets/vendor.js': chunk('assets/vendor.js', [], ['assets/vendor.css']),
-  'assets/shared.js': chunk('assets/shared.js', ['assets/vendor.js'], ['assets/shared.css']),
-  'assets/home.js': chunk('assets/home.js', ['assets/vendor.js', 'assets/shared.js', 'assets/runtime.js'], ['assets/home.css'], false, [HOME]),
-  'assets/runtime.js': chunk('assets/runtime.js', [], ['assets/home-parts.css']),
-  'assets/later.js': chunk('assets/later.js', ['assets/home.js'], ['assets/later.css'], false, ['/src/pages/later.vue']),
+  'assets/index.js': chunk('assets/index.js', ['assets/vendor.js', 'assets/shared.js'], [], ['assets/index.css'], true),
+  'assets/vendor.js': chunk('assets/vendor.js', [], [], ['assets/vendor.css']),
+  'assets/shared.js': chunk('assets/shared.js', ['assets/vendor.js'], [], ['assets/shared.css']),
+  'assets/home.js': chunk('assets/home.js', ['assets/vendor.js', 'assets/shared.js', 'assets/runtime.js'], [HOME], ['assets/home.css']),
+  'assets/runtime.js': chunk('assets/runtime.js', [], [], ['assets/home-parts.css']),
+  'assets/later.js': chunk('assets/later.js', ['assets/home.js'], ['/src/pages/later.vue'], ['assets/later.css']),
   'assets/index.css': asset('.index{}'),
   'assets/vendor.css': asset(':root{--a:1}'),
   'assets/shared.css': asset('.page{background:url(/assets/bg.png)}'),

@@ -2,8 +2,8 @@
 // the start page loads (the entry and the chunks index.html preloads with it) pass their
 // budgets, when the document or the page map passes its budget or the page map is among the
 // start page's files, when a route's own chunk or a kit chunk several page folders share passes
-// its budget, when the rich-text sanitiser, the HLS player or the sub-window handles are loaded at start-up, or
-// when demo-only code has leaked into the production build.
+// its budget, when the rich-text sanitiser, the HLS player or the sub-window handles are loaded
+// at start-up, or when demo-only code has leaked into the production build.
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
